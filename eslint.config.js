@@ -1,0 +1,60 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'service/.data/*',
+      'test-results/*',
+      'playwright-report/*',
+      'android/*',
+      'ios/*',
+    ],
+  },
+  {
+    rules: {
+      'no-console': 'warn',
+    },
+  },
+  {
+    // Device libraries are reached only through the adapters in src/platform.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            '@react-native-async-storage/async-storage',
+            '@react-native-community/netinfo',
+            'react-native-webview',
+            'expo-image-picker',
+            'expo-clipboard',
+            'expo-haptics',
+            'expo-file-system',
+            'expo-file-system/legacy',
+            'expo-intent-launcher',
+            'expo-device',
+            'expo-linking',
+            'expo-screen-orientation',
+            'expo-sharing',
+            'expo-constants',
+          ].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' })),
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'service/**/*.ts',
+      'e2e/**/*.ts',
+      'scripts/**/*.{js,mjs}',
+      'bench/**/*.{js,mjs}',
+      '*.config.{js,ts}',
+    ],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,43 @@
+// `npm start`: the reference service and the app's web build in one go. Open the printed
+// address in a browser (a phone-sized window, or the browser's device mode).
+import { spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { serveWeb } from './serveWeb.mjs';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+const host = process.env.SERVICE_HOST ?? '127.0.0.1';
+const servicePort = process.env.SERVICE_PORT ?? '8787';
+const profitLossPort = process.env.PROFIT_LOSS_PORT ?? '8788';
+
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const service = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { SERVICE_MODE: 'development', ...process.env },
+});
+service.on('exit', (code) => process.exit(code ?? 0));
+
+const web = await serveWeb({
+  dir: path.join(root, 'dist', 'web'),
+  host: '127.0.0.1',
+  port: webPort,
+  settings: {
+    apiOrigin: process.env.EXPO_PUBLIC_API_ORIGIN ?? `http://${host}:${servicePort}`,
+    profitLossOrigin: process.env.EXPO_PUBLIC_PROFIT_LOSS_ORIGIN ?? `http://${host}:${profitLossPort}`,
+  },
+});
+console.log(`\nOnline Tavik is running at ${web.url}  (service on ${host}:${servicePort})\n`);
+
+const stop = () => {
+  service.kill('SIGTERM');
+  void web.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,102 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { isSupportedLocale, lookupAppLocalizations } from '../localization/AppLocalizations';
+import { appLocalizationsEn } from '../localization/en';
+import { L10nContext } from '../localization/L10nContext';
+import { ToastHost } from '../platform/toast';
+import { useListenable } from '../viewModels/base/useListenable';
+import { LocaleProvider } from '../viewModels/LocaleProvider';
+import { appViewModels } from './appViewModels';
+import { setScreenSize } from './metrics';
+import { navigatorKey } from './navigation';
+import { noBackGesture, screenComponents } from './screens';
+import { colors } from './theme';
+import { webLinking } from './webLinking';
+import type { ViewModelRegistry } from './ViewModelRegistry';
+import { ViewModelsContext } from './ViewModelsContext';
+
+const Stack = createStackNavigator();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background },
+};
+
+const TITLE = 'Online Tavik';
+
+/** The root: shared view models, the active language, the route stack and the toast. */
+export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegistry }) {
+  // First, because the root itself redraws in the language it holds.
+  const localeProvider = useListenable(registry.get(LocaleProvider));
+  const { width, height } = useWindowDimensions();
+  setScreenSize(Math.min(width, PHONE_MAX_WIDTH), height);
+
+  const locale = localeProvider.locale;
+  const l10n = isSupportedLocale(locale) ? lookupAppLocalizations(locale) : appLocalizationsEn;
+
+  const screens = useMemo(
+    () =>
+      Object.entries(screenComponents).map(([name, component]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{ gestureEnabled: !noBackGesture.has(name as never) }}
+        />
+      )),
+    [],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ViewModelsContext.Provider value={registry}>
+          <L10nContext.Provider value={l10n}>
+            <View style={styles.outer}>
+              <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.phone}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => TITLE }}
+                  linking={Platform.OS === 'web' ? webLinking : undefined}
+                >
+                  <Stack.Navigator
+                    initialRouteName="SplashScreen"
+                    screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}
+                  >
+                    {screens}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <ToastHost />
+              </SafeAreaView>
+            </View>
+          </L10nContext.Provider>
+        </ViewModelsContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** On a wide browser window the app keeps a phone's width, centred. */
+const PHONE_MAX_WIDTH = 480;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  outer: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: Platform.OS === 'web' ? '#2b2b2b' : colors.background,
+  },
+  phone: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? PHONE_MAX_WIDTH : undefined,
+    overflow: 'hidden',
+    backgroundColor: colors.background,
+  },
+});

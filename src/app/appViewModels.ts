@@ -1,0 +1,52 @@
+import { preferences } from '../platform/preferences';
+import { AppUpdateViewModel } from '../viewModels/AppUpdateViewModel';
+import { AuthViewModel } from '../viewModels/AuthViewModel';
+import { CompanyProfileViewModel } from '../viewModels/CompanyProfileViewModel';
+import { CongratulationsViewModel } from '../viewModels/CongratulationsViewModel';
+import { CreditHistoryViewModel } from '../viewModels/CreditHistoryViewModel';
+import { GameResultChartViewModel } from '../viewModels/GameResultChartViewModel';
+import { GameViewModel } from '../viewModels/GameViewModel';
+import { LanguageViewModel } from '../viewModels/LanguageViewModel';
+import { LeaderBoardViewModel } from '../viewModels/LeaderBoardViewModel';
+import { LiveGameViewModel } from '../viewModels/LiveGameViewModel';
+import { LocaleProvider } from '../viewModels/LocaleProvider';
+import { MyMatchViewModel } from '../viewModels/MyMatchViewModel';
+import { NotificationViewModel } from '../viewModels/NotificationViewModel';
+import { PaymentViewModel } from '../viewModels/PaymentViewModel';
+import { ProfitLossViewModel } from '../viewModels/ProfitLossViewModel';
+import { RechargeViewModel } from '../viewModels/RechargeViewModel';
+import { ReferralViewModel } from '../viewModels/ReferralViewModel';
+import { TransactionViewModel } from '../viewModels/TransactionViewModel';
+import { UserViewModel } from '../viewModels/UserViewModel';
+import { type Factory, type ViewModelClass, ViewModelRegistry } from './ViewModelRegistry';
+
+/** The nineteen shared view models, in the order the root registers them. */
+export const sharedViewModels: readonly (readonly [ViewModelClass, Factory])[] = [
+  [LocaleProvider, () => new LocaleProvider(preferences)],
+  [LanguageViewModel, () => new LanguageViewModel()],
+  [GameViewModel, () => new GameViewModel()],
+  [AuthViewModel, () => new AuthViewModel()],
+  [UserViewModel, () => new UserViewModel()],
+  [ProfitLossViewModel, () => new ProfitLossViewModel()],
+  [CompanyProfileViewModel, () => new CompanyProfileViewModel()],
+  [LiveGameViewModel, () => new LiveGameViewModel()],
+  [GameResultChartViewModel, () => new GameResultChartViewModel()],
+  [MyMatchViewModel, () => new MyMatchViewModel()],
+  [CreditHistoryViewModel, () => new CreditHistoryViewModel()],
+  [LeaderBoardViewModel, () => new LeaderBoardViewModel()],
+  [NotificationViewModel, () => new NotificationViewModel()],
+  [TransactionViewModel, () => new TransactionViewModel()],
+  [RechargeViewModel, () => new RechargeViewModel()],
+  [ReferralViewModel, () => new ReferralViewModel()],
+  [PaymentViewModel, () => new PaymentViewModel()],
+  [AppUpdateViewModel, () => new AppUpdateViewModel()],
+  [CongratulationsViewModel, () => new CongratulationsViewModel()],
+];
+
+let registry: ViewModelRegistry | undefined;
+
+/** The process-wide registry, made on first use. */
+export function appViewModels(): ViewModelRegistry {
+  registry ??= new ViewModelRegistry(sharedViewModels);
+  return registry;
+}

@@ -1,0 +1,26 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { lockPortrait } from '../platform/orientation';
+import { preferences } from '../platform/preferences';
+import { MyApp } from './MyApp';
+import { colors } from './theme';
+
+/** Waits for the portrait lock and the saved preferences, then shows the root. */
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void Promise.all([lockPortrait(), preferences.load()]).then(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: colors.dark }} />;
+}
+
+export function main(register: (component: ComponentType) => void): void {
+  register(Root);
+}

@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+
+import { NoRouteScreen } from '../screens/common/NoRouteScreen';
+import { PlaceholderScreen } from '../screens/common/PlaceholderScreen';
+import { SplashScreen } from '../screens/splash/SplashScreen';
+import { ROUTES, type ScreenName } from './AppRoute';
+
+function placeholder(routeName: string): ComponentType {
+  const Screen = () => <PlaceholderScreen routeName={routeName} />;
+  Screen.displayName = `Placeholder(${routeName})`;
+  return Screen;
+}
+
+/** Screens that are built; every other route shows its placeholder. */
+const built: Partial<Record<ScreenName, ComponentType<any>>> = {
+  NoRouteScreen,
+  SplashScreen,
+};
+
+export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.fromEntries([
+  ...Object.entries(ROUTES).map(([routeName, screen]) => [
+    screen,
+    built[screen] ?? placeholder(routeName),
+  ]),
+  ['NoRouteScreen', NoRouteScreen],
+]) as Record<ScreenName, ComponentType<any>>;
+
+/** Screens that must not be left by the back gesture (they decide themselves). */
+export const noBackGesture: ReadonlySet<ScreenName> = new Set([
+  'SplashScreen',
+  'DataLoadPage',
+  'BottomNavBar',
+]);

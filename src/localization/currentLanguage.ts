@@ -1,0 +1,19 @@
+import { setDefaultOptions } from 'date-fns';
+import { enUS, hi } from 'date-fns/locale';
+
+let code = 'en';
+
+/** The active UI language for code that has no screen at hand ("en" or "hi"). */
+export function currentLanguageCode(): string {
+  return code;
+}
+
+/** Kept in step by LocaleProvider; also the date library's default locale. */
+export function setCurrentLanguageCode(next: string): void {
+  code = next;
+  setDefaultOptions({ locale: next === 'hi' ? hi : enUS });
+}
+
+export function isHindiActive(): boolean {
+  return code === 'hi';
+}

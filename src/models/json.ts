@@ -1,0 +1,67 @@
+import { z } from 'zod';
+
+/**
+ * Field readers shared by the models. Strict ones fail the whole answer on a wrong JSON
+ * type; tolerant ones turn any value into text, as the service is loose about them.
+ */
+
+/** Text, or undefined when absent or null; any other type fails the answer. */
+export const zText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+/** Truth value, or undefined when absent or null. */
+export const zBool = z
+  .boolean()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+/** A whole number, or undefined when absent or null; 1.5 or "1" fail the answer. */
+export const zInt = z
+  .number()
+  .int()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+/** Any value turned to text; undefined when absent or null. */
+export const zAnyText = z.unknown().transform((v) => toText(v));
+
+/** Kept exactly as it came (ids the service sends as numbers or texts). */
+export const zKept = z.unknown();
+
+/** A date-time read from the value's text form; undefined when absent or unreadable. */
+export const zDateTime = z.unknown().transform((v) => parseIsoDate(v));
+
+/** A list of items; empty when absent or null. */
+export function zList<T extends z.ZodType>(item: T) {
+  return z
+    .array(item)
+    .nullish()
+    .transform((v) => v ?? []);
+}
+
+export function toText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+export function parseIsoDate(value: unknown): Date | undefined {
+  const text = toText(value);
+  if (text === undefined || text.trim() === '') return undefined;
+  const date = new Date(text.trim().replace(' ', 'T'));
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+export function isoOrNull(date: Date | undefined): string | null {
+  return date ? date.toISOString() : null;
+}
+
+/** A JSON object (not a list, not null), or undefined. */
+export function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}

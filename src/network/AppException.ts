@@ -1,0 +1,51 @@
+/** Base of the request layer's typed errors; its text form is prefix + message, nothing between. */
+export class AppException extends Error {
+  constructor(
+    readonly detail?: string,
+    readonly prefix?: string,
+  ) {
+    super(`${prefix ?? ''}${detail ?? ''}`);
+    this.name = new.target.name;
+  }
+
+  override toString(): string {
+    return `${this.prefix ?? ''}${this.detail ?? ''}`;
+  }
+}
+
+export class FetchDataException extends AppException {
+  constructor(message?: string) {
+    super(message, 'Error During Communication');
+  }
+}
+
+export class BadRequestException extends AppException {
+  constructor(message?: string) {
+    super(message, 'Invalid Request');
+  }
+}
+
+export class UnauthorisedException extends AppException {
+  constructor(message?: string) {
+    super(message, 'Unauthorised Request');
+  }
+}
+
+/** No whole answer within the time limit. Not an AppException: callers see it as it is. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`TimeoutException after ${timeoutMs} ms: no answer from the server`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** An answer that is not valid in its charset or not JSON. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(`FormatException: ${message}`);
+    this.name = 'FormatException';
+  }
+}
+
+export const NO_INTERNET = 'No Internet Connection';
+export const STATUS_TEXT = 'Error accrued while communicating with server with status code';

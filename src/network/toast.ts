@@ -1,0 +1,6 @@
+import { showToast } from '../platform/toast';
+
+/** The one toast of the app: every message passes through the server-text localizer. */
+export function toastMsg(message: string): void {
+  showToast(message);
+}

@@ -1,0 +1,10 @@
+import { Platform, ToastAndroid } from 'react-native';
+
+import { JsToastHost, showJsToast } from './jsToast';
+import type { ShowToast } from './types';
+
+export const showToast: ShowToast =
+  Platform.OS === 'android' ? (text) => ToastAndroid.show(text, ToastAndroid.SHORT) : showJsToast;
+
+/** Rendered once by the root; Android's own toast needs no host. */
+export const ToastHost = Platform.OS === 'android' ? () => null : JsToastHost;

@@ -1,0 +1,54 @@
+import { setCurrentLanguageCode } from '../localization/currentLanguage';
+import type { PreferenceStore } from '../platform/preferences/types';
+import { debugLog } from '../utils/debugLog';
+import { ChangeNotifier } from './base/ChangeNotifier';
+
+export const LANGUAGE_KEY = 'app_language_code';
+
+/** The active UI language; the root redraws the whole app when it changes. */
+export class LocaleProvider extends ChangeNotifier {
+  private current = 'en';
+  readonly loaded: Promise<void>;
+
+  constructor(private readonly preferences: PreferenceStore) {
+    super();
+    this.loaded = this.loadLocale();
+  }
+
+  get locale(): string {
+    return this.current;
+  }
+
+  async loadLocale(): Promise<void> {
+    try {
+      await this.preferences.load();
+      const saved = this.preferences.getString(LANGUAGE_KEY);
+      this.current = saved === undefined || saved === '' ? 'en' : saved;
+    } catch (error) {
+      debugLog(`Error loading saved locale: ${String(error)}`);
+      this.current = 'en';
+    }
+    this.syncGlobalLocale(this.current);
+    this.notifyListeners();
+  }
+
+  async setLocale(locale: string): Promise<void> {
+    if (locale === this.current) return;
+    this.current = locale;
+    this.syncGlobalLocale(locale);
+    this.notifyListeners();
+    try {
+      await this.preferences.setString(LANGUAGE_KEY, locale.split(/[-_]/)[0] ?? locale);
+    } catch (error) {
+      debugLog(`Error saving locale: ${String(error)}`);
+    }
+  }
+
+  setLanguageCode(code: string): Promise<void> {
+    return this.setLocale(code);
+  }
+
+  private syncGlobalLocale(locale: string): void {
+    setCurrentLanguageCode(locale.split(/[-_]/)[0] ?? locale);
+  }
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from './base/ChangeNotifier';
+
+/** Shared view model; its operations come with the screens that use it. */
+export class PaymentViewModel extends ChangeNotifier {
+  isLoading = false;
+}

@@ -42,7 +42,15 @@ module.exports = defineConfig([
             'expo-screen-orientation',
             'expo-sharing',
             'expo-constants',
-          ].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' })),
+          ]
+            .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
+            .concat(
+              ['date-fns', 'date-fns/locale'].map((name) => ({
+                name,
+                message:
+                  'Import each function or locale by its own path (date-fns/format, date-fns/locale/hi): the bundler keeps the whole index.',
+              })),
+            ),
         },
       ],
     },

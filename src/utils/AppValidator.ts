@@ -1,0 +1,37 @@
+import { appLocalizationsEn } from '../localization/en';
+import { appLocalizationsHi } from '../localization/hi';
+import { isHindiActive } from '../localization/currentLanguage';
+
+const MOBILE = /^[6-9]\d{9}$/;
+const EMAIL = /^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$/;
+const NAME = /^[a-zA-Z\s]+$/;
+
+type Validator = (value: string | null | undefined) => string | undefined;
+
+function texts() {
+  return (isHindiActive() ? appLocalizationsHi : appLocalizationsEn).validation;
+}
+
+const isBlank = (value: string | null | undefined): value is null | undefined | '' =>
+  value === undefined || value === null || value.trim() === '';
+
+/** Field checks: the error in the active language, or undefined when the value is fine. */
+export const AppValidator: Record<'validateMobile' | 'validateEmail' | 'validateName', Validator> =
+  {
+    validateMobile(value) {
+      if (isBlank(value)) return texts().enterMobileNumber;
+      if (!MOBILE.test(value)) return texts().enterValidMobileNumber;
+      return undefined;
+    },
+    validateEmail(value) {
+      if (isBlank(value)) return texts().enterEmail;
+      if (!EMAIL.test(value)) return texts().enterValidEmail;
+      return undefined;
+    },
+    validateName(value) {
+      if (isBlank(value)) return texts().enterName;
+      if (value.length > 40) return texts().nameTooLong;
+      if (!NAME.test(value)) return texts().onlyLetters;
+      return undefined;
+    },
+  };

@@ -1,0 +1,49 @@
+import type { BetEntry } from './BetEntry';
+import { parseStake, parseWholeNumber } from './BetEntry';
+
+export const ENTER_VALID_NUMBER = 'Enter valid number';
+export const ENTER_VALID_AMOUNT = 'Enter a valid amount';
+export const REPEATED_DIGITS = 'Invalid input: repeated digits not allowed';
+
+/**
+ * Every two-digit number formed from the distinct digits, each with the stake. Without the
+ * cut the numbers run row by row (a with each b, doubles included); with the cut each pair
+ * gives ab then ba and doubles are left out. Undefined when only one distinct digit is given.
+ */
+export function generateCrossingBets(
+  digits: string,
+  amount: number,
+  jodaCut: boolean,
+): BetEntry[] | undefined {
+  const distinct = [...new Set(digits.split('').filter((c) => c >= '0' && c <= '9'))];
+  if (distinct.length <= 1) return undefined;
+  const numbers = new Set<string>();
+  if (jodaCut) {
+    distinct.forEach((a, i) => {
+      for (const b of distinct.slice(i + 1)) {
+        numbers.add(a + b);
+        numbers.add(b + a);
+      }
+    });
+  } else {
+    for (const a of distinct) for (const b of distinct) numbers.add(a + b);
+  }
+  return [...numbers].map((number) => ({ number, amount }));
+}
+
+export type CrossingInput =
+  { ok: true; digits: string; amount: number } | { ok: false; message: string };
+
+/**
+ * The check run before a generation. Digits must read as a whole number of at least 10
+ * (so "5", "05" and "0" are refused); the amount must be above 0.
+ */
+export function checkCrossingInput(digitsText: string, amountText: string): CrossingInput {
+  const digits = digitsText.trim();
+  const value = parseWholeNumber(digits);
+  // Ten digits fit exactly; longer input cannot come from the field.
+  if (value === undefined || value < 10) return { ok: false, message: ENTER_VALID_NUMBER };
+  const amount = parseStake(amountText);
+  if (amount === undefined || !(amount > 0)) return { ok: false, message: ENTER_VALID_AMOUNT };
+  return { ok: true, digits, amount };
+}

@@ -1,0 +1,230 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from './db';
+import type { Clock } from './clock';
+import { readRules } from './settings';
+import { Wallet, notify } from './wallet';
+import { DAY_MS, DAY_SECONDS, addDays, atLocal, localDate, parseTimeOfDay } from './time';
+
+export interface GameRow {
+  id: number;
+  title: string;
+  description: string;
+  open_time: string;
+  close_time: string;
+  result_time: string;
+  status: 'active' | 'upcoming' | 'inactive';
+  serial: number;
+  hue: number;
+  created_at: number;
+  updated_at: number;
+}
+
+export type BetKind = 'jodi' | 'cross' | 'andar' | 'bahar';
+
+export const KIND_LABEL: Record<BetKind, string> = {
+  jodi: 'Jodi',
+  cross: 'Crossing',
+  andar: 'Andar',
+  bahar: 'Bahar',
+};
+
+/**
+ * The draw a bet placed now would belong to. A draw is identified by its result moment, so a
+ * schedule changed during the day never mixes bets of two draws.
+ */
+export interface DrawState {
+  drawAt: number;
+  openAt: number;
+  closeAt: number;
+  declared: boolean;
+  open: boolean;
+}
+
+const secondsOf = (text: string): number => parseTimeOfDay(text) ?? 0;
+
+/** Gap from a to b going forward round the clock; a zero gap may be read as a full day. */
+function forwardGap(from: number, to: number, zeroIsDay: boolean): number {
+  const gap = (((to - from) % DAY_SECONDS) + DAY_SECONDS) % DAY_SECONDS;
+  return gap === 0 && zeroIsDay ? DAY_SECONDS : gap;
+}
+
+/** First result moment strictly after `now`. */
+export function nextResultAt(game: GameRow, now: number): number {
+  const at = secondsOf(game.result_time);
+  const today = atLocal(localDate(now), at);
+  return today > now ? today : atLocal(addDays(localDate(now), 1), at);
+}
+
+export function windowBefore(game: GameRow, drawAt: number): { openAt: number; closeAt: number } {
+  const open = secondsOf(game.open_time);
+  const close = secondsOf(game.close_time);
+  const result = secondsOf(game.result_time);
+  const closeAt = drawAt - forwardGap(close, result, false) * 1000;
+  const openAt = closeAt - forwardGap(open, close, true) * 1000;
+  return { openAt, closeAt };
+}
+
+/** Whether a Jodi/Crossing number, or an Andar/Bahar digit, hits a two-digit result. */
+export function isHit(kind: BetKind, number: string, result: string): boolean {
+  if (kind === 'andar') return number === result[0];
+  if (kind === 'bahar') return number === result[1];
+  return number === result;
+}
+
+export interface Declared {
+  gameId: number;
+  drawAt: number;
+  result: string;
+  settledMatches: number;
+  winners: number;
+}
+
+// How far back a late start (or a jump of the clock) still declares missed draws.
+const LOOKBACK_DAYS = 7;
+
+export class Draws {
+  private nextDueAt = -Infinity;
+
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+    private readonly wallet: Wallet,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  game(id: number): GameRow | undefined {
+    return this.db.prepare('SELECT * FROM games WHERE id = ?').get(id) as GameRow | undefined;
+  }
+
+  games(): GameRow[] {
+    return this.db.prepare('SELECT * FROM games ORDER BY serial, id').all() as GameRow[];
+  }
+
+  private isDeclared(gameId: number, drawAt: number): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM results WHERE game_id = ? AND draw_at = ?')
+        .get(gameId, drawAt) !== undefined
+    );
+  }
+
+  state(game: GameRow, now: number): DrawState {
+    const drawAt = nextResultAt(game, now);
+    const { openAt, closeAt } = windowBefore(game, drawAt);
+    const declared = this.isDeclared(game.id, drawAt);
+    const open = game.status === 'active' && !declared && now >= openAt && now < closeAt;
+    return { drawAt, openAt, closeAt, declared, open };
+  }
+
+  /** Forget the cached "nothing due before" moment (after a clock or schedule change). */
+  invalidate(): void {
+    this.nextDueAt = -Infinity;
+  }
+
+  /**
+   * Declares, with a random number, every result whose time has come and settles its bets.
+   * Runs before requests are answered, so it follows the service clock exactly.
+   */
+  settleDue(): void {
+    const now = this.clock.now();
+    if (now < this.nextDueAt) return;
+    let nextDue = Infinity;
+    for (const game of this.games()) {
+      for (const drawAt of this.dueMoments(game, now)) {
+        const outcome = this.declare(game.id, drawAt, randomResult(), drawAt);
+        if (outcome) this.log(describeDeclared(game, outcome));
+      }
+      if (game.status === 'active') nextDue = Math.min(nextDue, nextResultAt(game, now));
+    }
+    const pending = this.db
+      .prepare(`SELECT MIN(draw_at) AS at FROM matches WHERE status = 'pending' AND draw_at > ?`)
+      .get(now) as { at: number | null };
+    this.nextDueAt = Math.min(nextDue, pending.at ?? Infinity);
+  }
+
+  private dueMoments(game: GameRow, now: number): number[] {
+    const moments = new Set<number>();
+    if (game.status === 'active') {
+      const at = secondsOf(game.result_time);
+      const last = this.db
+        .prepare('SELECT MAX(draw_at) AS at FROM results WHERE game_id = ?')
+        .get(game.id) as { at: number | null };
+      const after = Math.max(last.at ?? -Infinity, now - LOOKBACK_DAYS * DAY_MS);
+      const today = localDate(now);
+      for (let back = LOOKBACK_DAYS; back >= 0; back -= 1) {
+        const moment = atLocal(addDays(today, -back), at);
+        if (moment > after && moment <= now) moments.add(moment);
+      }
+    }
+    // Bets already taken are settled even if the game was paused or rescheduled since.
+    const pending = this.db
+      .prepare(
+        `SELECT DISTINCT draw_at AS at FROM matches WHERE game_id = ? AND status = 'pending' AND draw_at <= ?`,
+      )
+      .all(game.id, now) as { at: number }[];
+    for (const row of pending) moments.add(row.at);
+    return [...moments].filter((m) => !this.isDeclared(game.id, m)).sort((a, b) => a - b);
+  }
+
+  /** Declares one draw and settles every bet on it in a single transaction. */
+  declare(gameId: number, drawAt: number, result: string, declaredAt: number): Declared | null {
+    const game = this.game(gameId);
+    if (!game) return null;
+    const rules = readRules(this.db);
+    return this.db.transaction((): Declared | null => {
+      const inserted = this.db
+        .prepare(
+          `INSERT OR IGNORE INTO results (game_id, draw_at, draw_date, result, declared_at)
+             VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(gameId, drawAt, localDate(drawAt), result, declaredAt);
+      if (inserted.changes === 0) return null;
+      const matches = this.db
+        .prepare(
+          `SELECT id, user_id, kind FROM matches
+             WHERE game_id = ? AND draw_at = ? AND status = 'pending' ORDER BY id`,
+        )
+        .all(gameId, drawAt) as { id: number; user_id: number; kind: BetKind }[];
+      const betsOf = this.db.prepare('SELECT number, amount FROM bets WHERE match_id = ?');
+      const settle = this.db.prepare(
+        'UPDATE matches SET status = ?, reward = ?, result = ?, settled_at = ? WHERE id = ?',
+      );
+      let winners = 0;
+      for (const match of matches) {
+        const bets = betsOf.all(match.id) as { number: string; amount: number }[];
+        const payout =
+          match.kind === 'andar' || match.kind === 'bahar' ? rules.harufPayout : rules.jodiPayout;
+        const reward = bets
+          .filter((bet) => isHit(match.kind, bet.number, result))
+          .reduce((sum, bet) => sum + bet.amount * payout, 0);
+        settle.run(reward > 0 ? 'won' : 'lost', reward, result, declaredAt, match.id);
+        if (reward > 0) {
+          winners += 1;
+          this.wallet.credit(
+            match.user_id,
+            reward,
+            'winning',
+            {
+              kind: 'win',
+              title: 'Game Win',
+              description: `${game.title} ${KIND_LABEL[match.kind]} bet won`,
+              status: 'success',
+              refId: match.id,
+            },
+            declaredAt,
+          );
+          notify(this.db, match.user_id, 'Won', 'Amount credited for bet win', declaredAt);
+        }
+      }
+      return { gameId, drawAt, result, settledMatches: matches.length, winners };
+    })();
+  }
+}
+
+export function randomResult(): string {
+  return String(randomInt(100)).padStart(2, '0');
+}
+
+export function describeDeclared(game: GameRow, outcome: Declared): string {
+  return `result ${game.title} ${localDate(outcome.drawAt)}: ${outcome.result} (${outcome.settledMatches} matches settled)`;
+}

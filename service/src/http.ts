@@ -1,0 +1,215 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Ctx } from './context';
+import { setAtPath } from './faults';
+
+/** Answer shapes: most endpoints use success/message, bets status/message, send-otp status/msg. */
+export type Envelope = 'std' | 'bet' | 'otp';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    envelope?: Envelope;
+  }
+}
+
+export const USER_NOT_FOUND = 'User not found';
+
+/** Input that cannot be read at all; answered with 400 (bets: a refusal the app shows). */
+export class BadInput extends Error {}
+
+export function refusal(kind: Envelope, message: string): Record<string, unknown> {
+  if (kind === 'bet') return { status: false, message };
+  if (kind === 'otp') return { status: 'failed', msg: message };
+  return { success: false, message };
+}
+
+export type Fields = Record<string, unknown>;
+
+export function fieldsOf(source: unknown): Fields {
+  if (source === null || typeof source !== 'object' || Array.isArray(source)) {
+    throw new BadInput('Request body must be a JSON object');
+  }
+  return source as Fields;
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+/**
+ * The player's id as the app sends it (text, or a number for some endpoints). A value that
+ * cannot be an id is treated as an unknown player (null) rather than as a malformed request.
+ */
+export function readUserId(fields: Fields, key = 'user_id'): number | null {
+  const value = fields[key];
+  if (!present(value) || value === '') throw new BadInput(`${key} is required`);
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    return /^\d{1,15}$/.test(trimmed) && Number(trimmed) > 0 ? Number(trimmed) : null;
+  }
+  throw new BadInput(`${key} must be text or a number`);
+}
+
+interface TextOptions {
+  max?: number;
+  optional?: boolean;
+}
+
+/** Trimmed text; an optional key that is absent or null reads as undefined. */
+export function readText(
+  fields: Fields,
+  key: string,
+  options: { max?: number; optional: true },
+): string | undefined;
+export function readText(fields: Fields, key: string, options?: TextOptions): string;
+export function readText(
+  fields: Fields,
+  key: string,
+  options: TextOptions = {},
+): string | undefined {
+  const value = fields[key];
+  if (!present(value)) {
+    if (options.optional) return undefined;
+    throw new BadInput(`${key} is required`);
+  }
+  if (typeof value !== 'string') throw new BadInput(`${key} must be text`);
+  const trimmed = value.trim();
+  const max = options.max ?? 200;
+  if (trimmed.length > max) throw new BadInput(`${key} must be at most ${max} characters`);
+  return trimmed;
+}
+
+/** A whole number sent as a JSON number or as digits in text. */
+export function readWhole(
+  fields: Fields,
+  key: string,
+  options: { min?: number; max?: number; optional?: boolean } = {},
+): number | undefined {
+  const value = fields[key];
+  if (!present(value) || value === '') {
+    if (options.optional) return undefined;
+    throw new BadInput(`${key} is required`);
+  }
+  const number = wholeNumber(value);
+  if (number === null) throw new BadInput(`${key} must be a whole number`);
+  if (options.min !== undefined && number < options.min) {
+    throw new BadInput(`${key} must be at least ${options.min}`);
+  }
+  if (options.max !== undefined && number > options.max) {
+    throw new BadInput(`${key} must be at most ${options.max}`);
+  }
+  return number;
+}
+
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value.trim());
+  return null;
+}
+
+function envelopeOf(request: FastifyRequest): Envelope {
+  return request.routeOptions.config?.envelope ?? 'std';
+}
+
+const pathOf = (url: string): string => url.split('?')[0] ?? url;
+
+/** JSON errors for every failure, in the envelope of the endpoint that failed. */
+export function installErrorHandling(app: FastifyInstance, ctx: Ctx): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const kind = envelopeOf(request);
+    if (error instanceof BadInput) {
+      return reply.code(kind === 'bet' ? 200 : 400).send(refusal(kind, error.message));
+    }
+    const known: Record<string, [number, string]> = {
+      FST_ERR_CTP_BODY_TOO_LARGE: [413, 'Request body is too large'],
+      FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Content-Type must be application/json'],
+      FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Request body is empty; send a JSON object'],
+      FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Request body does not match its Content-Length'],
+    };
+    const mapped = error.code ? known[error.code] : undefined;
+    if (mapped) return reply.code(mapped[0]).send(refusal(kind, mapped[1]));
+    if (error.statusCode === 400 && error instanceof SyntaxError) {
+      return reply.code(400).send(refusal(kind, 'Request body is not valid JSON'));
+    }
+    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.code(error.statusCode).send(refusal(kind, 'Bad request'));
+    }
+    ctx.config.log(`error in ${request.method} ${pathOf(request.url)}: ${error.message}`);
+    return reply.code(500).send(refusal(kind, 'Server error'));
+  });
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(refusal('std', `No endpoint ${request.method} ${pathOf(request.url)}`));
+  });
+}
+
+/** CORS for the app's web build: JSON POSTs from another origin, no credentials. */
+export function installCors(app: FastifyInstance, allowOrigin: string): void {
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', allowOrigin);
+    if (allowOrigin !== '*') reply.header('Vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+        .header(
+          'Access-Control-Allow-Headers',
+          request.headers['access-control-request-headers'] ?? 'Content-Type',
+        )
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send();
+      return reply;
+    }
+  });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Injected faults (test mode): delay, replace or patch the answer of one endpoint. */
+export function installFaults(app: FastifyInstance, ctx: Ctx): void {
+  const patches = new WeakMap<FastifyRequest, Record<string, unknown>>();
+  app.addHook('onRequest', async (request, reply) => {
+    const fault = ctx.faults.take(pathOf(request.url));
+    if (!fault) return;
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.status !== null || fault.rawBody !== null) {
+      reply
+        .code(fault.status ?? 200)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(fault.rawBody ?? JSON.stringify(refusal(envelopeOf(request), 'Injected fault')));
+      return reply;
+    }
+    if (fault.set) patches.set(request, fault.set);
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const patch = patches.get(request);
+    if (!patch || typeof payload !== 'string') return payload;
+    try {
+      const decoded: unknown = JSON.parse(payload);
+      for (const [path, value] of Object.entries(patch)) setAtPath(decoded, path, value);
+      return JSON.stringify(decoded);
+    } catch {
+      return payload;
+    }
+  });
+}
+
+/** Settles due draws before a request is answered, so answers always reflect the clock. */
+export function installSettlement(app: FastifyInstance, ctx: Ctx): void {
+  app.addHook('preHandler', async (request) => {
+    if (request.method === 'OPTIONS') return;
+    try {
+      ctx.draws.settleDue();
+    } catch (error) {
+      ctx.config.log(`settlement failed: ${(error as Error).message}`);
+    }
+  });
+}
+
+/** One line per request, without query strings: verify-otp carries the code there. */
+export function installAccessLog(app: FastifyInstance, ctx: Ctx, label: string): void {
+  app.addHook('onResponse', async (request, reply) => {
+    ctx.log(
+      `${label} ${request.method} ${pathOf(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
+  });
+}
+
+export type Reply = FastifyReply;

@@ -1,0 +1,188 @@
+import { randomBytes } from 'node:crypto';
+import type { Ctx } from './context';
+import { notify } from './wallet';
+
+export interface DepositRow {
+  id: number;
+  user_id: number;
+  amount: number;
+  transaction_id: string;
+  order_token: string;
+  description: string;
+  status: 'pending' | 'success' | 'failed';
+  created_at: number;
+  updated_at: number;
+}
+
+export type DepositCreated = { ok: true; deposit: DepositRow } | { ok: false; message: string };
+
+/** A pending deposit; the same transaction id asked twice gives back the same order. */
+export function createDeposit(
+  ctx: Ctx,
+  userId: number,
+  amount: number,
+  transactionId: string,
+  description: string,
+  at: number,
+): DepositCreated {
+  return ctx.db.transaction((): DepositCreated => {
+    const existing = ctx.db
+      .prepare('SELECT * FROM deposits WHERE user_id = ? AND transaction_id = ?')
+      .get(userId, transactionId) as DepositRow | undefined;
+    if (existing) {
+      return existing.amount === amount
+        ? { ok: true, deposit: existing }
+        : { ok: false, message: 'This transaction id was already used for another amount' };
+    }
+    const token = randomBytes(16).toString('hex');
+    const id = ctx.db
+      .prepare(
+        `INSERT INTO deposits (user_id, amount, transaction_id, order_token, description, status,
+           created_at, updated_at) VALUES (?, ?, ?, ?, ?, 'pending', ?, ?)`,
+      )
+      .run(userId, amount, transactionId, token, description, at, at).lastInsertRowid;
+    const deposit = ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow;
+    return { ok: true, deposit };
+  })();
+}
+
+export function findDeposit(ctx: Ctx, token: string): DepositRow | undefined {
+  return ctx.db.prepare('SELECT * FROM deposits WHERE order_token = ?').get(token) as
+    DepositRow | undefined;
+}
+
+/** Credits a paid deposit exactly once, however often the payment page reports it. */
+export function completeDeposit(ctx: Ctx, depositId: number, at: number): boolean {
+  return ctx.db.transaction((): boolean => {
+    const deposit = ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(depositId) as
+      DepositRow | undefined;
+    if (!deposit) return false;
+    const changed = ctx.db
+      .prepare(
+        `UPDATE deposits SET status = 'success', updated_at = ? WHERE id = ? AND status = 'pending'`,
+      )
+      .run(at, depositId).changes;
+    if (changed === 0) return deposit.status === 'success';
+    ctx.wallet.credit(
+      deposit.user_id,
+      deposit.amount,
+      'main',
+      {
+        kind: 'deposit',
+        title: 'Wallet Recharge',
+        description: 'Recharge successful',
+        status: 'success',
+        refId: deposit.id,
+      },
+      at,
+    );
+    ctx.db
+      .prepare('UPDATE users SET last_deposit = ? WHERE id = ?')
+      .run(deposit.amount, deposit.user_id);
+    notify(ctx.db, deposit.user_id, 'Success', 'Recharge successful', at);
+    return true;
+  })();
+}
+
+export interface BankDetails {
+  accountName: string;
+  mobileNo: string;
+  bankName: string;
+  accountNo: string;
+  ifscCode: string;
+}
+
+export type WithdrawalCreated = { ok: true; id: number; transactionId: string } | { ok: false };
+
+/** Holds the amount from the withdrawable balance and records the request as pending. */
+export function createWithdrawal(
+  ctx: Ctx,
+  userId: number,
+  bank: BankDetails,
+  amount: number,
+  at: number,
+): WithdrawalCreated {
+  return ctx.db.transaction((): WithdrawalCreated => {
+    const ledgerId = ctx.wallet.withdraw(
+      userId,
+      amount,
+      {
+        kind: 'withdrawal',
+        title: 'Withdrawal Request',
+        description: 'Withdrawal request submitted',
+        status: 'pending',
+      },
+      at,
+    );
+    if (ledgerId === null) return { ok: false };
+    const transactionId = `WD${randomBytes(6).toString('hex').toUpperCase()}`;
+    const id = Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO withdrawals (user_id, amount, account_name, mobile_no, bank_name, account_no,
+             ifsc_code, transaction_id, status, ledger_id, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?)`,
+        )
+        .run(
+          userId,
+          amount,
+          bank.accountName,
+          bank.mobileNo,
+          bank.bankName,
+          bank.accountNo,
+          bank.ifscCode,
+          transactionId,
+          ledgerId,
+          at,
+          at,
+        ).lastInsertRowid,
+    );
+    ctx.db.prepare('UPDATE ledger SET ref_id = ? WHERE id = ?').run(id, ledgerId);
+    notify(ctx.db, userId, 'Submitted', 'Withdrawal request submitted', at);
+    return { ok: true, id, transactionId };
+  })();
+}
+
+export type Decision = 'approved' | 'rejected';
+
+/** Settles a pending withdrawal; a rejection returns the held amount to the winnings. */
+export function decideWithdrawal(
+  ctx: Ctx,
+  id: number,
+  decision: Decision,
+  at: number,
+): { ok: true } | { ok: false; message: string } {
+  return ctx.db.transaction((): { ok: true } | { ok: false; message: string } => {
+    const row = ctx.db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as
+      | { id: number; user_id: number; amount: number; status: string; ledger_id: number }
+      | undefined;
+    if (!row) return { ok: false, message: 'Withdrawal not found' };
+    if (row.status !== 'pending')
+      return { ok: false, message: `Withdrawal is already ${row.status}` };
+    ctx.db
+      .prepare('UPDATE withdrawals SET status = ?, updated_at = ? WHERE id = ?')
+      .run(decision, at, id);
+    const description =
+      decision === 'approved' ? 'Withdrawal request approved' : 'Withdrawal request rejected';
+    ctx.db
+      .prepare('UPDATE ledger SET status = ?, description = ?, updated_at = ? WHERE id = ?')
+      .run(decision, description, at, row.ledger_id);
+    if (decision === 'rejected') {
+      ctx.wallet.credit(
+        row.user_id,
+        row.amount,
+        'winning',
+        {
+          kind: 'withdrawal_refund',
+          title: 'Withdrawal Rejected',
+          description: 'Amount refunded',
+          status: 'success',
+          refId: id,
+        },
+        at,
+      );
+    }
+    notify(ctx.db, row.user_id, decision === 'approved' ? 'Approved' : 'Rejected', description, at);
+    return { ok: true };
+  })();
+}

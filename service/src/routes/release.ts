@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { placeholderPackage } from '../media';
+import { readAnnouncedVersion } from '../settings';
+import { PACKAGE_PATH, packageUrl } from '../urls';
+
+export function releaseRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/api/app-version', async () => {
+    const announced = readAnnouncedVersion(ctx.db);
+    const success =
+      announced.successAs === 'number' ? 1 : announced.successAs === 'text' ? 'true' : true;
+    return {
+      success,
+      message: 'Latest app version',
+      data: {
+        version: announced.version,
+        appurl: announced.appUrl ?? packageUrl(ctx),
+        force_update: false,
+      },
+    };
+  });
+
+  let apk: Buffer | undefined;
+  app.get(PACKAGE_PATH, async (_request, reply) => {
+    apk ??= placeholderPackage('Online Tavik placeholder package served by the local service.\n');
+    return reply
+      .header('content-type', 'application/vnd.android.package-archive')
+      .header('content-disposition', 'attachment; filename="online-tavik.apk"')
+      .send(apk);
+  });
+}

@@ -1,0 +1,235 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { wipe } from '../db';
+import { describeDeclared, randomResult } from '../draws';
+import { BadInput, type Fields, fieldsOf, readText, readUserId, readWhole } from '../http';
+import { decideWithdrawal } from '../payments';
+import { seed } from '../seed';
+import { type SuccessForm, readAnnouncedVersion, writeAnnouncedVersion } from '../settings';
+import { formatTimeOfDay, localDateTime, parseDay, parseTimeOfDay, secondsOfDay } from '../time';
+
+const MINUTE = 60_000;
+
+function clockJson(ctx: Ctx) {
+  const now = ctx.clock.now();
+  return { success: true, now, local: localDateTime(now), offset_ms: ctx.clock.offsetMs };
+}
+
+function readLocalMoment(fields: Fields, key: string): number | undefined {
+  const text = readText(fields, key, { max: 19, optional: true });
+  if (text === undefined) return undefined;
+  const match = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2})?)$/.exec(text);
+  const day = match ? parseDay(match[1]!) : null;
+  const time = match ? parseTimeOfDay(match[2]!) : null;
+  if (!day || time === null) throw new BadInput(`${key} must look like 2025-01-05 18:30:00`);
+  return new Date(day.y, day.m - 1, day.d, 0, 0, time).getTime();
+}
+
+function readTime(fields: Fields, key: string): string | undefined {
+  const text = readText(fields, key, { max: 8, optional: true });
+  if (text === undefined) return undefined;
+  const seconds = parseTimeOfDay(text);
+  if (seconds === null) throw new BadInput(`${key} must be a time of day such as 18:30:00`);
+  return formatTimeOfDay(seconds);
+}
+
+/** Controls for end-to-end tests; registered only when the service runs in test mode. */
+export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const reseed = () => {
+    wipe(ctx.db);
+    seed(ctx);
+    ctx.draws.invalidate();
+  };
+
+  app.post('/__test/reset', async (request) => {
+    const body = request.body === undefined ? {} : fieldsOf(request.body);
+    if (body.keep_clock !== true) ctx.clock.reset();
+    ctx.faults.clear();
+    reseed();
+    return { ...clockJson(ctx), message: 'Seed data restored' };
+  });
+
+  app.get('/__test/clock', async () => clockJson(ctx));
+
+  app.post('/__test/clock', async (request) => {
+    const body = fieldsOf(request.body);
+    const at = readLocalMoment(body, 'set_local');
+    if (body.reset === true) ctx.clock.reset();
+    else if (at !== undefined) ctx.clock.setTo(at);
+    else {
+      const ms = readWhole(body, 'shift_ms', { optional: true, min: 0 });
+      const minutes = readWhole(body, 'shift_minutes', { optional: true, min: 0 });
+      if (ms === undefined && minutes === undefined) {
+        throw new BadInput('Send shift_minutes, shift_ms, set_local or reset: true');
+      }
+      ctx.clock.shift((ms ?? 0) + (minutes ?? 0) * MINUTE);
+    }
+    ctx.draws.invalidate();
+    ctx.draws.settleDue();
+    return clockJson(ctx);
+  });
+
+  app.post('/__test/declare', async (request) => {
+    const body = fieldsOf(request.body);
+    const game = ctx.draws.game(readWhole(body, 'game_id', { min: 1 })!);
+    if (!game) throw new BadInput('No such game');
+    const result = readText(body, 'result', { max: 2, optional: true }) ?? randomResult();
+    if (!/^\d{2}$/.test(result)) throw new BadInput('result must be two digits, e.g. "07"');
+    const now = ctx.clock.now();
+    const state = ctx.draws.state(game, now);
+    const outcome = ctx.draws.declare(game.id, state.drawAt, result, now);
+    if (!outcome) throw new BadInput('The current draw of this game is already declared');
+    ctx.log(describeDeclared(game, outcome));
+    ctx.draws.invalidate();
+    return {
+      success: true,
+      message: 'Result declared',
+      data: {
+        game_id: game.id,
+        draw_at: localDateTime(outcome.drawAt),
+        result: outcome.result,
+        settled_matches: outcome.settledMatches,
+        winners: outcome.winners,
+      },
+    };
+  });
+
+  app.post('/__test/game', async (request) => {
+    const body = fieldsOf(request.body);
+    const game = ctx.draws.game(readWhole(body, 'game_id', { min: 1 })!);
+    if (!game) throw new BadInput('No such game');
+    let open = readTime(body, 'open_time') ?? game.open_time;
+    let close = readTime(body, 'close_time') ?? game.close_time;
+    let result = readTime(body, 'result_time') ?? game.result_time;
+    if (body.open_now === true) {
+      // Open for the next hour, result a quarter of an hour after closing.
+      const now = secondsOfDay(ctx.clock.now());
+      open = formatTimeOfDay(now - 3600);
+      close = formatTimeOfDay(now + 3600);
+      result = formatTimeOfDay(now + 4500);
+    }
+    const status = readText(body, 'status', { max: 10, optional: true }) ?? game.status;
+    if (status !== 'active' && status !== 'upcoming' && status !== 'inactive') {
+      throw new BadInput('status must be active, upcoming or inactive');
+    }
+    ctx.db
+      .prepare(
+        'UPDATE games SET open_time = ?, close_time = ?, result_time = ?, status = ?, updated_at = ? WHERE id = ?',
+      )
+      .run(open, close, result, status, ctx.clock.now(), game.id);
+    ctx.draws.invalidate();
+    const updated = ctx.draws.game(game.id)!;
+    const state = ctx.draws.state(updated, ctx.clock.now());
+    return {
+      success: true,
+      message: 'Game updated',
+      data: { ...updated, is_live: state.open, next_result_at: localDateTime(state.drawAt) },
+    };
+  });
+
+  app.get('/__test/withdrawals', async () => {
+    const rows = ctx.db.prepare('SELECT * FROM withdrawals ORDER BY id').all() as Record<
+      string,
+      unknown
+    >[];
+    return { success: true, data: rows };
+  });
+
+  app.post('/__test/withdrawals/:id/:decision', async (request) => {
+    const { id, decision } = request.params as { id: string; decision: string };
+    if (!/^\d+$/.test(id)) throw new BadInput('Withdrawal id must be a number');
+    if (decision !== 'approve' && decision !== 'reject') {
+      throw new BadInput('Use /approve or /reject');
+    }
+    const outcome = decideWithdrawal(
+      ctx,
+      Number(id),
+      decision === 'approve' ? 'approved' : 'rejected',
+      ctx.clock.now(),
+    );
+    if (!outcome.ok) throw new BadInput(outcome.message);
+    return { success: true, message: decision === 'approve' ? 'Approved' : 'Rejected' };
+  });
+
+  app.post('/__test/app-version', async (request) => {
+    const body = fieldsOf(request.body);
+    const current = readAnnouncedVersion(ctx.db);
+    const version = readText(body, 'version', { max: 40, optional: true }) ?? current.version;
+    const appUrl = readText(body, 'appurl', { max: 500, optional: true });
+    const successAs =
+      readText(body, 'success_as', { max: 10, optional: true }) ?? current.successAs;
+    if (successAs !== 'boolean' && successAs !== 'number' && successAs !== 'text') {
+      throw new BadInput('success_as must be boolean, number or text');
+    }
+    writeAnnouncedVersion(ctx.db, {
+      version,
+      appUrl: appUrl === undefined ? current.appUrl : appUrl || null,
+      successAs: successAs as SuccessForm,
+    });
+    return { success: true, message: 'App version announced', data: readAnnouncedVersion(ctx.db) };
+  });
+
+  app.post('/__test/fault', async (request) => {
+    const body = fieldsOf(request.body);
+    const path = readText(body, 'path', { max: 100 });
+    if (!path.startsWith('/api/')) throw new BadInput('path must be an endpoint path under /api/');
+    const status = readWhole(body, 'status', { min: 100, max: 599, optional: true }) ?? null;
+    if (body.body !== undefined && body.body !== null && typeof body.body !== 'string') {
+      throw new BadInput('body must be the raw answer text');
+    }
+    const set = body.set ?? null;
+    if (set !== null && (typeof set !== 'object' || Array.isArray(set))) {
+      throw new BadInput('set must be an object of dotted paths to values');
+    }
+    ctx.faults.add({
+      path,
+      delayMs: readWhole(body, 'delay_ms', { min: 0, max: 120_000, optional: true }) ?? 0,
+      status,
+      // Sent exactly as given, so it can be broken JSON or a value of the wrong type.
+      rawBody: typeof body.body === 'string' ? body.body : null,
+      set: set as Record<string, unknown> | null,
+      remaining: readWhole(body, 'times', { min: 1, optional: true }) ?? null,
+    });
+    return { success: true, message: 'Fault injected', data: ctx.faults.list() };
+  });
+
+  app.delete('/__test/fault', async (request) => {
+    const path = (request.query as Record<string, unknown>).path;
+    ctx.faults.clear(typeof path === 'string' ? path : undefined);
+    return { success: true, message: 'Faults cleared', data: ctx.faults.list() };
+  });
+
+  app.get('/__test/otp', async (request) => {
+    const phone = readText(fieldsOf(request.query), 'phone', { max: 20 });
+    const row = ctx.db.prepare('SELECT code, expires_at FROM otps WHERE phone = ?').get(phone) as
+      { code: string; expires_at: number } | undefined;
+    if (!row) throw new BadInput('No OTP was sent to this number');
+    return {
+      success: true,
+      data: { phone, otp: row.code, expires_at: localDateTime(row.expires_at) },
+    };
+  });
+
+  app.post('/__test/credit', async (request) => {
+    const body = fieldsOf(request.body);
+    const userId = readUserId(body);
+    const amount = readWhole(body, 'amount', { min: 1, max: 10_000_000 })!;
+    const withdrawable = body.withdrawable === true;
+    if (userId === null || !ctx.wallet.balances(userId)) throw new BadInput('No such user');
+    ctx.db.transaction(() =>
+      ctx.wallet.credit(
+        userId,
+        amount,
+        withdrawable ? 'winning' : 'main',
+        {
+          kind: 'admin',
+          title: 'Admin Credit',
+          description: 'Admin add balance',
+          status: 'success',
+        },
+        ctx.clock.now(),
+      ),
+    )();
+    return { success: true, message: 'Wallet credited', data: ctx.wallet.balances(userId) };
+  });
+}

@@ -1,0 +1,114 @@
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Clock } from './clock';
+import { type ServiceConfig, type ServiceOptions, resolveConfig } from './config';
+import { type Ctx, createCtx } from './context';
+import { isEmpty, openDatabase } from './db';
+import {
+  installAccessLog,
+  installCors,
+  installErrorHandling,
+  installFaults,
+  installSettlement,
+} from './http';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { betRoutes } from './routes/bets';
+import { communityRoutes } from './routes/community';
+import { gameRoutes } from './routes/games';
+import { matchRoutes } from './routes/matches';
+import { moneyRoutes } from './routes/money';
+import { profitLossRoutes } from './routes/profitLoss';
+import { releaseRoutes } from './routes/release';
+import { testControlRoutes } from './routes/testControls';
+import { seed } from './seed';
+
+export type { ServiceOptions } from './config';
+
+export interface RunningService {
+  mainOrigin: string;
+  profitLossOrigin: string;
+  close(): Promise<void>;
+}
+
+const BODY_LIMIT = 1024 * 1024;
+
+function baseApp(ctx: Ctx, label: string): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  installCors(app, ctx.config.corsOrigin);
+  if (ctx.config.mode === 'test') installFaults(app, ctx);
+  installSettlement(app, ctx);
+  installAccessLog(app, ctx, label);
+  installErrorHandling(app, ctx);
+  return app;
+}
+
+function mainApp(ctx: Ctx): FastifyInstance {
+  const app = baseApp(ctx, 'main');
+  // The payment page's buttons post plain forms; their (empty) fields are not used.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, body),
+  );
+  authRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  gameRoutes(app, ctx);
+  betRoutes(app, ctx);
+  matchRoutes(app, ctx);
+  moneyRoutes(app, ctx);
+  communityRoutes(app, ctx);
+  releaseRoutes(app, ctx);
+  if (ctx.config.mode === 'test') testControlRoutes(app, ctx);
+  return app;
+}
+
+function profitLossApp(ctx: Ctx): FastifyInstance {
+  const app = baseApp(ctx, 'profit-loss');
+  profitLossRoutes(app, ctx);
+  return app;
+}
+
+function originOf(app: FastifyInstance): string {
+  const address = app.server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+/** Addresses handed to the app must be reachable: a wildcard bind is reached on loopback. */
+function publicOriginOf(config: ServiceConfig, mainOrigin: string): string {
+  if (config.publicOrigin) return config.publicOrigin;
+  return mainOrigin.replace('//0.0.0.0:', '//127.0.0.1:').replace('//[::]:', '//127.0.0.1:');
+}
+
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const config = resolveConfig(options);
+  const db = openDatabase(config.db);
+  let origin = '';
+  const ctx = createCtx(db, new Clock(), config, () => origin);
+  if (isEmpty(db)) seed(ctx);
+
+  const main = mainApp(ctx);
+  const profitLoss = profitLossApp(ctx);
+  try {
+    await main.listen({ port: config.port, host: config.host });
+    await profitLoss.listen({ port: config.profitLossPort, host: config.host });
+  } catch (error) {
+    await Promise.allSettled([main.close(), profitLoss.close()]);
+    db.close();
+    throw error;
+  }
+  const mainOrigin = originOf(main);
+  origin = publicOriginOf(config, mainOrigin);
+  let closed = false;
+  return {
+    mainOrigin,
+    profitLossOrigin: originOf(profitLoss),
+    async close() {
+      if (closed) return;
+      closed = true;
+      await Promise.allSettled([main.close(), profitLoss.close()]);
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,110 @@
+import type { Db } from './db';
+
+export const CREDIT = 0;
+export const DEBIT = 1;
+
+export interface LedgerEntry {
+  kind: 'bet' | 'win' | 'deposit' | 'withdrawal' | 'withdrawal_refund' | 'referral' | 'admin';
+  title: string;
+  description: string;
+  status: string;
+  refId?: number | null;
+}
+
+export interface Balances {
+  main: number;
+  winning: number;
+}
+
+/**
+ * Every movement of money. "main" holds deposits and bonuses (playable, not withdrawable);
+ * "winning" holds winnings (playable and withdrawable). Callers run these inside a
+ * transaction together with the record the movement belongs to.
+ */
+export class Wallet {
+  constructor(private readonly db: Db) {}
+
+  balances(userId: number): Balances | undefined {
+    const row = this.db
+      .prepare('SELECT main_balance AS main, winning_balance AS winning FROM users WHERE id = ?')
+      .get(userId) as Balances | undefined;
+    return row;
+  }
+
+  credit(
+    userId: number,
+    amount: number,
+    pocket: 'main' | 'winning',
+    entry: LedgerEntry,
+    at: number,
+  ): number {
+    assertAmount(amount);
+    const column = pocket === 'main' ? 'main_balance' : 'winning_balance';
+    const changed = this.db
+      .prepare(`UPDATE users SET ${column} = ${column} + ?, updated_at = ? WHERE id = ?`)
+      .run(amount, at, userId).changes;
+    if (changed !== 1) throw new Error(`no user ${userId}`);
+    return this.record(userId, CREDIT, amount, entry, at);
+  }
+
+  /** Takes a stake, from the deposit pocket first; false when both pockets together fall short. */
+  spend(userId: number, amount: number, entry: LedgerEntry, at: number): number | null {
+    assertAmount(amount);
+    const balances = this.balances(userId);
+    if (!balances || balances.main + balances.winning < amount) return null;
+    const fromMain = Math.min(balances.main, amount);
+    const fromWinning = amount - fromMain;
+    const changed = this.db
+      .prepare(
+        `UPDATE users SET main_balance = main_balance - ?, winning_balance = winning_balance - ?,
+           updated_at = ? WHERE id = ? AND main_balance >= ? AND winning_balance >= ?`,
+      )
+      .run(fromMain, fromWinning, at, userId, fromMain, fromWinning).changes;
+    if (changed !== 1) return null;
+    return this.record(userId, DEBIT, amount, entry, at);
+  }
+
+  /** Holds a payout from the withdrawable pocket only. */
+  withdraw(userId: number, amount: number, entry: LedgerEntry, at: number): number | null {
+    assertAmount(amount);
+    const changed = this.db
+      .prepare(
+        `UPDATE users SET winning_balance = winning_balance - ?, updated_at = ?
+           WHERE id = ? AND winning_balance >= ?`,
+      )
+      .run(amount, at, userId, amount).changes;
+    if (changed !== 1) return null;
+    return this.record(userId, DEBIT, amount, entry, at);
+  }
+
+  private record(userId: number, type: number, amount: number, entry: LedgerEntry, at: number) {
+    const info = this.db
+      .prepare(
+        `INSERT INTO ledger (user_id, type, kind, title, description, amount, status, ref_id,
+           created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        userId,
+        type,
+        entry.kind,
+        entry.title,
+        entry.description,
+        amount,
+        entry.status,
+        entry.refId ?? null,
+        at,
+        at,
+      );
+    return Number(info.lastInsertRowid);
+  }
+}
+
+function assertAmount(amount: number): void {
+  if (!Number.isSafeInteger(amount) || amount <= 0) throw new Error(`bad amount ${amount}`);
+}
+
+export function notify(db: Db, userId: number, title: string, message: string, at: number): void {
+  db.prepare(
+    'INSERT INTO notifications (user_id, title, message, status, created_at, updated_at) VALUES (?, ?, ?, 0, ?, ?)',
+  ).run(userId, title, message, at, at);
+}

@@ -1,10 +1,6 @@
 import type { BetEntry } from './BetEntry';
 import { parseStake, parseWholeNumber } from './BetEntry';
 
-export const ENTER_VALID_NUMBER = 'Enter valid number';
-export const ENTER_VALID_AMOUNT = 'Enter a valid amount';
-export const REPEATED_DIGITS = 'Invalid input: repeated digits not allowed';
-
 /**
  * Every two-digit number formed from the distinct digits, each with the stake. Without the
  * cut the numbers run row by row (a with each b, doubles included); with the cut each pair
@@ -42,8 +38,8 @@ export function checkCrossingInput(digitsText: string, amountText: string): Cros
   const digits = digitsText.trim();
   const value = parseWholeNumber(digits);
   // Ten digits fit exactly; longer input cannot come from the field.
-  if (value === undefined || value < 10) return { ok: false, message: ENTER_VALID_NUMBER };
+  if (value === undefined || value < 10) return { ok: false, refused: 'number' };
   const amount = parseStake(amountText);
-  if (amount === undefined || !(amount > 0)) return { ok: false, message: ENTER_VALID_AMOUNT };
+  if (amount === undefined || !(amount > 0)) return { ok: false, refused: 'amount' };
   return { ok: true, digits, amount };
 }

@@ -1,9 +1,4 @@
-import {
-  ENTER_VALID_AMOUNT,
-  ENTER_VALID_NUMBER,
-  checkCrossingInput,
-  generateCrossingBets,
-} from '../CrossingBets';
+import { checkCrossingInput, generateCrossingBets } from '../CrossingBets';
 
 const numbers = (digits: string, cut: boolean) =>
   generateCrossingBets(digits, 10, cut)?.map((entry) => entry.number);
@@ -46,16 +41,16 @@ describe('generateCrossingBets', () => {
 
 describe('checkCrossingInput', () => {
   it.each([
-    ['', '10', ENTER_VALID_NUMBER],
-    ['5', '10', ENTER_VALID_NUMBER],
-    ['05', '10', ENTER_VALID_NUMBER],
-    ['0', '10', ENTER_VALID_NUMBER],
-    ['+12', '10', ENTER_VALID_NUMBER],
-    ['12', '', ENTER_VALID_AMOUNT],
-    ['12', '0', ENTER_VALID_AMOUNT],
-    ['12', 'abc', ENTER_VALID_AMOUNT],
-  ])('refuses digits %p with amount %p', (digits, amount, message) => {
-    expect(checkCrossingInput(digits, amount)).toEqual({ ok: false, message });
+    ['', '10', 'number'],
+    ['5', '10', 'number'],
+    ['05', '10', 'number'],
+    ['0', '10', 'number'],
+    ['+12', '10', 'number'],
+    ['12', '', 'amount'],
+    ['12', '0', 'amount'],
+    ['12', 'abc', 'amount'],
+  ])('refuses digits %p with amount %p for its %s', (digits, amount, refused) => {
+    expect(checkCrossingInput(digits, amount)).toEqual({ ok: false, refused });
   });
 
   it.each([

@@ -1,0 +1,186 @@
+import { type TestService, boot, credit, signUp, wallet } from './support';
+
+let s: TestService;
+beforeAll(async () => {
+  s = await boot();
+});
+afterAll(() => s.close());
+
+const bank = {
+  account_name: 'Test Player',
+  mobile_no: '9600000001',
+  bank_name: 'Punjab National Bank',
+  account_no: '123456789012',
+  ifsc_code: 'PUNB0123400',
+};
+
+test('a deposit is credited once, through the payment page', async () => {
+  const player = await signUp(s, '9600000001');
+  const answer = (
+    await s.post('/api/recharge-request-paynow', {
+      user_id: String(player),
+      amount: '500',
+      transaction_id: 'TXN1700000000000',
+      description: 'Wallet Recharge',
+      image: '',
+    })
+  ).json;
+  expect(answer).toMatchObject({
+    success: true,
+    message: 'Recharge request submitted successfully',
+  });
+  const link: string = answer.payment_link;
+  expect(link.startsWith(`${s.main}/pay/`)).toBe(true);
+
+  const pageAnswer = await fetch(link);
+  expect(pageAnswer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+  const html = await pageAnswer.text();
+  expect(html).toContain('&#8377;500.00');
+  expect(html).toMatch(/href="upi:\/\/pay\?pa=[^"]*am=500\.00/);
+  const intent = /href="(intent:\/\/[^"]+)"/.exec(html)![1]!.replace(/&#59;/g, ';');
+  expect(intent).toMatch(/#Intent;scheme=upi;package=[\w.]+;S\.browser_fallback_url=[^;]+;end$/);
+
+  // The same transaction id gives back the same order instead of a second one.
+  const again = (
+    await s.post('/api/recharge-request-paynow', {
+      user_id: String(player),
+      amount: '500',
+      transaction_id: 'TXN1700000000000',
+    })
+  ).json;
+  expect(again.payment_link).toBe(link);
+
+  for (let i = 0; i < 2; i += 1) {
+    const done = await fetch(`${link}/complete`, { method: 'POST' });
+    expect(await done.text()).toContain('Payment successful');
+  }
+  expect(await wallet(s, player)).toMatchObject({
+    wallet_balance: 500,
+    winning_balance: 0,
+    deposit: 500,
+  });
+  const history = (
+    await s.post('/api/credit-debit-history', {
+      user_id: String(player),
+      transaction_type: 'credit',
+    })
+  ).json;
+  expect(history.data).toEqual([
+    expect.objectContaining({
+      amount: '500',
+      status: 'success',
+      transaction_id: 'TXN1700000000000',
+      transaction_type: 'credit',
+    }),
+  ]);
+});
+
+test.each([
+  [{ amount: '0' }, 'Please enter valid amount'],
+  [{ amount: '5' }, 'Minimum deposit amount is 10'],
+  [{ amount: '100000' }, 'Maximum deposit amount is 99999'],
+  [{ user_id: '999999' }, 'User not found'],
+])('paynow refuses %j', async (change, message) => {
+  const body = {
+    user_id: '1',
+    amount: '100',
+    transaction_id: `TXN${Math.random()}`.replace('.', ''),
+    ...change,
+  };
+  expect((await s.post('/api/recharge-request-paynow', body)).json).toEqual({
+    success: false,
+    message,
+  });
+});
+
+test('a withdrawal is limited to winnings, held at once, and refunded when rejected', async () => {
+  const player = await signUp(s, '9600000002');
+  await credit(s, player, 1000);
+  await credit(s, player, 400, true);
+  const ask = (amount: unknown, change: object = {}) =>
+    s.post('/api/debit-request', { user_id: String(player), ...bank, amount, ...change });
+
+  expect((await ask(401)).json).toEqual({ success: false, message: 'Insufficient balance' });
+  expect((await ask(50)).json).toEqual({
+    success: false,
+    message: 'Minimum withdrawal amount is 100',
+  });
+  expect((await ask(150, { ifsc_code: 'PUNB123' })).json).toEqual({
+    success: false,
+    message: 'Enter a valid IFSC code',
+  });
+  expect((await ask(150, { account_no: '12ab' })).json.success).toBe(false);
+
+  const first = (await ask(150)).json;
+  expect(first).toMatchObject({
+    success: true,
+    message: 'Withdrawal request submitted successfully',
+  });
+  const second = (await ask(250)).json;
+  expect(await wallet(s, player)).toMatchObject({ wallet_balance: 1000, winning_balance: 0 });
+  expect((await ask(1)).json.message).toBe('Minimum withdrawal amount is 100');
+
+  expect((await s.post(`/__test/withdrawals/${first.data.id}/approve`, {})).json.success).toBe(
+    true,
+  );
+  expect((await s.post(`/__test/withdrawals/${second.data.id}/reject`, {})).json.success).toBe(
+    true,
+  );
+  expect((await s.post(`/__test/withdrawals/${second.data.id}/approve`, {})).status).toBe(400);
+  expect(await wallet(s, player)).toMatchObject({ wallet_balance: 1250, winning_balance: 250 });
+
+  const debits = (
+    await s.post('/api/credit-debit-history', {
+      user_id: String(player),
+      transaction_type: 'debit',
+    })
+  ).json.data;
+  expect(debits.map((d: any) => [d.amount, d.status])).toEqual([
+    ['250', 'rejected'],
+    ['150', 'approved'],
+  ]);
+  const ledger = (await s.post('/api/history-list', { user_id: String(player) })).json.data;
+  const lines = ledger.map((r: any) => [r.type, r.amount, r.title, r.description]);
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      [1, '150', 'Withdrawal Request', 'Withdrawal request approved'],
+      [1, '250', 'Withdrawal Request', 'Withdrawal request rejected'],
+      [0, '250', 'Withdrawal Rejected', 'Amount refunded'],
+    ]),
+  );
+  for (const record of ledger) {
+    expect(record.time).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+    expect(record.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  }
+});
+
+test('profit and loss answers on the second origin only, with its figures at the top level', async () => {
+  const today = (await s.get('/__test/clock')).json.local.slice(0, 10);
+  const body = { user_id: 1, start_date: '2020-01-01', end_date: today };
+  const answer = (await s.post('/api/profit-loss', body, s.profitLoss)).json;
+  // The demo player staked 120 over three matches and won 900 on one of them.
+  expect(answer).toEqual({
+    success: true,
+    message: 'Profit and loss',
+    user_id: 1,
+    game_cities_id: null,
+    start_date: '2020-01-01',
+    end_date: today,
+    total_bet: 120,
+    total_winning: 900,
+    profit_loss: 780,
+    status: 'profit',
+  });
+  expect(
+    (await s.post('/api/profit-loss', { ...body, end_date: '2020-01-31' }, s.profitLoss)).json,
+  ).toMatchObject({
+    total_bet: 0,
+    profit_loss: 0,
+    status: 'profit',
+  });
+  expect(
+    (await s.post('/api/profit-loss', { ...body, start_date: '2020-02-30' }, s.profitLoss)).status,
+  ).toBe(400);
+  expect((await s.post('/api/profit-loss', body)).status).toBe(404);
+  expect((await s.post('/api/wallet-balance', { user_id: '1' }, s.profitLoss)).status).toBe(404);
+});

@@ -24,7 +24,7 @@ import { type Factory, type ViewModelClass, ViewModelRegistry } from './ViewMode
 export const sharedViewModels: readonly (readonly [ViewModelClass, Factory])[] = [
   [LocaleProvider, () => new LocaleProvider(preferences)],
   [LanguageViewModel, () => new LanguageViewModel()],
-  [GameViewModel, () => new GameViewModel()],
+  [GameViewModel, (r) => new GameViewModel({ session: r.get(UserViewModel) })],
   [AuthViewModel, () => new AuthViewModel()],
   [UserViewModel, () => new UserViewModel(preferences)],
   [ProfitLossViewModel, () => new ProfitLossViewModel()],

@@ -13,6 +13,10 @@ export const en = {
     noRouteDefinedFor: (name: string) => `No route defined for ${name}`,
     comingSoon: (route: string) => `${route} is on its way`,
   },
+  game: {
+    userNotFound: 'User not found.',
+    somethingWentWrong: 'Something went wrong. Please check your connection.',
+  },
   auth: {
     welcomeTo: 'Welcome To',
     appTitle: 'Online Tavik',

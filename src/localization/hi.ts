@@ -12,6 +12,10 @@ export const appLocalizationsHi: Catalogue = {
     noRouteDefinedFor: (name) => `No route defined for ${name}`,
     comingSoon: (route) => `${route} जल्द आ रहा है`,
   },
+  game: {
+    userNotFound: 'उपयोगकर्ता नहीं मिला',
+    somethingWentWrong: 'कुछ गलत हो गया, कृपया पुनः प्रयास करें',
+  },
   auth: {
     welcomeTo: 'स्वागत है',
     appTitle: 'ऑनलाइन टैविक',

@@ -25,13 +25,22 @@ export const zInt = z
   .transform((v) => v ?? undefined);
 
 /** Any value turned to text; undefined when absent or null. */
-export const zAnyText = z.unknown().transform((v) => toText(v));
+export const zAnyText = z
+  .unknown()
+  .optional()
+  .transform((v) => toText(v));
 
-/** Kept exactly as it came (ids the service sends as numbers or texts). */
-export const zKept = z.unknown();
+/**
+ * Kept exactly as it came (ids the service sends as numbers or texts). The readers over
+ * `unknown` are marked optional: zod 4 otherwise refuses an absent key.
+ */
+export const zKept = z.unknown().optional();
 
 /** A date-time read from the value's text form; undefined when absent or unreadable. */
-export const zDateTime = z.unknown().transform((v) => parseIsoDate(v));
+export const zDateTime = z
+  .unknown()
+  .optional()
+  .transform((v) => parseIsoDate(v));
 
 /** A list of items; empty when absent or null. */
 export function zList<T extends z.ZodType>(item: T) {

@@ -1,0 +1,314 @@
+import type { BaseApiServices, JsonBody } from '../../network/BaseApiServices';
+import { FetchDataException } from '../../network/AppException';
+import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
+import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
+import { ProfileRepo } from '../../repos/ProfileRepo';
+import { WalletRepo } from '../../repos/WalletRepo';
+import { GameViewModel, isUserNotFoundResponse } from '../GameViewModel';
+import { UserViewModel } from '../UserViewModel';
+import { ProfileModel } from '../../models/ProfileModel';
+
+type Answer = (body: JsonBody) => Promise<unknown>;
+
+/** A request layer that answers each path from a queue of scripted answers. */
+function scriptedApi(script: Record<string, Answer[]>) {
+  const sent: { path: string; body: JsonBody }[] = [];
+  const api: BaseApiServices = {
+    getGetApiResponse: () => Promise.reject(new Error('no GET expected')),
+    getPostApiResponse: (url, body) => {
+      const path = new URL(url).pathname;
+      sent.push({ path, body });
+      const next = script[path]?.shift();
+      return next ? next(body) : Promise.reject(new Error(`unscripted ${path}`));
+    },
+  };
+  return { api, sent };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+const wallet = (balance: unknown) => ({
+  success: true,
+  data: { wallet_balance: balance, winning_balance: 1, commission: 0, deposit: 0, bonus: 0 },
+});
+
+async function setUp(script: Record<string, Answer[]>, saved: Record<string, string> = {}) {
+  const store = createPreferenceStore(memoryPreferenceBackend(saved));
+  await store.load();
+  const { api, sent } = scriptedApi(script);
+  const toasts: string[] = [];
+  const navigations: string[] = [];
+  const vm = new GameViewModel({
+    session: new UserViewModel(store),
+    walletRepo: () => new WalletRepo(() => api),
+    profileRepo: () => new ProfileRepo(() => api),
+    toast: (text) => toasts.push(text),
+    navigateAndClear: (route) => navigations.push(route) > 0,
+  });
+  return { vm, store, sent, toasts, navigations };
+}
+
+const signedIn = { token: '42', app_language_code: 'hi' };
+
+describe('GameViewModel', () => {
+  it('starts with empty lists and the twenty stake keys in order', async () => {
+    const { vm } = await setUp({});
+    expect([...vm.anderAmounts.keys()]).toEqual(
+      ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => `A${d}`),
+    );
+    expect([...vm.baharAmounts.values()]).toEqual(Array(10).fill(0));
+    expect(vm.selectedBets).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  describe('walletApi', () => {
+    it('returns before the answer and stores it when it arrives', async () => {
+      const answer = deferred<unknown>();
+      const { vm, sent } = await setUp({ '/api/wallet-balance': [() => answer.promise] }, signedIn);
+      await vm.walletApi();
+      expect(vm.isLoading).toBe(true);
+      expect(sent).toEqual([{ path: '/api/wallet-balance', body: { user_id: '42' } }]);
+
+      answer.resolve(wallet(250));
+      await settle();
+      expect(vm.isLoading).toBe(false);
+      expect(vm.walletModel?.data?.walletBalance).toBe(250);
+    });
+
+    it.each([
+      ['a real balance', () => Promise.resolve(wallet(10.5))],
+      ['a balance as text', () => Promise.resolve(wallet('10'))],
+      ['no connection', () => Promise.reject(new FetchDataException('No Internet Connection'))],
+    ])('keeps the old wallet quietly on %s', async (_, failing) => {
+      const { vm, toasts } = await setUp(
+        { '/api/wallet-balance': [() => Promise.resolve(wallet(100)), failing] },
+        signedIn,
+      );
+      await vm.walletApi();
+      await settle();
+      await vm.walletApi();
+      await settle();
+      expect(vm.walletModel?.data?.walletBalance).toBe(100);
+      expect(vm.isLoading).toBe(false);
+      expect(toasts).toEqual([]);
+    });
+
+    it('toasts a refusal and keeps the old wallet', async () => {
+      const { vm, toasts } = await setUp(
+        {
+          '/api/wallet-balance': [
+            () => Promise.resolve(wallet(100)),
+            () => Promise.resolve({ success: false, message: 'Wallet locked' }),
+          ],
+        },
+        signedIn,
+      );
+      await vm.walletApi();
+      await settle();
+      await vm.walletApi();
+      await settle();
+      expect(toasts).toEqual(['Wallet locked']);
+      expect(vm.walletModel?.data?.walletBalance).toBe(100);
+    });
+
+    it('shares the loading flag: the first answer clears it', async () => {
+      const profile = deferred<unknown>();
+      const { vm } = await setUp(
+        {
+          '/api/wallet-balance': [() => Promise.resolve(wallet(1))],
+          '/api/get-profile': [() => profile.promise],
+        },
+        signedIn,
+      );
+      const loadingProfile = vm.profileApi();
+      await vm.walletApi();
+      await settle();
+      expect(vm.isLoading).toBe(false); // the profile is still on its way
+      profile.resolve({ success: true, data: { name: 'Asha' } });
+      await loadingProfile;
+      expect(vm.profileModel?.data?.name).toBe('Asha');
+    });
+  });
+
+  describe('profileApi', () => {
+    it('sends nothing and ends idle when nobody is signed in', async () => {
+      const { vm, sent, toasts } = await setUp({}, { token: '  ' });
+      await vm.profileApi();
+      expect(sent).toEqual([]);
+      expect(toasts).toEqual([]);
+      expect(vm.isLoading).toBe(false);
+    });
+
+    it('toasts a plain refusal and keeps the profile', async () => {
+      const { vm, toasts, navigations } = await setUp(
+        {
+          '/api/get-profile': [
+            () => Promise.resolve({ success: true, data: { name: 'Asha' } }),
+            () => Promise.resolve({ success: null, message: 'user not found' }),
+          ],
+        },
+        signedIn,
+      );
+      await vm.profileApi();
+      await vm.profileApi();
+      expect(toasts).toEqual(['user not found']);
+      expect(navigations).toEqual([]);
+      expect(vm.profileModel?.data?.name).toBe('Asha');
+    });
+
+    it('signs out on "user not found": session gone, models emptied, sign-in alone', async () => {
+      const { vm, store, toasts, navigations } = await setUp(
+        {
+          '/api/wallet-balance': [() => Promise.resolve(wallet(5))],
+          '/api/get-profile': [
+            () => Promise.resolve({ success: false, message: '  User Not Found  ' }),
+          ],
+        },
+        signedIn,
+      );
+      await vm.walletApi();
+      await settle();
+      await vm.profileApi();
+      expect(store.getString('token')).toBeUndefined();
+      expect(store.getString('app_language_code')).toBe('hi');
+      expect(vm.walletModel).toBeUndefined();
+      expect(vm.profileModel).toBeUndefined();
+      expect(toasts).toEqual(['  User Not Found  ']);
+      expect(navigations).toEqual(['/login_screen']);
+      expect(vm.isHandlingUserNotFound).toBe(false);
+      expect(vm.isLoading).toBe(false);
+    });
+
+    it('signs out once for a burst of "user not found" answers', async () => {
+      const first = deferred<unknown>();
+      const second = deferred<unknown>();
+      const late = deferred<unknown>();
+      const answers = [first, second, late];
+      const { vm, toasts, navigations } = await setUp(
+        { '/api/get-profile': answers.map((a) => () => a.promise) },
+        signedIn,
+      );
+      const calls = [vm.profileApi(), vm.profileApi(), vm.profileApi()];
+      await settle();
+      first.resolve({ success: false, message: 'User not found' });
+      second.resolve({ success: false, message: 'user not found.' });
+      await settle();
+      // A late answer to a request sent before the sign-out changes nothing.
+      late.resolve({ success: false, message: 'user not found' });
+      await Promise.all(calls);
+      expect(navigations).toEqual(['/login_screen']);
+      expect(toasts).toEqual(['User not found']);
+    });
+  });
+
+  it.each([
+    [{ success: false, message: 'USER NOT FOUND' }, true],
+    [{ success: false, message: 'Sorry, user not found here' }, true],
+    [{ success: false }, false],
+    [{ success: null, message: 'user not found' }, false],
+    [{ message: 'user not found' }, false],
+    [{ success: false, message: 'user missing' }, false],
+  ])('isUserNotFoundResponse(%j) is %s', (json, expected) => {
+    expect(isUserNotFoundResponse(ProfileModel.fromJson(json))).toBe(expected);
+  });
+
+  describe('profileEditApi', () => {
+    const screen = (mounted = true) => ({ isMounted: () => mounted, pop: jest.fn() });
+
+    it('on success reloads the profile, toasts and closes the edit screen', async () => {
+      const { vm, sent, toasts } = await setUp(
+        {
+          '/api/edit-profile': [() => Promise.resolve({ success: true, message: 'Updated' })],
+          '/api/get-profile': [() => Promise.resolve({ success: true, data: { name: 'New' } })],
+        },
+        signedIn,
+      );
+      const edit = screen();
+      await vm.profileEditApi(edit, { user_id: '42', name: 'New' });
+      expect(vm.isEditLoading).toBe(true);
+      await settle();
+      expect(vm.isEditLoading).toBe(false);
+      expect(toasts).toEqual(['Updated']);
+      expect(edit.pop).toHaveBeenCalledTimes(1);
+      expect(sent.map((s) => s.path)).toEqual(['/api/edit-profile', '/api/get-profile']);
+      expect(vm.profileModel?.data?.name).toBe('New');
+    });
+
+    it.each([
+      ['a refusal', { success: false, message: 'Email taken' }, 'Email taken'],
+      [
+        'an answer without a message',
+        { success: true },
+        'Something went wrong. Please check your connection.',
+      ],
+      [
+        'a message that is not text',
+        { success: true, message: 1 },
+        'Something went wrong. Please check your connection.',
+      ],
+    ])('keeps the screen open on %s', async (_, answer, toast) => {
+      const { vm, toasts, sent } = await setUp(
+        { '/api/edit-profile': [() => Promise.resolve(answer)] },
+        signedIn,
+      );
+      const edit = screen();
+      await vm.profileEditApi(edit, { user_id: '42' });
+      await settle();
+      expect(toasts).toEqual([toast]);
+      expect(edit.pop).not.toHaveBeenCalled();
+      expect(sent).toHaveLength(1);
+      expect(vm.isEditLoading).toBe(false);
+    });
+
+    it('does not close a screen that is already gone', async () => {
+      const { vm } = await setUp(
+        {
+          '/api/edit-profile': [() => Promise.resolve({ success: true, message: 'ok' })],
+          '/api/get-profile': [() => Promise.resolve({ success: true })],
+        },
+        signedIn,
+      );
+      const edit = screen(false);
+      await vm.profileEditApi(edit, {});
+      await settle();
+      expect(edit.pop).not.toHaveBeenCalled();
+    });
+  });
+
+  it('clearAllData empties the bets and keeps the keys, leaving the wallet alone', async () => {
+    const { vm } = await setUp(
+      { '/api/wallet-balance': [() => Promise.resolve(wallet(9))] },
+      signedIn,
+    );
+    await vm.walletApi();
+    await settle();
+    vm.crossingNumberController.text = '123';
+    vm.crossingAmountController.text = '10';
+    vm.selectedBets.push({ number: '12', amount: 10 });
+    vm.crossingBets.push({ number: '21', amount: 5 });
+    vm.anderAmounts.set('A3', 20);
+    vm.baharAmounts.set('B9', 5);
+    vm.isJodaCut = true;
+    const listener = jest.fn();
+    vm.subscribe(listener);
+
+    vm.clearAllData();
+    expect(vm.crossingNumberController.text).toBe('');
+    expect(vm.crossingAmountController.text).toBe('');
+    expect(vm.selectedBets).toEqual([]);
+    expect(vm.crossingBets).toEqual([]);
+    expect([...vm.anderAmounts]).toEqual(Array.from({ length: 10 }, (_, d) => [`A${d}`, 0]));
+    expect([...vm.baharAmounts.values()]).toEqual(Array(10).fill(0));
+    expect(vm.isJodaCut).toBe(false);
+    expect(vm.walletModel?.data?.walletBalance).toBe(9);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,3 +1,5 @@
+import { appUpdaterChannel, updateFiles } from '../platform/appUpdater';
+import { linkLauncher } from '../platform/linking';
 import { preferences } from '../platform/preferences';
 import { AppUpdateViewModel } from '../viewModels/AppUpdateViewModel';
 import { AuthViewModel } from '../viewModels/AuthViewModel';
@@ -25,7 +27,7 @@ export const sharedViewModels: readonly (readonly [ViewModelClass, Factory])[] =
   [LocaleProvider, () => new LocaleProvider(preferences)],
   [LanguageViewModel, () => new LanguageViewModel()],
   [GameViewModel, (r) => new GameViewModel({ session: r.get(UserViewModel) })],
-  [AuthViewModel, () => new AuthViewModel()],
+  [AuthViewModel, (r) => new AuthViewModel({ user: r.get(UserViewModel) })],
   [UserViewModel, () => new UserViewModel(preferences)],
   [ProfitLossViewModel, () => new ProfitLossViewModel()],
   [CompanyProfileViewModel, () => new CompanyProfileViewModel()],
@@ -39,7 +41,15 @@ export const sharedViewModels: readonly (readonly [ViewModelClass, Factory])[] =
   [RechargeViewModel, () => new RechargeViewModel()],
   [ReferralViewModel, () => new ReferralViewModel()],
   [PaymentViewModel, () => new PaymentViewModel()],
-  [AppUpdateViewModel, () => new AppUpdateViewModel()],
+  [
+    AppUpdateViewModel,
+    () =>
+      new AppUpdateViewModel({
+        channel: appUpdaterChannel,
+        files: updateFiles,
+        openUrl: (url) => linkLauncher.openUrl(url),
+      }),
+  ],
   [CongratulationsViewModel, () => new CongratulationsViewModel()],
 ];
 

@@ -1,0 +1,306 @@
+import { FetchDataException } from '../../network/AppException';
+import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
+import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
+import { AuthRepository } from '../../repos/AuthRepository';
+import { type Scripted, scriptedAuthApi } from '../../repos/__tests__/scriptedAuthApi';
+import { AuthViewModel, type ScreenContext } from '../AuthViewModel';
+import { UserViewModel } from '../UserViewModel';
+
+const MOBILE = '9876543210';
+const shown: ScreenContext = { isShown: () => true };
+const gone: ScreenContext = { isShown: () => false };
+const offline = () => new FetchDataException('No Internet Connection');
+
+async function setup(script: Record<string, Scripted[]> = {}, saved: Record<string, string> = {}) {
+  const store = createPreferenceStore(memoryPreferenceBackend(saved));
+  await store.load();
+  const user = new UserViewModel(store);
+  const fake = scriptedAuthApi(script);
+  const toasts: string[] = [];
+  const nav: [string, string][] = [];
+  const vm = new AuthViewModel({
+    user,
+    repository: new AuthRepository(() => fake.api),
+    toast: (text) => toasts.push(text),
+    navigation: {
+      pushNamed: (name) => nav.push(['push', name]),
+      replaceNamed: (name) => nav.push(['replace', name]),
+      pushNamedAndClear: (name) => nav.push(['clear', name]),
+    },
+  });
+  return { vm, user, store, fake, toasts, nav };
+}
+
+const paths = (calls: { url: string }[]) => calls.map((c) => new URL(c.url).pathname);
+
+describe('sendLoginOtp', () => {
+  it.each([
+    ['', 'Please enter mobile number'],
+    ['   ', 'Please enter mobile number'],
+    ['98765', 'Please enter valid 10 digit mobile number'],
+    ['98765 43210', 'Please enter valid 10 digit mobile number'],
+  ])('refuses %p with %p and sends nothing', async (typed, toast) => {
+    const t = await setup();
+    t.vm.mobileController.text = typed;
+    await t.vm.sendLoginOtp(shown);
+    expect(t.toasts).toEqual([toast]);
+    expect(t.fake.calls).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the server text',
+      { status: 'success', msg: 'OTP sent to your phone' },
+      'OTP sent to your phone',
+    ],
+    ['the fallback', { status: 'success' }, 'OTP sent successfully'],
+  ])('opens the OTP page on success, toasting %s', async (_, answer, toast) => {
+    const t = await setup({ '/api/send-otp': [answer] });
+    t.vm.mobileController.text = ` ${MOBILE} `;
+    const flags: boolean[] = [];
+    t.vm.subscribe(() => flags.push(t.vm.isLoading));
+    await t.vm.sendLoginOtp(shown);
+    expect(t.fake.calls[0]?.url).toMatch(/\/api\/send-otp\?mobile_no=9876543210&digit=4$/);
+    expect(t.toasts).toEqual([toast]);
+    expect(t.nav).toEqual([['push', '/otpScreen']]);
+    expect(flags).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a refusal with a text', [{ status: 'error', msg: 'Too many attempts' }], 'Too many attempts'],
+    ['a refusal without one', [{ status: true }], 'Failed to send OTP'],
+    ['no connection', [offline()], 'Failed to send OTP'],
+    ['an answer of the wrong shape', ['<html>'], 'Failed to send OTP'],
+  ])('stays on the login page after %s', async (_, answers, toast) => {
+    const t = await setup({ '/api/send-otp': answers });
+    t.vm.mobileController.text = MOBILE;
+    await expect(t.vm.sendLoginOtp(shown)).resolves.toBeUndefined();
+    expect(t.toasts).toEqual([toast]);
+    expect(t.nav).toEqual([]);
+    expect(t.vm.isLoading).toBe(false);
+  });
+
+  it('sends one request for two quick taps', async () => {
+    const t = await setup({ '/api/send-otp': [{ status: 'success' }] });
+    t.vm.mobileController.text = MOBILE;
+    await Promise.all([t.vm.sendLoginOtp(shown), t.vm.sendLoginOtp(shown)]);
+    expect(t.fake.calls).toHaveLength(1);
+    expect(t.nav).toEqual([['push', '/otpScreen']]);
+  });
+
+  it('does not navigate when the page has closed meanwhile', async () => {
+    const t = await setup({ '/api/send-otp': [{ status: 'success' }] });
+    t.vm.mobileController.text = MOBILE;
+    await t.vm.sendLoginOtp(gone);
+    expect(t.nav).toEqual([]);
+  });
+});
+
+describe('resendOtpApi', () => {
+  it('refuses without a number', async () => {
+    const t = await setup();
+    await expect(t.vm.resendOtpApi()).resolves.toBe(false);
+    expect(t.toasts).toEqual(['Mobile number not found']);
+  });
+
+  it.each([
+    [{ status: 'success' }, true],
+    [{ status: 'failed' }, false],
+    [offline(), false],
+  ])('answers %p with %p and holds the OTP flag meanwhile', async (answer, sent) => {
+    const t = await setup({ '/api/send-otp': [answer] });
+    t.vm.mobileController.text = MOBILE;
+    const flags: boolean[] = [];
+    t.vm.subscribe(() => flags.push(t.vm.isOtpLoading));
+    await expect(t.vm.resendOtpApi()).resolves.toBe(sent);
+    expect(flags).toEqual([true, false]);
+  });
+});
+
+describe('verifyOtpApi and loginAfterVerify', () => {
+  it('signs a registered player in: saves the id as text, clears the stack and the form', async () => {
+    const t = await setup({
+      '/api/verify-otp': [{ success: true }],
+      '/api/login': [{ success: true, id: 57 }],
+    });
+    t.vm.mobileController.text = MOBILE;
+    t.vm.nameController.text = 'Ravi';
+    t.vm.referralController.text = 'REF1';
+    await t.vm.verifyOtpApi(shown, '1234');
+    expect(t.fake.calls.map((c) => [c.method, c.url.split('/api/')[1], c.body])).toEqual([
+      ['GET', 'verify-otp?mobile_no=9876543210&otp=1234', undefined],
+      ['POST', 'login', { id: MOBILE }],
+    ]);
+    expect(t.user.getUser()).toBe('57');
+    expect(t.nav).toEqual([['clear', '/data_load']]);
+    expect(t.vm.mobileController.text).toBe('');
+    expect(t.vm.nameController.text).toBe('');
+    expect(t.vm.referralController.text).toBe('REF1');
+    expect(t.vm.isOtpLoading).toBe(false);
+  });
+
+  it('sends an unknown number to registration with the number kept', async () => {
+    const t = await setup({
+      '/api/verify-otp': [{ success: true }],
+      '/api/login': [{ success: false, isregistert: 1 }],
+    });
+    t.vm.mobileController.text = MOBILE;
+    await t.vm.verifyOtpApi(shown, '1234');
+    expect(t.toasts).toEqual(['User not found, please register']);
+    expect(t.nav).toEqual([['replace', '/register_screen']]);
+    expect(t.vm.mobileController.text).toBe(MOBILE);
+    expect(t.user.getUser()).toBeUndefined();
+  });
+
+  it.each([
+    ['a short code', [], [], '123', 'Please enter complete OTP'],
+    [
+      'a wrong code with a text',
+      [{ success: false, message: 'Wrong OTP' }],
+      [],
+      '1234',
+      'Wrong OTP',
+    ],
+    ['a wrong code without one', [{ success: 'true' }], [], '1234', 'Invalid OTP'],
+    ['a failed verification', [offline()], [], '1234', 'OTP verification failed'],
+    ['a failed login', [{ success: true }], [offline()], '1234', 'OTP verification failed'],
+    ['a login without id', [{ success: true }], [{ success: true }], '1234', 'User ID not found'],
+    [
+      'a login with an empty id',
+      [{ success: true }],
+      [{ success: true, id: '' }],
+      '1234',
+      'User ID not found',
+    ],
+    [
+      'a refused login',
+      [{ success: true }],
+      [{ success: false, isregistert: 0 }],
+      '1234',
+      'Login failed',
+    ],
+    [
+      'a refused login with a text',
+      [{ success: true }],
+      [{ success: false, message: 'Blocked' }],
+      '1234',
+      'Blocked',
+    ],
+  ])('stays on the OTP page after %s', async (_, verify, login, code, toast) => {
+    const t = await setup({ '/api/verify-otp': verify, '/api/login': login });
+    t.vm.mobileController.text = MOBILE;
+    await expect(t.vm.verifyOtpApi(shown, code)).resolves.toBeUndefined();
+    expect(t.toasts).toEqual([toast]);
+    expect(t.nav).toEqual([]);
+    expect(t.user.getUser()).toBeUndefined();
+    expect(t.vm.isOtpLoading).toBe(false);
+  });
+
+  it('saves the id but does not navigate when the page has closed', async () => {
+    const t = await setup({
+      '/api/verify-otp': [{ success: true }],
+      '/api/login': [{ success: true, id: '9' }],
+    });
+    t.vm.mobileController.text = MOBILE;
+    await t.vm.verifyOtpApi(gone, '1234');
+    expect(t.user.getUser()).toBe('9');
+    expect(t.nav).toEqual([]);
+  });
+});
+
+describe('registerApi', () => {
+  async function filled(script: Record<string, Scripted[]>) {
+    const t = await setup(script);
+    t.vm.nameController.text = ' Ravi Kumar ';
+    t.vm.mobileController.text = MOBILE;
+    t.vm.emailController.text = 'ravi@mail.in ';
+    return t;
+  }
+
+  it.each([
+    [{ success: true, user_id: 12, id: 99 }, '12'],
+    [{ success: true, id: 8 }, '8'],
+    [{ success: true, user_id: '31' }, '31'],
+  ])('signs the new player in from %p', async (answer, saved) => {
+    const t = await filled({ '/api/register': [answer] });
+    await t.vm.registerApi(shown);
+    expect(t.fake.calls[0]?.body).toEqual({
+      name: 'Ravi Kumar',
+      phone: MOBILE,
+      email: 'ravi@mail.in',
+      referral_code: '',
+    });
+    expect(JSON.stringify(t.fake.calls[0]?.body)).toMatch(
+      /^\{"name".*"phone".*"email".*"referral_code"/,
+    );
+    expect(t.user.getUser()).toBe(saved);
+    expect(t.nav).toEqual([['clear', '/data_load']]);
+    expect(t.vm.emailController.text).toBe('');
+  });
+
+  it.each([
+    ['without an id', { success: true }, ['User ID not found']],
+    ['with a blank id', { success: true, user_id: ' ' }, ['User ID not found']],
+    [
+      'refused with a text',
+      { success: false, message: 'Mobile already registered' },
+      ['Mobile already registered'],
+    ],
+    ['refused without one', { success: false }, []],
+  ])('stays on the form %s', async (_, answer, toasts) => {
+    const t = await filled({ '/api/register': [answer] });
+    await t.vm.registerApi(shown);
+    expect(t.toasts).toEqual(toasts);
+    expect(t.nav).toEqual([]);
+    expect(t.user.getUser()).toBeUndefined();
+    expect(t.vm.nameController.text).toBe(' Ravi Kumar ');
+  });
+
+  it('ends quietly when the request fails, clearing its flag', async () => {
+    const t = await filled({ '/api/register': [offline()] });
+    const flags: boolean[] = [];
+    t.vm.subscribe(() => flags.push(t.vm.isRegLoading));
+    await expect(t.vm.registerApi(shown)).resolves.toBeUndefined();
+    expect(t.toasts).toEqual([]);
+    expect(flags).toEqual([true, false]);
+  });
+});
+
+describe('logoutApi', () => {
+  it('tells the service, forgets the id, keeps the referral code and starts over', async () => {
+    const t = await setup(
+      { '/api/logout': [{ success: true }] },
+      { token: '57', app_language_code: 'hi' },
+    );
+    t.vm.referralController.text = 'REF1';
+    t.vm.mobileController.text = MOBILE;
+    await t.vm.logoutApi(shown);
+    expect(t.fake.calls[0]?.body).toEqual({ user_id: '57' });
+    expect(t.user.getUser()).toBeUndefined();
+    expect(t.store.getString('app_language_code')).toBe('hi');
+    expect(t.nav).toEqual([['clear', '/']]);
+    expect(t.toasts).toEqual(['Logout successful']);
+    expect(t.vm.mobileController.text).toBe('');
+    expect(t.vm.referralController.text).toBe('REF1');
+  });
+
+  it.each([
+    ['refused', [{ success: false }], ['Logout failed']],
+    ['refused with a text', [{ success: false, message: 'Try later' }], ['Try later']],
+    ['offline', [offline()], []],
+  ])('keeps the player signed in when %s', async (_, answers, toasts) => {
+    const t = await setup({ '/api/logout': answers }, { token: '57' });
+    await expect(t.vm.logoutApi(shown)).resolves.toBeUndefined();
+    expect(t.toasts).toEqual(toasts);
+    expect(t.user.getUser()).toBe('57');
+    expect(t.nav).toEqual([]);
+    expect(t.vm.isLoading).toBe(false);
+  });
+
+  it('refuses without a saved id', async () => {
+    const t = await setup();
+    await t.vm.logoutApi(shown);
+    expect(t.toasts).toEqual(['User not logged in']);
+    expect(paths(t.fake.calls)).toEqual([]);
+  });
+});

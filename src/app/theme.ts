@@ -14,3 +14,18 @@ export const colors = {
   outline: '#CAC4D0',
   dark: '#1A0B2E',
 };
+
+/** The app's own look: dark green pages, green gradient bars and buttons, gold accents. */
+export const look = {
+  background: '#0B2E1E',
+  primaryGradient: ['#1E7B45', '#0F4D2A'] as const,
+  primary: '#1E7B45',
+  card: '#121212',
+  cardBorder: '#000000',
+  gold: '#F5C542',
+  text: '#FFFFFF',
+  hint: '#9E9E9E',
+  error: '#FF5252',
+  busy: '#D6D6D6',
+  ringGradient: ['#9E9E9E', '#FFFFFF'] as const,
+};

@@ -28,7 +28,7 @@ export function generateCrossingBets(
 }
 
 export type CrossingInput =
-  { ok: true; digits: string; amount: number } | { ok: false; message: string };
+  { ok: true; digits: string; amount: number } | { ok: false; refused: 'number' | 'amount' };
 
 /**
  * The check run before a generation. Digits must read as a whole number of at least 10

@@ -7,7 +7,11 @@ import type { JsonBody } from '../network/BaseApiServices';
 import { toastMsg } from '../network/toast';
 import { ProfileRepo } from '../repos/ProfileRepo';
 import { WalletRepo } from '../repos/WalletRepo';
-import type { BetEntry } from '../utils/BetEntry';
+import type { PlaceBetModel } from '../models/PlaceBetModel';
+import { type HarufBetBody, type JodiBetBody, PlaceBetRepo } from '../repos/PlaceBetRepo';
+import { type BetEntry, parseStake, sumAmounts } from '../utils/BetEntry';
+import { checkCrossingInput, generateCrossingBets } from '../utils/CrossingBets';
+import { type HarufBetList, harufBetList, harufTotal, positiveStakes } from '../utils/HarufBets';
 import { debugLog } from '../utils/debugLog';
 import { ChangeNotifier } from './base/ChangeNotifier';
 import { TextController } from './base/TextController';
@@ -28,7 +32,11 @@ export interface GameViewModelDeps {
   profileRepo?: () => ProfileRepo;
   toast?: (text: string) => void;
   navigateAndClear?: (route: string) => boolean;
+  placeBetRepo?: () => PlaceBetRepo;
 }
+
+/** What the Crossing check refused: the digits, the amount, or digits that are all the same. */
+export type CrossingRefusal = 'number' | 'amount' | 'repeated';
 
 const stakeKeys = (letter: 'A' | 'B'): string[] =>
   Array.from({ length: 10 }, (_, digit) => `${letter}${digit}`);
@@ -74,6 +82,7 @@ export class GameViewModel extends ChangeNotifier {
     this.makeProfileRepo = deps.profileRepo ?? (() => new ProfileRepo());
     this.toast = deps.toast ?? toastMsg;
     this.navigateAndClear = deps.navigateAndClear ?? pushNamedAndClear;
+    this.makePlaceBetRepo = deps.placeBetRepo ?? (() => new PlaceBetRepo());
   }
 
   setLoading(value: boolean): void {
@@ -219,4 +228,221 @@ export class GameViewModel extends ChangeNotifier {
   }
 
   // Betting operations (Jodi, Haruf, Crossing) follow below.
+
+  private readonly makePlaceBetRepo: () => PlaceBetRepo;
+
+  /**
+   * The bet request under way, if any. Submit taps during it are ignored: an answer can take
+   * up to 10 s, far longer than the button's own lock, and `isLoading` is shared with the
+   * wallet and profile requests, so it cannot tell.
+   */
+  private betRequest: Promise<unknown> | undefined = undefined;
+
+  get isBetRequestRunning(): boolean {
+    return this.betRequest !== undefined;
+  }
+
+  addSelectedBet(number: string, amount: number): void {
+    this.selectedBets = [
+      ...this.selectedBets.filter((e) => e.number !== number),
+      { number, amount },
+    ];
+    this.notifyListeners();
+  }
+
+  removeSelectedBet(number: string): void {
+    this.selectedBets = this.selectedBets.filter((e) => e.number !== number);
+    this.notifyListeners();
+  }
+
+  get totalSelectedBet(): number {
+    return sumAmounts(this.selectedBets);
+  }
+
+  /**
+   * Sends a Jodi (games id 1, total as text) or Crossing (2, total as a number) list and
+   * returns once it is sent; true when it was, false when another bet is still under way or
+   * the request could not start.
+   */
+  async placeBetJodi(
+    gameCitiesId: string,
+    gamesId: 1 | 2,
+    totalAmount: string | number,
+    betList: readonly BetEntry[],
+  ): Promise<boolean> {
+    const sentList = betList.map((entry) => ({ ...entry }));
+    return this.sendBet(
+      async () => {
+        const body: JodiBetBody = {
+          user_id: await this.savedUserId(),
+          game_cities_id: gameCitiesId,
+          games_id: gamesId,
+          bet_list: sentList,
+          total_amount: totalAmount,
+        };
+        debugLog('place bet', JSON.stringify(body));
+        return () => this.makePlaceBetRepo().placeBetJodiApi(body);
+      },
+      () => {
+        // Only what went out is settled: a Crossing bet leaves the Jodi list alone, and a
+        // number picked while the request ran stays for the next submit.
+        if (gamesId === 1) {
+          this.selectedBets = this.selectedBets.filter(
+            (e) => !sentList.some((s) => s.number === e.number && s.amount === e.amount),
+          );
+        }
+      },
+    );
+  }
+
+  updateAnder(key: string, text: string): void {
+    if (!this.anderAmounts.has(key)) return;
+    this.anderAmounts.set(key, parseStake(text) ?? 0);
+    this.notifyListeners();
+  }
+
+  updateBahar(key: string, text: string): void {
+    if (!this.baharAmounts.has(key)) return;
+    this.baharAmounts.set(key, parseStake(text) ?? 0);
+    this.notifyListeners();
+  }
+
+  clearHarufData(): void {
+    for (const key of this.anderAmounts.keys()) this.anderAmounts.set(key, 0);
+    for (const key of this.baharAmounts.keys()) this.baharAmounts.set(key, 0);
+    this.notifyListeners();
+  }
+
+  get filteredAnder(): Map<string, number> {
+    return positiveStakes(this.anderAmounts);
+  }
+
+  get filteredBahar(): Map<string, number> {
+    return positiveStakes(this.baharAmounts);
+  }
+
+  get totalAmountHaruf(): number {
+    return harufTotal(this.anderAmounts, this.baharAmounts);
+  }
+
+  get harufApiBetList(): HarufBetList {
+    return harufBetList(this.anderAmounts, this.baharAmounts);
+  }
+
+  async placeBetHaruf(gameCitiesId: string): Promise<boolean> {
+    const total = Math.trunc(this.totalAmountHaruf);
+    const betList = this.harufApiBetList;
+    const sentAnder = this.filteredAnder;
+    const sentBahar = this.filteredBahar;
+    return this.sendBet(
+      async () => {
+        const body: HarufBetBody = {
+          user_id: (await this.session.getUser()) ?? null,
+          game_cities_id: gameCitiesId,
+          total_amount: total,
+          bet_list: betList,
+        };
+        debugLog('place bet haruf', JSON.stringify(body));
+        return () => this.makePlaceBetRepo().placeBetHarApi(body);
+      },
+      () => {
+        debugLog('✅ onSuccess is being called');
+        // A stake saved while the request ran was not sent and stays.
+        const settle = (stakes: Map<string, number>, sent: Map<string, number>) => {
+          for (const [key, value] of sent) if (stakes.get(key) === value) stakes.set(key, 0);
+        };
+        settle(this.anderAmounts, sentAnder);
+        settle(this.baharAmounts, sentBahar);
+      },
+    );
+  }
+
+  /**
+   * Rebuilds `crossingBets` from the digits; false, with the list left empty, when they
+   * hold only one distinct digit.
+   */
+  generateCrossingBets(digits: string, amount: number): boolean {
+    const bets = generateCrossingBets(digits, amount, this.isJodaCut);
+    this.crossingBets = bets ?? [];
+    this.notifyListeners();
+    return bets !== undefined;
+  }
+
+  /** The check behind SAVE and the Joda Cut box; names what was refused, if anything. */
+  saveCrossing(): CrossingRefusal | undefined {
+    const input = checkCrossingInput(
+      this.crossingNumberController.text,
+      this.crossingAmountController.text,
+    );
+    if (!input.ok) return input.refused;
+    return this.generateCrossingBets(input.digits, input.amount) ? undefined : 'repeated';
+  }
+
+  setJodaCut(value: boolean): void {
+    this.isJodaCut = value;
+    this.notifyListeners();
+  }
+
+  get totalCrossingAmount(): number {
+    return sumAmounts(this.crossingBets);
+  }
+
+  clearCrossing(): void {
+    this.crossingBets = [];
+    this.crossingNumberController.clear();
+    this.crossingAmountController.clear();
+    this.isJodaCut = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * The request pattern of every bet: returns once the request is on its way; the answer is
+   * handled later. `prepare` reads what it needs and gives the call to make.
+   */
+  private async sendBet(
+    prepare: () => Promise<() => Promise<PlaceBetModel>>,
+    onPlaced: () => void,
+  ): Promise<boolean> {
+    if (this.betRequest !== undefined) {
+      debugLog('bet ignored: another one is under way');
+      return false;
+    }
+    this.setLoading(true);
+    const prepared = prepare();
+    const request = prepared.then((call) => call());
+    this.betRequest = request;
+    const release = () => {
+      if (this.betRequest === request) this.betRequest = undefined;
+    };
+    request
+      .then((answer) => {
+        release();
+        if (answer.status) {
+          onPlaced();
+          void this.walletApi();
+          if (answer.message !== undefined) this.toast(answer.message);
+          this.setLoading(false);
+        } else {
+          this.setLoading(false);
+          if (answer.message !== undefined) this.toast(answer.message);
+        }
+      })
+      .catch((error: unknown) => {
+        release();
+        this.betFailed(error);
+      });
+    try {
+      await prepared;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private betFailed(error: unknown): void {
+    this.setLoading(false);
+    debugLog('error', String(error));
+    // The player must learn that the bet was not confirmed; the list stays for another try.
+    this.toast(en.game.somethingWentWrong);
+  }
 }

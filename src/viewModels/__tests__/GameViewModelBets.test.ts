@@ -1,0 +1,256 @@
+import type { BaseApiServices, JsonBody } from '../../network/BaseApiServices';
+import { FetchDataException } from '../../network/AppException';
+import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
+import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
+import { PlaceBetRepo } from '../../repos/PlaceBetRepo';
+import { WalletRepo } from '../../repos/WalletRepo';
+import { GameViewModel } from '../GameViewModel';
+import { UserViewModel } from '../UserViewModel';
+
+type Answer = (body: JsonBody) => Promise<unknown>;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+const placed = { status: true, message: 'Bet placed successfully' };
+const walletAnswer = { success: true, data: { wallet_balance: 440, winning_balance: 0 } };
+
+async function setUp(
+  script: Record<string, Answer[]>,
+  saved: Record<string, string> = { token: '42' },
+) {
+  const store = createPreferenceStore(memoryPreferenceBackend(saved));
+  await store.load();
+  const sent: { path: string; body: JsonBody }[] = [];
+  const api: BaseApiServices = {
+    getGetApiResponse: () => Promise.reject(new Error('no GET expected')),
+    getPostApiResponse: (url, body) => {
+      const path = new URL(url).pathname;
+      sent.push({ path, body });
+      const next = script[path]?.shift();
+      return next ? next(body) : Promise.reject(new Error(`unscripted ${path}`));
+    },
+  };
+  const toasts: string[] = [];
+  const vm = new GameViewModel({
+    session: new UserViewModel(store),
+    walletRepo: () => new WalletRepo(() => api),
+    placeBetRepo: () => new PlaceBetRepo(() => api),
+    toast: (text) => toasts.push(text),
+    navigateAndClear: () => true,
+  });
+  const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
+  return { vm, sent, bodies, toasts };
+}
+
+const answers = (...list: unknown[]): Answer[] => list.map((a) => () => Promise.resolve(a));
+
+describe('Jodi bets', () => {
+  it('keeps one entry per number, a changed number moving to the end', async () => {
+    const { vm } = await setUp({});
+    vm.addSelectedBet('07', 50);
+    vm.addSelectedBet('12', 20);
+    vm.addSelectedBet('07', 30);
+    expect(vm.selectedBets).toEqual([
+      { number: '12', amount: 20 },
+      { number: '07', amount: 30 },
+    ]);
+    vm.removeSelectedBet('12');
+    expect(vm.totalSelectedBet).toBe(30);
+  });
+
+  it('sends the list with "games_id" 1 and the total as text, then reloads the wallet', async () => {
+    const { vm, sent, toasts } = await setUp({
+      '/api/placebet': answers(placed),
+      '/api/wallet-balance': answers(walletAnswer),
+    });
+    vm.addSelectedBet('10', 10);
+    vm.addSelectedBet('20', 20);
+    vm.addSelectedBet('30', 30);
+    expect(await vm.placeBetJodi('5', 1, '60', vm.selectedBets)).toBe(true);
+    await settle();
+    expect(JSON.stringify(sent[0]?.body)).toBe(
+      '{"user_id":"42","game_cities_id":"5","games_id":1,' +
+        '"bet_list":[{"number":"10","amount":10},{"number":"20","amount":20},{"number":"30","amount":30}],' +
+        '"total_amount":"60"}',
+    );
+    expect(sent.map((s) => s.path)).toEqual(['/api/placebet', '/api/wallet-balance']);
+    expect(vm.selectedBets).toEqual([]);
+    expect(toasts).toEqual(['Bet placed successfully']);
+    expect(vm.walletModel?.data?.walletBalance).toBe(440);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      'refused',
+      () => Promise.resolve({ status: false, message: 'Insufficient balance' }),
+      'Insufficient balance',
+    ],
+    ['status as text', () => Promise.resolve({ status: 'true', message: 'odd' }), 'odd'],
+    [
+      'unreachable',
+      () => Promise.reject(new FetchDataException('No Internet Connection')),
+      'Something went wrong. Please check your connection.',
+    ],
+    [
+      'malformed',
+      () => Promise.resolve({ status: true, message: 7 }),
+      'Something went wrong. Please check your connection.',
+    ],
+  ])('keeps the list when the bet is %s', async (_label, answer, toast) => {
+    const { vm, sent, toasts } = await setUp({ '/api/placebet': [answer] });
+    vm.addSelectedBet('07', 50);
+    await vm.placeBetJodi('5', 1, '50', vm.selectedBets);
+    await settle();
+    expect(vm.selectedBets).toEqual([{ number: '07', amount: 50 }]);
+    expect(toasts).toEqual([toast]);
+    expect(sent.map((s) => s.path)).toEqual(['/api/placebet']);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('ignores a second submit while the first is under way, and takes one after it', async () => {
+    const first = deferred<unknown>();
+    const { vm, bodies } = await setUp({
+      '/api/placebet': [() => first.promise, () => Promise.resolve(placed)],
+      '/api/wallet-balance': answers(walletAnswer, walletAnswer),
+    });
+    vm.addSelectedBet('07', 50);
+    expect(await vm.placeBetJodi('5', 1, '50', vm.selectedBets)).toBe(true);
+    // The shared flag can be cleared by any other request; the guard must not depend on it.
+    vm.setLoading(false);
+    expect(await vm.placeBetJodi('5', 1, '50', vm.selectedBets)).toBe(false);
+    await settle();
+    expect(bodies('/api/placebet')).toHaveLength(1);
+
+    first.resolve({ status: false, message: 'Game closed' });
+    await settle();
+    expect(await vm.placeBetJodi('5', 1, '50', vm.selectedBets)).toBe(true);
+    await settle();
+    expect(bodies('/api/placebet')).toHaveLength(2);
+  });
+
+  it('keeps a number picked while the request ran', async () => {
+    const answer = deferred<unknown>();
+    const { vm } = await setUp({
+      '/api/placebet': [() => answer.promise],
+      '/api/wallet-balance': answers(walletAnswer),
+    });
+    vm.addSelectedBet('07', 50);
+    await vm.placeBetJodi('5', 1, '50', vm.selectedBets);
+    vm.addSelectedBet('08', 10);
+    answer.resolve(placed);
+    await settle();
+    expect(vm.selectedBets).toEqual([{ number: '08', amount: 10 }]);
+  });
+});
+
+describe('Haruf bets', () => {
+  it('sends only saved stakes above 0, by side, with whole amounts and a numeric total', async () => {
+    const { vm, bodies, toasts } = await setUp({
+      '/api/placebet-haruf': answers(placed),
+      '/api/wallet-balance': answers(walletAnswer),
+    });
+    vm.updateAnder('A3', '50');
+    vm.updateBahar('B5', '10');
+    vm.updateBahar('B6', 'x');
+    expect([...vm.filteredAnder]).toEqual([['A3', 50]]);
+    expect(vm.totalAmountHaruf).toBe(60);
+    await vm.placeBetHaruf('5');
+    await settle();
+    expect(JSON.stringify(bodies('/api/placebet-haruf')[0])).toBe(
+      '{"user_id":"42","game_cities_id":"5","total_amount":60,' +
+        '"bet_list":{"3":[{"number":"3","amount":50}],"4":[{"number":"5","amount":10}]}}',
+    );
+    expect(vm.totalAmountHaruf).toBe(0);
+    expect([...vm.anderAmounts.keys()]).toHaveLength(10);
+    expect(toasts).toEqual(['Bet placed successfully']);
+    expect(bodies('/api/wallet-balance')).toEqual([{ user_id: '42' }]);
+  });
+
+  it('sends "user_id" null when nobody is signed in, and keeps stakes on a refusal', async () => {
+    const { vm, bodies, toasts } = await setUp(
+      { '/api/placebet-haruf': answers({ status: false, message: 'User not found' }) },
+      {},
+    );
+    vm.updateBahar('B2', '20');
+    await vm.placeBetHaruf('5');
+    await settle();
+    expect(bodies('/api/placebet-haruf')[0]).toMatchObject({
+      user_id: null,
+      bet_list: { '4': [{ number: '2', amount: 20 }] },
+    });
+    expect(vm.baharAmounts.get('B2')).toBe(20);
+    expect(toasts).toEqual(['User not found']);
+  });
+
+  it('ignores unknown keys, so the twenty keys never change', async () => {
+    const { vm } = await setUp({});
+    vm.updateAnder('B1', '5');
+    vm.updateAnder('A10', '5');
+    expect([...vm.anderAmounts.keys()]).toEqual([...Array(10).keys()].map((d) => `A${d}`));
+    expect(vm.totalAmountHaruf).toBe(0);
+  });
+});
+
+describe('Crossing bets', () => {
+  it('generates from the inputs and follows the Joda Cut option', async () => {
+    const { vm } = await setUp({});
+    vm.crossingNumberController.text = '123';
+    vm.crossingAmountController.text = '10';
+    expect(vm.saveCrossing()).toBeUndefined();
+    expect(vm.crossingBets).toHaveLength(9);
+    expect(vm.totalCrossingAmount).toBe(90);
+    vm.setJodaCut(true);
+    expect(vm.saveCrossing()).toBeUndefined();
+    expect(vm.crossingBets.map((e) => e.number)).toEqual(['12', '21', '13', '31', '23', '32']);
+  });
+
+  it.each([
+    ['55', '10', 'repeated', 0],
+    ['5', '10', 'number', 4],
+    ['12', '0', 'amount', 4],
+  ])('digits %p amount %p are refused for %s', async (digits, amount, refused, left) => {
+    const { vm } = await setUp({});
+    vm.crossingNumberController.text = '12';
+    vm.crossingAmountController.text = '1';
+    vm.saveCrossing();
+    vm.crossingNumberController.text = digits;
+    vm.crossingAmountController.text = amount;
+    expect(vm.saveCrossing()).toBe(refused);
+    // A refused check leaves the list as it was; a refused generation leaves it empty.
+    expect(vm.crossingBets).toHaveLength(left);
+  });
+
+  it('a success leaves the Jodi list built on the other tab', async () => {
+    const { vm, bodies } = await setUp({
+      '/api/placebet': answers(placed),
+      '/api/wallet-balance': answers(walletAnswer),
+    });
+    vm.addSelectedBet('07', 50);
+    vm.crossingNumberController.text = '123';
+    vm.crossingAmountController.text = '10';
+    vm.saveCrossing();
+    expect(await vm.placeBetJodi('5', 2, Math.trunc(vm.totalCrossingAmount), vm.crossingBets)).toBe(
+      true,
+    );
+    vm.clearCrossing();
+    await settle();
+    const body = bodies('/api/placebet')[0];
+    expect(body).toMatchObject({ games_id: 2, total_amount: 90 });
+    expect((body?.bet_list as unknown[]).length).toBe(9);
+    expect(vm.selectedBets).toEqual([{ number: '07', amount: 50 }]);
+    expect(vm.crossingBets).toEqual([]);
+    expect(vm.crossingNumberController.text).toBe('');
+    expect(vm.isJodaCut).toBe(false);
+  });
+});

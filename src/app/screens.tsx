@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { NoRouteScreen } from '../screens/common/NoRouteScreen';
 import { PlaceholderScreen } from '../screens/common/PlaceholderScreen';
+import { DataLoadPage } from '../screens/splash/DataLoadPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { ROUTES, type ScreenName } from './AppRoute';
 
@@ -15,6 +16,7 @@ function placeholder(routeName: string): ComponentType {
 const built: Partial<Record<ScreenName, ComponentType<any>>> = {
   NoRouteScreen,
   SplashScreen,
+  DataLoadPage,
 };
 
 export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.fromEntries([

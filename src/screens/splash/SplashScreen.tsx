@@ -1,17 +1,43 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { pushNamedAndClear } from '../../app/navigation';
+import { look } from '../../app/theme';
+import { useViewModelInstance } from '../../app/ViewModelsContext';
+import { UserViewModel } from '../../viewModels/UserViewModel';
+import { SplashLogo } from './SplashLogo';
 
-/** First page of every start; its timed hand-over comes with sign-in. */
+export const SPLASH_DELAY_MS = 2000;
+
+/** First page of every start and of every sign-out: two seconds of logo, then onward. */
 export function SplashScreen() {
+  const user = useViewModelInstance(UserViewModel);
+
+  useEffect(() => {
+    const signedIn = user.getUser() !== undefined;
+    let shown = true;
+    const timer = setTimeout(() => {
+      if (!shown) return;
+      pushNamedAndClear(signedIn ? '/data_load' : '/onBoard_screen');
+    }, SPLASH_DELAY_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [user]);
+
   return (
-    <View style={styles.page} accessible accessibilityRole="image" accessibilityLabel="Online Tavik">
-      <Text style={styles.logo}>Online Tavik</Text>
+    <View style={styles.page}>
+      <SplashLogo size={200} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.dark },
-  logo: { fontSize: 34, fontWeight: '800', color: colors.gold },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: look.background,
+  },
 });

@@ -122,13 +122,11 @@ export function installErrorHandling(app: FastifyInstance, ctx: Ctx): void {
       FST_ERR_CTP_BODY_TOO_LARGE: [413, 'Request body is too large'],
       FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Content-Type must be application/json'],
       FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Request body is empty; send a JSON object'],
+      FST_ERR_CTP_INVALID_JSON_BODY: [400, 'Request body is not valid JSON'],
       FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Request body does not match its Content-Length'],
     };
     const mapped = error.code ? known[error.code] : undefined;
     if (mapped) return reply.code(mapped[0]).send(refusal(kind, mapped[1]));
-    if (error.statusCode === 400 && error instanceof SyntaxError) {
-      return reply.code(400).send(refusal(kind, 'Request body is not valid JSON'));
-    }
     if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
       return reply.code(error.statusCode).send(refusal(kind, 'Bad request'));
     }

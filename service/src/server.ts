@@ -35,6 +35,8 @@ const BODY_LIMIT = 1024 * 1024;
 
 function baseApp(ctx: Ctx, label: string): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  // The protocol is JSON only; other bodies get a clear 415 instead of being read as text.
+  app.removeContentTypeParser('text/plain');
   installCors(app, ctx.config.corsOrigin);
   if (ctx.config.mode === 'test') installFaults(app, ctx);
   installSettlement(app, ctx);

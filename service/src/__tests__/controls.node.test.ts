@@ -1,0 +1,128 @@
+import { type TestService, boot, credit, wallet } from './support';
+
+let s: TestService;
+beforeAll(async () => {
+  s = await boot();
+});
+afterAll(() => s.close());
+
+const fault = (body: object) => s.post('/__test/fault', body);
+
+test('an injected fault replaces, patches or delays one endpoint, for a number of requests', async () => {
+  await fault({ path: '/api/wallet-balance', status: 500, times: 1 });
+  expect((await s.post('/api/wallet-balance', { user_id: '1' })).status).toBe(500);
+  expect((await s.post('/api/wallet-balance', { user_id: '1' })).status).toBe(200);
+
+  await fault({ path: '/api/live-games', body: '{"success": true, "data": [' });
+  const broken = await s.get('/api/live-games');
+  expect([broken.status, broken.text]).toEqual([200, '{"success": true, "data": [']);
+  await s.raw('/__test/fault?path=/api/live-games', { method: 'DELETE' });
+  expect((await s.get('/api/live-games')).json.success).toBe(true);
+
+  await fault({ path: '/api/wallet-balance', set: { 'data.wallet_balance': '100' }, times: 1 });
+  const patched = (await s.post('/api/wallet-balance', { user_id: '1' })).json;
+  expect(patched.data.wallet_balance).toBe('100');
+  expect(Number.isInteger(patched.data.winning_balance)).toBe(true);
+
+  await fault({ path: '/api/profit-loss', delay_ms: 300, times: 1 });
+  const started = Date.now();
+  await s.post(
+    '/api/profit-loss',
+    { user_id: 1, start_date: '2024-01-01', end_date: '2024-01-02' },
+    s.profitLoss,
+  );
+  expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+});
+
+test.each([
+  ['boolean', true],
+  ['number', 1],
+  ['text', 'true'],
+] as const)('app-version can announce success as a %s', async (form, expected) => {
+  await s.post('/__test/app-version', { version: '2.0.1', success_as: form });
+  expect((await s.get('/api/app-version')).json).toMatchObject({
+    success: expected,
+    data: { version: '2.0.1' },
+  });
+});
+
+test('reset restores seed data and the real clock', async () => {
+  await credit(s, 1, 5000);
+  await s.post('/__test/clock', { shift_minutes: 600 });
+  await s.post('/__test/app-version', { version: '9' });
+  await s.post('/__test/reset', {});
+  expect((await wallet(s, 1)).wallet_balance).toBe(2430);
+  expect((await s.get('/__test/clock')).json.offset_ms).toBe(0);
+  expect((await s.get('/api/app-version')).json.data.version).toBe('2');
+});
+
+test('the clock can be set to a local moment, which game windows follow', async () => {
+  const set = (await s.post('/__test/clock', { set_local: '2031-03-10 12:00:00' })).json;
+  expect(set.local).toBe('2031-03-10 12:00:00');
+  await s.post('/__test/game', {
+    game_id: 2,
+    open_time: '11:00:00',
+    close_time: '13:00:00',
+    result_time: '13:30:00',
+  });
+  const isLive = async () =>
+    (await s.get('/api/live-games')).json.data.find((g: any) => g.id === 2).is_live;
+  expect(await isLive()).toBe(true);
+  await s.post('/__test/clock', { shift_minutes: 61 });
+  expect(await isLive()).toBe(false);
+  // After the result time the day's result shows on the board.
+  await s.post('/__test/clock', { shift_minutes: 30 });
+  const board = (await s.post('/api/charts-by-date', { date: '2031-03-10' })).json.data;
+  expect(board.find((item: any) => item.game_cites_id === 2)).toMatchObject({
+    result_time: '13:30:00',
+    status_show: 'declared',
+  });
+});
+
+test('edit-profile stores a picture, serves it, keeps bank fields and refuses a new number', async () => {
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const body = {
+    user_id: '3',
+    name: 'Ravi  Kumar ',
+    email: 'ravi.kumar@example.com',
+    mobile: '9988776655',
+    bank_name: 'Canara Bank',
+    branch_address: 'MG Road, Bengaluru',
+    account_holder_name: 'Ravi Kumar',
+    account_number: '110022003300',
+    ifsc_code: 'cnrb0001234',
+    image: `data:image/jpeg;base64,${png.toString('base64')}`,
+  };
+  const saved = (await s.post('/api/edit-profile', body)).json;
+  expect(saved).toMatchObject({ success: true, message: 'Profile updated successfully' });
+  const profile = (await s.post('/api/get-profile', { user_id: '3' })).json.data;
+  expect(profile).toMatchObject({
+    name: 'Ravi Kumar',
+    bank_name: 'Canara Bank',
+    ifsc_code: 'CNRB0001234',
+  });
+  const picture = await fetch(profile.image);
+  expect(picture.headers.get('content-type')).toBe('image/png');
+  expect(Buffer.from(await picture.arrayBuffer())).toEqual(png);
+
+  for (const [change, message] of [
+    [
+      { image: 'data:image/jpeg;base64,aGVsbG8gd29ybGQ=' },
+      'The picture must be a JPEG, PNG, GIF or WebP image',
+    ],
+    [
+      { image: 'http://example.com/me.jpg' },
+      'The picture must be sent as a data:image/...;base64, address',
+    ],
+    [{ mobile: '9123400000' }, 'Mobile number cannot be changed'],
+    [{ ifsc_code: 'BAD' }, 'Enter a valid IFSC code'],
+  ] as const) {
+    expect((await s.post('/api/edit-profile', { ...body, ...change })).json).toEqual({
+      success: false,
+      message,
+    });
+  }
+});

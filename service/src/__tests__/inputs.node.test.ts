@@ -1,0 +1,192 @@
+import { type TestService, boot } from './support';
+
+let s: TestService;
+beforeAll(async () => {
+  s = await boot();
+});
+afterAll(() => s.close());
+
+const json = (body: string, type = 'application/json') => ({
+  method: 'POST',
+  headers: { 'content-type': type },
+  body,
+});
+
+test.each([
+  [
+    'malformed JSON',
+    '/api/wallet-balance',
+    json('{"user_id": "1"'),
+    400,
+    { success: false, message: 'Request body is not valid JSON' },
+  ],
+  [
+    'an empty body',
+    '/api/get-profile',
+    json(''),
+    400,
+    { success: false, message: 'Request body is empty; send a JSON object' },
+  ],
+  [
+    'a list for a body',
+    '/api/history-list',
+    json('[1]'),
+    400,
+    { success: false, message: 'Request body must be a JSON object' },
+  ],
+  [
+    'a missing user_id',
+    '/api/wallet-balance',
+    json('{}'),
+    400,
+    { success: false, message: 'user_id is required' },
+  ],
+  [
+    'a user_id object',
+    '/api/my-matches',
+    json('{"user_id":{"id":1}}'),
+    400,
+    { success: false, message: 'user_id must be text or a number' },
+  ],
+  [
+    'a text page number',
+    '/api/my-matches',
+    json('{"user_id":"1","page":"two"}'),
+    400,
+    { success: false, message: 'page must be a whole number' },
+  ],
+  [
+    'an unknown transaction type',
+    '/api/credit-debit-history',
+    json('{"user_id":"1","transaction_type":"all"}'),
+    400,
+    { success: false, message: 'transaction_type must be "credit" or "debit"' },
+  ],
+  [
+    'a bad date',
+    '/api/charts-by-date',
+    json('{"date":"05-01-2025"}'),
+    400,
+    { success: false, message: 'date must be a date in the form yyyy-MM-dd' },
+  ],
+  [
+    'a text game id',
+    '/api/charts-by-game-date',
+    json('{"date":"2025-01-05","game_city_id":"gali"}'),
+    400,
+    { success: false, message: 'game_city_id must be a game id' },
+  ],
+  [
+    'plain text',
+    '/api/logout',
+    json('user_id=1', 'text/plain'),
+    415,
+    { success: false, message: 'Content-Type must be application/json' },
+  ],
+  [
+    'malformed JSON to a bet',
+    '/api/placebet',
+    json('{"bet_list": ['),
+    400,
+    { status: false, message: 'Request body is not valid JSON' },
+  ],
+  [
+    'a bet without user_id',
+    '/api/placebet-haruf',
+    json('{"game_cities_id":"1"}'),
+    200,
+    { status: false, message: 'user_id is required' },
+  ],
+  [
+    'an unknown endpoint',
+    '/api/nothing-here',
+    json('{}'),
+    404,
+    { success: false, message: 'No endpoint POST /api/nothing-here' },
+  ],
+  [
+    'send-otp without a number',
+    '/api/send-otp',
+    { method: 'GET' },
+    400,
+    { status: 'failed', msg: 'mobile_no is required' },
+  ],
+  [
+    'send-otp with the number twice',
+    '/api/send-otp?mobile_no=9811111111&mobile_no=9822222222',
+    { method: 'GET' },
+    400,
+    { status: 'failed', msg: 'mobile_no must be text' },
+  ],
+] as const)('%s gets a readable JSON refusal', async (_label, path, init, status, body) => {
+  const answer = await s.raw(path, init as RequestInit);
+  expect(answer.status).toBe(status);
+  expect(answer.type).toBe('application/json; charset=utf-8');
+  expect(answer.json).toEqual(body);
+});
+
+test.each([
+  ['/api/get-profile', { user_id: '424242' }],
+  ['/api/get-profile', { user_id: 'abc' }],
+  ['/api/get-profile', { user_id: -3 }],
+  ['/api/wallet-balance', { user_id: 1.5 }],
+])('%s with unknown player %j answers the sign-out refusal', async (path, body) => {
+  const answer = await s.post(path, body);
+  expect(answer.status).toBe(200);
+  expect(answer.json).toEqual({ success: false, message: 'User not found' });
+});
+
+test('bodies over 1 MB are refused with 413, except a profile edit up to 15 MB', async () => {
+  const big = 'x'.repeat(1024 * 1024 + 10);
+  const tooBig = await s.post('/api/history-list', { user_id: '1', padding: big });
+  expect(tooBig.status).toBe(413);
+  expect(tooBig.json).toEqual({ success: false, message: 'Request body is too large' });
+
+  const edit = await s.post('/api/edit-profile', {
+    user_id: '1',
+    name: 'Demo Player',
+    padding: big,
+  });
+  expect(edit.json).toMatchObject({ success: true });
+  const huge = await s.post('/api/edit-profile', {
+    user_id: '1',
+    padding: 'x'.repeat(15 * 1024 * 1024 + 10),
+  });
+  expect(huge.status).toBe(413);
+});
+
+test('CORS: preflights are answered and answers carry the allowed origin', async () => {
+  const preflight = await fetch(`${s.main}/api/placebet`, {
+    method: 'OPTIONS',
+    headers: {
+      origin: 'http://localhost:8081',
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'content-type',
+    },
+  });
+  expect(preflight.status).toBe(204);
+  expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+  expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+  expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type');
+  const plOrigin = await fetch(`${s.profitLoss}/api/profit-loss`, { method: 'OPTIONS' });
+  expect(plOrigin.headers.get('access-control-allow-origin')).toBe('*');
+
+  const narrow = await boot({ corsOrigin: 'http://localhost:8081' });
+  try {
+    const answer = await fetch(`${narrow.main}/api/live-games`);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(answer.headers.get('vary')).toBe('Origin');
+  } finally {
+    await narrow.close();
+  }
+});
+
+test('test controls exist only in test mode', async () => {
+  const dev = await boot({ mode: 'development' });
+  try {
+    expect((await dev.post('/__test/reset', {})).status).toBe(404);
+    expect((await dev.get('/__test/otp?phone=9876543210')).status).toBe(404);
+  } finally {
+    await dev.close();
+  }
+});

@@ -1,6 +1,102 @@
+import { navigatorKey } from '../app/navigation';
+import type { CongratulationsData } from '../models/CongratulationsModel';
+import { CongratulationsRepo } from '../repos/CongratulationsRepo';
+import { debugLog } from '../utils/debugLog';
 import { ChangeNotifier } from './base/ChangeNotifier';
+import { UserViewModel } from './UserViewModel';
 
-/** Shared view model; its operations come with the screens that use it. */
+/** Where a check was asked from: the celebration needs a screen that is still shown. */
+export interface ScreenContext {
+  isMounted(): boolean;
+}
+
+/** Opens the celebration with the won amount; settles when it is closed. */
+export type ShowWinPopup = (amount: number) => Promise<void>;
+
+export interface CongratulationsViewModelDeps {
+  repo?: CongratulationsRepo;
+  session?: Pick<UserViewModel, 'getUser'>;
+  showWinPopup?: ShowWinPopup;
+  /** The app-wide navigation key's screen, used when the asking screen has gone. */
+  appScreen?: () => ScreenContext | undefined;
+}
+
+const navigatorScreen = (): ScreenContext | undefined =>
+  navigatorKey.isReady() && navigatorKey.getCurrentRoute() !== undefined
+    ? { isMounted: () => navigatorKey.isReady() }
+    : undefined;
+
+const noCelebration: ShowWinPopup = () =>
+  Promise.reject(new Error('no celebration was given to CongratulationsViewModel'));
+
+/**
+ * Asks the service whether there is a win to announce and celebrates it. Two flags keep
+ * overlapping checks (results reloads finishing together) to one request and one popup.
+ */
 export class CongratulationsViewModel extends ChangeNotifier {
-  isLoading = false;
+  private readonly repo: CongratulationsRepo;
+  private readonly session: Pick<UserViewModel, 'getUser'>;
+  private readonly showWinPopup: ShowWinPopup;
+  private readonly appScreen: () => ScreenContext | undefined;
+  private fetching = false;
+  private showing = false;
+  private startupFlowCompleted = false;
+
+  constructor(deps: CongratulationsViewModelDeps = {}) {
+    super();
+    this.repo = deps.repo ?? new CongratulationsRepo();
+    this.session = deps.session ?? new UserViewModel();
+    this.showWinPopup = deps.showWinPopup ?? noCelebration;
+    this.appScreen = deps.appScreen ?? navigatorScreen;
+  }
+
+  get isFetching(): boolean {
+    return this.fetching;
+  }
+
+  get isShowing(): boolean {
+    return this.showing;
+  }
+
+  get isStartupFlowCompleted(): boolean {
+    return this.startupFlowCompleted;
+  }
+
+  markStartupFlowCompleted(): void {
+    this.startupFlowCompleted = true;
+  }
+
+  /** Resolves when the celebration, if any, is closed; rejects only when it fails to open. */
+  async checkAndShowPopup(context?: ScreenContext): Promise<void> {
+    if (this.showing) return;
+    const data = await this.fetchCongratulations();
+    if (!data || this.showing) return;
+    const screen = context?.isMounted() ? context : this.appScreen();
+    if (!screen?.isMounted()) return;
+    this.showing = true;
+    try {
+      await this.showWinPopup(data.totalReward);
+    } finally {
+      this.showing = false;
+    }
+  }
+
+  async fetchCongratulations(): Promise<CongratulationsData | undefined> {
+    if (this.fetching) return undefined;
+    this.fetching = true;
+    try {
+      const userId = this.session.getUser();
+      if (userId === undefined || userId.trim() === '') return undefined;
+      const answer = await this.repo.fetchCongratulations(userId);
+      const data = answer.data;
+      return answer.success === true && data?.congratulation === true && data.totalReward > 0
+        ? data
+        : undefined;
+    } catch (error) {
+      debugLog('fetchCongratulations error: ', String(error));
+      return undefined;
+    } finally {
+      this.fetching = false;
+    }
+  }
 }

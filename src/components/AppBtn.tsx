@@ -1,0 +1,209 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
+
+import { metrics } from '../app/metrics';
+import { look } from '../app/theme';
+import { useL10n } from '../localization/L10nContext';
+import { ConstText } from './ConstText';
+import { responsiveFontSize } from './responsive';
+
+/** The tap runs this long after it was accepted, so the press animation is seen. */
+export const TAP_DELAY_MS = 300;
+/** Further taps within this time after an accepted one only animate. */
+export const TAP_LOCK_MS = 1500;
+const RING_WIDTH = 3.2;
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface BorderStyle {
+  width: number;
+  color: string;
+}
+
+export interface AppBtnProps {
+  onTap: () => void;
+  title?: string;
+  /** Face colour (white); the busy circle's box colour when loading (light grey). */
+  color?: string;
+  isLoading?: boolean;
+  /** Replaces the title; give an `accessibilityLabel` with it. */
+  child?: ReactNode;
+  border?: BorderStyle;
+  radius?: number;
+  height?: number;
+  width?: DimensionValue;
+  margin?: Pick<
+    ViewStyle,
+    'margin' | 'marginHorizontal' | 'marginVertical' | 'marginTop' | 'marginBottom'
+  >;
+  /** A disabled button neither animates nor runs `onTap`. */
+  disabled?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The app's button: a tap runs `onTap` once, 300 ms later, and locks the button for 1.5 s. */
+export function AppBtn({
+  onTap,
+  title,
+  color,
+  isLoading = false,
+  child,
+  border,
+  radius = 8,
+  height,
+  width = metrics.screenWidth,
+  margin,
+  disabled = false,
+  accessibilityLabel,
+  testID,
+}: AppBtnProps) {
+  const l10n = useL10n();
+  const [pressed, setPressed] = useState(false);
+  const pressedRef = useRef(false);
+  const [scale] = useState(() => new Animated.Value(1));
+  const [ring] = useState(() => new Animated.Value(0));
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!pressed) {
+      ring.setValue(0);
+      return;
+    }
+    Animated.timing(ring, { toValue: 1, duration: 400, useNativeDriver: false }).start();
+  }, [pressed, ring]);
+
+  const playScale = () => {
+    Animated.timing(scale, {
+      toValue: 0.98,
+      duration: 200,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver,
+    }).start(({ finished }) => {
+      if (finished) Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver }).start();
+    });
+  };
+
+  const handleTap = () => {
+    if (disabled) return;
+    playScale();
+    // A ref, not the state: two taps within one frame must still count as one.
+    if (pressedRef.current) return;
+    pressedRef.current = true;
+    setPressed(true);
+    timers.current.push(
+      setTimeout(() => {
+        pressedRef.current = false;
+        if (mounted.current) setPressed(false);
+      }, TAP_LOCK_MS),
+    );
+    // The player tapped: the action runs even if the button has gone in the meantime.
+    timers.current.push(setTimeout(onTap, TAP_DELAY_MS));
+  };
+
+  const text = title ?? l10n.components.button;
+  const label = accessibilityLabel ?? text;
+
+  if (isLoading) {
+    return (
+      <Pressable
+        onPress={handleTap}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ busy: true, disabled }}
+        testID={testID}
+        style={[
+          styles.center,
+          { height: height ?? 0.06 * metrics.screenHeight, width, borderRadius: radius },
+          { backgroundColor: color ?? look.busy },
+          margin,
+        ]}
+      >
+        <ActivityIndicator size={23} color="#000000" accessibilityLabel={l10n.components.loading} />
+      </Pressable>
+    );
+  }
+
+  const faceHeight = height ?? 0.065 * metrics.screenHeight;
+  return (
+    <Animated.View style={[{ width, transform: [{ scale }] }, margin]}>
+      <Pressable
+        onPress={handleTap}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        testID={testID}
+      >
+        {pressed ? (
+          <Animated.View
+            testID={testID ? `${testID}-ring` : 'app-btn-ring'}
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, styles.ringHost, { opacity: ring }]}
+          >
+            <LinearGradient
+              colors={look.ringGradient}
+              style={[styles.ring, { borderRadius: radius + RING_WIDTH }]}
+            />
+          </Animated.View>
+        ) : null}
+        <View
+          style={[
+            styles.face,
+            styles.center,
+            {
+              height: faceHeight,
+              borderRadius: radius,
+              backgroundColor: color ?? '#FFFFFF',
+              opacity: disabled ? 0.5 : 1,
+            },
+            border ? { borderWidth: border.width, borderColor: border.color } : null,
+          ]}
+        >
+          {child ?? (
+            <ConstText
+              text={text}
+              color="#000000"
+              fontWeight="600"
+              fontSize={responsiveFontSize(23, 33)}
+              maxLines={1}
+            />
+          )}
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  ringHost: { margin: -RING_WIDTH },
+  ring: { flex: 1 },
+  face: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+});

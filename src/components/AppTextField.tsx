@@ -1,0 +1,229 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ViewStyle,
+} from 'react-native';
+
+import { TEXT_SCALE } from '../app/metrics';
+import { look } from '../app/theme';
+import { useL10n } from '../localization/L10nContext';
+import type { TextController } from '../viewModels/base/TextController';
+import { useListenable } from '../viewModels/base/useListenable';
+import { ConstText } from './ConstText';
+import { Icon } from './Icon';
+
+/** One input rule: the text the field keeps after an edit, given the edit and the text before. */
+export type FieldInputRule = (next: string, previous: string) => string;
+
+export interface BorderSide {
+  color: string;
+  width: number;
+}
+
+export interface AppTextFieldProps {
+  controller: TextController;
+  onTap?: () => void;
+  hintText?: string;
+  readOnly?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** The error text for a value, or undefined when it is valid; run on every change. */
+  validator?: (value: string) => string | undefined;
+  enabled?: boolean;
+  maxLength?: number;
+  margin?: Pick<
+    ViewStyle,
+    'margin' | 'marginHorizontal' | 'marginVertical' | 'marginTop' | 'marginBottom'
+  >;
+  fillColor?: string;
+  borderRadius?: number;
+  enabledBorderSide?: BorderSide;
+  focusedBorderSide?: BorderSide;
+  prefix?: ReactNode;
+  suffixIcon?: ReactNode;
+  /** Applied in order to every edit before it reaches the controller. */
+  inputRules?: FieldInputRule | readonly FieldInputRule[];
+  label?: string;
+  showClearButton?: boolean;
+  /** Defaults to the label, then the hint. */
+  accessibilityLabel?: string;
+  secureTextEntry?: boolean;
+  testID?: string;
+}
+
+export function applyFieldRules(
+  rules: FieldInputRule | readonly FieldInputRule[] | undefined,
+  next: string,
+  previous: string,
+): string {
+  if (!rules) return next;
+  const list = typeof rules === 'function' ? [rules] : rules;
+  return list.reduce((kept, rule) => rule(kept, previous), next);
+}
+
+/** The controller is the view model's: the field writes to it, never holds its own copy. */
+function writeText(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
+const ERROR_SIDE = { color: look.error, width: 1.2 };
+const ERROR_FOCUSED_SIDE = { color: look.error, width: 1.5 };
+
+/** A filled text field bound to a controller, validated from the first keystroke. */
+export function AppTextField({
+  controller,
+  onTap,
+  hintText,
+  readOnly = false,
+  keyboardType,
+  validator,
+  enabled = true,
+  maxLength,
+  margin = { marginVertical: 6 },
+  fillColor = 'rgba(255,255,255,0.08)',
+  borderRadius = 4,
+  enabledBorderSide = { color: '#FFFFFF', width: 1 },
+  focusedBorderSide = { color: '#FFFFFF', width: 2 },
+  prefix,
+  suffixIcon,
+  inputRules,
+  label,
+  showClearButton = false,
+  accessibilityLabel,
+  secureTextEntry,
+  testID,
+}: AppTextFieldProps) {
+  const l10n = useL10n();
+  useListenable(controller);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+  // Redraws after an edit the rules refused, so the input shows the kept text again.
+  const [, setRefused] = useState(0);
+
+  useEffect(() => {
+    if (!validator) return;
+    return controller.subscribe(() => {
+      const next = validator(controller.text);
+      setError((shown) => (shown === next ? shown : next));
+    });
+  }, [controller, validator]);
+
+  const onChangeText = (typed: string) => {
+    const previous = controller.text;
+    const kept = applyFieldRules(inputRules, typed, previous);
+    if (kept === previous) setRefused((n) => n + 1);
+    writeText(controller, kept);
+  };
+
+  const side = error
+    ? focused
+      ? ERROR_FOCUSED_SIDE
+      : ERROR_SIDE
+    : focused
+      ? focusedBorderSide
+      : enabledBorderSide;
+  const editable = enabled && !readOnly;
+  const text = controller.text;
+
+  const input = (
+    <TextInput
+      value={text}
+      onChangeText={onChangeText}
+      editable={editable}
+      pointerEvents={editable ? 'auto' : 'none'}
+      placeholder={hintText}
+      placeholderTextColor={look.hint}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      secureTextEntry={secureTextEntry}
+      returnKeyType="done"
+      allowFontScaling={false}
+      onFocus={() => {
+        setFocused(true);
+        onTap?.();
+      }}
+      onBlur={() => setFocused(false)}
+      accessibilityLabel={accessibilityLabel ?? label ?? hintText}
+      aria-invalid={error ? true : undefined}
+      testID={testID}
+      style={styles.input}
+    />
+  );
+
+  return (
+    <View style={margin}>
+      {label ? (
+        <ConstText text={label} fontSize={15} fontWeight="500" style={styles.label} />
+      ) : null}
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: fillColor,
+            borderTopLeftRadius: borderRadius,
+            borderTopRightRadius: borderRadius,
+            borderBottomColor: side.color,
+            borderBottomWidth: side.width,
+            opacity: enabled ? 1 : 0.6,
+          },
+        ]}
+      >
+        {prefix ? <View style={styles.prefix}>{prefix}</View> : null}
+        {readOnly && onTap && enabled ? (
+          <Pressable
+            style={styles.fill}
+            onPress={onTap}
+            accessibilityRole="button"
+            accessibilityLabel={accessibilityLabel ?? label ?? hintText}
+          >
+            {input}
+          </Pressable>
+        ) : (
+          input
+        )}
+        {showClearButton && text !== '' ? (
+          <Pressable
+            onPress={() => controller.clear()}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.components.clear}
+            hitSlop={8}
+            style={styles.suffix}
+          >
+            <Icon name="clear" size={20} color={look.hint} />
+          </Pressable>
+        ) : null}
+        {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
+      </View>
+      {error ? (
+        <ConstText
+          text={error}
+          fontSize={12}
+          fontWeight="400"
+          color={look.error}
+          style={styles.error}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 6 },
+  box: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  fill: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: '#FFFFFF',
+    fontSize: 15 * TEXT_SCALE,
+    fontWeight: '600',
+    paddingVertical: 0,
+    outlineWidth: 0,
+  },
+  prefix: { marginRight: 8 },
+  suffix: { marginLeft: 8 },
+  error: { marginTop: 4, marginLeft: 4 },
+});

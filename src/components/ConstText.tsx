@@ -1,0 +1,54 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { look } from '../app/theme';
+import { responsiveFontSize, scaled } from './responsive';
+
+export interface ConstTextProps {
+  text: string;
+  /** When given, overflow ends with an ellipsis. */
+  maxLines?: number;
+  /** Design size; drawn at TEXT_SCALE of it. Default follows the screen width (28, 38). */
+  fontSize?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  /** Line height as a multiple of the font size. */
+  height?: number;
+  color?: string;
+  textAlign?: TextStyle['textAlign'];
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** The app's one text piece: screen-relative size, fixed scale, white by default. */
+export function ConstText({
+  text,
+  maxLines,
+  fontSize,
+  fontWeight = '500',
+  height,
+  color = look.text,
+  textAlign = 'auto',
+  style,
+  testID,
+}: ConstTextProps) {
+  const size = scaled(fontSize ?? responsiveFontSize(28, 38));
+  return (
+    <Text
+      allowFontScaling={false}
+      numberOfLines={maxLines}
+      ellipsizeMode={maxLines ? 'tail' : undefined}
+      testID={testID}
+      style={[
+        styles.base,
+        { fontSize: size, fontWeight, color, textAlign },
+        height ? { lineHeight: size * height } : null,
+        style,
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { includeFontPadding: false },
+});

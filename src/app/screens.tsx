@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { NoRouteScreen } from '../screens/common/NoRouteScreen';
 import { PlaceholderScreen } from '../screens/common/PlaceholderScreen';
+import { CompanyTrustProfile } from '../screens/drawer/CompanyTrustProfile';
 import { DataLoadPage } from '../screens/splash/DataLoadPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { ROUTES, type ScreenName } from './AppRoute';
@@ -17,6 +18,7 @@ const built: Partial<Record<ScreenName, ComponentType<any>>> = {
   NoRouteScreen,
   SplashScreen,
   DataLoadPage,
+  CompanyTrustProfile,
 };
 
 export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.fromEntries([

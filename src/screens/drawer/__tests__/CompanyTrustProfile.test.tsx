@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { settings } from '../../../config/settings';
+import { CompanyProfileModel } from '../../../models/CompanyProfileModel';
+import { createFakeLinkLauncher } from '../../../platform/linking/fakeLinkLauncher';
+import { CompanyProfileViewModel } from '../../../viewModels/CompanyProfileViewModel';
+import { CompanyTrustProfile } from '../CompanyTrustProfile';
+import { renderWith } from './renderWith';
+
+const mockLinks = createFakeLinkLauncher();
+jest.mock('../../../platform/linking', () => ({
+  get linkLauncher() {
+    return mockLinks;
+  },
+}));
+
+function showWith(data: Record<string, unknown> | undefined, language: 'en' | 'hi' = 'en') {
+  const vm = new CompanyProfileViewModel();
+  if (data) vm.setCompanyProfileModelData(CompanyProfileModel.fromJson({ success: true, data }));
+  renderWith(<CompanyTrustProfile />, [[CompanyProfileViewModel, () => vm]], language);
+  return vm;
+}
+
+beforeEach(() => {
+  mockLinks.opened.length = 0;
+});
+
+describe('CompanyTrustProfile', () => {
+  it('shows the contact card with the placeholder phone when nothing is loaded', () => {
+    showWith(undefined);
+    expect(screen.getByText('Company Profile')).toBeTruthy();
+    expect(screen.getByText('Contact Us')).toBeTruthy();
+    expect(screen.getAllByText(settings.placeholderPhone)).toHaveLength(2);
+  });
+
+  it('opens call, chat and mail links; the chat greeting follows the language', async () => {
+    showWith(
+      {
+        'COMPANY WEBSITE': { description: '+91 98765 43210' },
+        'COMPANY LINK': { description: 'help@example.com' },
+      },
+      'hi',
+    );
+    expect(screen.getByText('हमसे संपर्क करें')).toBeTruthy();
+    for (const label of ['कॉल सहायता', 'व्हाट्सएप सहायता', 'ईमेल सहायता']) {
+      await act(async () => fireEvent.press(screen.getByLabelText(label)));
+    }
+    expect(mockLinks.opened).toEqual([
+      'tel:+919876543210',
+      `https://${settings.chatLinkHost}/919876543210?text=${encodeURIComponent('नमस्ते सपोर्ट टीम')}`,
+      'mailto:help@example.com',
+    ]);
+  });
+
+  it('lists the message pieces and skips the empty one', () => {
+    showWith({ 'COMPANY MSG': { title: 'Rules', description: 'One, Two,, Three' } });
+    expect(screen.getByText('Rules')).toBeTruthy();
+    expect(['One', 'Two', 'Three'].map((t) => screen.getByText(t))).toHaveLength(3);
+  });
+
+  it('shows only the empty picture when there is nothing to contact', () => {
+    showWith({ 'COMPANY WEBSITE': { description: '' } });
+    expect(screen.getByTestId('no-data-found')).toBeTruthy();
+    expect(screen.queryByText('Contact Us')).toBeNull();
+  });
+
+  it('shows a spinner while loading and redraws when the answer lands', () => {
+    const vm = showWith(undefined);
+    act(() => vm.setLoading(true));
+    expect(screen.getByTestId('company-loading')).toBeTruthy();
+    act(() => vm.setLoading(false));
+    expect(screen.getByText('Contact Us')).toBeTruthy();
+  });
+});

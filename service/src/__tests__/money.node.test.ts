@@ -37,7 +37,7 @@ test('a deposit is credited once, through the payment page', async () => {
   const html = await pageAnswer.text();
   expect(html).toContain('&#8377;500.00');
   expect(html).toMatch(/href="upi:\/\/pay\?pa=[^"]*am=500\.00/);
-  const intent = /href="(intent:\/\/[^"]+)"/.exec(html)![1]!.replace(/&#59;/g, ';');
+  const intent = /href="(intent:\/\/[^"]+)"/.exec(html)![1]!;
   expect(intent).toMatch(/#Intent;scheme=upi;package=[\w.]+;S\.browser_fallback_url=[^;]+;end$/);
 
   // The same transaction id gives back the same order instead of a second one.

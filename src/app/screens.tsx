@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { OnboardScreen } from '../screens/auth/OnboardScreen';
+import { OtpScreen } from '../screens/auth/OtpScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { NoRouteScreen } from '../screens/common/NoRouteScreen';
+import { GameScreen } from '../screens/game/GameScreen';
 import { PlaceholderScreen } from '../screens/common/PlaceholderScreen';
 import { CompanyTrustProfile } from '../screens/drawer/CompanyTrustProfile';
 import { DataLoadPage } from '../screens/splash/DataLoadPage';
@@ -17,7 +22,12 @@ function placeholder(routeName: string): ComponentType {
 const built: Partial<Record<ScreenName, ComponentType<any>>> = {
   NoRouteScreen,
   SplashScreen,
+  GameScreen,
   DataLoadPage,
+  OnboardScreen,
+  LoginScreen,
+  OtpScreen,
+  RegisterScreen,
   CompanyTrustProfile,
 };
 

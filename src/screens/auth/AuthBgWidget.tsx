@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** The black panel with rounded top corners that holds a sign-in form, down to the bottom. */
+export function AuthBgWidget({ child }: { child: ReactNode }) {
+  return <View style={styles.panel}>{child}</View>;
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flexGrow: 1,
+    width: '100%',
+    backgroundColor: '#000000',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 32,
+  },
+});

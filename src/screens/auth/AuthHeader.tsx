@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import { metrics } from '../../app/metrics';
+import { look } from '../../app/theme';
+import { ConstText } from '../../components/ConstText';
+import { SplashLogo } from '../splash/SplashLogo';
+
+export interface AuthHeaderProps {
+  /** Share of the screen height the logo takes. */
+  logoShare?: number;
+  /** Large line under the logo ("Welcome To", "Verification Code"). */
+  title: string;
+  /** Gold line under it (the app's name, or where the code went). */
+  subtitle?: string;
+  subtitleColor?: string;
+}
+
+export function AuthHeader({
+  logoShare = 0.18,
+  title,
+  subtitle,
+  subtitleColor = look.gold,
+}: AuthHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <SplashLogo size={Math.round(logoShare * metrics.screenHeight)} />
+      <ConstText
+        text={title}
+        fontSize={24}
+        fontWeight="600"
+        textAlign="center"
+        style={styles.title}
+      />
+      {subtitle ? (
+        <ConstText
+          text={subtitle}
+          fontSize={26}
+          fontWeight="700"
+          color={subtitleColor}
+          textAlign="center"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', gap: 6 },
+  title: { marginTop: 16 },
+});

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { look } from '../../app/theme';
+import { useViewModel } from '../../app/ViewModelsContext';
+import { ConstText } from '../../components/ConstText';
+import { useL10n } from '../../localization/L10nContext';
+import { toastMsg } from '../../network/toast';
+import { TextController } from '../../viewModels/base/TextController';
+import { AuthViewModel } from '../../viewModels/AuthViewModel';
+import { AuthBgWidget } from './AuthBgWidget';
+import { AuthHeader } from './AuthHeader';
+import { AuthPage } from './AuthPage';
+import { GradientButton } from './GradientButton';
+import { OtpPinField, PIN_LENGTH } from './OtpPinField';
+import { countdownText, useResendCountdown } from './useResendCountdown';
+import { useScreenContext } from './useScreenContext';
+
+/** The four-digit code: verified on the fourth digit or by the button; resend after 30 s. */
+export function OtpScreen() {
+  const t = useL10n().auth;
+  const auth = useViewModel(AuthViewModel);
+  const context = useScreenContext();
+  const [pin] = useState(() => new TextController());
+  const { secondsRemaining, canResend, restart } = useResendCountdown();
+
+  const verify = (entered: string) => {
+    if (auth.isOtpLoading) return;
+    const code = entered.trim();
+    if (code.length >= PIN_LENGTH) void auth.verifyOtpApi(context, code);
+    else toastMsg(t.pleaseEnterCompleteOtp);
+  };
+
+  const resend = async () => {
+    if (auth.isOtpLoading) return;
+    const sent = await auth.resendOtpApi();
+    if (sent && context.isShown()) {
+      pin.clear();
+      restart();
+    }
+  };
+
+  return (
+    <AuthPage
+      header={
+        <AuthHeader title={t.verificationCode} subtitle={t.otpSentTo(auth.mobileController.text)} />
+      }
+    >
+      <AuthBgWidget
+        child={
+          <View style={styles.form}>
+            <ConstText
+              text={t.enterFourDigitOtp}
+              fontSize={17}
+              fontWeight="600"
+              textAlign="center"
+            />
+            <OtpPinField
+              controller={pin}
+              onCompleted={verify}
+              accessibilityLabel={t.enterFourDigitOtp}
+            />
+            <View style={styles.resendLine}>
+              <ConstText text={t.didntReceiveCode} fontSize={15} color={look.hint} />
+              {canResend ? (
+                <Pressable
+                  onPress={() => void resend()}
+                  accessibilityRole="link"
+                  accessibilityLabel={t.resend}
+                  hitSlop={10}
+                >
+                  <ConstText text={t.resend} fontSize={15} fontWeight="700" color={look.gold} />
+                </Pressable>
+              ) : (
+                <ConstText
+                  text={countdownText(secondsRemaining)}
+                  fontSize={15}
+                  fontWeight="700"
+                  color={look.primary}
+                />
+              )}
+            </View>
+            <GradientButton
+              title={t.verifyAndProceed}
+              isLoading={auth.isOtpLoading}
+              onPress={() => verify(pin.text)}
+            />
+          </View>
+        }
+      />
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 24 },
+  resendLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,57 @@
+import type { BaseApiServices } from '../../network/BaseApiServices';
+import { LiveGameRepo } from '../../repos/LiveGameRepo';
+import { LiveGameViewModel } from '../LiveGameViewModel';
+
+function vmAnswering(...answers: (() => Promise<unknown>)[]) {
+  const urls: string[] = [];
+  const api: BaseApiServices = {
+    getGetApiResponse: (url) => {
+      urls.push(url);
+      return answers.shift()?.() ?? Promise.reject(new Error('unscripted'));
+    },
+    getPostApiResponse: () => Promise.reject(new Error('no POST expected')),
+  };
+  const toasts: string[] = [];
+  const vm = new LiveGameViewModel({
+    repo: () => new LiveGameRepo(() => api),
+    toast: (text) => toasts.push(text),
+  });
+  const loading: boolean[] = [];
+  vm.subscribe(() => loading.push(vm.isLoading));
+  return { vm, urls, toasts, loading };
+}
+
+const good = {
+  success: true,
+  data: [
+    { id: 1, title: 'Gali' },
+    { id: 2, title: 'Deshawar' },
+  ],
+};
+
+describe('LiveGameViewModel.liveGameApi', () => {
+  it('stores the games of GET /api/live-games, loading on and off around it', async () => {
+    const { vm, urls, loading } = vmAnswering(() => Promise.resolve(good));
+    await vm.liveGameApi();
+    const url = new URL(urls[0] ?? '');
+    expect(url.pathname).toBe('/api/live-games');
+    expect(url.search).toBe('');
+    expect(vm.liveGameModel?.data.map((d) => d.title)).toEqual(['Gali', 'Deshawar']);
+    expect(loading[0]).toBe(true);
+    expect(loading.at(-1)).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ success: false, message: 'Try later' }), ['Try later']],
+    ['a refusal without a message', () => Promise.resolve({ success: false }), []],
+    ['a wrong type', () => Promise.resolve({ success: 'yes', data: [] }), []],
+    ['no connection', () => Promise.reject(new Error('offline')), []],
+  ])('keeps the last list on %s', async (_, failing, toasts) => {
+    const run = vmAnswering(() => Promise.resolve(good), failing);
+    await run.vm.liveGameApi();
+    await expect(run.vm.liveGameApi()).resolves.toBeUndefined();
+    expect(run.vm.liveGameModel?.data).toHaveLength(2);
+    expect(run.toasts).toEqual(toasts);
+    expect(run.vm.isLoading).toBe(false);
+  });
+});

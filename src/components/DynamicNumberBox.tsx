@@ -1,0 +1,98 @@
+import { useId, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
+
+import { look } from '../app/theme';
+import type { BorderStyle } from './AppBtn';
+import { scaled } from './responsive';
+
+export interface DynamicNumberBoxProps {
+  text: string;
+  /** The tile's gradient (the screens pass the primary gradient). */
+  boxColors?: readonly [string, string, ...string[]];
+  /** A gradient painted into the letters. */
+  textColors?: readonly [string, string, ...string[]];
+  borderRadius?: number;
+  padding?: number;
+  border?: BorderStyle;
+  style?: ViewStyle;
+}
+
+const DESIGN_SIZE = 18;
+
+/** A number tile: bold centred text, shrunk to fit, over a gradient with a soft shadow. */
+export function DynamicNumberBox({
+  text,
+  boxColors = look.primaryGradient,
+  textColors = ['#FFFFFF', '#FFFFFF'],
+  borderRadius = 8,
+  padding = 0,
+  border,
+  style,
+}: DynamicNumberBoxProps) {
+  const gradientId = `numberText${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+  const innerWidth = Math.max(0, size.width - 2 * padding);
+  const innerHeight = Math.max(0, size.height - 2 * padding);
+  const fontSize = fittedFontSize(text, innerWidth, innerHeight);
+
+  return (
+    <View style={[styles.shadow, { borderRadius }, style]} accessible accessibilityLabel={text}>
+      <LinearGradient
+        colors={boxColors}
+        style={[
+          styles.tile,
+          { borderRadius, padding },
+          border ? { borderWidth: border.width, borderColor: border.color } : null,
+        ]}
+        onLayout={onLayout}
+      >
+        {innerWidth > 0 && innerHeight > 0 ? (
+          <Svg width={innerWidth} height={innerHeight}>
+            <Defs>
+              <SvgGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+                {textColors.map((color, index) => (
+                  <Stop key={index} offset={index / (textColors.length - 1)} stopColor={color} />
+                ))}
+              </SvgGradient>
+            </Defs>
+            <SvgText
+              x={innerWidth / 2}
+              y={innerHeight / 2 + fontSize * 0.35}
+              fontSize={fontSize}
+              fontWeight="bold"
+              textAnchor="middle"
+              fill={`url(#${gradientId})`}
+            >
+              {text}
+            </SvgText>
+          </Svg>
+        ) : null}
+      </LinearGradient>
+    </View>
+  );
+}
+
+/** The drawn size, made smaller until the text fits the tile. */
+export function fittedFontSize(text: string, width: number, height: number): number {
+  const wanted = scaled(DESIGN_SIZE);
+  // Bold digits are about 0.62 of the font size wide.
+  const byWidth = (0.9 * width) / Math.max(1, Array.from(text).length * 0.62);
+  return Math.max(1, Math.min(wanted, byWidth, 0.8 * height));
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.35,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

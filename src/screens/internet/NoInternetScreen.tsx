@@ -1,0 +1,87 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { replaceNamed } from '../../app/navigation';
+import { ConstText } from '../../components/ConstText';
+import { useL10n } from '../../localization/L10nContext';
+import { connectivity as deviceConnectivity, type Connectivity } from '../../platform/connectivity';
+
+const ORANGE = '#FF9800';
+const DEEP_ORANGE = '#FF5722';
+
+export interface NoInternetScreenProps {
+  connectivity?: Connectivity;
+  /** Where "Try Again" leads once a network is back: the start, through the start-up load. */
+  restart?: () => void;
+}
+
+export function NoInternetScreen({
+  connectivity = deviceConnectivity,
+  restart = () => replaceNamed('/'),
+}: NoInternetScreenProps) {
+  const l10n = useL10n();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Asks the network state, not the probe: any network at all is worth a fresh start.
+  const tryAgain = async () => {
+    const kind = await connectivity.currentKind();
+    if (kind !== 'none' && shown.current) restart();
+  };
+
+  return (
+    <View style={styles.page} testID="no-internet">
+      <Svg width={110} height={110} viewBox="0 0 24 24" accessibilityRole="image">
+        <Path
+          d="M23.64 7c-.45-.34-4.93-4-11.64-4-1.5 0-2.89.19-4.15.48L18.18 13.8 23.64 7zm-6.6 8.22L3.27 1.44 2 2.72l2.05 2.06C1.91 5.76.59 6.82.36 7l11.63 14.49.01.01.01-.01 3.9-4.86 3.32 3.32 1.27-1.27-3.46-3.46z"
+          fill={ORANGE}
+        />
+      </Svg>
+      <ConstText
+        text={l10n.frame.noInternetTitle}
+        fontSize={20}
+        fontWeight="700"
+        textAlign="center"
+      />
+      <ConstText
+        text={l10n.frame.noInternetLine}
+        fontSize={16}
+        color="#B0B0B0"
+        textAlign="center"
+        fontWeight="400"
+      />
+      <Pressable
+        onPress={() => void tryAgain()}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <ConstText text={l10n.frame.tryAgain} fontSize={17} fontWeight="600" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#101010',
+    paddingHorizontal: 32,
+    gap: 16,
+  },
+  button: {
+    marginTop: 8,
+    backgroundColor: DEEP_ORANGE,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 24,
+  },
+  pressed: { opacity: 0.75 },
+});

@@ -23,6 +23,7 @@ const built: Partial<Record<ScreenName, ComponentType<any>>> = {
   NoRouteScreen,
   SplashScreen,
   GameScreen,
+  GameScreen,
   DataLoadPage,
   OnboardScreen,
   LoginScreen,

@@ -40,6 +40,8 @@ export const en = {
     enterValidNumber: 'Enter valid number',
     enterValidAmount: 'Enter a valid amount',
     repeatedDigits: 'Invalid input: repeated digits not allowed',
+    remove: 'Remove',
+    close: 'Close',
   },
   auth: {
     welcomeTo: 'Welcome To',

@@ -39,6 +39,8 @@ export const appLocalizationsHi: Catalogue = {
     enterValidNumber: 'मान्य नंबर दर्ज करें',
     enterValidAmount: 'मान्य राशि दर्ज करें',
     repeatedDigits: 'अमान्य इनपुट: दोहराए गए अंक अनुमत नहीं हैं',
+    remove: 'हटाएं',
+    close: 'बंद करें',
   },
   auth: {
     welcomeTo: 'स्वागत है',

@@ -1,0 +1,205 @@
+import { useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { look } from '../../app/theme';
+import { useViewModel } from '../../app/ViewModelsContext';
+import { AppBtn } from '../../components/AppBtn';
+import { AppTextField } from '../../components/AppTextField';
+import { ConstText } from '../../components/ConstText';
+import { useL10n } from '../../localization/L10nContext';
+import { toastMsg } from '../../network/toast';
+import { AppInputFormatters } from '../../utils/AppInputFormatters';
+import { parseWholeNumber } from '../../utils/BetEntry';
+import { stakeKeys } from '../../utils/HarufBets';
+import { TextController } from '../../viewModels/base/TextController';
+import { GameViewModel } from '../../viewModels/GameViewModel';
+import { BetBottomBar } from './BetBottomBar';
+
+const ANDER_KEYS = stakeKeys('A');
+const BAHAR_KEYS = stakeKeys('B');
+
+function controllersFor(keys: readonly string[]): Map<string, TextController> {
+  return new Map(keys.map((key) => [key, new TextController()]));
+}
+
+/** Each input shows its saved stake as a whole number, or nothing for 0. */
+function fillFrom(controllers: Map<string, TextController>, stakes: ReadonlyMap<string, number>) {
+  for (const [key, controller] of controllers) {
+    const stake = stakes.get(key) ?? 0;
+    controller.text = stake > 0 ? String(Math.trunc(stake)) : '';
+  }
+}
+
+/** The Haruf tab: a stake per digit on each side; only saved stakes are sent. */
+export function AnderBaharUI({ gameId }: { gameId?: string }) {
+  const l10n = useL10n();
+  const vm = useViewModel(GameViewModel);
+  const version = vm.getVersion();
+  const [anderControllers] = useState(() => controllersFor(ANDER_KEYS));
+  const [baharControllers] = useState(() => controllersFor(BAHAR_KEYS));
+
+  // Whenever the model changes, the inputs show the saved stakes again: a figure typed but
+  // not saved is replaced.
+  useLayoutEffect(() => {
+    fillFrom(anderControllers, vm.anderAmounts);
+    fillFrom(baharControllers, vm.baharAmounts);
+  }, [version, vm, anderControllers, baharControllers]);
+
+  const save = () => {
+    for (const [key, c] of anderControllers) {
+      vm.updateAnder(key, String(parseWholeNumber(c.text) ?? 0));
+    }
+    for (const [key, c] of baharControllers) {
+      vm.updateBahar(key, String(parseWholeNumber(c.text) ?? 0));
+    }
+    vm.notifyListeners();
+  };
+
+  const submit = () => {
+    if ((vm.filteredAnder.size === 0 && vm.filteredBahar.size === 0) || !gameId) {
+      toastMsg(l10n.game.enterAtLeastOneBet);
+      return;
+    }
+    void vm.placeBetHaruf(gameId);
+  };
+
+  const ander = [...vm.filteredAnder];
+  const bahar = [...vm.filteredBahar];
+  const rows = Math.max(ander.length, bahar.length);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.panel}>
+          <View style={styles.row}>
+            <ConstText
+              text={l10n.game.anderGame}
+              fontSize={16}
+              fontWeight="700"
+              color={look.gold}
+              style={styles.half}
+              textAlign="center"
+            />
+            <ConstText
+              text={l10n.game.baharGame}
+              fontSize={16}
+              fontWeight="700"
+              color={look.gold}
+              style={styles.half}
+              textAlign="center"
+            />
+          </View>
+          {ANDER_KEYS.map((aKey, i) => {
+            const bKey = BAHAR_KEYS[i] ?? '';
+            return (
+              <View key={aKey} style={styles.row}>
+                <StakeTile label={aKey} controller={anderControllers.get(aKey)!} />
+                <StakeTile label={bKey} controller={baharControllers.get(bKey)!} />
+              </View>
+            );
+          })}
+        </View>
+        <AppBtn
+          title={l10n.game.save}
+          onTap={save}
+          width="100%"
+          height={46}
+          color={look.gold}
+          margin={{ marginVertical: 14 }}
+          testID="haruf-save"
+        />
+        <View style={styles.panel} testID="haruf-table">
+          <View style={styles.row}>
+            <ConstText
+              text={l10n.game.anderGame}
+              fontSize={15}
+              fontWeight="700"
+              style={styles.half}
+              textAlign="center"
+            />
+            <ConstText
+              text={l10n.game.baharGame}
+              fontSize={15}
+              fontWeight="700"
+              style={styles.half}
+              textAlign="center"
+            />
+          </View>
+          {Array.from({ length: rows }, (_, i) => (
+            <View key={i} style={[styles.row, styles.tableRow]}>
+              <TableCell entry={ander[i]} />
+              <TableCell entry={bahar[i]} />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <BetBottomBar total={vm.totalAmountHaruf} isLoading={vm.isLoading} onSubmit={submit} />
+    </View>
+  );
+}
+
+function StakeTile({ label, controller }: { label: string; controller: TextController }) {
+  return (
+    <View style={[styles.half, styles.tile]}>
+      <View style={styles.keyBox}>
+        <ConstText text={label} fontSize={15} fontWeight="700" color="#000000" />
+      </View>
+      <View style={styles.input}>
+        <AppTextField
+          controller={controller}
+          hintText="00"
+          keyboardType="number-pad"
+          inputRules={AppInputFormatters.digitsOnly}
+          accessibilityLabel={label}
+          margin={{ marginVertical: 0 }}
+          testID={`stake-${label}`}
+        />
+      </View>
+    </View>
+  );
+}
+
+function TableCell({ entry }: { entry: [string, number] | undefined }) {
+  return (
+    <View style={[styles.half, styles.cell]}>
+      {entry ? (
+        <>
+          <ConstText text={entry[0]} fontSize={15} fontWeight="600" />
+          <ConstText
+            text={`₹ ${Math.trunc(entry[1])}`}
+            fontSize={15}
+            fontWeight="600"
+            color={look.gold}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 14, paddingBottom: 24 },
+  panel: {
+    backgroundColor: look.card,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: look.cardBorder,
+    padding: 10,
+    gap: 8,
+  },
+  row: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  keyBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: look.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  input: { flex: 1 },
+  tableRow: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#333333', paddingTop: 6 },
+  cell: { flexDirection: 'row', justifyContent: 'space-around' },
+});

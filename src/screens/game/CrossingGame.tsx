@@ -1,0 +1,129 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { look } from '../../app/theme';
+import { useViewModel } from '../../app/ViewModelsContext';
+import { AppBtn } from '../../components/AppBtn';
+import { AppTextField } from '../../components/AppTextField';
+import { ConstText } from '../../components/ConstText';
+import { useL10n } from '../../localization/L10nContext';
+import { toastMsg } from '../../network/toast';
+import { AppInputFormatters, lengthLimit } from '../../utils/AppInputFormatters';
+import { noDecimals } from '../../utils/BetEntry';
+import { type CrossingRefusal, GameViewModel } from '../../viewModels/GameViewModel';
+import { BetBottomBar } from './BetBottomBar';
+import { CheckBox } from './CheckBox';
+
+const DIGITS_RULES = [...AppInputFormatters.digitsOnly, lengthLimit(10)];
+
+/** The Crossing tab: digits and one stake give every number made from those digits. */
+export function CrossingGame({ gameId }: { gameId?: string }) {
+  const l10n = useL10n();
+  const vm = useViewModel(GameViewModel);
+
+  const refusalText: Record<CrossingRefusal, string> = {
+    number: l10n.game.enterValidNumber,
+    amount: l10n.game.enterValidAmount,
+    repeated: l10n.game.repeatedDigits,
+  };
+  const generate = () => {
+    const refused = vm.saveCrossing();
+    if (refused) toastMsg(refusalText[refused]);
+  };
+
+  const submit = async () => {
+    const total = vm.totalCrossingAmount;
+    if (vm.crossingBets.length === 0 || total === 0) {
+      toastMsg(l10n.game.placeBetBeforeSubmitting);
+      return;
+    }
+    // The inputs and list are emptied once the request is out, whatever the answer.
+    if (await vm.placeBetJodi(gameId ?? '', 2, Math.trunc(total), vm.crossingBets)) {
+      vm.clearCrossing();
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.panel}>
+          <ConstText text={l10n.game.crossingNumbers} fontSize={15} fontWeight="600" />
+          <AppTextField
+            controller={vm.crossingNumberController}
+            hintText="00"
+            keyboardType="number-pad"
+            inputRules={DIGITS_RULES}
+            accessibilityLabel={l10n.game.crossingNumbers}
+            testID="crossing-digits"
+          />
+          <ConstText text={l10n.game.crossingIntoAmount} fontSize={15} fontWeight="600" />
+          <AppTextField
+            controller={vm.crossingAmountController}
+            hintText="00"
+            keyboardType="number-pad"
+            inputRules={AppInputFormatters.amount}
+            accessibilityLabel={l10n.game.crossingIntoAmount}
+            testID="crossing-amount"
+          />
+          <ConstText text={l10n.game.crossingAmountNote} fontSize={13} color={look.gold} />
+          <CheckBox
+            checked={vm.isJodaCut}
+            label={l10n.game.jodaCut}
+            onChange={(value) => {
+              vm.setJodaCut(value);
+              generate();
+            }}
+          />
+        </View>
+        <AppBtn
+          title={l10n.game.save}
+          onTap={generate}
+          width="100%"
+          height={46}
+          color={look.gold}
+          margin={{ marginVertical: 14 }}
+          testID="crossing-save"
+        />
+        <ConstText
+          text={l10n.game.totalNumberOfCrossing}
+          fontSize={16}
+          fontWeight="700"
+          style={styles.heading}
+        />
+        <View style={styles.panel} testID="crossing-list">
+          <View style={styles.line}>
+            <ConstText text={l10n.game.serialNo} fontSize={15} fontWeight="700" color={look.gold} />
+            <ConstText text={l10n.game.value} fontSize={15} fontWeight="700" color={look.gold} />
+          </View>
+          <View style={styles.divider} />
+          {vm.crossingBets.map((entry) => (
+            <View key={entry.number} style={styles.line}>
+              <ConstText text={entry.number} fontSize={15} fontWeight="600" />
+              <ConstText text={`₹ ${noDecimals(entry.amount)}`} fontSize={15} fontWeight="600" />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <BetBottomBar
+        total={vm.totalCrossingAmount}
+        isLoading={vm.isLoading}
+        onSubmit={() => void submit()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 14, paddingBottom: 24 },
+  panel: {
+    backgroundColor: look.card,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: look.cardBorder,
+    padding: 12,
+    gap: 6,
+  },
+  heading: { marginBottom: 8 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#444444' },
+});

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { look } from '../../app/theme';
+import { useViewModelInstance } from '../../app/ViewModelsContext';
+import { AppBackground } from '../../components/AppBackground';
+import { ConstAppBar } from '../../components/ConstAppBar';
+import { ConstText } from '../../components/ConstText';
+import { useL10n } from '../../localization/L10nContext';
+import { debugLog } from '../../utils/debugLog';
+import { GameViewModel } from '../../viewModels/GameViewModel';
+import { AnderBaharUI } from './AnderBaharUI';
+import { CrossingGame } from './CrossingGame';
+import { JodiGameWidget } from './JodiGameWidget';
+
+export interface GameScreenParams {
+  gameId?: string;
+  gameName?: string;
+}
+
+/** One open game with its three bet tabs; every visit starts with empty bet lists. */
+export function GameScreen({ route }: { route?: { params?: GameScreenParams } }) {
+  const l10n = useL10n();
+  const vm = useViewModelInstance(GameViewModel);
+  const gameId = route?.params?.gameId;
+  const gameName = route?.params?.gameName;
+  const [tab, setTab] = useState(0);
+  const [pageWidth, setPageWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  // While a tapped tab scrolls into place, the pages it passes do not select themselves.
+  const target = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    debugLog(`Received => gameId: ${gameId}, gameName: ${gameName}`);
+  }, [gameId, gameName]);
+
+  // After the first frame, as the lists of a previous visit must not show up.
+  useEffect(() => {
+    vm.clearAllData();
+  }, [vm]);
+
+  const tabs = [l10n.game.jodi, l10n.game.crossing, l10n.game.haruf];
+  const title = gameName && gameName.trim() !== '' ? gameName : l10n.game.games;
+
+  const select = (index: number) => {
+    setTab(index);
+    target.current = index;
+    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setPageWidth(width);
+    pager.current?.scrollTo({ x: tab * width, animated: false });
+  };
+  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth === 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (target.current !== undefined) {
+      if (index === target.current) target.current = undefined;
+      return;
+    }
+    if (index !== tab && index >= 0 && index < tabs.length) setTab(index);
+  };
+
+  return (
+    <AppBackground>
+      <ConstAppBar title={title} showBack />
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {tabs.map((label, index) => (
+          <Pressable
+            key={label}
+            onPress={() => select(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === index }}
+            style={[styles.tab, tab === index ? styles.selectedTab : null]}
+            testID={`game-tab-${index}`}
+          >
+            <ConstText
+              text={label}
+              fontSize={16}
+              fontWeight={tab === index ? '700' : '500'}
+              color={tab === index ? look.gold : look.text}
+            />
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.pages} onLayout={onLayout} testID="game-pages">
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onSwiped}
+          onScroll={onSwiped}
+          scrollEventThrottle={64}
+          keyboardShouldPersistTaps="handled"
+        >
+          {pageWidth > 0 ? (
+            <>
+              <View style={{ width: pageWidth }}>
+                <JodiGameWidget gameId={gameId} />
+              </View>
+              <View style={{ width: pageWidth }}>
+                <CrossingGame gameId={gameId} />
+              </View>
+              <View style={{ width: pageWidth }}>
+                <AnderBaharUI gameId={gameId} />
+              </View>
+            </>
+          ) : null}
+        </ScrollView>
+      </View>
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { flexDirection: 'row', backgroundColor: look.card },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: look.gold },
+  pages: { flex: 1 },
+});

@@ -1,0 +1,109 @@
+import { useCallback, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { metrics } from '../../app/metrics';
+import { useViewModelInstance } from '../../app/ViewModelsContext';
+import { ConstText } from '../../components/ConstText';
+import { useL10n } from '../../localization/L10nContext';
+import { toastMsg } from '../../network/toast';
+import { noDecimals } from '../../utils/BetEntry';
+import { GameViewModel } from '../../viewModels/GameViewModel';
+import { BetBottomBar } from './BetBottomBar';
+import { JodiNumberBox } from './JodiNumberBox';
+import { JodiStakeDialog } from './JodiStakeDialog';
+import { useGameValue } from './useGameValue';
+
+const NUMBERS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
+const COLUMNS = 5;
+const GAP = 8;
+const PADDING = 14;
+
+/** The Jodi tab: the hundred numbers, a stake per chosen number, one submit for all. */
+export function JodiGameWidget({ gameId }: { gameId?: string }) {
+  const l10n = useL10n();
+  const vm = useViewModelInstance(GameViewModel);
+  const [dialogNumber, setDialogNumber] = useState<string | undefined>(undefined);
+  const boxWidth = (metrics.screenWidth - 2 * PADDING - GAP * (COLUMNS - 1)) / COLUMNS;
+  // Stable, so the memoised boxes are not redrawn when the dialog opens or closes.
+  const openDialog = useCallback((number: string) => setDialogNumber(number), []);
+  const closeDialog = useCallback(() => setDialogNumber(undefined), []);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ConstText
+          text={l10n.game.chooseAnyNumber}
+          fontSize={17}
+          fontWeight="600"
+          style={styles.hint}
+        />
+        <View style={styles.grid}>
+          {NUMBERS.map((number) => (
+            <JodiNumberBox
+              key={number}
+              vm={vm}
+              number={number}
+              width={boxWidth}
+              onOpen={openDialog}
+              removeLabel={l10n.game.remove}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <JodiBottomBar vm={vm} gameId={gameId} />
+      <Modal
+        visible={dialogNumber !== undefined}
+        transparent
+        animationType="fade"
+        onRequestClose={closeDialog}
+      >
+        <Pressable
+          style={styles.barrier}
+          onPress={closeDialog}
+          accessibilityLabel={l10n.game.close}
+        >
+          <Pressable onPress={() => undefined}>
+            {dialogNumber !== undefined ? (
+              <JodiStakeDialog
+                number={dialogNumber}
+                onClose={closeDialog}
+                onSave={(amount) => {
+                  vm.addSelectedBet(dialogNumber, amount);
+                  closeDialog();
+                }}
+              />
+            ) : null}
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+function JodiBottomBar({ vm, gameId }: { vm: GameViewModel; gameId?: string }) {
+  const l10n = useL10n();
+  const total = useGameValue(vm, (m) => m.totalSelectedBet);
+  const isLoading = useGameValue(vm, (m) => m.isLoading);
+  const submit = () => {
+    const sum = vm.totalSelectedBet;
+    if (vm.selectedBets.length === 0 || sum === 0) {
+      toastMsg(l10n.game.placeBetBeforeSubmitting);
+      return;
+    }
+    void vm.placeBetJodi(gameId ?? '', 1, noDecimals(sum), vm.selectedBets);
+  };
+  return <BetBottomBar total={total} isLoading={isLoading} onSubmit={submit} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: PADDING, paddingBottom: 24 },
+  hint: { marginBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP },
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.26)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

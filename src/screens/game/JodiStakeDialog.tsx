@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { metrics } from '../../app/metrics';
+import { look } from '../../app/theme';
+import { AppBtn } from '../../components/AppBtn';
+import { AppTextField } from '../../components/AppTextField';
+import { ConstText } from '../../components/ConstText';
+import { Icon } from '../../components/Icon';
+import { useL10n } from '../../localization/L10nContext';
+import { AppInputFormatters } from '../../utils/AppInputFormatters';
+import { parseStake } from '../../utils/BetEntry';
+import { TextController } from '../../viewModels/base/TextController';
+
+export interface JodiStakeDialogProps {
+  number: string;
+  /** Called with a stake above 0; the caller adds it and closes the dialog. */
+  onSave: (amount: number) => void;
+  onClose: () => void;
+}
+
+/** The stake for one number. Empty input or 0 keeps the dialog open and adds nothing. */
+export function JodiStakeDialog({ number, onSave, onClose }: JodiStakeDialogProps) {
+  const l10n = useL10n();
+  const [controller] = useState(() => new TextController());
+
+  const save = () => {
+    const amount = parseStake(controller.text);
+    if (amount === undefined || !(amount > 0)) return;
+    onSave(amount);
+  };
+
+  return (
+    <View style={[styles.card, { width: metrics.screenWidth * 0.85 }]} testID="stake-dialog">
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.game.close}
+        hitSlop={8}
+        style={styles.close}
+      >
+        <Icon name="clear" size={22} color={look.text} />
+      </Pressable>
+      <View style={styles.circle}>
+        <ConstText text={number} fontSize={30} fontWeight="700" color="#000000" />
+      </View>
+      <ConstText
+        text={l10n.game.placeAmountSelectedNumber}
+        fontSize={16}
+        fontWeight="600"
+        textAlign="center"
+        style={styles.caption}
+      />
+      <AppTextField
+        controller={controller}
+        hintText={l10n.game.enterAmount}
+        keyboardType="number-pad"
+        inputRules={AppInputFormatters.amount}
+        testID="stake-input"
+      />
+      <AppBtn
+        title={l10n.game.save}
+        onTap={save}
+        width="100%"
+        height={46}
+        color={look.gold}
+        margin={{ marginTop: 12 }}
+        testID="stake-save"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 20,
+    borderRadius: 16,
+    backgroundColor: look.card,
+    borderWidth: 1,
+    borderColor: look.primary,
+  },
+  close: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
+  circle: {
+    alignSelf: 'center',
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: look.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  caption: { marginVertical: 14 },
+});

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { toastMsg } from '../../../network/toast';
+import { JodiGameWidget } from '../JodiGameWidget';
+import { renderGame, scriptedGameViewModel } from './renderGame';
+
+jest.mock('../../../network/toast', () => ({ toastMsg: jest.fn() }));
+
+const tapButton = (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  act(() => jest.advanceTimersByTime(300));
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(toastMsg).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+function openStake(number: string, typed: string) {
+  fireEvent.press(screen.getByTestId(`jodi-${number}`));
+  fireEvent.changeText(screen.getByTestId('stake-input'), typed);
+  tapButton('stake-save');
+  act(() => jest.advanceTimersByTime(1500));
+}
+
+describe('JodiGameWidget', () => {
+  it('shows the hundred numbers as two digits', () => {
+    const { vm } = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="5" />, vm);
+    expect(screen.getByText('Choose any number')).toBeTruthy();
+    expect(screen.getByTestId('jodi-00')).toBeTruthy();
+    expect(screen.getByTestId('jodi-99')).toBeTruthy();
+    expect(screen.queryByTestId('jodi-100')).toBeNull();
+  });
+
+  it('saving 50 on 07 adds it, tags the box and closes the dialog', () => {
+    const { vm } = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="5" />, vm);
+    openStake('07', '50');
+    expect(vm.selectedBets).toEqual([{ number: '07', amount: 50 }]);
+    expect(screen.queryByTestId('stake-dialog')).toBeNull();
+    expect(screen.getByTestId('jodi-07-tag')).toHaveTextContent('50');
+    expect(screen.getByText('Total Amount: ₹50')).toBeTruthy();
+  });
+
+  it.each([
+    ['0', '0'],
+    ['an empty input', ''],
+  ])('saving %s adds nothing and keeps the dialog open', (_label, typed) => {
+    const { vm } = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="5" />, vm);
+    openStake('07', typed);
+    expect(vm.selectedBets).toEqual([]);
+    expect(screen.getByTestId('stake-dialog')).toBeTruthy();
+  });
+
+  it('cannot take more than five digits', () => {
+    const { vm } = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="5" />, vm);
+    openStake('07', '1234567');
+    expect(vm.selectedBets).toEqual([{ number: '07', amount: 12345 }]);
+  });
+
+  it('the cancel mark removes the number and lowers the total at once', () => {
+    const { vm } = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="5" />, vm);
+    act(() => {
+      vm.addSelectedBet('07', 50);
+      vm.addSelectedBet('12', 20);
+    });
+    fireEvent.press(screen.getByTestId('jodi-07-remove'));
+    expect(screen.getByText('Total Amount: ₹20')).toBeTruthy();
+    expect(screen.queryByTestId('jodi-07-remove')).toBeNull();
+  });
+
+  it('refuses an empty submit with a toast and sends nothing', () => {
+    const { vm, sent } = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="5" />, vm);
+    tapButton('bet-submit');
+    expect(toastMsg).toHaveBeenCalledWith('Please place a bet before submitting.');
+    expect(sent).toEqual([]);
+  });
+
+  it('submits three numbers in the order chosen with the total as text', async () => {
+    const { vm, sent } = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="5" />, vm);
+    act(() => {
+      vm.addSelectedBet('10', 10);
+      vm.addSelectedBet('20', 20);
+      vm.addSelectedBet('30', 30);
+    });
+    tapButton('bet-submit');
+    await act(async () => undefined);
+    expect(sent[0]).toEqual({
+      path: '/api/placebet',
+      body: {
+        user_id: '42',
+        game_cities_id: '5',
+        games_id: 1,
+        bet_list: [
+          { number: '10', amount: 10 },
+          { number: '20', amount: 20 },
+          { number: '30', amount: 30 },
+        ],
+        total_amount: '60',
+      },
+    });
+  });
+
+  it('shows Hindi texts', () => {
+    const { vm } = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="5" />, vm, 'hi');
+    expect(screen.getByText('कोई भी नंबर चुनें')).toBeTruthy();
+    expect(screen.getByText('कुल राशि: ₹0')).toBeTruthy();
+  });
+});

@@ -23,7 +23,6 @@ const built: Partial<Record<ScreenName, ComponentType<any>>> = {
   NoRouteScreen,
   SplashScreen,
   GameScreen,
-  GameScreen,
   DataLoadPage,
   OnboardScreen,
   LoginScreen,

@@ -135,6 +135,29 @@ export const en = {
     noInternetLine: 'Please check your network and try again.',
     tryAgain: 'Try Again',
   },
+  home: {
+    title: 'Online Tavik',
+    share: 'SHARE',
+    welcome: 'Online Tavik - Welcome to our app',
+    noLiveGames: 'No live games available',
+    comingSoon: 'Coming Soon',
+    nextResult: 'Next Result - ',
+    isCurrentlyClosed: ' is currently closed!',
+    open: 'OPEN',
+    closed: 'CLOSED',
+    openMenu: 'Open menu',
+  },
+  chart: {
+    title: 'Charts',
+    selectDateHint: 'Select Date to see the winners',
+    noHistoryRecords: 'No history records found',
+    comingSoon: 'Coming Soon',
+    resultSoon: 'Result Soon',
+    resultTime: 'Result Time - ',
+    isComingSoon: ' is coming soon!',
+    pickDate: 'Pick a date',
+    resultsNotLoaded: 'Results could not be loaded. Please try again.',
+  },
 };
 
 type Widen<T> = T extends string

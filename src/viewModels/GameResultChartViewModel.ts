@@ -1,6 +1,103 @@
+import { navigatorKey } from '../app/navigation';
+import { isHindiActive } from '../localization/currentLanguage';
+import { appLocalizationsEn } from '../localization/en';
+import { appLocalizationsHi } from '../localization/hi';
+import type { GameResultChartModel } from '../models/GameResultChartModel';
+import { toastMsg } from '../network/toast';
+import { GameResultChartRepo } from '../repos/GameResultChartRepo';
+import { debugLog } from '../utils/debugLog';
+import { localYmd } from '../utils/localDate';
 import { ChangeNotifier } from './base/ChangeNotifier';
 
-/** Shared view model; its operations come with the screens that use it. */
+/** The win check run after a board reload; settles when any celebration it shows is closed. */
+export type CongratulationsCheck = () => Promise<void>;
+
+export interface GameResultChartViewModelDeps {
+  repo?: () => GameResultChartRepo;
+  toast?: (text: string) => void;
+  /** Wired by the root to the congratulations model; without it a reload checks nothing. */
+  congratulationsCheck?: CongratulationsCheck;
+  /** Whether the app shows a screen the celebration could open over. */
+  hasScreen?: () => boolean;
+  today?: () => Date;
+}
+
+export interface GameResultChartApiOptions {
+  /** "yyyy-MM-dd"; today when absent or empty. */
+  date?: string;
+  /** Whether a successful reload asks about a fresh win (default true). */
+  checkCongratulations?: boolean;
+}
+
+const navigatorHasScreen = (): boolean =>
+  navigatorKey.isReady() && navigatorKey.getCurrentRoute() !== undefined;
+
+/** The results board of one date, and the per-game chart of the timing screen. */
 export class GameResultChartViewModel extends ChangeNotifier {
   isLoading = false;
+  gameResultChartModel: GameResultChartModel | undefined = undefined;
+  isChartLoading = false;
+  chartModel: GameResultChartModel | undefined = undefined;
+
+  private readonly makeRepo: () => GameResultChartRepo;
+  private readonly toast: (text: string) => void;
+  private readonly congratulationsCheck: CongratulationsCheck | undefined;
+  private readonly hasScreen: () => boolean;
+  private readonly today: () => Date;
+
+  constructor(deps: GameResultChartViewModelDeps = {}) {
+    super();
+    this.makeRepo = deps.repo ?? (() => new GameResultChartRepo());
+    this.toast = deps.toast ?? toastMsg;
+    this.congratulationsCheck = deps.congratulationsCheck;
+    this.hasScreen = deps.hasScreen ?? navigatorHasScreen;
+    this.today = deps.today ?? (() => new Date());
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  setModelData(model: GameResultChartModel | undefined): void {
+    this.gameResultChartModel = model;
+    this.notifyListeners();
+  }
+
+  /**
+   * Reloads the board; it is emptied first, so a failed reload shows no stale results.
+   * Completes after the win check (and its celebration, if any); never fails.
+   */
+  async gameResultChartApi(options: GameResultChartApiOptions = {}): Promise<void> {
+    const { date, checkCongratulations = true } = options;
+    this.setModelData(undefined);
+    const body = { date: date !== undefined && date !== '' ? date : localYmd(this.today()) };
+    this.setLoading(true);
+    try {
+      const model = await this.makeRepo().gameResultChartApi(body);
+      this.setLoading(false);
+      if (model.success === true) {
+        this.setModelData(model);
+        if (checkCongratulations) await this.triggerCongratulationsCheck();
+      } else {
+        const message = model.message?.trim() ?? '';
+        const fallback = (isHindiActive() ? appLocalizationsHi : appLocalizationsEn).chart
+          .resultsNotLoaded;
+        this.toast(message !== '' ? message : fallback);
+      }
+    } catch (error) {
+      this.setLoading(false);
+      debugLog('error', String(error));
+    }
+  }
+
+  /** The post-result win check; its errors stay here. */
+  async triggerCongratulationsCheck(): Promise<void> {
+    if (!this.hasScreen()) return;
+    try {
+      await this.congratulationsCheck?.();
+    } catch (error) {
+      debugLog('Congratulations check after result API error: ', String(error));
+    }
+  }
 }

@@ -16,9 +16,12 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      globals: { __DEV__: true },
       roots: ['<rootDir>/src', '<rootDir>/service'],
       testMatch: ['**/__tests__/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // babel-preset-expo turns EXPO_PUBLIC_ reads into an import of this ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
   ],
 };

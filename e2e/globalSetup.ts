@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-// @ts-expect-error -- a plain ES module without types, shared with `npm start`
+import { startService } from '../service/src/server';
+
 import { serveWeb } from '../scripts/serveWeb.mjs';
 
 interface Started {
@@ -13,8 +14,13 @@ interface Started {
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const closers: Started[] = [];
-  const { startService } = await import('../service/src/server');
-  const service = await startService({ port: 0, profitLossPort: 0, mode: 'test', db: ':memory:', fixedOtp: '1234' });
+  const service = await startService({
+    port: 0,
+    profitLossPort: 0,
+    mode: 'test',
+    db: ':memory:',
+    fixedOtp: '1234',
+  });
   closers.push(service);
   process.env.E2E_SERVICE_ORIGIN = service.mainOrigin;
   process.env.E2E_FIXED_OTP = '1234';

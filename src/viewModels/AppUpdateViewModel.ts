@@ -1,6 +1,248 @@
+import { settings } from '../config/settings';
+import type { AppVersionData } from '../models/AppVersionModel';
+import type { AppUpdaterChannel, UpdateFiles } from '../platform/appUpdater/types';
+import { AppVersionRepo } from '../repos/AppVersionRepo';
+import { AppVersionUtils } from '../utils/AppVersionUtils';
+import { debugLog } from '../utils/debugLog';
 import { ChangeNotifier } from './base/ChangeNotifier';
 
-/** Shared view model; its operations come with the screens that use it. */
+export type ApkUpdateResult =
+  'installerLaunched' | 'permissionRequired' | 'openedInBrowser' | 'cancelled' | 'failed';
+
+export interface AppUpdateDeps {
+  repo?: AppVersionRepo;
+  channel: AppUpdaterChannel;
+  files: UpdateFiles;
+  /** Hands an address to the system's link handler; true when it took it. */
+  openUrl: (url: string) => Promise<boolean>;
+  installedVersion?: string;
+}
+
+class Cancelled extends Error {}
+
+/** The update check, and the download and hand-over of a newer package. */
 export class AppUpdateViewModel extends ChangeNotifier {
-  isLoading = false;
+  readonly currentVersion: string;
+  isChecking = false;
+  hasChecked = false;
+  isUpdateAvailable = false;
+  latestVersionData: AppVersionData | undefined;
+  latestAppUrl: string | undefined;
+
+  isDialogOpen = false;
+  dialogShown = false;
+  isDownloading = false;
+  downloadProgress: number | undefined;
+  downloadedApkPath: string | undefined;
+  cancelRequested = false;
+  private abort: AbortController | undefined;
+
+  private readonly repo: AppVersionRepo;
+
+  constructor(private readonly deps: AppUpdateDeps) {
+    super();
+    this.repo = deps.repo ?? new AppVersionRepo();
+    this.currentVersion = deps.installedVersion ?? settings.installedVersion;
+  }
+
+  async checkForUpdate(): Promise<AppVersionData | undefined> {
+    if (this.isChecking) return undefined;
+    if (this.hasChecked) return this.isUpdateAvailable ? this.latestVersionData : undefined;
+    this.isChecking = true;
+    this.notifyListeners();
+    try {
+      const answer = await this.repo.fetchAppVersion();
+      const data = answer.data;
+      const validUrl =
+        answer.success === true &&
+        data !== undefined &&
+        AppVersionUtils.isValidUpdateUrl(data.appUrl);
+      if (validUrl) this.latestAppUrl = data.appUrl.trim();
+      const available =
+        validUrl && AppVersionUtils.isNewerVersion(data.version, this.currentVersion);
+      this.hasChecked = true;
+      this.isUpdateAvailable = available;
+      this.latestVersionData = available ? data : undefined;
+      this.isChecking = false;
+      this.notifyListeners();
+      return this.latestVersionData;
+    } catch (error) {
+      debugLog(`checkForUpdate error: ${String(error)}`);
+      this.isChecking = false;
+      this.notifyListeners();
+      return undefined;
+    }
+  }
+
+  async fetchLatestAppUrl(): Promise<string | undefined> {
+    if (AppVersionUtils.isValidUpdateUrl(this.latestAppUrl)) return this.latestAppUrl;
+    try {
+      const answer = await this.repo.fetchAppVersion();
+      const url = answer.data?.appUrl.trim();
+      if (answer.success === true && AppVersionUtils.isValidUpdateUrl(url)) {
+        this.latestAppUrl = url;
+        return url;
+      }
+    } catch (error) {
+      debugLog(`fetchLatestAppUrl error: ${String(error)}`);
+    }
+    return undefined;
+  }
+
+  /** Whether the update dialog should open now: an update, and not shown yet in this run. */
+  get shouldShowDialog(): boolean {
+    return (
+      this.isUpdateAvailable &&
+      this.latestVersionData !== undefined &&
+      !this.isDialogOpen &&
+      !this.dialogShown
+    );
+  }
+
+  markDialogOpened(): void {
+    this.isDialogOpen = true;
+    this.dialogShown = true;
+    this.notifyListeners();
+  }
+
+  markDialogClosed(): void {
+    this.cancelDownload();
+    this.isDialogOpen = false;
+    this.notifyListeners();
+  }
+
+  get hasDownloadedApk(): boolean {
+    const path = this.downloadedApkPath;
+    if (!path) return false;
+    try {
+      return this.deps.files.exists(path);
+    } catch {
+      return false;
+    }
+  }
+
+  async downloadAndInstallApk(url: string): Promise<ApkUpdateResult> {
+    if (!AppVersionUtils.isValidUpdateUrl(url)) return 'failed';
+    if (this.isDownloading) return 'cancelled';
+    // An installer fed over plain http runs whatever the network put there: the browser handles those.
+    if (!AppVersionUtils.isSecureDownloadUrl(url)) return this.fallback(url);
+    if (this.hasDownloadedApk && this.downloadedApkPath) {
+      const result = await this.installApk(this.downloadedApkPath);
+      if (result) return result;
+    }
+
+    this.cancelRequested = false;
+    this.isDownloading = true;
+    this.downloadProgress = undefined;
+    this.notifyListeners();
+
+    let tempPath: string | undefined;
+    let installPath: string | undefined;
+    try {
+      const path = await this.deps.channel.getApkDownloadPath();
+      if (!path) throw new Error('Could not resolve APK download path');
+      tempPath = `${path}.tmp`;
+      this.deps.files.delete(tempPath);
+
+      const abort = new AbortController();
+      this.abort = abort;
+      const stream = await this.repo.openPackage(url.trim(), abort.signal);
+      if (stream.status !== 200)
+        throw new Error(`APK download failed with status ${stream.status}`);
+
+      const writer = this.deps.files.openWriter(tempPath);
+      let received = 0;
+      try {
+        for await (const chunk of stream.chunks) {
+          if (this.cancelRequested) throw new Cancelled();
+          writer.write(chunk);
+          received += chunk.length;
+          if (stream.contentLength)
+            this.reportProgress(Math.min(1, Math.max(0, received / stream.contentLength)));
+        }
+      } finally {
+        writer.close();
+      }
+      if (this.cancelRequested) throw new Cancelled();
+
+      this.deps.files.delete(path);
+      this.deps.files.move(tempPath, path);
+      tempPath = undefined;
+      this.downloadedApkPath = path;
+      this.isDownloading = false;
+      this.downloadProgress = 1;
+      this.notifyListeners();
+      installPath = path;
+    } catch (error) {
+      if (tempPath) this.safeDelete(tempPath);
+      if (error instanceof Cancelled || this.cancelRequested) return this.finish('cancelled');
+      debugLog(`downloadAndInstallApk error: ${String(error)}`);
+      return this.fallback(url);
+    }
+
+    const result = await this.installApk(installPath);
+    return result ? this.finish(result) : this.fallback(url);
+  }
+
+  cancelDownload(): void {
+    if (!this.isDownloading) return;
+    this.cancelRequested = true;
+    this.abort?.abort();
+    this.abort = undefined;
+    this.isDownloading = false;
+    this.downloadProgress = undefined;
+    this.notifyListeners();
+  }
+
+  async launchUpdateUrl(url: string): Promise<boolean> {
+    if (!AppVersionUtils.isValidUpdateUrl(url)) return false;
+    try {
+      return await this.deps.openUrl(url.trim());
+    } catch (error) {
+      debugLog(`launchUpdateUrl error: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private async installApk(path: string): Promise<ApkUpdateResult | undefined> {
+    try {
+      const reply = await this.deps.channel.installApk({ path });
+      if (reply === 'needs_permission') return 'permissionRequired';
+      if (reply === 'started') return 'installerLaunched';
+      return undefined;
+    } catch (error) {
+      debugLog(`installApk error: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  private reportProgress(progress: number): void {
+    const last = this.downloadProgress;
+    if (last === undefined || Math.abs(progress - last) >= 0.01 || progress === 1) {
+      this.downloadProgress = progress;
+      this.notifyListeners();
+    }
+  }
+
+  private finish(result: ApkUpdateResult): ApkUpdateResult {
+    this.abort = undefined;
+    this.isDownloading = false;
+    this.notifyListeners();
+    return result;
+  }
+
+  private async fallback(url: string): Promise<ApkUpdateResult> {
+    this.abort = undefined;
+    this.isDownloading = false;
+    this.notifyListeners();
+    return (await this.launchUpdateUrl(url)) ? 'openedInBrowser' : 'failed';
+  }
+
+  private safeDelete(path: string): void {
+    try {
+      this.deps.files.delete(path);
+    } catch (error) {
+      debugLog(`could not delete ${path}: ${String(error)}`);
+    }
+  }
 }

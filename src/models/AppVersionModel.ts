@@ -1,0 +1,35 @@
+import { parseBoolNullable } from '../utils/parsing';
+import { asRecord, toText } from './json';
+
+export class AppVersionData {
+  constructor(
+    readonly version: string,
+    readonly appUrl: string,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): AppVersionData {
+    const url = json.appurl ?? json.app_url;
+    return new AppVersionData((toText(json.version) ?? '').trim(), (toText(url) ?? '').trim());
+  }
+}
+
+export class AppVersionModel {
+  constructor(
+    readonly success: boolean | undefined,
+    readonly message: string | undefined,
+    readonly data: AppVersionData | undefined,
+    readonly forceUpdate: boolean | undefined,
+  ) {}
+
+  static fromJson(json: unknown): AppVersionModel {
+    const map = asRecord(json);
+    if (!map) throw new Error('FormatException: Unexpected response format for app-version');
+    const data = asRecord(map.data);
+    return new AppVersionModel(
+      parseBoolNullable(map.success),
+      toText(map.message),
+      data ? AppVersionData.fromJson(data) : undefined,
+      parseBoolNullable(map.force_update ?? map.forceUpdate),
+    );
+  }
+}

@@ -1,0 +1,298 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { TEXT_SCALE } from '../../app/metrics';
+import { colors } from '../../app/theme';
+import { useL10n } from '../../localization/L10nContext';
+import type { AppVersionData } from '../../models/AppVersionModel';
+import { toastMsg } from '../../network/toast';
+import type { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
+import { useListenable } from '../../viewModels/base/useListenable';
+
+interface Pending {
+  vm: AppUpdateViewModel;
+  versionData: AppVersionData;
+  close: () => void;
+}
+
+let presentInHost: ((pending: Pending | null) => void) | null = null;
+let current: Pending | null = null;
+
+/**
+ * The update offer. It cannot be dismissed: it closes only when its host leaves the screen
+ * (a navigation that clears the stack), which also stops a running download.
+ */
+export const AppUpdateDialog = {
+  showIfNeeded(vm: AppUpdateViewModel): Promise<void> {
+    const versionData = vm.latestVersionData;
+    if (!vm.shouldShowDialog || !versionData || !presentInHost) return Promise.resolve();
+    vm.markDialogOpened();
+    return new Promise<void>((resolve) => {
+      current = {
+        vm,
+        versionData,
+        close: () => {
+          current = null;
+          vm.markDialogClosed();
+          resolve();
+        },
+      };
+      presentInHost?.(current);
+    });
+  },
+};
+
+/** Rendered once by the screen that runs the start-up popups. */
+export function AppUpdateDialogHost() {
+  const [pending, setPending] = useState<Pending | null>(null);
+  useEffect(() => {
+    presentInHost = setPending;
+    return () => {
+      presentInHost = null;
+      current?.close();
+    };
+  }, []);
+  if (!pending) return null;
+  return <AppUpdateDialogView vm={pending.vm} versionData={pending.versionData} />;
+}
+
+export function AppUpdateDialogView({
+  vm,
+  versionData,
+}: {
+  vm: AppUpdateViewModel;
+  versionData: AppVersionData;
+}) {
+  const l10n = useL10n();
+  useListenable(vm);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onUpdatePressed = async () => {
+    if (vm.isDownloading) return;
+    const result = await vm.downloadAndInstallApk(versionData.appUrl);
+    if (!mounted.current) return;
+    if (result === 'permissionRequired') toastMsg(l10n.update.allowUnknownApps);
+    else if (result === 'failed') toastMsg(l10n.update.unableToOpen);
+  };
+
+  const progress = vm.downloadProgress;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      statusBarTranslucent
+    >
+      <View style={styles.barrier}>
+        <LinearGradient
+          colors={['#1B5E20', '#2E7D32', '#43A047']}
+          style={styles.panel}
+          accessibilityViewIsModal
+        >
+          <View style={styles.badge}>
+            <Svg width={34} height={34} viewBox="0 0 24 24">
+              <Path
+                d="M12 3v11m0 0l-4.5-4.5M12 14l4.5-4.5M5 17v3h14v-3"
+                stroke="#1B5E20"
+                strokeWidth={2.2}
+                fill="none"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </Svg>
+          </View>
+          <Text style={styles.title} accessibilityRole="header" allowFontScaling={false}>
+            {l10n.update.title}
+          </Text>
+          <View style={styles.pills}>
+            <VersionPill
+              text={l10n.update.current(vm.currentVersion)}
+              textColor="#EEEEEE"
+              borderColor="#BDBDBD"
+            />
+            <VersionPill
+              text={l10n.update.newVersion(versionData.version)}
+              textColor={colors.gold}
+              borderColor={colors.gold}
+            />
+          </View>
+          <Text style={styles.description} allowFontScaling={false}>
+            {l10n.update.description(versionData.version)}
+          </Text>
+          {vm.isDownloading ? (
+            <View style={styles.progressBlock}>
+              <View style={styles.progressRow}>
+                <Text style={styles.progressText} allowFontScaling={false}>
+                  {l10n.update.downloading}
+                </Text>
+                {progress !== undefined ? (
+                  <Text
+                    style={styles.progressText}
+                    allowFontScaling={false}
+                  >{`${Math.round(progress * 100)}%`}</Text>
+                ) : null}
+              </View>
+              <ProgressBar value={progress} />
+            </View>
+          ) : null}
+          <DialogActionButton
+            label={vm.hasDownloadedApk ? l10n.update.installUpdate : l10n.update.updateNow}
+            backgroundColor={colors.gold}
+            textColor="#000"
+            borderColor="#C99700"
+            isLoading={vm.isDownloading}
+            onTap={() => void onUpdatePressed()}
+          />
+        </LinearGradient>
+      </View>
+    </Modal>
+  );
+}
+
+export function VersionPill({
+  text,
+  textColor,
+  borderColor,
+}: {
+  text: string;
+  textColor: string;
+  borderColor: string;
+}) {
+  return (
+    <View style={[styles.pill, { borderColor }]}>
+      <Text style={[styles.pillText, { color: textColor }]} allowFontScaling={false}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function DialogActionButton(props: {
+  label: string;
+  backgroundColor: string;
+  textColor: string;
+  borderColor: string;
+  onTap: () => void;
+  isLoading: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ busy: props.isLoading }}
+      onPress={props.isLoading ? undefined : props.onTap}
+      style={({ pressed }) => [
+        styles.action,
+        {
+          backgroundColor: props.backgroundColor,
+          borderColor: props.borderColor,
+          opacity: pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      {props.isLoading ? (
+        <ActivityIndicator size="small" color="#000" style={styles.spinner} />
+      ) : null}
+      <Text style={[styles.actionText, { color: props.textColor }]} allowFontScaling={false}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Fills to the value; while the value is unknown a short segment sweeps across. */
+function ProgressBar({ value }: { value: number | undefined }) {
+  const [phase, setPhase] = useState(0);
+  useEffect(() => {
+    if (value !== undefined) return;
+    const timer = setInterval(() => setPhase((p) => (p + 0.04) % 1.3), 30);
+    return () => clearInterval(timer);
+  }, [value]);
+  const known = value !== undefined;
+  return (
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityValue={known ? { min: 0, max: 100, now: Math.round(value * 100) } : undefined}
+    >
+      <View
+        style={[
+          styles.fill,
+          known
+            ? { width: `${value * 100}%` }
+            : { width: '30%', left: `${phase * 100 - 30}%`, position: 'absolute' },
+        ]}
+      />
+    </View>
+  );
+}
+
+const fs = (size: number) => size * TEXT_SCALE;
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 22,
+    padding: 22,
+    alignItems: 'center',
+    gap: 14,
+  },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: '#fff', fontSize: fs(22), fontWeight: '800', textAlign: 'center' },
+  pills: { flexDirection: 'row', gap: 10 },
+  pill: {
+    borderRadius: 20,
+    borderWidth: 1,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  pillText: { fontSize: fs(13), fontWeight: '700' },
+  description: { color: '#F1F8E9', fontSize: fs(14), textAlign: 'center', lineHeight: fs(20) },
+  progressBlock: { alignSelf: 'stretch', gap: 6 },
+  progressRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  progressText: { color: '#fff', fontSize: fs(13) },
+  track: {
+    height: 7,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    overflow: 'hidden',
+  },
+  fill: { height: 7, borderRadius: 4, backgroundColor: colors.gold },
+  action: {
+    alignSelf: 'stretch',
+    height: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  spinner: { marginRight: 4 },
+  actionText: { fontSize: fs(16), fontWeight: '800' },
+});

@@ -1,0 +1,243 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { BaseApiServices } from '../../network/BaseApiServices';
+import { openDownload } from '../../network/openDownload';
+import { createFakeUpdater } from '../../platform/appUpdater/fakeAppUpdater';
+import { AppVersionRepo } from '../../repos/AppVersionRepo';
+import { AppUpdateViewModel } from '../AppUpdateViewModel';
+
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+let handler: Handler = (_req, res) => res.end();
+let server: http.Server;
+let origin: string;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => handler(req, res));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const PATH = '/data/app/files/updates/online-tavik.apk';
+const PACKAGE = Buffer.alloc(64 * 1024, 7);
+
+/** The download runs against the local server; the package address must be https, so fetch is pointed there. */
+function fetchToLocal(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const url = new URL(String(input));
+  return fetch(`${origin}${url.pathname}`, init);
+}
+
+function setup(
+  options: { replies?: (string | Error)[]; path?: string | null; openUrl?: boolean } = {},
+) {
+  const fake = createFakeUpdater({
+    path: options.path === null ? undefined : (options.path ?? PATH),
+    replies: options.replies,
+  });
+  const opened: string[] = [];
+  const versionAnswers: unknown[] = [];
+  const api: BaseApiServices = {
+    getGetApiResponse: async () => {
+      const next = versionAnswers.shift();
+      if (next instanceof Error) throw next;
+      return next;
+    },
+    getPostApiResponse: async () => ({}),
+  };
+  const repo = new AppVersionRepo(
+    () => api,
+    (url, opts) => openDownload(url, { ...opts, fetchImpl: fetchToLocal }),
+  );
+  const vm = new AppUpdateViewModel({
+    repo,
+    channel: fake.channel,
+    files: fake.files,
+    openUrl: async (url) => {
+      opened.push(url);
+      return options.openUrl ?? true;
+    },
+    installedVersion: '2',
+  });
+  return { vm, fake, opened, versionAnswers };
+}
+
+const URL_APK = 'https://updates.tavik.example/online-tavik.apk';
+
+function servePackage(opts: { length?: boolean; status?: number; stall?: boolean } = {}): void {
+  handler = (_req, res) => {
+    if (opts.status && opts.status !== 200) {
+      res.writeHead(opts.status);
+      res.end('missing');
+      return;
+    }
+    res.writeHead(200, opts.length === false ? {} : { 'content-length': String(PACKAGE.length) });
+    if (opts.stall) {
+      res.write(PACKAGE.subarray(0, 1024)); // the rest never comes
+      return;
+    }
+    for (let i = 0; i < PACKAGE.length; i += 4096) res.write(PACKAGE.subarray(i, i + 4096));
+    res.end();
+  };
+}
+
+describe('checkForUpdate', () => {
+  it('asks the service once per run, and again after a failure', async () => {
+    const { vm, versionAnswers } = setup();
+    versionAnswers.push(new Error('offline'), {
+      success: '1',
+      data: { version: '2.0.1', appurl: URL_APK, app_url: 'https://other.example/x.apk' },
+    });
+    expect(await vm.checkForUpdate()).toBeUndefined();
+    expect(vm.hasChecked).toBe(false);
+    const found = await vm.checkForUpdate();
+    expect(found?.version).toBe('2.0.1');
+    expect(vm.latestAppUrl).toBe(URL_APK);
+    expect(await vm.checkForUpdate()).toBe(found);
+    expect(versionAnswers).toHaveLength(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['an older version', { success: true, data: { version: '1.9.9', appurl: URL_APK } }],
+    ['success as unknown text', { success: 'yes', data: { version: '3', appurl: URL_APK } }],
+    [
+      'a package address without a host',
+      { success: true, data: { version: '3', appurl: 'https://' } },
+    ],
+    [
+      'a non-web scheme',
+      { success: true, data: { version: '3', appurl: 'ftp://x.example/a.apk' } },
+    ],
+  ])('offers no update for %s', async (_case, answer) => {
+    const { vm, versionAnswers } = setup();
+    versionAnswers.push(answer);
+    expect(await vm.checkForUpdate()).toBeUndefined();
+    expect(vm.hasChecked).toBe(true);
+    expect(vm.isUpdateAvailable).toBe(false);
+  });
+});
+
+describe('downloadAndInstallApk', () => {
+  it('streams the package into the .tmp file, moves it and hands it to the installer', async () => {
+    servePackage();
+    const { vm, fake } = setup();
+    const progress: (number | undefined)[] = [];
+    vm.subscribe(() => progress.push(vm.downloadProgress));
+    expect(await vm.downloadAndInstallApk(URL_APK)).toBe('installerLaunched');
+    expect(fake.stored.get(PATH)?.length).toBe(PACKAGE.length);
+    expect(fake.stored.has(`${PATH}.tmp`)).toBe(false);
+    expect(fake.installs).toEqual([PATH]);
+    expect(progress).toContain(1);
+    // 16 chunks of 4 KiB: each moves progress by more than a point, none is reported twice.
+    expect(new Set(progress.filter((p) => p !== undefined)).size).toBeLessThanOrEqual(17);
+    expect(vm.isDownloading).toBe(false);
+  });
+
+  it('installs a package whose length is not announced, without a percentage', async () => {
+    servePackage({ length: false });
+    const { vm } = setup();
+    const whileDownloading: (number | undefined)[] = [];
+    vm.subscribe(() => {
+      if (vm.isDownloading) whileDownloading.push(vm.downloadProgress);
+    });
+    expect(await vm.downloadAndInstallApk(URL_APK)).toBe('installerLaunched');
+    expect(whileDownloading.length).toBeGreaterThan(0);
+    expect(whileDownloading.every((p) => p === undefined)).toBe(true);
+  });
+
+  it('after "needs_permission", a second tap installs the stored file without downloading', async () => {
+    servePackage();
+    const { vm, fake } = setup({ replies: ['needs_permission', 'started'] });
+    expect(await vm.downloadAndInstallApk(URL_APK)).toBe('permissionRequired');
+    expect(vm.hasDownloadedApk).toBe(true);
+    let requests = 0;
+    handler = (_req, res) => {
+      requests += 1;
+      res.end();
+    };
+    expect(await vm.downloadAndInstallApk(URL_APK)).toBe('installerLaunched');
+    expect(requests).toBe(0);
+    expect(fake.installs).toEqual([PATH, PATH]);
+  });
+
+  it('downloads again when the stored package has gone', async () => {
+    servePackage();
+    const { vm, fake } = setup({ replies: ['needs_permission', 'started'] });
+    await vm.downloadAndInstallApk(URL_APK);
+    fake.stored.delete(PATH);
+    expect(await vm.downloadAndInstallApk(URL_APK)).toBe('installerLaunched');
+    expect(fake.stored.get(PATH)?.length).toBe(PACKAGE.length);
+  });
+
+  it.each<[string, () => void, Partial<Parameters<typeof setup>[0]>, string]>([
+    [
+      'a 404 leaves no file and opens the browser',
+      () => servePackage({ status: 404 }),
+      {},
+      'openedInBrowser',
+    ],
+    [
+      'an unknown installer reply falls back to the browser',
+      () => servePackage(),
+      { replies: ['maybe'] },
+      'openedInBrowser',
+    ],
+    [
+      'an installer error falls back to the browser',
+      () => servePackage(),
+      { replies: [new Error('boom')] },
+      'openedInBrowser',
+    ],
+    [
+      'no download path (the web) opens the browser',
+      () => servePackage(),
+      { path: null },
+      'openedInBrowser',
+    ],
+    [
+      'no browser able to take it fails',
+      () => servePackage({ status: 404 }),
+      { openUrl: false },
+      'failed',
+    ],
+  ])('%s', async (_case, serve, options, outcome) => {
+    serve();
+    const { vm, fake, opened } = setup(options);
+    expect(await vm.downloadAndInstallApk(URL_APK)).toBe(outcome);
+    expect(fake.stored.has(`${PATH}.tmp`)).toBe(false);
+    if (outcome === 'openedInBrowser') expect(opened).toEqual([URL_APK]);
+  });
+
+  it('offers an http package in the browser instead of installing it', async () => {
+    const { vm, fake, opened } = setup();
+    expect(await vm.downloadAndInstallApk('http://updates.tavik.example/a.apk')).toBe(
+      'openedInBrowser',
+    );
+    expect(fake.installs).toEqual([]);
+    expect(opened).toEqual(['http://updates.tavik.example/a.apk']);
+  });
+
+  it('cancelling mid-stream deletes the temporary file', async () => {
+    servePackage({ stall: true });
+    const { vm, fake } = setup();
+    const running = vm.downloadAndInstallApk(URL_APK);
+    await new Promise<void>((resolve) => {
+      // the writer opens once the head has arrived
+      const poll = setInterval(() => {
+        if (fake.stored.has(`${PATH}.tmp`)) {
+          clearInterval(poll);
+          resolve();
+        }
+      }, 5);
+    });
+    expect(await vm.downloadAndInstallApk(URL_APK)).toBe('cancelled'); // a second tap
+    vm.cancelDownload();
+    expect(await running).toBe('cancelled');
+    expect(fake.stored.has(`${PATH}.tmp`)).toBe(false);
+    expect(fake.stored.has(PATH)).toBe(false);
+    expect(vm.isDownloading).toBe(false);
+  });
+});

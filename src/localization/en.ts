@@ -13,6 +13,18 @@ export const en = {
     noRouteDefinedFor: (name: string) => `No route defined for ${name}`,
     comingSoon: (route: string) => `${route} is on its way`,
   },
+  update: {
+    title: 'Update Available',
+    current: (version: string) => `Current: v${version}`,
+    newVersion: (version: string) => `New: v${version}`,
+    description: (version: string) =>
+      `A new version (v${version}) of Online Tavik is available. Update now for the latest features and improvements.`,
+    downloading: 'Downloading update...',
+    updateNow: 'Update Now',
+    installUpdate: 'Install Update',
+    allowUnknownApps: "Please allow 'Install unknown apps' in Settings, then tap Install Update.",
+    unableToOpen: 'Unable to open update link. Please try again.',
+  },
   game: {
     userNotFound: 'User not found.',
     somethingWentWrong: 'Something went wrong. Please check your connection.',

@@ -12,6 +12,19 @@ export const appLocalizationsHi: Catalogue = {
     noRouteDefinedFor: (name) => `No route defined for ${name}`,
     comingSoon: (route) => `${route} जल्द आ रहा है`,
   },
+  update: {
+    title: 'नया अपडेट उपलब्ध है',
+    current: (version) => `वर्तमान: v${version}`,
+    newVersion: (version) => `नया: v${version}`,
+    description: (version) =>
+      `ऑनलाइन टैविक का नया संस्करण (v${version}) उपलब्ध है। नवीनतम सुविधाओं और सुधारों के लिए अभी अपडेट करें।`,
+    downloading: 'अपडेट डाउनलोड हो रहा है...',
+    updateNow: 'अभी अपडेट करें',
+    installUpdate: 'अपडेट इंस्टॉल करें',
+    allowUnknownApps:
+      "कृपया सेटिंग्स में 'Install unknown apps' की अनुमति दें, फिर अपडेट इंस्टॉल करें पर टैप करें।",
+    unableToOpen: 'अपडेट लिंक खोलने में असमर्थ। कृपया पुनः प्रयास करें।',
+  },
   game: {
     userNotFound: 'उपयोगकर्ता नहीं मिला',
     somethingWentWrong: 'कुछ गलत हो गया, कृपया पुनः प्रयास करें',

@@ -23,7 +23,8 @@ test('a new player signs in with a number, registers and reaches the main frame'
 
   await page.getByLabel('Enter 4-Digit OTP').fill(otp());
   await expect(page.getByText('Register & Play')).toBeVisible();
-  await expect(page.getByLabel('Mobile Number')).toHaveValue(mobile);
+  // The login page stays below on the stack, with the same field.
+  await expect(page.getByLabel('Mobile Number').filter({ visible: true })).toHaveValue(mobile);
 
   await page.getByLabel('Full Name').fill('Meera Joshi');
   await page.getByLabel('Email').fill('meera.joshi@mail.in');

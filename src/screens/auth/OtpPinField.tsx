@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { look } from '../../app/theme';
 import { ConstText } from '../../components/ConstText';
 import type { TextController } from '../../viewModels/base/TextController';
 import { useListenable } from '../../viewModels/base/useListenable';
+import { ACCENT_GREEN } from './authColors';
 
 export const PIN_LENGTH = 4;
 const CELL = 56;
@@ -108,11 +108,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { borderColor: 'rgba(30,123,69,0.7)', backgroundColor: '#0E2A1A' },
+  filled: { borderColor: 'rgba(61,220,132,0.45)', backgroundColor: '#0E2A1A' },
   focused: {
-    borderColor: look.primary,
+    borderColor: ACCENT_GREEN,
     borderWidth: 2,
-    shadowColor: look.primary,
+    shadowColor: ACCENT_GREEN,
     shadowOpacity: 0.6,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 0 },

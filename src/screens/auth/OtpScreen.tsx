@@ -8,6 +8,7 @@ import { useL10n } from '../../localization/L10nContext';
 import { toastMsg } from '../../network/toast';
 import { TextController } from '../../viewModels/base/TextController';
 import { AuthViewModel } from '../../viewModels/AuthViewModel';
+import { ACCENT_GREEN } from './authColors';
 import { AuthBgWidget } from './AuthBgWidget';
 import { AuthHeader } from './AuthHeader';
 import { AuthPage } from './AuthPage';
@@ -76,7 +77,7 @@ export function OtpScreen() {
                   text={countdownText(secondsRemaining)}
                   fontSize={15}
                   fontWeight="700"
-                  color={look.primary}
+                  color={ACCENT_GREEN}
                 />
               )}
             </View>

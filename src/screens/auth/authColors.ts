@@ -1,0 +1,2 @@
+/** A lighter green than the buttons', readable as text and glow on the black panel. */
+export const ACCENT_GREEN = '#3DDC84';

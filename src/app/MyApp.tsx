@@ -5,6 +5,8 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { DialogHost } from '../components/DialogHost';
+import { WinPopupHost } from '../components/WinPopupHost';
 import { isSupportedLocale, lookupAppLocalizations } from '../localization/AppLocalizations';
 import { appLocalizationsEn } from '../localization/en';
 import { L10nContext } from '../localization/L10nContext';
@@ -72,6 +74,8 @@ export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegi
                     {screens}
                   </Stack.Navigator>
                 </NavigationContainer>
+                <DialogHost />
+                <WinPopupHost />
                 <ToastHost />
               </SafeAreaView>
             </View>

@@ -1,0 +1,12 @@
+import { openDialog, type DialogContent } from './DialogHost';
+
+/** Content that slides up from the bottom edge while fading in, over a light barrier. */
+export const CustomSlideDialog = {
+  /**
+   * Completes with the value the content closes the dialog with (`close(value)` handed to a
+   * content function, or `useDialogClose()` inside it); undefined when dismissed.
+   */
+  show<T = unknown>(child: DialogContent<T>): Promise<T | undefined> {
+    return openDialog(child, 'slide');
+  },
+};

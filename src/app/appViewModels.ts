@@ -1,5 +1,6 @@
 import { appUpdaterChannel, updateFiles } from '../platform/appUpdater';
 import { linkLauncher } from '../platform/linking';
+import { ConstWinPopup } from '../components/ConstWinPopup';
 import { preferences } from '../platform/preferences';
 import { AppUpdateViewModel } from '../viewModels/AppUpdateViewModel';
 import { AuthViewModel } from '../viewModels/AuthViewModel';
@@ -50,7 +51,14 @@ export const sharedViewModels: readonly (readonly [ViewModelClass, Factory])[] =
         openUrl: (url) => linkLauncher.openUrl(url),
       }),
   ],
-  [CongratulationsViewModel, () => new CongratulationsViewModel()],
+  [
+    CongratulationsViewModel,
+    (r) =>
+      new CongratulationsViewModel({
+        session: r.get(UserViewModel),
+        showWinPopup: (amount) => ConstWinPopup.show(amount),
+      }),
+  ],
 ];
 
 let registry: ViewModelRegistry | undefined;

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConstWinPopup } from '../../ConstWinPopup';
+import { WinPopupHost } from '../../WinPopupHost';
+
+jest.mock('../../../platform/haptics', () => ({ haptics: { heavyImpact: jest.fn() } }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderHost() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <WinPopupHost />
+    </SafeAreaProvider>,
+  );
+}
+
+/** Records whether the 1600 ms count clock was ever started. */
+function watchCount() {
+  const starts: number[] = [];
+  const timing = Animated.timing;
+  const spy = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const animation = timing(value, config);
+    if (config.duration !== 1600) return animation;
+    return { ...animation, start: (cb) => (starts.push(Date.now()), animation.start(cb)) };
+  });
+  return { starts, restore: () => spy.mockRestore() };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const amountText = () => screen.getByTestId('win-amount').props.children as string;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ConstWinPopup', () => {
+  it('fails to open without a host, so the caller learns of it', async () => {
+    await expect(ConstWinPopup.show(10)).rejects.toThrow();
+  });
+
+  it('with an amount only: the reward subtitle, no badges, no status; counts up from 0 after 500 ms', async () => {
+    const count = watchCount();
+    renderHost();
+    let closed = false;
+    act(() => void ConstWinPopup.show(1250.5).then(() => (closed = true)));
+    expect(screen.getByText('You have won a reward!')).toBeTruthy();
+    expect(screen.queryByTestId('win-badges')).toBeNull();
+    expect(screen.queryByTestId('win-status')).toBeNull();
+    advance(499);
+    expect(count.starts).toHaveLength(0);
+    expect(amountText()).toBe('₹ 0');
+    advance(1);
+    expect(count.starts).toHaveLength(1);
+    advance(800);
+    expect(amountText()).toMatch(/^₹ \d+\.\d{2}$/);
+    advance(900);
+    expect(amountText()).toBe('₹ 1250.50');
+    fireEvent.press(screen.getByTestId('win-ok'));
+    await act(async () => undefined);
+    expect(closed).toBe(true);
+    expect(screen.queryByTestId('win-popup')).toBeNull();
+    count.restore();
+  });
+
+  it('never starts the count when closed before 500 ms, and nothing fails afterwards', async () => {
+    const count = watchCount();
+    renderHost();
+    let closed = false;
+    act(() => void ConstWinPopup.show(900).then(() => (closed = true)));
+    advance(300);
+    fireEvent.press(screen.getByTestId('win-barrier'));
+    await act(async () => undefined);
+    expect(closed).toBe(true);
+    advance(3000);
+    expect(count.starts).toHaveLength(0);
+    count.restore();
+  });
+
+  it('shows the game, its type, the number and the status, and ends a whole amount without decimals', () => {
+    renderHost();
+    act(
+      () =>
+        void ConstWinPopup.show(1250, {
+          gameTitle: 'Gali',
+          gameType: 'jodi',
+          winningNo: ' 07 ',
+          winningStatus: 'Won',
+        }),
+    );
+    expect(screen.getByText('You won in Gali')).toBeTruthy();
+    expect(screen.getByText('Number: 07')).toBeTruthy();
+    expect(screen.getByTestId('win-status')).toBeTruthy();
+    advance(2200);
+    expect(amountText()).toBe('₹ 1250');
+    fireEvent.press(screen.getByTestId('win-ok'));
+  });
+
+  it.each([
+    ['only a number', { winningNo: '7', gameType: ' ' }, 1],
+    ['blank type and number', { winningNo: ' ', gameType: '' }, 0],
+  ])('gives one badge per filled input: %s', (_, inputs, badges) => {
+    renderHost();
+    act(() => void ConstWinPopup.show(10, inputs));
+    const row = screen.queryByTestId('win-badges');
+    if (badges === 0) expect(row).toBeNull();
+    else expect(row?.children).toHaveLength(badges);
+    fireEvent.press(screen.getByTestId('win-ok'));
+  });
+});

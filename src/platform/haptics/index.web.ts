@@ -1,0 +1,4 @@
+import type { Haptics } from './types';
+
+// Browsers offer no impact feedback worth the name; the celebration stays silent there.
+export const haptics: Haptics = { heavyImpact: () => undefined };

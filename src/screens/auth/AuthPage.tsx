@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { look } from '../../app/theme';
+import { AppBackground } from '../../components/AppBackground';
 
 /**
  * The frame of the sign-in pages: green background, a header, then the panel. The whole
@@ -9,10 +9,11 @@ import { look } from '../../app/theme';
  */
 export function AuthPage({ header, children }: { header: ReactNode; children: ReactNode }) {
   return (
-    <View style={styles.page}>
+    <AppBackground>
       <KeyboardAvoidingView
         style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        // Edge-to-edge Android no longer resizes the window for the keyboard: the view must.
+        behavior={Platform.select({ ios: 'padding', android: 'height' })}
       >
         <ScrollView
           style={styles.fill}
@@ -24,12 +25,11 @@ export function AuthPage({ header, children }: { header: ReactNode; children: Re
           {children}
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
+    </AppBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: look.background },
   fill: { flex: 1 },
   content: { flexGrow: 1 },
   header: { alignItems: 'center', paddingTop: 32, paddingBottom: 24, paddingHorizontal: 16 },

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { pushNamedAndClear } from '../../app/navigation';
 import { look } from '../../app/theme';
 import { useViewModelInstance, ViewModelsContext } from '../../app/ViewModelsContext';
+import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';
 import { startupLoads } from './startupLoads';
 
@@ -32,9 +33,11 @@ export function DataLoadPage() {
   }, [registry, user]);
 
   return (
-    <View style={styles.page}>
-      <ActivityIndicator color={look.gold} size="large" />
-    </View>
+    <AppBackground>
+      <View style={styles.page}>
+        <ActivityIndicator color={look.gold} size="large" />
+      </View>
+    </AppBackground>
   );
 }
 
@@ -43,6 +46,5 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: look.background,
   },
 });

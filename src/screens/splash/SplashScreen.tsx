@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pushNamedAndClear } from '../../app/navigation';
-import { look } from '../../app/theme';
 import { useViewModelInstance } from '../../app/ViewModelsContext';
+import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';
 import { SplashLogo } from './SplashLogo';
 
@@ -27,9 +27,11 @@ export function SplashScreen() {
   }, [user]);
 
   return (
-    <View style={styles.page}>
-      <SplashLogo size={200} />
-    </View>
+    <AppBackground>
+      <View style={styles.page}>
+        <SplashLogo size={200} />
+      </View>
+    </AppBackground>
   );
 }
 
@@ -38,6 +40,5 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: look.background,
   },
 });

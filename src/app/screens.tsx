@@ -8,6 +8,7 @@ import { NoRouteScreen } from '../screens/common/NoRouteScreen';
 import { GameScreen } from '../screens/game/GameScreen';
 import { PlaceholderScreen } from '../screens/common/PlaceholderScreen';
 import { CompanyTrustProfile } from '../screens/drawer/CompanyTrustProfile';
+import { BottomNavBar } from '../screens/frame/BottomNavBar';
 import { DataLoadPage } from '../screens/splash/DataLoadPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { ROUTES, type ScreenName } from './AppRoute';
@@ -29,6 +30,7 @@ const built: Partial<Record<ScreenName, ComponentType<any>>> = {
   OtpScreen,
   RegisterScreen,
   CompanyTrustProfile,
+  BottomNavBar,
 };
 
 export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.fromEntries([

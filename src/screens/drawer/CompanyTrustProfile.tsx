@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { look } from '../../app/theme';
 import { useViewModel } from '../../app/ViewModelsContext';
 import { CommonContainer } from '../../components/CommonContainer';
+import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
 import { settings } from '../../config/settings';
@@ -18,7 +19,6 @@ import {
 import { debugLog } from '../../utils/debugLog';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { ContactIcon, type ContactIconName } from './ContactIcon';
-import { NoDataFound } from './NoDataFound';
 
 /** Hands a link to the phone; one that no app takes is only logged. */
 export async function launchUrl(link: string | undefined, shown: string): Promise<void> {
@@ -41,7 +41,11 @@ export function CompanyTrustProfile() {
       </View>
     );
   } else if (isEmptyContact(contact)) {
-    body = <NoDataFound />;
+    body = (
+      <View style={styles.centre}>
+        <CommonNoDataFound />
+      </View>
+    );
   } else {
     const greeting = l10n.company.helloSupportTeam;
     body = (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../../config/settings';
+import { en } from '../../../localization/en';
 import { CompanyProfileModel } from '../../../models/CompanyProfileModel';
 import { createFakeLinkLauncher } from '../../../platform/linking/fakeLinkLauncher';
 import { CompanyProfileViewModel } from '../../../viewModels/CompanyProfileViewModel';
@@ -60,7 +61,7 @@ describe('CompanyTrustProfile', () => {
 
   it('shows only the empty picture when there is nothing to contact', () => {
     showWith({ 'COMPANY WEBSITE': { description: '' } });
-    expect(screen.getByTestId('no-data-found')).toBeTruthy();
+    expect(screen.getByLabelText(en.components.noDataFound)).toBeTruthy();
     expect(screen.queryByText('Contact Us')).toBeNull();
   });
 

@@ -1,0 +1,149 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { metrics } from '../../app/metrics';
+import { pushNamed } from '../../app/navigation';
+import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
+import { AppBtn } from '../../components/AppBtn';
+import { CommonNetworkImage } from '../../components/CommonNetworkImage';
+import { ConstText } from '../../components/ConstText';
+import { toText } from '../../models/json';
+import type { GameType } from '../../models/GameType';
+import { useL10n } from '../../localization/L10nContext';
+import { debugLog } from '../../utils/debugLog';
+import { AppShareHelper } from '../../viewModels/AppShareHelper';
+import { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
+import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
+import { GameViewModel } from '../../viewModels/GameViewModel';
+import { FrameIcon } from '../frame/FrameIcon';
+import { useDrawer } from '../frame/DrawerContext';
+import { showSignOutPopup } from './SignOutPopup';
+
+const HEADER_GREEN = '#1E7B45';
+
+export interface DrawerScreenProps {
+  /** How a game's title is shown; the server-text localizer gives the Hindi names. */
+  gameName?: (title: string) => string;
+}
+
+/** The side menu: the player, one entry per game, the secondary pages and Sign Out. */
+export function DrawerScreen({ gameName = (title) => title }: DrawerScreenProps) {
+  const l10n = useL10n();
+  const drawer = useDrawer();
+  const game = useViewModel(GameViewModel);
+  const company = useViewModel(CompanyProfileViewModel);
+  const appUpdate = useViewModelInstance(AppUpdateViewModel);
+
+  const profile = game.profileModel?.data;
+  const name = toText(profile?.name) ?? '';
+  const email = toText(profile?.email) ?? '';
+  const image = toText(profile?.image)?.trim() ?? '';
+  const games: readonly GameType[] = company.companyProfileModel?.gameType ?? [];
+
+  const closeThen = (route: string, args?: unknown) => {
+    drawer.close();
+    pushNamed(route, args);
+  };
+
+  const share = () => {
+    AppShareHelper.shareApp({
+      referralCode: () => game.profileModel?.data?.referralCode,
+      profileWebsite: () => game.profileModel?.data?.website,
+      companyUrl: () => company.companyProfileModel?.data?.url?.description,
+      appUpdate,
+    }).catch((error: unknown) => debugLog('share error', String(error)));
+  };
+
+  const fixed: { label: string; onPress: () => void }[] = [
+    { label: l10n.frame.home, onPress: () => drawer.close() },
+    { label: l10n.frame.companyTrustProfile, onPress: () => pushNamed('/company_trust_profile') },
+    { label: l10n.frame.transactionHistory, onPress: () => pushNamed('/tran_history') },
+    { label: l10n.frame.share, onPress: share },
+    { label: l10n.frame.referralList, onPress: () => closeThen('/referralListScreen') },
+    { label: l10n.frame.language, onPress: () => closeThen('/language_selection') },
+  ];
+
+  return (
+    <View style={styles.menu} testID="drawer">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.header}>
+          <Pressable
+            onPress={() => pushNamed('/profileScreen')}
+            accessibilityRole="button"
+            accessibilityLabel="avatar"
+            style={styles.avatar}
+          >
+            {image !== '' ? (
+              <CommonNetworkImage url={image} width={44} height={44} radius={22} />
+            ) : (
+              <FrameIcon name="person" size={24} color="#616161" />
+            )}
+          </Pressable>
+          <ConstText text={name} maxLines={1} fontSize={18} fontWeight="700" />
+          <ConstText text={email} maxLines={1} fontSize={15} fontWeight="400" />
+        </View>
+
+        {games.map((gameType, index) => (
+          <DrawerEntry
+            key={`${toText(gameType.id) ?? ''}-${index}`}
+            label={gameName(gameType.title ?? '')}
+            onPress={() => closeThen('/game_timing_screen', gameType)}
+          />
+        ))}
+        {games.length > 0 ? <View style={styles.divider} testID="drawer-games-divider" /> : null}
+
+        {fixed.map((entry) => (
+          <DrawerEntry key={entry.label} label={entry.label} onPress={entry.onPress} />
+        ))}
+
+        <View style={styles.signOut}>
+          <AppBtn
+            title={l10n.frame.signOut}
+            width={metrics.screenWidth * 0.4}
+            onTap={() => void showSignOutPopup()}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function DrawerEntry({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <ConstText text={label} maxLines={1} fontSize={17} color="#000000" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { paddingBottom: 32 },
+  header: {
+    height: 145,
+    backgroundColor: HEADER_GREEN,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    gap: 4,
+  },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    backgroundColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 6,
+  },
+  entry: { height: 52, justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: '#EEEEEE' },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
+  signOut: { alignItems: 'center', marginTop: 32 },
+});

@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+
+import { metrics } from '../../app/metrics';
+import { useViewModelInstance } from '../../app/ViewModelsContext';
+import { ConstText } from '../../components/ConstText';
+import { ConstTextBtn } from '../../components/ConstTextBtn';
+import { CustomSlideDialog } from '../../components/CustomSlideDialog';
+import { useL10n } from '../../localization/L10nContext';
+import { debugLog } from '../../utils/debugLog';
+import { AuthViewModel } from '../../viewModels/AuthViewModel';
+
+const GOLD = '#F5C542';
+const LIGHT_GREY = '#BDBDBD';
+
+/** Asks before signing out; OK closes the dialog first, then asks the service. */
+export function SignOutPopup({ close }: { close: (value?: boolean) => void }) {
+  const l10n = useL10n();
+  const auth = useViewModelInstance(AuthViewModel);
+  return (
+    <View style={styles.panel}>
+      <ConstText text={l10n.frame.signOutTitle} fontSize={20} fontWeight="700" />
+      <ConstText text={l10n.frame.signOutQuestion} fontSize={16} fontWeight="400" />
+      <View style={styles.buttons}>
+        <ConstTextBtn text={l10n.frame.cancel} color={LIGHT_GREY} onTap={() => close(false)} />
+        <ConstTextBtn
+          text={l10n.frame.ok}
+          color={GOLD}
+          fontWeight="700"
+          onTap={() => {
+            close(true);
+            void auth.logoutApi();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function showSignOutPopup(): Promise<boolean | undefined> {
+  return CustomSlideDialog.show<boolean>((close) => <SignOutPopup close={close} />).catch(
+    (error: unknown) => {
+      debugLog('sign out dialog', String(error));
+      return undefined;
+    },
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: metrics.screenWidth * 0.86,
+    backgroundColor: '#1B1B1B',
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    gap: 12,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});

@@ -1,0 +1,143 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { openDialog } from '../../components/DialogHost';
+import { ConstText } from '../../components/ConstText';
+import { useL10n } from '../../localization/L10nContext';
+import type { Connectivity } from '../../platform/connectivity';
+import { debugLog } from '../../utils/debugLog';
+import { DrawerScreen } from '../drawer/DrawerScreen';
+import { InternetChecker } from '../internet/InternetChecker';
+import { DrawerContext, type DrawerControl } from './DrawerContext';
+import { ExistAppPopup } from './ExistAppPopup';
+import { FrameIcon } from './FrameIcon';
+import { SideDrawer } from './SideDrawer';
+import { tabPages, type TabPage } from './tabPages';
+import { useScreenFocused } from './useScreenFocused';
+
+const PAGE_GREEN = '#06140D';
+const BAR_GRADIENT = ['#145C33', '#0A2E1A'] as const;
+const AMBER = '#FFC107';
+const DIM_WHITE = 'rgba(255,255,255,0.6)';
+
+export interface BottomNavBarProps {
+  pages?: readonly TabPage[];
+  connectivity?: Connectivity;
+  /** Leaves the app (Android); the exit question asks first. */
+  exitApp?: () => void;
+}
+
+/** Asks whether to leave; true only for OK (CANCEL or a tap outside keep the app). */
+export function askExitApp(): Promise<boolean> {
+  return openDialog<boolean>(
+    (close) => <ExistAppPopup onConfirm={() => close(true)} onCancel={() => close(false)} />,
+    'fade',
+  )
+    .then((answer) => answer === true)
+    .catch((error: unknown) => {
+      debugLog('exit dialog', String(error));
+      return false;
+    });
+}
+
+/** The main frame: one tab page at a time above the bottom bar, and the side menu. */
+export function BottomNavBar({
+  pages = tabPages,
+  connectivity,
+  exitApp = () => BackHandler.exitApp(),
+}: BottomNavBarProps) {
+  const l10n = useL10n();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const focused = useScreenFocused();
+  const asking = useRef(false);
+
+  const onItemTapped = useCallback((index: number) => setSelectedIndex(index), []);
+
+  const drawer: DrawerControl = useMemo(
+    () => ({
+      isOpen: drawerOpen,
+      open: () => setDrawerOpen(true),
+      close: () => setDrawerOpen(false),
+    }),
+    [drawerOpen],
+  );
+
+  useEffect(() => {
+    if (!focused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (drawerOpen) {
+        setDrawerOpen(false);
+      } else if (selectedIndex !== 0) {
+        setSelectedIndex(0);
+      } else if (!asking.current) {
+        asking.current = true;
+        void askExitApp().then((leave) => {
+          asking.current = false;
+          if (leave) exitApp();
+        });
+      }
+      return true;
+    });
+    return () => subscription.remove();
+  }, [focused, drawerOpen, selectedIndex, exitApp]);
+
+  const selected = pages[selectedIndex] ?? pages[0];
+  const Page = selected?.Page;
+
+  return (
+    <DrawerContext.Provider value={drawer}>
+      <View style={styles.page}>
+        <View style={styles.body}>
+          <InternetChecker connectivity={connectivity}>
+            {/* A new key per tab: the page opens afresh, so its loads run on every switch. */}
+            {Page ? <Page key={selected.key} /> : null}
+          </InternetChecker>
+        </View>
+        <LinearGradient colors={BAR_GRADIENT} style={styles.bar} accessibilityRole="tablist">
+          {pages.map((tab, index) => {
+            const active = index === selectedIndex;
+            return (
+              <Pressable
+                key={tab.key}
+                onPress={() => onItemTapped(index)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+                accessibilityLabel={tab.label(l10n)}
+                style={styles.item}
+              >
+                <FrameIcon name={tab.icon} size={24} color={active ? '#FFFFFF' : DIM_WHITE} />
+                <ConstText
+                  text={tab.label(l10n)}
+                  maxLines={1}
+                  fontSize={active ? 14 : 12}
+                  fontWeight={active ? '700' : '400'}
+                  color={active ? '#FFFFFF' : DIM_WHITE}
+                />
+              </Pressable>
+            );
+          })}
+        </LinearGradient>
+        <SideDrawer open={drawerOpen} onClose={drawer.close}>
+          <DrawerScreen />
+        </SideDrawer>
+      </View>
+    </DrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_GREEN },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    borderTopWidth: 1,
+    borderColor: AMBER,
+    paddingTop: 8,
+    paddingBottom: 10,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: 48 },
+});

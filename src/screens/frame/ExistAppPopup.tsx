@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { metrics } from '../../app/metrics';
+import { ConstText } from '../../components/ConstText';
+import { ConstTextBtn } from '../../components/ConstTextBtn';
+import { useL10n } from '../../localization/L10nContext';
+
+const GOLD = '#F5C542';
+const LIGHT_GREY = '#BDBDBD';
+
+export interface ExistAppPopupProps {
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** Asks whether to leave the app. */
+export function ExistAppPopup({ onConfirm, onCancel }: ExistAppPopupProps) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.panel}>
+      <ConstText text={l10n.frame.exitQuestion} fontSize={17} fontWeight="500" />
+      <View style={styles.buttons}>
+        <ConstTextBtn text={l10n.frame.cancel} color={LIGHT_GREY} onTap={onCancel} />
+        <ConstTextBtn text={l10n.frame.ok} color={GOLD} fontWeight="700" onTap={onConfirm} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: metrics.screenWidth,
+    backgroundColor: '#1B1B1B',
+    borderRadius: 8,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    gap: 16,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});

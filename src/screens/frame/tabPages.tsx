@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+
+import type { AppLocalizations } from '../../localization/AppLocalizations';
+import { PlaceholderScreen } from '../common/PlaceholderScreen';
+import type { FrameIconName } from './FrameIcon';
+
+export interface TabPage {
+  key: string;
+  label: (l10n: AppLocalizations) => string;
+  icon: FrameIconName;
+  Page: ComponentType;
+}
+
+function waiting(routeName: string): ComponentType {
+  const Page = () => <PlaceholderScreen routeName={routeName} />;
+  Page.displayName = `Placeholder(${routeName})`;
+  return Page;
+}
+
+/** The four tabs of the main frame, in their order. */
+export const tabPages: readonly TabPage[] = [
+  { key: 'home', label: (l) => l.frame.home, icon: 'home', Page: waiting('/home_screen') },
+  { key: 'chart', label: (l) => l.frame.chart, icon: 'chart', Page: waiting('ChartScreen') },
+  { key: 'myMatch', label: (l) => l.frame.myMatch, icon: 'match', Page: waiting('MyMatchScreen') },
+  { key: 'wallet', label: (l) => l.frame.wallet, icon: 'wallet', Page: waiting('/wallet_screen') },
+];

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { metrics } from '../../app/metrics';
 import { look } from '../../app/theme';
 import { ConstText } from '../../components/ConstText';
-import { SplashLogo } from '../splash/SplashLogo';
+import { AppLogo } from '../../components/AppLogo';
 
 export interface AuthHeaderProps {
   /** Share of the screen height the logo takes. */
@@ -23,7 +23,7 @@ export function AuthHeader({
 }: AuthHeaderProps) {
   return (
     <View style={styles.header}>
-      <SplashLogo size={Math.round(logoShare * metrics.screenHeight)} />
+      <AppLogo size={Math.round(logoShare * metrics.screenHeight)} />
       <ConstText
         text={title}
         fontSize={24}

@@ -7,7 +7,7 @@ import { AppBackground } from '../../components/AppBackground';
 import { AppBtn } from '../../components/AppBtn';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
-import { SplashLogo } from '../splash/SplashLogo';
+import { AppLogo } from '../../components/AppLogo';
 
 /** First page of a signed-out player: register, or log in with a known number. */
 export function OnboardScreen() {
@@ -17,7 +17,7 @@ export function OnboardScreen() {
     <AppBackground>
       <View style={styles.page}>
         <View style={styles.top}>
-          <SplashLogo size={Math.round(0.27 * metrics.screenHeight)} />
+          <AppLogo size={Math.round(0.27 * metrics.screenHeight)} />
           <ConstText text={t.welcomeTo} fontSize={26} fontWeight="600" style={styles.welcome} />
           <ConstText text={t.appTitle} fontSize={32} fontWeight="700" color={look.gold} />
         </View>

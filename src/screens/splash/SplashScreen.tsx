@@ -5,7 +5,7 @@ import { pushNamedAndClear } from '../../app/navigation';
 import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';
-import { SplashLogo } from './SplashLogo';
+import { AppLogo } from '../../components/AppLogo';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -29,7 +29,7 @@ export function SplashScreen() {
   return (
     <AppBackground>
       <View style={styles.page}>
-        <SplashLogo size={200} />
+        <AppLogo size={200} />
       </View>
     </AppBackground>
   );

@@ -6,7 +6,10 @@ import { ViewModelsContext } from '../../../app/ViewModelsContext';
 import { createPreferenceStore } from '../../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../../platform/preferences/memoryPreferenceBackend';
 import { ChangeNotifier } from '../../../viewModels/base/ChangeNotifier';
+import { CompanyProfileViewModel } from '../../../viewModels/CompanyProfileViewModel';
+import { GameResultChartViewModel } from '../../../viewModels/GameResultChartViewModel';
 import { GameViewModel } from '../../../viewModels/GameViewModel';
+import { LiveGameViewModel } from '../../../viewModels/LiveGameViewModel';
 import { UserViewModel } from '../../../viewModels/UserViewModel';
 import { DataLoadPage } from '../DataLoadPage';
 import { SplashScreen } from '../SplashScreen';
@@ -21,15 +24,25 @@ const navigate = jest.mocked(pushNamedAndClear);
 async function registryWith(saved: Record<string, string>) {
   const store = createPreferenceStore(memoryPreferenceBackend(saved));
   await store.load();
-  const game = Object.assign(new ChangeNotifier(), {
-    profileApi: jest.fn(() => new Promise<void>(() => undefined)),
-    walletApi: jest.fn(() => new Promise<void>(() => undefined)),
-  });
+  const started: string[] = [];
+  const never = (name: string) =>
+    jest.fn((..._args: unknown[]) => {
+      started.push(name);
+      return new Promise<void>(() => undefined);
+    });
+  const fake = (ops: Record<string, jest.Mock>) => Object.assign(new ChangeNotifier(), ops);
+  const company = fake({ companyProfileApi: never('company') });
+  const game = fake({ profileApi: never('profile'), walletApi: never('wallet') });
+  const live = fake({ liveGameApi: never('live') });
+  const chart = fake({ gameResultChartApi: never('chart') });
   const registry = new ViewModelRegistry([
     [UserViewModel, () => new UserViewModel(store)],
+    [CompanyProfileViewModel, () => company],
     [GameViewModel, () => game],
+    [LiveGameViewModel, () => live],
+    [GameResultChartViewModel, () => chart],
   ]);
-  return { registry, game, store };
+  return { registry, started, chart, store };
 }
 
 function show(registry: ViewModelRegistry, page: 'splash' | 'load') {
@@ -71,10 +84,10 @@ describe('SplashScreen', () => {
 
 describe('DataLoadPage', () => {
   it('starts the loads at once and opens the main frame after exactly 3 s', async () => {
-    const { registry, game } = await registryWith({ token: '57' });
+    const { registry, started, chart } = await registryWith({ token: '57' });
     show(registry, 'load');
-    expect(game.profileApi).toHaveBeenCalledTimes(1);
-    expect(game.walletApi).toHaveBeenCalledTimes(1);
+    expect(started).toEqual(['company', 'profile', 'wallet', 'live', 'chart']);
+    expect(chart.gameResultChartApi).toHaveBeenCalledWith({ checkCongratulations: false });
     act(() => jest.advanceTimersByTime(2999));
     expect(navigate).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));

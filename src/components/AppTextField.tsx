@@ -221,6 +221,8 @@ const styles = StyleSheet.create({
     fontSize: 15 * TEXT_SCALE,
     fontWeight: '600',
     paddingVertical: 0,
+    // The underline shows focus; the browser's own ring would box the text in.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   prefix: { marginRight: 8 },

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 
@@ -20,6 +20,8 @@ export interface DynamicNumberBoxProps {
 }
 
 const DESIGN_SIZE = 18;
+// Vector text falls back to a serif face unless told otherwise.
+const DIGIT_FONT = Platform.select({ ios: 'System', default: 'sans-serif' });
 
 /** A number tile: bold centred text, shrunk to fit, over a gradient with a soft shadow. */
 export function DynamicNumberBox({
@@ -66,6 +68,7 @@ export function DynamicNumberBox({
               y={innerHeight / 2 + fontSize * 0.35}
               fontSize={fontSize}
               fontWeight="bold"
+              fontFamily={DIGIT_FONT}
               textAnchor="middle"
               fill={`url(#${gradientId})`}
             >

@@ -9,6 +9,9 @@ import { GameScreen } from '../screens/game/GameScreen';
 import { PlaceholderScreen } from '../screens/common/PlaceholderScreen';
 import { CompanyTrustProfile } from '../screens/drawer/CompanyTrustProfile';
 import { BottomNavBar } from '../screens/frame/BottomNavBar';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { MatchDetails } from '../screens/myMatch/MatchDetails';
+import { MY_MATCH_HISTORY_SCREEN, MyMatchHistoryScreen } from '../screens/myMatch/MyMatchHistoryScreen';
 import { DataLoadPage } from '../screens/splash/DataLoadPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { ROUTES, type ScreenName } from './AppRoute';
@@ -31,6 +34,8 @@ const built: Partial<Record<ScreenName, ComponentType<any>>> = {
   RegisterScreen,
   CompanyTrustProfile,
   BottomNavBar,
+  HomeScreen,
+  MatchDetails,
 };
 
 export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.fromEntries([
@@ -39,6 +44,8 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.f
     built[screen] ?? placeholder(routeName),
   ]),
   ['NoRouteScreen', NoRouteScreen],
+  // Pushed from the My Match tab; it has no route name.
+  [MY_MATCH_HISTORY_SCREEN, MyMatchHistoryScreen],
 ]) as Record<ScreenName, ComponentType<any>>;
 
 /** Screens that must not be left by the back gesture (they decide themselves). */

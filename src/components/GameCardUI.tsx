@@ -1,0 +1,142 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { look } from '../app/theme';
+import { ConstText } from './ConstText';
+
+export const gameTypeBackground: ImageSourcePropType = require('../../assets/images/game_type_bg.png');
+
+/** A network picture for an address starting with "http", else the packaged background. */
+export function gameCardImage(address: string | null | undefined): ImageSourcePropType {
+  return address !== null && address !== undefined && address.startsWith('http')
+    ? { uri: address }
+    : gameTypeBackground;
+}
+
+export interface GameCardUIProps {
+  image: ImageSourcePropType;
+  /** The big centre text: a result, or a coming-soon text. */
+  resultText?: string;
+  /** The game's name as the service sent it. */
+  title: string;
+  timeText: string;
+  bottomLabel: string;
+  onTap: () => void;
+  /** Drawn in the top right corner. */
+  badge?: ReactNode;
+  /** Shows a service text (a game name) in the UI language; unchanged by default. */
+  localizeTitle?: (title: string) => string;
+  testID?: string;
+}
+
+/** Whether the centre text is something to show: a "#" marks a result not declared yet. */
+export function hasResultText(resultText: string | undefined): resultText is string {
+  return resultText !== undefined && resultText.trim() !== '' && !resultText.includes('#');
+}
+
+export const isComingSoonText = (text: string): boolean =>
+  text.trim().toLowerCase() === 'coming soon';
+
+/** The picture card of one game, in the live grid and on the results board. */
+export function GameCardUI({
+  image,
+  resultText,
+  title,
+  timeText,
+  bottomLabel,
+  onTap,
+  badge,
+  localizeTitle = (text) => text,
+  testID,
+}: GameCardUIProps) {
+  const showResult = hasResultText(resultText);
+  const shownTitle = localizeTitle(title);
+  return (
+    <Pressable
+      onPress={onTap}
+      style={styles.tile}
+      accessibilityRole="button"
+      accessibilityLabel={shownTitle}
+      testID={testID}
+    >
+      <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={['rgba(0,0,0,0.82)', 'rgba(0,0,0,0.55)', 'rgba(0,0,0,0.75)']}
+        locations={[0, 0.45, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+      {badge ? <View style={styles.badge}>{badge}</View> : null}
+      <View style={styles.column}>
+        <View style={styles.resultBox}>
+          {showResult ? (
+            isComingSoonText(resultText) ? (
+              <ConstText text={resultText.trim()} fontSize={17} fontWeight="700" maxLines={1} />
+            ) : (
+              <ConstText
+                text={resultText}
+                fontSize={38}
+                fontWeight="800"
+                color={look.gold}
+                maxLines={1}
+              />
+            )
+          ) : null}
+        </View>
+        <ConstText
+          text={shownTitle}
+          fontSize={18}
+          fontWeight="700"
+          maxLines={1}
+          textAlign="center"
+          style={styles.line}
+        />
+        <ConstText
+          text={showResult ? timeText : '##'}
+          fontSize={14}
+          color="#E0E0E0"
+          maxLines={1}
+          textAlign="center"
+          style={styles.line}
+        />
+      </View>
+      <View style={styles.strip}>
+        <ConstText
+          text={bottomLabel}
+          fontSize={12.5}
+          fontWeight="700"
+          maxLines={1}
+          textAlign="center"
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    aspectRatio: 1.22,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+    shadowColor: '#000000',
+    shadowOpacity: 0.45,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 5,
+  },
+  badge: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
+  column: { alignItems: 'center', paddingTop: 6, paddingHorizontal: 8 },
+  resultBox: { height: 55, justifyContent: 'center', alignItems: 'center' },
+  line: { alignSelf: 'stretch' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 4,
+    paddingHorizontal: 6,
+    backgroundColor: look.primary,
+  },
+});

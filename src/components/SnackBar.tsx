@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ConstText } from './ConstText';
+
+export interface SnackBarControl {
+  /** The bar to draw, last in the screen's tree so it floats above the content. */
+  snackBar: ReactNode;
+  /** Replaces whatever bar is shown by `text` for `durationMs`. */
+  show(text: string, durationMs?: number): void;
+  hide(): void;
+}
+
+/** A floating bar at the bottom of the screen that hides itself after a while. */
+export function useSnackBar(): SnackBarControl {
+  const [text, setText] = useState<string | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const hide = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    setText(undefined);
+  }, []);
+
+  const show = useCallback((next: string, durationMs = 2000) => {
+    clearTimeout(timer.current);
+    setText(next);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      setText(undefined);
+    }, durationMs);
+  }, []);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const snackBar =
+    text === undefined ? null : (
+      <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <ConstText text={text} fontSize={15} color="#FFFFFF" />
+      </View>
+    );
+  return { snackBar, show, hide };
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 6,
+    backgroundColor: '#323232',
+    elevation: 6,
+    zIndex: 10,
+  },
+});

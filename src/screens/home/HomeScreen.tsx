@@ -1,0 +1,168 @@
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { pushNamed } from '../../app/navigation';
+import { look } from '../../app/theme';
+import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
+import { AppRefresher } from '../../components/AppRefresher';
+import { ConstAppBar } from '../../components/ConstAppBar';
+import { ConstText } from '../../components/ConstText';
+import { scaled } from '../../components/responsive';
+import { useSnackBar } from '../../components/SnackBar';
+import { useL10n } from '../../localization/L10nContext';
+import { debugLog } from '../../utils/debugLog';
+import { AppShareHelper } from '../../viewModels/AppShareHelper';
+import { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
+import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
+import { CongratulationsViewModel } from '../../viewModels/CongratulationsViewModel';
+import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
+import { GameViewModel } from '../../viewModels/GameViewModel';
+import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
+import { useDrawer } from '../frame/DrawerContext';
+import { FrameIcon } from '../frame/FrameIcon';
+import { AppUpdateDialog, AppUpdateDialogHost } from '../update/AppUpdateDialog';
+import type { LiveGameCardData } from './LiveGameCard';
+import { LiveGameWidget } from './LiveGameWidget';
+import { MarqueeText } from './MarqueeText';
+import { runStartupPopups, type StartupPopupSteps } from './startupPopups';
+
+const appIcon = require('../../../assets/images/ic_launcher.png');
+
+/** Game names as the service sends them; the Hindi names come with the server-text localizer. */
+const localizeGameName = (name: string): string => name;
+
+/**
+ * The game introduction of the start-up run. It comes with its popup; until then the run
+ * ends after the win check.
+ */
+const showGameIntro = (): Promise<void> => Promise.resolve();
+
+/** The first tab: the running message and the day's live games. */
+export function HomeScreen() {
+  const l10n = useL10n();
+  const drawer = useDrawer();
+  const company = useViewModel(CompanyProfileViewModel);
+  const game = useViewModelInstance(GameViewModel);
+  const live = useViewModelInstance(LiveGameViewModel);
+  const chart = useViewModelInstance(GameResultChartViewModel);
+  const appUpdate = useViewModelInstance(AppUpdateViewModel);
+  const congratulations = useViewModelInstance(CongratulationsViewModel);
+  const { snackBar, show: showSnackBar, hide: hideSnackBar } = useSnackBar();
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const isOnScreen = () => mounted.current;
+    const steps: StartupPopupSteps = {
+      isFlowCompleted: () => congratulations.isStartupFlowCompleted,
+      markFlowCompleted: () => congratulations.markStartupFlowCompleted(),
+      checkForUpdate: async () => (await appUpdate.checkForUpdate()) !== undefined,
+      showUpdateDialog: () => AppUpdateDialog.showIfNeeded(appUpdate),
+      checkWin: () => congratulations.checkAndShowPopup({ isMounted: isOnScreen }),
+      isCompanyProfileLoaded: () => company.companyProfileModel !== undefined,
+      loadCompanyProfile: () => company.companyProfileApi(),
+      showGameIntro,
+    };
+    // After the first frame, so the popups open over a drawn screen.
+    const frame = requestAnimationFrame(() => {
+      void company.companyProfileApi();
+      void chart.gameResultChartApi({ checkCongratulations: false });
+      runStartupPopups(steps, isOnScreen).catch((error: unknown) =>
+        debugLog('startup popups stopped: ', String(error)),
+      );
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+    // The view models are the process-wide instances: this runs once per home screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () =>
+    Promise.all([
+      game.profileApi(),
+      game.walletApi(),
+      company.companyProfileApi(),
+      live.liveGameApi(),
+      chart.gameResultChartApi(),
+    ]);
+
+  const share = () => {
+    AppShareHelper.shareApp({
+      referralCode: () => game.profileModel?.data?.referralCode,
+      profileWebsite: () => game.profileModel?.data?.website,
+      companyUrl: () => company.companyProfileModel?.data?.url?.description,
+      appUpdate,
+    }).catch((error: unknown) => debugLog('share error', String(error)));
+  };
+
+  const openGame = (card: LiveGameCardData) => {
+    pushNamed('/game_screen', { gameId: card.gameId, gameName: card.gameName });
+  };
+
+  const closedGame = (card: LiveGameCardData) => {
+    hideSnackBar();
+    showSnackBar(`${localizeGameName(card.gameName)}${l10n.home.isCurrentlyClosed}`, 2000);
+  };
+
+  const message = company.companyProfileModel?.data?.url?.description?.trim() || l10n.home.welcome;
+
+  return (
+    <View style={styles.page}>
+      <ConstAppBar
+        title={l10n.home.title}
+        showBack
+        leading={
+          <Pressable
+            onPress={() => drawer.open()}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.home.openMenu}
+            hitSlop={8}
+            style={styles.menu}
+          >
+            <FrameIcon name="menu" size={26} />
+          </Pressable>
+        }
+        actions={[
+          <Pressable
+            key="share"
+            onPress={share}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.home.share}
+            style={styles.share}
+          >
+            <Image source={appIcon} style={styles.icon} />
+            <ConstText text={l10n.home.share} fontSize={11} fontWeight="700" />
+          </Pressable>,
+        ]}
+      />
+      <View style={styles.marquee}>
+        <MarqueeText key={message} text={message} pixelsPerSecond={60} style={styles.marqueeText} />
+      </View>
+      <AppRefresher onRefresh={onRefresh}>
+        <ScrollView style={styles.list} contentContainerStyle={styles.content} alwaysBounceVertical>
+          <LiveGameWidget
+            onOpen={openGame}
+            onClosed={closedGame}
+            localizeGameName={localizeGameName}
+          />
+        </ScrollView>
+      </AppRefresher>
+      {snackBar}
+      <AppUpdateDialogHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: look.background },
+  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  share: { alignItems: 'center', paddingHorizontal: 6 },
+  icon: { width: 40, height: 40, borderRadius: 8 },
+  marquee: { height: 44, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  marqueeText: { color: look.gold, fontSize: scaled(17), fontWeight: '600' },
+  list: { flex: 1 },
+  // Taller than the list, so it can always be pulled.
+  content: { flexGrow: 1, paddingBottom: 24 },
+});

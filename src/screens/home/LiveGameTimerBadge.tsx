@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ConstText } from '../../components/ConstText';
+import { useL10n } from '../../localization/L10nContext';
+
+const OPEN_GREEN = '#00E676';
+const CLOSED_RED = '#FF5252';
+
+/** The OPEN / CLOSED pill of a live card. */
+export function LiveGameTimerBadge({ isOpen }: { isOpen: boolean }) {
+  const l10n = useL10n();
+  const colour = isOpen ? OPEN_GREEN : CLOSED_RED;
+  return (
+    <View style={[styles.pill, { borderColor: `${colour}66` }]}>
+      <View style={[styles.dot, { backgroundColor: colour }]} />
+      <ConstText
+        text={isOpen ? l10n.home.open : l10n.home.closed}
+        fontSize={11}
+        fontWeight="800"
+        color={colour}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+    borderRadius: 20,
+    borderWidth: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  dot: { width: 7, height: 7, borderRadius: 4, marginRight: 5 },
+});

@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
+import { ConstText } from '../../components/ConstText';
+import { useL10n } from '../../localization/L10nContext';
+import { debugLog } from '../../utils/debugLog';
+import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
+import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
+import { LiveGameCard, toLiveGameCard, type LiveGameCardData } from './LiveGameCard';
+import { noteDueMoments, secondsOfDay } from './liveGameClock';
+
+/** Time between a game's moment passing and the reload, so the service has declared it. */
+export const REFRESH_DELAY_MS = 3000;
+
+export interface LiveGameWidgetProps {
+  onOpen: (card: LiveGameCardData) => void;
+  onClosed: (card: LiveGameCardData) => void;
+  localizeGameName?: (name: string) => string;
+}
+
+/** The state of one life of the grid: moments fire again only in a new grid. */
+class GridClock {
+  readonly firedMoments = new Set<string>();
+  isRefreshing = false;
+  mounted = false;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly live: LiveGameViewModel,
+    private readonly chart: GameResultChartViewModel,
+  ) {}
+
+  /** The one-second watch, from when the grid is shown until it is removed. */
+  start(): void {
+    this.mounted = true;
+    this.ticker = setInterval(() => this.checkTimes(), 1000);
+  }
+
+  stop(): void {
+    this.mounted = false;
+    clearInterval(this.ticker);
+  }
+
+  checkTimes(): void {
+    if (!this.mounted || this.isRefreshing) return;
+    const games = this.live.liveGameModel?.data ?? [];
+    if (games.length === 0) return;
+    if (noteDueMoments(games, secondsOfDay(new Date()), this.firedMoments)) void this.refreshAll();
+  }
+
+  async refreshAll(): Promise<void> {
+    this.isRefreshing = true;
+    try {
+      await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
+      if (this.mounted) {
+        await Promise.all([this.live.liveGameApi(), this.chart.gameResultChartApi()]);
+      }
+    } catch (error) {
+      debugLog('refreshAll error: ', String(error));
+    } finally {
+      this.isRefreshing = false;
+    }
+  }
+}
+
+/** The day's games in two columns; reloads itself just after a game closes or a result is due. */
+export function LiveGameWidget({ onOpen, onClosed, localizeGameName }: LiveGameWidgetProps) {
+  const l10n = useL10n();
+  const live = useViewModel(LiveGameViewModel);
+  const chart = useViewModelInstance(GameResultChartViewModel);
+  const [clock] = useState(() => new GridClock(live, chart));
+
+  useEffect(() => {
+    clock.start();
+    return () => clock.stop();
+  }, [clock]);
+
+  const games = live.liveGameModel?.data ?? [];
+  if (games.length === 0) {
+    return (
+      <View style={styles.centre}>
+        {live.isLoading ? (
+          // Kept blank while loading: the pull-to-refresh spinner already says so.
+          <ActivityIndicator color="transparent" />
+        ) : (
+          <ConstText text={l10n.home.noLiveGames} fontSize={16} color="#BDBDBD" />
+        )}
+      </View>
+    );
+  }
+
+  const cards = games.map(toLiveGameCard);
+  const rows: LiveGameCardData[][] = [];
+  for (let i = 0; i < cards.length; i += 2) rows.push(cards.slice(i, i + 2));
+  return (
+    <View style={styles.grid} testID="live-game-grid">
+      {rows.map((row, index) => (
+        <View key={row.map((card) => card.gameId).join('|') || index} style={styles.row}>
+          {row.map((card, column) => (
+            <View key={card.gameId || `${index}-${column}`} style={styles.cell}>
+              <LiveGameCard
+                card={card}
+                onOpen={onOpen}
+                onClosed={onClosed}
+                localizeGameName={localizeGameName}
+              />
+            </View>
+          ))}
+          {row.length === 1 ? <View style={styles.cell} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
+  grid: { paddingHorizontal: 12, paddingVertical: 10, gap: 10 },
+  row: { flexDirection: 'row', gap: 12 },
+  cell: { flex: 1 },
+});

@@ -8,6 +8,7 @@ import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { ConstText } from '../../components/ConstText';
 import { toText } from '../../models/json';
 import type { GameType } from '../../models/GameType';
+import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import { debugLog } from '../../utils/debugLog';
 import { AppShareHelper } from '../../viewModels/AppShareHelper';
@@ -20,13 +21,8 @@ import { showSignOutPopup } from './SignOutPopup';
 
 const HEADER_GREEN = '#1E7B45';
 
-export interface DrawerScreenProps {
-  /** How a game's title is shown; the server-text localizer gives the Hindi names. */
-  gameName?: (title: string) => string;
-}
-
 /** The side menu: the player, one entry per game, the secondary pages and Sign Out. */
-export function DrawerScreen({ gameName = (title) => title }: DrawerScreenProps) {
+export function DrawerScreen() {
   const l10n = useL10n();
   const drawer = useDrawer();
   const game = useViewModel(GameViewModel);
@@ -85,7 +81,7 @@ export function DrawerScreen({ gameName = (title) => title }: DrawerScreenProps)
         {games.map((gameType, index) => (
           <DrawerEntry
             key={`${toText(gameType.id) ?? ''}-${index}`}
-            label={gameName(gameType.title ?? '')}
+            label={ApiLocalizer.localizeGameName(l10n, gameType.title)}
             onPress={() => closeThen('/game_timing_screen', gameType)}
           />
         ))}

@@ -198,6 +198,13 @@ describe('side menu', () => {
     expect((args as { title?: string }).title).toBe('Deshawar');
   });
 
+  it('shows the game names in Hindi through the server-text localizer', () => {
+    showFrame({ games, language: 'hi' });
+    fireEvent.press(screen.getByTestId('page-home'));
+    expect(screen.getByText('देसावर')).toBeTruthy();
+    expect(screen.getByText('कंपनी ट्रस्ट प्रोफाइल')).toBeTruthy();
+  });
+
   it.each([
     ['Company trust profile', '/company_trust_profile', true],
     ['Transaction History', '/tran_history', true],

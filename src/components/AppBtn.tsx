@@ -75,6 +75,11 @@ export function AppBtn({
   const [ring] = useState(() => new Animated.Value(0));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const mounted = useRef(true);
+  // The delayed tap runs the action the button holds by then, not the one of the tap's render.
+  const latestOnTap = useRef(onTap);
+  useEffect(() => {
+    latestOnTap.current = onTap;
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -118,7 +123,7 @@ export function AppBtn({
       }, TAP_LOCK_MS),
     );
     // The player tapped: the action runs even if the button has gone in the meantime.
-    timers.current.push(setTimeout(onTap, TAP_DELAY_MS));
+    timers.current.push(setTimeout(() => latestOnTap.current(), TAP_DELAY_MS));
   };
 
   const text = title ?? l10n.components.button;

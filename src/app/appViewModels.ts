@@ -33,7 +33,13 @@ export const sharedViewModels: readonly (readonly [ViewModelClass, Factory])[] =
   [ProfitLossViewModel, () => new ProfitLossViewModel()],
   [CompanyProfileViewModel, () => new CompanyProfileViewModel()],
   [LiveGameViewModel, () => new LiveGameViewModel()],
-  [GameResultChartViewModel, () => new GameResultChartViewModel()],
+  [
+    GameResultChartViewModel,
+    (r) =>
+      new GameResultChartViewModel({
+        congratulationsCheck: () => r.get(CongratulationsViewModel).checkAndShowPopup(),
+      }),
+  ],
   [MyMatchViewModel, () => new MyMatchViewModel()],
   [CreditHistoryViewModel, () => new CreditHistoryViewModel()],
   [LeaderBoardViewModel, () => new LeaderBoardViewModel()],

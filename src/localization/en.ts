@@ -159,6 +159,14 @@ export const en = {
     closed: 'CLOSED',
     openMenu: 'Open menu',
   },
+  wins: {
+    myMatch: 'My Match',
+    cardTotalAmount: 'Total Amount: ₹',
+    amountPlacedOnNumbers: 'Amount placed on the numbers',
+    totalAmount: 'Total Amount : ₹',
+    winningAmount: 'Winning Amount : ₹',
+    close: 'CLOSE',
+  },
   chart: {
     title: 'Charts',
     selectDateHint: 'Select Date to see the winners',

@@ -159,6 +159,14 @@ export const appLocalizationsHi: Catalogue = {
     closed: 'बंद',
     openMenu: 'मेनू खोलें',
   },
+  wins: {
+    myMatch: 'माई मैच',
+    cardTotalAmount: 'कुल राशि: ₹',
+    amountPlacedOnNumbers: 'नंबरों पर लगाई गई राशि',
+    totalAmount: 'कुल राशि : ₹',
+    winningAmount: 'जीत राशि : ₹',
+    close: 'बंद करें',
+  },
   chart: {
     title: 'चार्ट्स',
     selectDateHint: 'विजेताओं को देखने के लिए तारीख चुनें',

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { metrics } from '../../app/metrics';
 import { look } from '../../app/theme';
+import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import { haptics } from '../../platform/haptics';
 import { MatchWinUtils } from '../../utils/MatchWinUtils';
@@ -27,7 +28,6 @@ import { easeInOut, easeOutCubic, elasticOut, sampled } from './curves';
 import { Sunburst } from './Sunburst';
 import { Trophy } from './Trophy';
 import { WinDetailBadge } from './WinDetailBadge';
-import { localizeGameType, localizeStatus } from './winTexts';
 
 const useNativeDriver = Platform.OS !== 'web';
 const PLATINUM = '#E5E4E2';
@@ -249,11 +249,11 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
   const title = inputs.gameTitle?.trim();
   const subtitle = title ? l10n.youWonInGame(title) : l10n.youWonRewardSubtitle;
   const gameType = inputs.gameType?.trim()
-    ? localizeGameType(l10n.languageCode, inputs.gameType)
+    ? ApiLocalizer.localizeGameType(l10n, inputs.gameType)
     : '';
   const winningNo = inputs.winningNo?.trim() ?? '';
   const status = inputs.winningStatus?.trim()
-    ? localizeStatus(l10n.languageCode, inputs.winningStatus)
+    ? ApiLocalizer.localizeStatus(l10n, inputs.winningStatus)
     : '';
 
   const cardScale = windowed(clocks.entry, 0, 0.5, elasticOut);
@@ -276,7 +276,7 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={popup.close}
-        accessibilityLabel="close"
+        accessibilityLabel={l10n.components.closeDialog}
         testID="win-barrier"
       />
       <CelebrationLayer

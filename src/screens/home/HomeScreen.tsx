@@ -7,6 +7,7 @@ import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext'
 import { AppRefresher } from '../../components/AppRefresher';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
+import { CustomSlideDialog } from '../../components/CustomSlideDialog';
 import { scaled } from '../../components/responsive';
 import { useSnackBar } from '../../components/SnackBar';
 import { useL10n } from '../../localization/L10nContext';
@@ -21,6 +22,7 @@ import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
 import { useDrawer } from '../frame/DrawerContext';
 import { FrameIcon } from '../frame/FrameIcon';
 import { AppUpdateDialog, AppUpdateDialogHost } from '../update/AppUpdateDialog';
+import { GameIntroPopup } from './GameIntroPopup';
 import type { LiveGameCardData } from './LiveGameCard';
 import { LiveGameWidget } from './LiveGameWidget';
 import { MarqueeText } from './MarqueeText';
@@ -31,11 +33,9 @@ const appIcon = require('../../../assets/images/ic_launcher.png');
 /** Game names as the service sends them; the Hindi names come with the server-text localizer. */
 const localizeGameName = (name: string): string => name;
 
-/**
- * The game introduction of the start-up run. It comes with its popup; until then the run
- * ends after the win check.
- */
-const showGameIntro = (): Promise<void> => Promise.resolve();
+/** The game introduction of the start-up run; settles when it is closed. */
+const showGameIntro = (): Promise<void> =>
+  CustomSlideDialog.show(<GameIntroPopup />).then(() => undefined);
 
 /** The first tab: the running message and the day's live games. */
 export function HomeScreen() {

@@ -1,0 +1,223 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { metrics } from '../../app/metrics';
+import { look } from '../../app/theme';
+import { CommonNoDataFound } from '../../components/CommonNoDataFound';
+import { ConstAppBar } from '../../components/ConstAppBar';
+import { ConstText } from '../../components/ConstText';
+import { ConstWinPopup } from '../../components/ConstWinPopup';
+import { ApiLocalizer } from '../../localization/ApiLocalizer';
+import type { AppLocalizations } from '../../localization/AppLocalizations';
+import { useL10n } from '../../localization/L10nContext';
+import { toText } from '../../models/json';
+import { MatchHistoryDataModel } from '../../models/MatchHistoryDataModel';
+import { debugLog } from '../../utils/debugLog';
+import { MatchWinUtils } from '../../utils/MatchWinUtils';
+import { matchDateText, matchTimeText } from './matchDate';
+
+const GREEN_ACCENT = '#69F0AE';
+
+/** Opens the celebration for a won match; false when there is nothing to celebrate. */
+export function maybeShowWinPopup(match: MatchHistoryDataModel, l10n: AppLocalizations): boolean {
+  if (!MatchWinUtils.isWinningMatch(match)) return false;
+  const amount = MatchWinUtils.parseRewardAmount(match.reward);
+  if (amount === 0) return false;
+  const game = match.gameCityName?.trim() ?? '';
+  ConstWinPopup.show(amount, {
+    gameTitle: game !== '' ? ApiLocalizer.localizeGameName(l10n, game) : l10n.wins.myMatch,
+    gameType: match.gameName,
+    winningNo: match.winningNo,
+    winningStatus: match.winningStatus,
+  }).catch((error: unknown) => debugLog('win popup error: ', String(error)));
+  return true;
+}
+
+/** One match with all its bets; a won match is celebrated once per opening. */
+export function MatchDetails({ route }: { route: { params?: { match?: unknown } } }) {
+  const l10n = useL10n();
+  const raw = route.params?.match;
+  // Opened by address on the web there is no match to show.
+  const match = raw instanceof MatchHistoryDataModel ? raw : undefined;
+  const shown = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      if (!live || shown.current || !match) return;
+      if (maybeShowWinPopup(match, l10n)) shown.current = true;
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+    // Once per opening, in the language the screen opened in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <ConstAppBar showBack title={l10n.wins.myMatch} />
+      {match ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <MatchDetailsCard match={match} l10n={l10n} />
+        </ScrollView>
+      ) : (
+        <CommonNoDataFound />
+      )}
+    </View>
+  );
+}
+
+function MatchDetailsCard({
+  match,
+  l10n,
+}: {
+  match: MatchHistoryDataModel;
+  l10n: AppLocalizations;
+}) {
+  const game = ApiLocalizer.localizeGameName(l10n, match.gameCityName);
+  const status = match.winningStatus?.trim() ?? '';
+  const tileWidth = 0.13 * metrics.screenWidth;
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <ConstText
+          text={game}
+          fontSize={14}
+          fontWeight="600"
+          style={styles.headerGame}
+          maxLines={1}
+        />
+        <ConstText
+          text={`*${ApiLocalizer.localizeStatus(l10n, match.runningStatus)}`}
+          fontSize={13}
+          color={look.gold}
+          fontWeight="600"
+        />
+      </View>
+      <ConstText text={game} fontSize={24} fontWeight="800" style={styles.gap} />
+      <ConstText text={matchDateText(match.matchDate, l10n)} fontSize={14} />
+      {match.matchDate ? <ConstText text={matchTimeText(match.matchDate)} fontSize={14} /> : null}
+      <ConstText
+        text={`*${ApiLocalizer.localizeGameType(l10n, match.gameName)}`}
+        fontSize={16}
+        fontWeight="700"
+        style={styles.gap}
+      />
+      <ConstText text={l10n.wins.amountPlacedOnNumbers} fontSize={14} style={styles.gap} />
+      {match.betList.length > 0 ? (
+        <View style={styles.bets}>
+          {match.betList.map((bet, i) => {
+            const wins = MatchWinUtils.isWinningBet(match, bet);
+            return (
+              <View
+                key={i}
+                testID={wins ? 'winning-bet' : 'bet'}
+                accessibilityLabel={`${toText(bet.number) ?? ''} ₹${toText(bet.amount) ?? ''}`}
+                style={[styles.bet, { width: tileWidth }, wins ? styles.betWon : styles.betPlain]}
+              >
+                <ConstText
+                  text={toText(bet.number) ?? ''}
+                  fontSize={16}
+                  fontWeight="700"
+                  color={wins ? GREEN_ACCENT : look.text}
+                  textAlign="center"
+                />
+                <View style={styles.stake}>
+                  <ConstText
+                    text={`₹${toText(bet.amount) ?? ''}`}
+                    fontSize={11}
+                    fontWeight="700"
+                    color="#000000"
+                    textAlign="center"
+                    maxLines={1}
+                  />
+                </View>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+      <View style={styles.divider} />
+      <View style={styles.totalBox}>
+        <ConstText
+          text={`${l10n.wins.totalAmount}${toText(match.totalAmount) ?? ''}`}
+          fontSize={15}
+        />
+      </View>
+      {match.winningNo !== undefined ? (
+        <ConstText
+          text={`${l10n.wins.winningAmount}${match.reward ?? ''}`}
+          fontSize={16}
+          fontWeight="700"
+          style={styles.gap}
+        />
+      ) : null}
+      {status !== '' ? (
+        <View style={styles.badge}>
+          <ConstText
+            text={ApiLocalizer.localizeStatus(l10n, match.winningStatus)}
+            fontSize={14}
+            fontWeight="700"
+            color="#000000"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: look.background },
+  content: { padding: 14 },
+  card: {
+    backgroundColor: look.primary,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.3)',
+    overflow: 'hidden',
+    paddingBottom: 16,
+    paddingHorizontal: 14,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: -14,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+    columnGap: 8,
+  },
+  headerGame: { flexShrink: 1 },
+  gap: { marginTop: 10 },
+  bets: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 10,
+    rowGap: 10,
+    marginTop: 10,
+  },
+  bet: { borderRadius: 8, paddingTop: 6, overflow: 'hidden', alignItems: 'stretch' },
+  betWon: { borderWidth: 1.5, borderColor: GREEN_ACCENT },
+  betPlain: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.25)' },
+  stake: { marginTop: 4, backgroundColor: look.gold, paddingVertical: 2 },
+  divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.25)', marginVertical: 14 },
+  totalBox: {
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    alignSelf: 'flex-start',
+  },
+  badge: {
+    marginTop: 12,
+    alignSelf: 'flex-start',
+    backgroundColor: '#FFC107',
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+  },
+});

@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { pushNamed } from '../../app/navigation';
+import { look } from '../../app/theme';
+import { useViewModel } from '../../app/ViewModelsContext';
+import { AppRefresher } from '../../components/AppRefresher';
+import { CommonNoDataFound } from '../../components/CommonNoDataFound';
+import { ConstAppBar } from '../../components/ConstAppBar';
+import { ApiLocalizer } from '../../localization/ApiLocalizer';
+import { useL10n } from '../../localization/L10nContext';
+import { MyMatchViewModel } from '../../viewModels/MyMatchViewModel';
+import { MatchCard } from './MatchCard';
+
+/** The stack name of this page; it has no route of its own. */
+export const MY_MATCH_HISTORY_SCREEN = 'MyMatchHistoryScreen';
+
+export interface MyMatchHistoryParams {
+  /** The board's city id, as it came. */
+  gameCitiesId?: unknown;
+  title?: string;
+}
+
+/** The player's matches on one game, newest first as the service sends them. */
+export function MyMatchHistoryScreen({ route }: { route: { params?: MyMatchHistoryParams } }) {
+  const l10n = useL10n();
+  const vm = useViewModel(MyMatchViewModel);
+  const { gameCitiesId, title } = route.params ?? {};
+  const matches = vm.myMatchHistoryModel?.data ?? [];
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void vm.myMatchHistoryApi(gameCitiesId));
+    return () => cancelAnimationFrame(frame);
+  }, [vm, gameCitiesId]);
+
+  let body;
+  if (vm.isLoading) {
+    body = <ActivityIndicator color={look.gold} size="large" testID="my-match-history-loading" />;
+  } else if (matches.length === 0) {
+    body = <CommonNoDataFound />;
+  } else {
+    body = matches.map((match, i) => (
+      <MatchCard key={i} match={match} onPress={() => pushNamed('/match_details', match)} />
+    ));
+  }
+
+  return (
+    <View style={styles.page}>
+      <ConstAppBar
+        showBack
+        // A game without a title still needs a heading: the tab's own.
+        title={title ? ApiLocalizer.localizeGameName(l10n, title) : l10n.wins.myMatch}
+      />
+      <AppRefresher onRefresh={() => vm.myMatchHistoryApi(gameCitiesId)}>
+        <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
+          {body}
+        </ScrollView>
+      </AppRefresher>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: look.background },
+  content: { padding: 14, flexGrow: 1 },
+});

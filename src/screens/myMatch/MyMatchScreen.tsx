@@ -1,0 +1,114 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { metrics } from '../../app/metrics';
+import { look } from '../../app/theme';
+import { useViewModel } from '../../app/ViewModelsContext';
+import { AppRefresher } from '../../components/AppRefresher';
+import { CommonNoDataFound } from '../../components/CommonNoDataFound';
+import { ConstAppBar } from '../../components/ConstAppBar';
+import { ConstText } from '../../components/ConstText';
+import { gameCardImage } from '../../components/GameCardUI';
+import { ApiLocalizer } from '../../localization/ApiLocalizer';
+import { useL10n } from '../../localization/L10nContext';
+import type { Datum } from '../../models/GameResultChartModel';
+import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
+import { MY_MATCH_HISTORY_SCREEN, type MyMatchHistoryParams } from './MyMatchHistoryScreen';
+
+const COLUMNS = 3;
+const GAP = 10;
+const PADDING = 12;
+
+/** The third tab: today's games as tiles, each opening the player's matches on it. */
+export function MyMatchScreen() {
+  const l10n = useL10n();
+  const chart = useViewModel(GameResultChartViewModel);
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const games = chart.gameResultChartModel?.data ?? [];
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void chart.gameResultChartApi());
+    return () => cancelAnimationFrame(frame);
+  }, [chart]);
+
+  const open = (game: Datum) => {
+    const params: MyMatchHistoryParams = { gameCitiesId: game.gameCitesId, title: game.cityTitle };
+    navigation.push(MY_MATCH_HISTORY_SCREEN, params);
+  };
+
+  const tile = (metrics.screenWidth - 2 * PADDING - (COLUMNS - 1) * GAP) / COLUMNS;
+  let body;
+  if (chart.isLoading && games.length === 0) {
+    body = <ActivityIndicator color={look.gold} size="large" testID="my-match-loading" />;
+  } else if (games.length === 0) {
+    body = <CommonNoDataFound />;
+  } else {
+    body = (
+      <View style={styles.grid}>
+        {games.map((game, i) => {
+          const name = ApiLocalizer.localizeGameName(l10n, game.cityTitle ?? 'Game');
+          return (
+            <Pressable
+              key={`${String(game.gameCitesId)}-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => open(game)}
+              style={[styles.tile, { width: tile, height: tile }]}
+            >
+              <Image
+                source={gameCardImage(game.cityImage)}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+              />
+              <View style={styles.shade} />
+              <ConstText
+                text={name}
+                fontWeight="700"
+                fontSize={15}
+                maxLines={2}
+                textAlign="center"
+                style={styles.tileText}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <ConstAppBar title={l10n.wins.myMatch} />
+      <AppRefresher onRefresh={() => chart.gameResultChartApi()}>
+        <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
+          {body}
+        </ScrollView>
+      </AppRefresher>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: look.background },
+  content: { padding: PADDING, flexGrow: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP },
+  tile: {
+    borderRadius: 12,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  tileText: { paddingHorizontal: 6 },
+});

@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ViewModelRegistry } from '../../../app/ViewModelRegistry';
+import { ViewModelsContext } from '../../../app/ViewModelsContext';
+import { appLocalizationsEn } from '../../../localization/en';
+import { L10nContext } from '../../../localization/L10nContext';
+import type { BaseApiServices, JsonBody } from '../../../network/BaseApiServices';
+import { MyMatchHistoryRepo } from '../../../repos/MyMatchHistoryRepo';
+import { MyMatchViewModel } from '../../../viewModels/MyMatchViewModel';
+import { MyMatchHistoryScreen } from '../MyMatchHistoryScreen';
+
+jest.mock('../../../components/ConstAppBackBtn', () => ({ ConstAppBackBtn: () => null }));
+
+function showHistory(answer: unknown, params: { gameCitiesId?: unknown; title?: string }) {
+  const bodies: JsonBody[] = [];
+  const api: BaseApiServices = {
+    getGetApiResponse: () => Promise.reject(new Error('no GET')),
+    getPostApiResponse: (_url, body) => (bodies.push(body), Promise.resolve(answer)),
+  };
+  const vm = new MyMatchViewModel({
+    session: { getUser: () => '42' },
+    repo: () => new MyMatchHistoryRepo(() => api),
+    toast: () => undefined,
+  });
+  render(
+    <ViewModelsContext.Provider value={new ViewModelRegistry([[MyMatchViewModel, () => vm]])}>
+      <L10nContext.Provider value={appLocalizationsEn}>
+        <MyMatchHistoryScreen route={{ params }} />
+      </L10nContext.Provider>
+    </ViewModelsContext.Provider>,
+  );
+  return bodies;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('MyMatchHistoryScreen', () => {
+  it('loads the game on opening and shows one card per match, stakes as numbers or texts', async () => {
+    const bodies = showHistory(
+      {
+        success: true,
+        data: [
+          {
+            game_city_name: 'Gali',
+            game_name: 'jodi',
+            total_amount: 150,
+            created_at: '05-01-2025 01:30 PM',
+          },
+          { game_city_name: 'Gali', game_name: 'cross', total_amount: '150', created_at: 'NULL' },
+        ],
+      },
+      { gameCitiesId: 3, title: 'Gali' },
+    );
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(bodies).toEqual([{ user_id: '42', page: 1, per_page: 10, game_cities_id: 3 }]);
+    expect(screen.getAllByText('Total Amount: ₹150')).toHaveLength(2);
+    expect(screen.getByText('January 5, 2025\n01:30 PM')).toBeTruthy();
+    expect(screen.getByText('--\n--')).toBeTruthy();
+  });
+
+  it('asks without a city id for a game that has none', async () => {
+    const bodies = showHistory({ success: true, data: [] }, {});
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(bodies[0]).not.toHaveProperty('game_cities_id');
+    expect(screen.getByText('My Match')).toBeTruthy();
+  });
+});

@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { pushNamed } from '../../app/navigation';
+import { look } from '../../app/theme';
+import { useViewModelInstance } from '../../app/ViewModelsContext';
+import { AppRefresher } from '../../components/AppRefresher';
+import { ConstAppBar } from '../../components/ConstAppBar';
+import { ConstText } from '../../components/ConstText';
+import { Icon } from '../../components/Icon';
+import { useSnackBar } from '../../components/SnackBar';
+import { TavikDatePickerDialog } from '../../components/TavikDatePickerDialog';
+import { useL10n } from '../../localization/L10nContext';
+import type { Datum } from '../../models/GameResultChartModel';
+import { debugLog } from '../../utils/debugLog';
+import { localYmd } from '../../utils/localDate';
+import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
+import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
+import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
+import { boardTitle, isComingSoonName, timingGameType } from './resultCard';
+import { ResultWidget } from './ResultWidget';
+
+/** Far enough back for any board the service keeps. */
+const FIRST_DATE = new Date(2000, 0, 1);
+
+const localizeGameName = (name: string): string => name;
+
+/** The Charts tab: the results of today, or of a day picked in its calendar. */
+export function ChartScreen() {
+  const l10n = useL10n();
+  const chart = useViewModelInstance(GameResultChartViewModel);
+  const company = useViewModelInstance(CompanyProfileViewModel);
+  const live = useViewModelInstance(LiveGameViewModel);
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const { snackBar, show: showSnackBar, hide: hideSnackBar } = useSnackBar();
+
+  const pickDate = () => {
+    TavikDatePickerDialog.show({
+      initialDate: selectedDate,
+      firstDate: FIRST_DATE,
+      lastDate: new Date(),
+    })
+      .then((picked) => {
+        if (picked === undefined) return;
+        setSelectedDate(picked);
+        return chart.gameResultChartApi({ date: localYmd(picked) });
+      })
+      .catch((error: unknown) => debugLog('date picker error: ', String(error)));
+  };
+
+  const handleGameTap = (item: Datum) => {
+    const name = boardTitle(item);
+    if (isComingSoonName(name)) {
+      hideSnackBar();
+      showSnackBar(`${localizeGameName(name)}${l10n.chart.isComingSoon}`, 2000);
+      return;
+    }
+    const gameType = timingGameType(
+      item,
+      company.companyProfileModel?.gameType ?? [],
+      live.liveGameModel?.data ?? [],
+    );
+    pushNamed('/game_timing_screen', gameType);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ConstAppBar title={l10n.chart.title} />
+      <AppRefresher onRefresh={() => chart.gameResultChartApi()}>
+        <ScrollView style={styles.list} contentContainerStyle={styles.content} alwaysBounceVertical>
+          <View style={styles.hintRow}>
+            <ConstText
+              text={l10n.chart.selectDateHint}
+              fontSize={15}
+              color={look.hint}
+              style={styles.hint}
+            />
+            <Pressable
+              onPress={pickDate}
+              accessibilityRole="button"
+              accessibilityLabel={l10n.chart.pickDate}
+              hitSlop={6}
+              style={styles.calendar}
+            >
+              <Icon name="calendar" size={20} color="#FFFFFF" />
+            </Pressable>
+          </View>
+          <ResultWidget onTap={handleGameTap} localizeGameName={localizeGameName} />
+        </ScrollView>
+      </AppRefresher>
+      {snackBar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: look.background },
+  list: { flex: 1 },
+  // Taller than the list, so it can always be pulled.
+  content: { flexGrow: 1, paddingBottom: 24 },
+  hintRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 4,
+  },
+  hint: { flex: 1 },
+  calendar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,68 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useViewModel } from '../../app/ViewModelsContext';
+import { gameCardImage, GameCardUI } from '../../components/GameCardUI';
+import { ConstText } from '../../components/ConstText';
+import { useL10n } from '../../localization/L10nContext';
+import type { Datum } from '../../models/GameResultChartModel';
+import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
+import { resultCardTexts } from './resultCard';
+
+export interface ResultWidgetProps {
+  onTap: (item: Datum) => void;
+  localizeGameName?: (name: string) => string;
+}
+
+/** The results board: one game card per game, two to a row. */
+export function ResultWidget({ onTap, localizeGameName }: ResultWidgetProps) {
+  const l10n = useL10n();
+  const vm = useViewModel(GameResultChartViewModel);
+  const items = vm.gameResultChartModel?.data ?? [];
+
+  if (items.length === 0) {
+    return (
+      <View style={styles.centre}>
+        {vm.isLoading ? (
+          <ActivityIndicator color="#FFFFFF" size="large" testID="results-loading" />
+        ) : (
+          <ConstText text={l10n.chart.noHistoryRecords} fontSize={16} color="#BDBDBD" />
+        )}
+      </View>
+    );
+  }
+
+  const rows: Datum[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return (
+    <View style={styles.grid} testID="results-grid">
+      {rows.map((row, index) => (
+        <View key={index} style={styles.row}>
+          {row.map((item, column) => {
+            const texts = resultCardTexts(item, l10n);
+            return (
+              <View key={column} style={styles.cell}>
+                <GameCardUI
+                  image={gameCardImage(item.cityImage)}
+                  resultText={texts.resultText}
+                  title={texts.title}
+                  timeText={texts.timeText}
+                  bottomLabel={texts.bottomLabel}
+                  onTap={() => onTap(item)}
+                  localizeTitle={localizeGameName}
+                />
+              </View>
+            );
+          })}
+          {row.length === 1 ? <View style={styles.cell} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
+  grid: { paddingHorizontal: 12, paddingVertical: 10, gap: 10 },
+  row: { flexDirection: 'row', gap: 12 },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import * as navigation from '../../../app/navigation';
+import { TavikDatePickerDialog } from '../../../components/TavikDatePickerDialog';
+import { GameResultChartModel } from '../../../models/GameResultChartModel';
+import type { GameType } from '../../../models/GameType';
+import type { BaseApiServices, JsonBody } from '../../../network/BaseApiServices';
+import { GameResultChartRepo } from '../../../repos/GameResultChartRepo';
+import { CompanyProfileViewModel } from '../../../viewModels/CompanyProfileViewModel';
+import { GameResultChartViewModel } from '../../../viewModels/GameResultChartViewModel';
+import { LiveGameViewModel } from '../../../viewModels/LiveGameViewModel';
+import { renderWith } from '../../drawer/__tests__/renderWith';
+import { ChartScreen } from '../ChartScreen';
+
+const board = {
+  success: true,
+  data: [
+    { city_title: 'Gali', result: '05', result_time: '18:30:00', game: '12' },
+    { city_title: 'Sharjah Night', result: '40' },
+  ],
+};
+
+function setUp(answers: (() => Promise<unknown>)[] = []) {
+  const bodies: JsonBody[] = [];
+  const api: BaseApiServices = {
+    getGetApiResponse: () => Promise.reject(new Error('no GET expected')),
+    getPostApiResponse: (_url, body) => {
+      bodies.push(body);
+      return answers.shift()?.() ?? Promise.resolve(board);
+    },
+  };
+  const chart = new GameResultChartViewModel({
+    repo: () => new GameResultChartRepo(() => api),
+    hasScreen: () => false,
+    today: () => new Date(2025, 0, 5, 9),
+  });
+  chart.gameResultChartModel = GameResultChartModel.fromJson(board);
+  renderWith(<ChartScreen />, [
+    [GameResultChartViewModel, () => chart],
+    [CompanyProfileViewModel, () => new CompanyProfileViewModel()],
+    [LiveGameViewModel, () => new LiveGameViewModel()],
+  ]);
+  return { chart, bodies };
+}
+
+const pull = async () => {
+  const list = screen
+    .UNSAFE_getAllByType(ScrollView)
+    .find((view) => view.props.refreshControl !== undefined);
+  await act(async () => {
+    await list?.props.refreshControl.props.onRefresh();
+  });
+};
+
+describe('ChartScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("shows the board, posts a picked date, and goes back to today's board on a pull", async () => {
+    const picker = jest
+      .spyOn(TavikDatePickerDialog, 'show')
+      .mockResolvedValue(new Date(2024, 11, 31));
+    const run = setUp();
+    expect(screen.getByText('Select Date to see the winners')).toBeTruthy();
+    expect(screen.getByText('05')).toBeTruthy();
+    expect(screen.getByText('Result Time - 06:30 PM')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
+    });
+    const range = picker.mock.calls[0]?.[0];
+    expect(range?.lastDate.getTime()).toBeLessThanOrEqual(Date.now());
+    await pull();
+    expect(run.bodies).toEqual([{ date: '2024-12-31' }, { date: '2025-01-05' }]);
+  });
+
+  it('shows "No history records found" when a reload fails', async () => {
+    setUp([() => Promise.reject(new Error('offline'))]);
+    await pull();
+    expect(screen.getByText('No history records found')).toBeTruthy();
+  });
+
+  it('opens the timing screen of a game, and only says that a coming-soon game is coming', () => {
+    const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
+    setUp();
+    fireEvent.press(screen.getByRole('button', { name: 'Sharjah Night' }));
+    expect(screen.getByText('Sharjah Night is coming soon!')).toBeTruthy();
+    expect(push).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Gali' }));
+    expect(push).toHaveBeenCalledWith('/game_timing_screen', expect.anything());
+    expect((push.mock.calls[0]?.[1] as GameType).id).toBe(12);
+  });
+});

@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { AppLocalizations } from '../../localization/AppLocalizations';
+import { ChartScreen } from '../chart/ChartScreen';
 import { PlaceholderScreen } from '../common/PlaceholderScreen';
+import { HomeScreen } from '../home/HomeScreen';
+import { MyMatchScreen } from '../myMatch/MyMatchScreen';
 import type { FrameIconName } from './FrameIcon';
 
 export interface TabPage {
@@ -19,8 +22,8 @@ function waiting(routeName: string): ComponentType {
 
 /** The four tabs of the main frame, in their order. */
 export const tabPages: readonly TabPage[] = [
-  { key: 'home', label: (l) => l.frame.home, icon: 'home', Page: waiting('/home_screen') },
-  { key: 'chart', label: (l) => l.frame.chart, icon: 'chart', Page: waiting('ChartScreen') },
-  { key: 'myMatch', label: (l) => l.frame.myMatch, icon: 'match', Page: waiting('MyMatchScreen') },
+  { key: 'home', label: (l) => l.frame.home, icon: 'home', Page: HomeScreen },
+  { key: 'chart', label: (l) => l.frame.chart, icon: 'chart', Page: ChartScreen },
+  { key: 'myMatch', label: (l) => l.frame.myMatch, icon: 'match', Page: MyMatchScreen },
   { key: 'wallet', label: (l) => l.frame.wallet, icon: 'wallet', Page: waiting('/wallet_screen') },
 ];

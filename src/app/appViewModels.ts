@@ -26,7 +26,7 @@ import { type Factory, type ViewModelClass, ViewModelRegistry } from './ViewMode
 /** The nineteen shared view models, in the order the root registers them. */
 export const sharedViewModels: readonly (readonly [ViewModelClass, Factory])[] = [
   [LocaleProvider, () => new LocaleProvider(preferences)],
-  [LanguageViewModel, () => new LanguageViewModel()],
+  [LanguageViewModel, (r) => new LanguageViewModel(r.get(LocaleProvider))],
   [GameViewModel, (r) => new GameViewModel({ session: r.get(UserViewModel) })],
   [AuthViewModel, (r) => new AuthViewModel({ user: r.get(UserViewModel) })],
   [UserViewModel, () => new UserViewModel(preferences)],

@@ -1,6 +1,39 @@
+import { LanguageModel } from '../models/LanguageModel';
 import { ChangeNotifier } from './base/ChangeNotifier';
+import type { LocaleProvider } from './LocaleProvider';
 
-/** Shared view model; its operations come with the screens that use it. */
+/** The language marked on the language screen; nothing is applied until `applyLanguage`. */
 export class LanguageViewModel extends ChangeNotifier {
-  isLoading = false;
+  selectedLanguage: LanguageModel = LanguageModel.english;
+  isApplying = false;
+
+  constructor(private readonly localeProvider: LocaleProvider) {
+    super();
+  }
+
+  /** Marks the active language again, so an unapplied choice is forgotten. */
+  initFromLocale(locale: string): void {
+    this.selectedLanguage = LanguageModel.fromLanguageCode(locale.split(/[-_]/)[0] ?? locale);
+    this.notifyListeners();
+  }
+
+  setTemporarySelection(language: LanguageModel): void {
+    if (language.equals(this.selectedLanguage)) return;
+    this.selectedLanguage = language;
+    this.notifyListeners();
+  }
+
+  /** Applies and saves the marked language app-wide; a failure goes on to the caller. */
+  async applyLanguage(): Promise<void> {
+    const language = this.selectedLanguage;
+    this.isApplying = true;
+    this.notifyListeners();
+    try {
+      await this.localeProvider.setLanguageCode(language.code);
+      this.selectedLanguage = language;
+    } finally {
+      this.isApplying = false;
+      this.notifyListeners();
+    }
+  }
 }

@@ -2,7 +2,6 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../components/DialogHost';
@@ -14,6 +13,7 @@ import { ToastHost } from '../platform/toast';
 import { useListenable } from '../viewModels/base/useListenable';
 import { LocaleProvider } from '../viewModels/LocaleProvider';
 import { appViewModels } from './appViewModels';
+import { GestureRoot } from './GestureRoot';
 import { setScreenSize } from './metrics';
 import { navigatorKey } from './navigation';
 import { noBackGesture, screenComponents } from './screens';
@@ -55,7 +55,7 @@ export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegi
   );
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ViewModelsContext.Provider value={registry}>
           <L10nContext.Provider value={l10n}>
@@ -82,7 +82,7 @@ export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegi
           </L10nContext.Provider>
         </ViewModelsContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -90,7 +90,6 @@ export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegi
 const PHONE_MAX_WIDTH = 480;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   outer: {
     flex: 1,
     alignItems: 'center',

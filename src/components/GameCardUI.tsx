@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { look } from '../app/theme';
+import { ApiLocalizer } from '../localization/ApiLocalizer';
+import { useL10n } from '../localization/L10nContext';
 import { ConstText } from './ConstText';
 
 export const gameTypeBackground: ImageSourcePropType = require('../../assets/images/game_type_bg.png');
@@ -18,15 +20,13 @@ export interface GameCardUIProps {
   image: ImageSourcePropType;
   /** The big centre text: a result, or a coming-soon text. */
   resultText?: string;
-  /** The game's name as the service sent it. */
+  /** The game's name as the service sent it; shown in the UI language. */
   title: string;
   timeText: string;
   bottomLabel: string;
   onTap: () => void;
   /** Drawn in the top right corner. */
   badge?: ReactNode;
-  /** Shows a service text (a game name) in the UI language; unchanged by default. */
-  localizeTitle?: (title: string) => string;
   testID?: string;
 }
 
@@ -47,11 +47,10 @@ export function GameCardUI({
   bottomLabel,
   onTap,
   badge,
-  localizeTitle = (text) => text,
   testID,
 }: GameCardUIProps) {
   const showResult = hasResultText(resultText);
-  const shownTitle = localizeTitle(title);
+  const shownTitle = ApiLocalizer.localizeGameName(useL10n(), title);
   return (
     <Pressable
       onPress={onTap}

@@ -1,12 +1,12 @@
 import { navigatorKey } from '../app/navigation';
 import { isHindiActive } from '../localization/currentLanguage';
+import { DateTimeFormat } from '../localization/DateTimeFormat';
 import { appLocalizationsEn } from '../localization/en';
 import { appLocalizationsHi } from '../localization/hi';
 import type { GameResultChartModel } from '../models/GameResultChartModel';
 import { toastMsg } from '../network/toast';
 import { GameResultChartRepo } from '../repos/GameResultChartRepo';
 import { debugLog } from '../utils/debugLog';
-import { localYmd } from '../utils/localDate';
 import { ChangeNotifier } from './base/ChangeNotifier';
 
 /** The win check run after a board reload; settles when any celebration it shows is closed. */
@@ -71,7 +71,9 @@ export class GameResultChartViewModel extends ChangeNotifier {
   async gameResultChartApi(options: GameResultChartApiOptions = {}): Promise<void> {
     const { date, checkCongratulations = true } = options;
     this.setModelData(undefined);
-    const body = { date: date !== undefined && date !== '' ? date : localYmd(this.today()) };
+    const body = {
+      date: date !== undefined && date !== '' ? date : DateTimeFormat.formatYMD(this.today()),
+    };
     this.setLoading(true);
     try {
       const model = await this.makeRepo().gameResultChartApi(body);

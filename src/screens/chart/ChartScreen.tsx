@@ -10,10 +10,11 @@ import { ConstText } from '../../components/ConstText';
 import { Icon } from '../../components/Icon';
 import { useSnackBar } from '../../components/SnackBar';
 import { TavikDatePickerDialog } from '../../components/TavikDatePickerDialog';
+import { ApiLocalizer } from '../../localization/ApiLocalizer';
+import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
 import type { Datum } from '../../models/GameResultChartModel';
 import { debugLog } from '../../utils/debugLog';
-import { localYmd } from '../../utils/localDate';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
@@ -22,8 +23,6 @@ import { ResultWidget } from './ResultWidget';
 
 /** Far enough back for any board the service keeps. */
 const FIRST_DATE = new Date(2000, 0, 1);
-
-const localizeGameName = (name: string): string => name;
 
 /** The Charts tab: the results of today, or of a day picked in its calendar. */
 export function ChartScreen() {
@@ -43,7 +42,7 @@ export function ChartScreen() {
       .then((picked) => {
         if (picked === undefined) return;
         setSelectedDate(picked);
-        return chart.gameResultChartApi({ date: localYmd(picked) });
+        return chart.gameResultChartApi({ date: DateTimeFormat.formatYMD(picked) });
       })
       .catch((error: unknown) => debugLog('date picker error: ', String(error)));
   };
@@ -52,7 +51,7 @@ export function ChartScreen() {
     const name = boardTitle(item);
     if (isComingSoonName(name)) {
       hideSnackBar();
-      showSnackBar(`${localizeGameName(name)}${l10n.chart.isComingSoon}`, 2000);
+      showSnackBar(`${ApiLocalizer.localizeGameName(l10n, name)}${l10n.chart.isComingSoon}`, 2000);
       return;
     }
     const gameType = timingGameType(
@@ -85,7 +84,7 @@ export function ChartScreen() {
               <Icon name="calendar" size={20} color="#FFFFFF" />
             </Pressable>
           </View>
-          <ResultWidget onTap={handleGameTap} localizeGameName={localizeGameName} />
+          <ResultWidget onTap={handleGameTap} />
         </ScrollView>
       </AppRefresher>
       {snackBar}

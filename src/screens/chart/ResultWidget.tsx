@@ -10,11 +10,10 @@ import { resultCardTexts } from './resultCard';
 
 export interface ResultWidgetProps {
   onTap: (item: Datum) => void;
-  localizeGameName?: (name: string) => string;
 }
 
 /** The results board: one game card per game, two to a row. */
-export function ResultWidget({ onTap, localizeGameName }: ResultWidgetProps) {
+export function ResultWidget({ onTap }: ResultWidgetProps) {
   const l10n = useL10n();
   const vm = useViewModel(GameResultChartViewModel);
   const items = vm.gameResultChartModel?.data ?? [];
@@ -48,7 +47,6 @@ export function ResultWidget({ onTap, localizeGameName }: ResultWidgetProps) {
                   timeText={texts.timeText}
                   bottomLabel={texts.bottomLabel}
                   onTap={() => onTap(item)}
-                  localizeTitle={localizeGameName}
                 />
               </View>
             );

@@ -10,6 +10,7 @@ import { ConstText } from '../../components/ConstText';
 import { CustomSlideDialog } from '../../components/CustomSlideDialog';
 import { scaled } from '../../components/responsive';
 import { useSnackBar } from '../../components/SnackBar';
+import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import { debugLog } from '../../utils/debugLog';
 import { AppShareHelper } from '../../viewModels/AppShareHelper';
@@ -29,9 +30,6 @@ import { MarqueeText } from './MarqueeText';
 import { runStartupPopups, type StartupPopupSteps } from './startupPopups';
 
 const appIcon = require('../../../assets/images/ic_launcher.png');
-
-/** Game names as the service sends them; the Hindi names come with the server-text localizer. */
-const localizeGameName = (name: string): string => name;
 
 /** The game introduction of the start-up run; settles when it is closed. */
 const showGameIntro = (): Promise<void> =>
@@ -103,7 +101,10 @@ export function HomeScreen() {
 
   const closedGame = (card: LiveGameCardData) => {
     hideSnackBar();
-    showSnackBar(`${localizeGameName(card.gameName)}${l10n.home.isCurrentlyClosed}`, 2000);
+    showSnackBar(
+      `${ApiLocalizer.localizeGameName(l10n, card.gameName)}${l10n.home.isCurrentlyClosed}`,
+      2000,
+    );
   };
 
   const message = company.companyProfileModel?.data?.url?.description?.trim() || l10n.home.welcome;
@@ -142,11 +143,7 @@ export function HomeScreen() {
       </View>
       <AppRefresher onRefresh={onRefresh}>
         <ScrollView style={styles.list} contentContainerStyle={styles.content} alwaysBounceVertical>
-          <LiveGameWidget
-            onOpen={openGame}
-            onClosed={closedGame}
-            localizeGameName={localizeGameName}
-          />
+          <LiveGameWidget onOpen={openGame} onClosed={closedGame} />
         </ScrollView>
       </AppRefresher>
       {snackBar}

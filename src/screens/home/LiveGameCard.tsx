@@ -56,11 +56,10 @@ export interface LiveGameCardProps {
   /** Opens an open game; told the card's game when it is closed. */
   onOpen: (card: LiveGameCardData) => void;
   onClosed: (card: LiveGameCardData) => void;
-  localizeGameName?: (name: string) => string;
 }
 
 /** One game of the live grid. */
-export function LiveGameCard({ card, onOpen, onClosed, localizeGameName }: LiveGameCardProps) {
+export function LiveGameCard({ card, onOpen, onClosed }: LiveGameCardProps) {
   const l10n = useL10n();
   const texts = liveGameCardTexts(card, l10n);
   const open = isOpen(card);
@@ -73,7 +72,6 @@ export function LiveGameCard({ card, onOpen, onClosed, localizeGameName }: LiveG
       bottomLabel={texts.bottomLabel}
       badge={<LiveGameTimerBadge isOpen={open} />}
       onTap={() => (open ? onOpen(card) : onClosed(card))}
-      localizeTitle={localizeGameName}
       testID={`live-game-${card.gameId}`}
     />
   );

@@ -16,7 +16,6 @@ export const REFRESH_DELAY_MS = 3000;
 export interface LiveGameWidgetProps {
   onOpen: (card: LiveGameCardData) => void;
   onClosed: (card: LiveGameCardData) => void;
-  localizeGameName?: (name: string) => string;
 }
 
 /** The state of one life of the grid: moments fire again only in a new grid. */
@@ -65,7 +64,7 @@ class GridClock {
 }
 
 /** The day's games in two columns; reloads itself just after a game closes or a result is due. */
-export function LiveGameWidget({ onOpen, onClosed, localizeGameName }: LiveGameWidgetProps) {
+export function LiveGameWidget({ onOpen, onClosed }: LiveGameWidgetProps) {
   const l10n = useL10n();
   const live = useViewModel(LiveGameViewModel);
   const chart = useViewModelInstance(GameResultChartViewModel);
@@ -99,12 +98,7 @@ export function LiveGameWidget({ onOpen, onClosed, localizeGameName }: LiveGameW
         <View key={row.map((card) => card.gameId).join('|') || index} style={styles.row}>
           {row.map((card, column) => (
             <View key={card.gameId || `${index}-${column}`} style={styles.cell}>
-              <LiveGameCard
-                card={card}
-                onOpen={onOpen}
-                onClosed={onClosed}
-                localizeGameName={localizeGameName}
-              />
+              <LiveGameCard card={card} onOpen={onOpen} onClosed={onClosed} />
             </View>
           ))}
           {row.length === 1 ? <View style={styles.cell} /> : null}

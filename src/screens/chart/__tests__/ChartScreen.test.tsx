@@ -82,8 +82,9 @@ describe('ChartScreen', () => {
   it('opens the timing screen of a game, and only says that a coming-soon game is coming', () => {
     const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
     setUp();
-    fireEvent.press(screen.getByRole('button', { name: 'Sharjah Night' }));
-    expect(screen.getByText('Sharjah Night is coming soon!')).toBeTruthy();
+    // The well-known markets are shown in one fixed spelling.
+    fireEvent.press(screen.getByRole('button', { name: 'Sharjah' }));
+    expect(screen.getByText('Sharjah is coming soon!')).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Gali' }));

@@ -102,12 +102,12 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['en' as const, 'Deshawar is currently closed!'],
-    ['hi' as const, 'Deshawar अभी बंद है!'],
-  ])('says in %s that a closed game is closed, for 2 seconds', async (language, text) => {
+    ['en' as const, 'Deshawar', 'Deshawar is currently closed!'],
+    ['hi' as const, 'देसावर', 'देसावर अभी बंद है!'],
+  ])('says in %s that a closed game is closed, for 2 seconds', async (language, name, text) => {
     const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
     setUp('x', language);
-    fireEvent.press(screen.getByRole('button', { name: 'Deshawar' }));
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(screen.getByText(text)).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
     await act(async () => {

@@ -127,6 +127,12 @@ export const en = {
     emailSupport: 'Email Support',
     helloSupportTeam: 'Hello Support Team',
   },
+  language: {
+    selectLanguage: 'Select Language',
+    changeLanguage: 'Change Language',
+    apply: 'Apply',
+    languageChanged: 'Language changed successfully',
+  },
   frame: {
     home: 'Home',
     chart: 'Chart',

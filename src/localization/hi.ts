@@ -127,6 +127,12 @@ export const appLocalizationsHi: Catalogue = {
     emailSupport: 'ईमेल सहायता',
     helloSupportTeam: 'नमस्ते सपोर्ट टीम',
   },
+  language: {
+    selectLanguage: 'भाषा चुनें',
+    changeLanguage: 'भाषा बदलें',
+    apply: 'लागू करें',
+    languageChanged: 'भाषा सफलतापूर्वक बदल दी गई',
+  },
   frame: {
     home: 'होम',
     chart: 'चार्ट',

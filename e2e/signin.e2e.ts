@@ -72,12 +72,20 @@ for (const language of ['en', 'hi'] as const) {
   });
 }
 
-test('a returning player goes straight from the code to the main frame', async ({ page }) => {
+test('a returning player goes straight from the code to the main frame, also after a restart', async ({
+  page,
+}) => {
   await open(page, 'en');
   await requestCode(page, texts.en, '9123456780');
   await page.getByLabel(texts.en.code).fill(otp());
   await expect(mainFrame(page)).toBeVisible();
   await expect(page.getByText(texts.en.registerTitle)).toHaveCount(0);
+
+  // The saved id survives a restart: the splash leads past onboarding.
+  await page.reload();
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await expect(mainFrame(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'REGISTER' })).toHaveCount(0);
 });
 
 test('a wrong code is refused and the player stays on the code page', async ({ page }) => {

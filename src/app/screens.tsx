@@ -10,6 +10,7 @@ import { PlaceholderScreen } from '../screens/common/PlaceholderScreen';
 import { CompanyTrustProfile } from '../screens/drawer/CompanyTrustProfile';
 import { BottomNavBar } from '../screens/frame/BottomNavBar';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { LanguageSelectionScreen } from '../screens/language/LanguageSelectionScreen';
 import { MatchDetails } from '../screens/myMatch/MatchDetails';
 import { MY_MATCH_HISTORY_SCREEN, MyMatchHistoryScreen } from '../screens/myMatch/MyMatchHistoryScreen';
 import { DataLoadPage } from '../screens/splash/DataLoadPage';
@@ -33,6 +34,7 @@ const built: Partial<Record<ScreenName, ComponentType<any>>> = {
   OtpScreen,
   RegisterScreen,
   CompanyTrustProfile,
+  LanguageSelectionScreen,
   BottomNavBar,
   HomeScreen,
   MatchDetails,

@@ -2,10 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { metrics } from '../app/metrics';
 import { look } from '../app/theme';
 import { ApiLocalizer } from '../localization/ApiLocalizer';
 import { useL10n } from '../localization/L10nContext';
 import { ConstText } from './ConstText';
+import { fitFontSize } from './fitFontSize';
 
 export const gameTypeBackground: ImageSourcePropType = require('../../assets/images/game_type_bg.png');
 
@@ -15,6 +17,9 @@ export function gameCardImage(address: string | null | undefined): ImageSourcePr
     ? { uri: address }
     : gameTypeBackground;
 }
+
+/** The room for the centre text on a card of the two-column grid. */
+const resultWidth = (): number => (metrics.screenWidth - 36) / 2 - 16;
 
 export interface GameCardUIProps {
   image: ImageSourcePropType;
@@ -74,7 +79,8 @@ export function GameCardUI({
             ) : (
               <ConstText
                 text={resultText}
-                fontSize={38}
+                // Large, but a long text (the Hindi coming-soon) shrinks to stay whole.
+                fontSize={fitFontSize(resultText, resultWidth(), 38)}
                 fontWeight="800"
                 color={look.gold}
                 maxLines={1}

@@ -15,8 +15,7 @@ const draw = (resultText: string | undefined) =>
     />,
   );
 
-const fontSizeOf = (text: string): number =>
-  StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('GameCardUI', () => {
   it.each([['#'], ['4#'], ['  '], [undefined]])(
@@ -28,16 +27,20 @@ describe('GameCardUI', () => {
     },
   );
 
-  it('draws " Coming Soon " small, and a result or the Hindi text large', () => {
+  it('draws " Coming Soon " small, and a result or the Hindi text in the large style', () => {
     draw(' Coming Soon ');
-    const small = fontSizeOf('Coming Soon');
+    const small = styleOf('Coming Soon');
     screen.unmount();
     draw('जल्द आ रहा है');
-    const hindi = fontSizeOf('जल्द आ रहा है');
+    const hindi = styleOf('जल्द आ रहा है');
     screen.unmount();
     draw('05');
-    expect(fontSizeOf('05')).toBe(hindi);
-    expect(small).toBeLessThan(hindi);
+    const result = styleOf('05');
+    expect(hindi.color).toBe(result.color);
+    expect(small.color).not.toBe(result.color);
+    expect(small.fontSize).toBeLessThan(result.fontSize as number);
+    // The long Hindi text is fitted into the card rather than cut off.
+    expect(hindi.fontSize).toBeLessThanOrEqual(result.fontSize as number);
     expect(screen.getByText('05:00 PM')).toBeTruthy();
   });
 

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { look } from '../app/theme';
@@ -6,6 +7,9 @@ import { useL10n } from '../localization/L10nContext';
 /** The app's mark: a green tile with a gold ring and a white T (also the launcher bitmap). */
 export function AppLogo({ size = 120 }: { size?: number }) {
   const l10n = useL10n();
+  // Each logo needs its own gradient id: pages below on the stack stay mounted on the web,
+  // and a shared id makes the later logos lose their tile.
+  const tileId = `appLogoTile${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <Svg
       width={size}
@@ -15,12 +19,12 @@ export function AppLogo({ size = 120 }: { size?: number }) {
       accessibilityLabel={l10n.auth.appTitle}
     >
       <Defs>
-        <LinearGradient id="appLogoTile" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={tileId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={look.primaryGradient[0]} />
           <Stop offset="1" stopColor={look.primaryGradient[1]} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={100} height={100} rx={22} fill="url(#appLogoTile)" />
+      <Rect x={0} y={0} width={100} height={100} rx={22} fill={`url(#${tileId})`} />
       <Circle cx={50} cy={50} r={34.5} stroke={look.gold} strokeWidth={7} fill="none" />
       <Rect x={31} y={30} width={38} height={9} rx={2} fill="#FFFFFF" />
       <Rect x={45.5} y={30} width={9} height={41} rx={2} fill="#FFFFFF" />

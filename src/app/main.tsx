@@ -1,17 +1,18 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { loadAppFonts } from '../platform/fonts';
 import { lockPortrait } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
 import { MyApp } from './MyApp';
 import { colors } from './theme';
 
-/** Waits for the portrait lock and the saved preferences, then shows the root. */
+/** Waits for the portrait lock, the saved preferences and the fonts, then shows the root. */
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
-    void Promise.all([lockPortrait(), preferences.load()]).then(() => {
+    void Promise.all([lockPortrait(), preferences.load(), loadAppFonts()]).then(() => {
       if (alive) setReady(true);
     });
     return () => {

@@ -13,6 +13,7 @@ import { look } from '../app/theme';
 import { useL10n } from '../localization/L10nContext';
 import type { TextController } from '../viewModels/base/TextController';
 import { useListenable } from '../viewModels/base/useListenable';
+import { withPoppins } from './fontFamily';
 import { ConstText } from './ConstText';
 import { Icon } from './Icon';
 
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     color: '#FFFFFF',
     fontSize: 15 * TEXT_SCALE,
-    fontWeight: '600',
+    ...withPoppins({ fontWeight: '600' }),
     paddingVertical: 0,
     // The underline shows focus; the browser's own ring would box the text in.
     outlineStyle: 'solid',

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { look } from '../app/theme';
+import { withPoppins } from './fontFamily';
 import { responsiveFontSize, scaled } from './responsive';
 
 export interface ConstTextProps {
@@ -37,12 +38,14 @@ export function ConstText({
       numberOfLines={maxLines}
       ellipsizeMode={maxLines ? 'tail' : undefined}
       testID={testID}
-      style={[
-        styles.base,
-        { fontSize: size, fontWeight, color, textAlign },
-        height ? { lineHeight: size * height } : null,
-        style,
-      ]}
+      style={withPoppins(
+        StyleSheet.flatten([
+          styles.base,
+          { fontSize: size, fontWeight, color, textAlign },
+          height ? { lineHeight: size * height } : null,
+          style,
+        ]),
+      )}
     >
       {text}
     </Text>

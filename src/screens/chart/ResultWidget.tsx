@@ -47,6 +47,7 @@ export function ResultWidget({ onTap }: ResultWidgetProps) {
                   timeText={texts.timeText}
                   bottomLabel={texts.bottomLabel}
                   onTap={() => onTap(item)}
+                  testID={`result-card-${index * 2 + column}`}
                 />
               </View>
             );

@@ -3,6 +3,10 @@ import { GameResultChartRepo } from '../../repos/GameResultChartRepo';
 import { GameResultChartViewModel } from '../GameResultChartViewModel';
 
 function vmAnswering(...answers: (() => Promise<unknown>)[]) {
+  return vmOn(() => true, ...answers);
+}
+
+function vmOn(hasScreen: () => boolean, ...answers: (() => Promise<unknown>)[]) {
   const sent: { url: string; body: JsonBody }[] = [];
   const api: BaseApiServices = {
     getGetApiResponse: () => Promise.reject(new Error('no GET expected')),
@@ -17,7 +21,7 @@ function vmAnswering(...answers: (() => Promise<unknown>)[]) {
     repo: () => new GameResultChartRepo(() => api),
     toast: (text) => toasts.push(text),
     congratulationsCheck: check,
-    hasScreen: () => true,
+    hasScreen,
     today: () => new Date(2025, 0, 5, 23, 30),
   });
   return { vm, sent, toasts, check };
@@ -79,6 +83,16 @@ describe('GameResultChartViewModel.gameResultChartApi', () => {
     expect(run.vm.isLoading).toBe(false);
     expect(run.toasts).toEqual(toasts);
     expect(run.check).not.toHaveBeenCalled();
+  });
+
+  it('checks for a win only while the app shows a screen', async () => {
+    const { vm, check } = vmOn(
+      () => false,
+      () => Promise.resolve(board),
+    );
+    await vm.gameResultChartApi();
+    expect(vm.gameResultChartModel?.data).toHaveLength(1);
+    expect(check).not.toHaveBeenCalled();
   });
 
   it('keeps a failing win check away from the reload', async () => {

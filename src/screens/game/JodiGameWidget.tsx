@@ -1,12 +1,14 @@
-import { useCallback, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../app/metrics';
 import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { ConstText } from '../../components/ConstText';
+import { CustomSlideDialog } from '../../components/CustomSlideDialog';
 import { useL10n } from '../../localization/L10nContext';
 import { toastMsg } from '../../network/toast';
 import { noDecimals } from '../../utils/BetEntry';
+import { debugLog } from '../../utils/debugLog';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
 import { JodiNumberBox } from './JodiNumberBox';
@@ -22,11 +24,18 @@ const PADDING = 14;
 export function JodiGameWidget({ gameId }: { gameId?: string }) {
   const l10n = useL10n();
   const vm = useViewModelInstance(GameViewModel);
-  const [dialogNumber, setDialogNumber] = useState<string | undefined>(undefined);
   const boxWidth = (metrics.screenWidth - 2 * PADDING - GAP * (COLUMNS - 1)) / COLUMNS;
-  // Stable, so the memoised boxes are not redrawn when the dialog opens or closes.
-  const openDialog = useCallback((number: string) => setDialogNumber(number), []);
-  const closeDialog = useCallback(() => setDialogNumber(undefined), []);
+  // Stable, so the memoised boxes are not redrawn by anything but their own stake.
+  const openDialog = useCallback(
+    (number: string) => {
+      CustomSlideDialog.show<number>((close) => <JodiStakeDialog number={number} close={close} />)
+        .then((amount) => {
+          if (amount !== undefined) vm.addSelectedBet(number, amount);
+        })
+        .catch((error: unknown) => debugLog('stake dialog', String(error)));
+    },
+    [vm],
+  );
 
   return (
     <View style={styles.page}>
@@ -51,31 +60,6 @@ export function JodiGameWidget({ gameId }: { gameId?: string }) {
         </View>
       </ScrollView>
       <JodiBottomBar vm={vm} gameId={gameId} />
-      <Modal
-        visible={dialogNumber !== undefined}
-        transparent
-        animationType="fade"
-        onRequestClose={closeDialog}
-      >
-        <Pressable
-          style={styles.barrier}
-          onPress={closeDialog}
-          accessibilityLabel={l10n.game.close}
-        >
-          <Pressable onPress={() => undefined}>
-            {dialogNumber !== undefined ? (
-              <JodiStakeDialog
-                number={dialogNumber}
-                onClose={closeDialog}
-                onSave={(amount) => {
-                  vm.addSelectedBet(dialogNumber, amount);
-                  closeDialog();
-                }}
-              />
-            ) : null}
-          </Pressable>
-        </Pressable>
-      </Modal>
     </View>
   );
 }
@@ -100,10 +84,4 @@ const styles = StyleSheet.create({
   content: { padding: PADDING, paddingBottom: 24 },
   hint: { marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP },
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.26)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,13 +1,17 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { look } from '../../app/theme';
 import { ConstText } from '../../components/ConstText';
+import { DynamicNumberBox } from '../../components/DynamicNumberBox';
 import { Icon } from '../../components/Icon';
 import { noDecimals } from '../../utils/BetEntry';
 import type { GameViewModel } from '../../viewModels/GameViewModel';
 import { useGameValue } from './useGameValue';
+
+const WHITE_TEXT = ['#FFFFFF', '#FFFFFF'] as const;
+const GOLD_TEXT = [look.gold, '#FFF3C4'] as const;
+const GOLD_BORDER = { width: 2, color: look.gold };
 
 export interface JodiNumberBoxProps {
   vm: GameViewModel;
@@ -34,17 +38,13 @@ export function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: Jo
         testID={`jodi-${number}`}
         style={styles.fill}
       >
-        <LinearGradient
-          colors={look.primaryGradient}
-          style={[styles.tile, selected ? styles.selectedTile : null]}
-        >
-          <ConstText
-            text={number}
-            fontSize={18}
-            fontWeight="700"
-            color={selected ? look.gold : look.text}
-          />
-        </LinearGradient>
+        <DynamicNumberBox
+          text={number}
+          borderRadius={10}
+          textColors={selected ? GOLD_TEXT : WHITE_TEXT}
+          border={selected ? GOLD_BORDER : undefined}
+          style={styles.fill}
+        />
       </Pressable>
       {selected ? (
         <>
@@ -78,18 +78,6 @@ export const JodiNumberBox = memo(JodiNumberBoxView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tile: {
-    flex: 1,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.35,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  selectedTile: { borderWidth: 2, borderColor: look.gold },
   cancel: {
     position: 'absolute',
     top: -5,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../app/metrics';
@@ -14,26 +14,25 @@ import { TextController } from '../../viewModels/base/TextController';
 
 export interface JodiStakeDialogProps {
   number: string;
-  /** Called with a stake above 0; the caller adds it and closes the dialog. */
-  onSave: (amount: number) => void;
-  onClose: () => void;
+  /** Closes the dialog: with a stake above 0 after SAVE, with nothing from the close mark. */
+  close: (amount?: number) => void;
 }
 
 /** The stake for one number. Empty input or 0 keeps the dialog open and adds nothing. */
-export function JodiStakeDialog({ number, onSave, onClose }: JodiStakeDialogProps) {
+function StakeDialog({ number, close }: JodiStakeDialogProps) {
   const l10n = useL10n();
   const [controller] = useState(() => new TextController());
 
   const save = () => {
     const amount = parseStake(controller.text);
     if (amount === undefined || !(amount > 0)) return;
-    onSave(amount);
+    close(amount);
   };
 
   return (
     <View style={[styles.card, { width: metrics.screenWidth * 0.85 }]} testID="stake-dialog">
       <Pressable
-        onPress={onClose}
+        onPress={() => close()}
         accessibilityRole="button"
         accessibilityLabel={l10n.game.close}
         hitSlop={8}
@@ -70,6 +69,9 @@ export function JodiStakeDialog({ number, onSave, onClose }: JodiStakeDialogProp
     </View>
   );
 }
+
+/** Memoised: the dialog frame redraws once it has measured its content, the content need not. */
+export const JodiStakeDialog = memo(StakeDialog);
 
 const styles = StyleSheet.create({
   card: {

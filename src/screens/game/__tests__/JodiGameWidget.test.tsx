@@ -17,11 +17,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function openStake(number: string, typed: string) {
+async function openStake(number: string, typed: string) {
   fireEvent.press(screen.getByTestId(`jodi-${number}`));
   fireEvent.changeText(screen.getByTestId('stake-input'), typed);
   tapButton('stake-save');
-  act(() => jest.advanceTimersByTime(1500));
+  // The stake arrives when the dialog closes; its closing transition takes 500 ms.
+  await act(async () => jest.advanceTimersByTime(1500));
 }
 
 describe('JodiGameWidget', () => {
@@ -34,10 +35,10 @@ describe('JodiGameWidget', () => {
     expect(screen.queryByTestId('jodi-100')).toBeNull();
   });
 
-  it('saving 50 on 07 adds it, tags the box and closes the dialog', () => {
+  it('saving 50 on 07 adds it, tags the box and closes the dialog', async () => {
     const { vm } = scriptedGameViewModel();
     renderGame(<JodiGameWidget gameId="5" />, vm);
-    openStake('07', '50');
+    await openStake('07', '50');
     expect(vm.selectedBets).toEqual([{ number: '07', amount: 50 }]);
     expect(screen.queryByTestId('stake-dialog')).toBeNull();
     expect(screen.getByTestId('jodi-07-tag')).toHaveTextContent('50');
@@ -47,18 +48,18 @@ describe('JodiGameWidget', () => {
   it.each([
     ['0', '0'],
     ['an empty input', ''],
-  ])('saving %s adds nothing and keeps the dialog open', (_label, typed) => {
+  ])('saving %s adds nothing and keeps the dialog open', async (_label, typed) => {
     const { vm } = scriptedGameViewModel();
     renderGame(<JodiGameWidget gameId="5" />, vm);
-    openStake('07', typed);
+    await openStake('07', typed);
     expect(vm.selectedBets).toEqual([]);
     expect(screen.getByTestId('stake-dialog')).toBeTruthy();
   });
 
-  it('cannot take more than five digits', () => {
+  it('cannot take more than five digits', async () => {
     const { vm } = scriptedGameViewModel();
     renderGame(<JodiGameWidget gameId="5" />, vm);
-    openStake('07', '1234567');
+    await openStake('07', '1234567');
     expect(vm.selectedBets).toEqual([{ number: '07', amount: 12345 }]);
   });
 

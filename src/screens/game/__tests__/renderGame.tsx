@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { ViewModelsContext } from '../../../app/ViewModelsContext';
+import { DialogHost } from '../../../components/DialogHost';
 import type { JsonBody } from '../../../network/BaseApiServices';
 import { appLocalizationsEn } from '../../../localization/en';
 import { appLocalizationsHi } from '../../../localization/hi';
@@ -42,6 +43,7 @@ export function renderGame(ui: ReactElement, vm: GameViewModel, language: 'en' |
     <ViewModelsContext.Provider value={registry}>
       <L10nContext.Provider value={language === 'hi' ? appLocalizationsHi : appLocalizationsEn}>
         {ui}
+        <DialogHost />
       </L10nContext.Provider>
     </ViewModelsContext.Provider>,
   );

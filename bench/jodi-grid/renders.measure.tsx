@@ -1,0 +1,106 @@
+/**
+ * Counts what redraws in the Jodi tab when one number is added or removed. Run through
+ * bench/jodi-grid.mjs, which prints the figures; the checks below only keep them honest.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
+
+import { ViewModelRegistry } from '../../src/app/ViewModelRegistry';
+import { ViewModelsContext } from '../../src/app/ViewModelsContext';
+import { DialogHost } from '../../src/components/DialogHost';
+import { GameViewModel } from '../../src/viewModels/GameViewModel';
+import { JodiGameWidget } from '../../src/screens/game/JodiGameWidget';
+
+const mockCounts = { boxes: new Map<string, number>(), bar: 0, widget: 0 };
+
+jest.mock('../../src/network/toast', () => ({ toastMsg: () => undefined }));
+
+jest.mock('../../src/screens/game/JodiNumberBox', () => {
+  const actual = jest.requireActual('../../src/screens/game/JodiNumberBox');
+  const { memo } = jest.requireActual('react');
+  const Counted = (props: { number: string }) => {
+    mockCounts.boxes.set(props.number, (mockCounts.boxes.get(props.number) ?? 0) + 1);
+    return actual.JodiNumberBoxView(props);
+  };
+  return { ...actual, JodiNumberBox: memo(Counted) };
+});
+
+jest.mock('../../src/screens/game/BetBottomBar', () => {
+  const actual = jest.requireActual('../../src/screens/game/BetBottomBar');
+  return {
+    ...actual,
+    BetBottomBar: (props: object) => {
+      mockCounts.bar += 1;
+      return actual.BetBottomBar(props);
+    },
+  };
+});
+
+// The tab itself asks for the model once per render.
+jest.mock('../../src/app/ViewModelsContext', () => {
+  const actual = jest.requireActual('../../src/app/ViewModelsContext');
+  return {
+    ...actual,
+    useViewModelInstance: (type: unknown) => {
+      mockCounts.widget += 1;
+      return actual.useViewModelInstance(type);
+    },
+  };
+});
+
+function reset() {
+  mockCounts.boxes.clear();
+  mockCounts.bar = 0;
+  mockCounts.widget = 0;
+}
+
+function snapshot() {
+  return {
+    boxes: [...mockCounts.boxes.values()].reduce((a, b) => a + b, 0),
+    distinctBoxes: mockCounts.boxes.size,
+    bottomBar: mockCounts.bar,
+    tab: mockCounts.widget,
+  };
+}
+
+const results: Record<string, ReturnType<typeof snapshot>> = {};
+
+beforeAll(() => jest.useFakeTimers());
+
+test('redraws per action', async () => {
+  const vm = new GameViewModel({ session: { getUser: () => '1', remove: () => true } });
+  const registry = new ViewModelRegistry([[GameViewModel, () => vm]]);
+  render(
+    <ViewModelsContext.Provider value={registry}>
+      <JodiGameWidget gameId="1" />
+      <DialogHost />
+    </ViewModelsContext.Provider>,
+  );
+  results.firstDraw = snapshot();
+
+  reset();
+  act(() => vm.addSelectedBet('07', 50));
+  results.addOne = snapshot();
+
+  reset();
+  act(() => vm.addSelectedBet('42', 10));
+  results.addSecond = snapshot();
+
+  reset();
+  fireEvent.press(screen.getByTestId('jodi-07-remove'));
+  results.removeByMark = snapshot();
+
+  reset();
+  fireEvent.press(screen.getByTestId('jodi-13'));
+  await act(async () => jest.advanceTimersByTime(600));
+  results.openDialog = snapshot();
+
+  reset();
+  fireEvent.changeText(screen.getByTestId('stake-input'), '25');
+  fireEvent.press(screen.getByTestId('stake-save'));
+  await act(async () => jest.advanceTimersByTime(2000));
+  results.saveInDialog = snapshot();
+
+  writeFileSync(process.env.GRID_RESULT ?? '/dev/null', JSON.stringify(results, null, 2));
+  expect(results.addOne?.distinctBoxes).toBe(1);
+});

@@ -46,6 +46,10 @@ async function openSignedIn(page: Page, language: 'en' | 'hi') {
   }, language);
   await page.goto(base());
   const intro = page.getByTestId('game-intro');
+  // A win from an earlier test is celebrated first: close it to reach the introduction.
+  const win = page.getByTestId('win-ok');
+  await expect(intro.or(win)).toBeVisible({ timeout: 20_000 });
+  if (await win.isVisible()) await win.click();
   await expect(intro).toBeVisible({ timeout: 20_000 });
   await intro.getByRole('button', { name: l10n.wins.close, exact: true }).click();
   await expect(intro).toBeHidden();

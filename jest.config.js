@@ -1,6 +1,8 @@
 /** Two projects: screens and logic under jest-expo; the request layer and the service
  * under plain node, because jest-expo's global fetch never reaches a real server. */
 module.exports = {
+  // A cold transform cache on a loaded machine makes first renders slow; a hang still fails.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -1,4 +1,4 @@
-import { BURST_LIFE, type Burst, type Confetti } from './celebrationModel';
+import { BURST_LIFE, PALETTE, type Burst, type Confetti } from './celebrationModel';
 import { clamp01, easeOutCubic } from './curves';
 
 export interface Point {
@@ -75,6 +75,8 @@ export function confettiAt(
 }
 
 export interface PaintLayer {
+  /** Stable from frame to frame, so a drawn path can be reused for it. */
+  key: string;
   kind: 'fill' | 'stroke';
   color: string;
   opacity: number;
@@ -109,7 +111,28 @@ function paper(piece: Confetti, s: ConfettiState): string {
 }
 
 /** Opacity steps of the paper near the bottom edge; one path per colour and step. */
-const FADE_STEPS = 20;
+export const FADE_STEPS = 6;
+
+const paperKey = (color: string, step: number) => `paper${color}${step}`;
+
+/**
+ * Every path a celebration can ever need, with what stays fixed about it: the layer draws
+ * them once and afterwards only changes their outlines (and a burst's fading opacity).
+ */
+export function celebrationSlots(bursts: readonly Burst[]): Omit<PaintLayer, 'd'>[] {
+  const slots: Omit<PaintLayer, 'd'>[] = [];
+  bursts.forEach((burst, i) => {
+    slots.push({ key: `flash${i}`, kind: 'fill', color: '#FFFFFF', opacity: 0 });
+    slots.push({ key: `rays${i}`, kind: 'stroke', color: burst.color, opacity: 0 });
+    slots.push({ key: `heads${i}`, kind: 'fill', color: burst.color, opacity: 0 });
+  });
+  for (const color of PALETTE) {
+    for (let step = 1; step <= FADE_STEPS; step++) {
+      slots.push({ key: paperKey(color, step), kind: 'fill', color, opacity: step / FADE_STEPS });
+    }
+  }
+  return slots;
+}
 
 /**
  * The whole layer at elapsed time t, as a few paths per colour: what it draws depends only on
@@ -124,39 +147,47 @@ export function paintCelebration(
   confetti: readonly Confetti[],
 ): PaintLayer[] {
   const layers: PaintLayer[] = [];
-  for (const burst of bursts) {
+  bursts.forEach((burst, i) => {
     const s = burstAt(burst, t, width, height);
-    if (!s) continue;
+    if (!s) return;
     if (s.flash && s.flash.opacity > 0) {
       const c = { x: burst.originX * width, y: burst.originY * height };
       layers.push({
+        key: `flash${i}`,
         kind: 'fill',
         color: '#FFFFFF',
         opacity: s.flash.opacity,
         d: disc(c.x, c.y, s.flash.radius),
       });
     }
-    if (s.fade <= 0) continue;
+    if (s.fade <= 0) return;
     let lines = '';
     let heads = '';
     for (const ray of s.rays) {
       lines += `M${n(ray.tail.x)} ${n(ray.tail.y)}L${n(ray.head.x)} ${n(ray.head.y)}`;
       heads += disc(ray.head.x, ray.head.y, s.headRadius);
     }
-    layers.push({ kind: 'stroke', color: burst.color, opacity: 0.6 * s.fade, d: lines });
-    layers.push({ kind: 'fill', color: burst.color, opacity: s.fade, d: heads });
-  }
-  const paperPaths = new Map<string, { color: string; opacity: number; d: string }>();
+    const color = burst.color;
+    layers.push({ key: `rays${i}`, kind: 'stroke', color, opacity: 0.6 * s.fade, d: lines });
+    layers.push({ key: `heads${i}`, kind: 'fill', color, opacity: s.fade, d: heads });
+  });
+  const paperPaths = new Map<string, PaintLayer>();
   for (const piece of confetti) {
     const s = confettiAt(piece, t, width, height);
     if (!s || s.opacity <= 0) continue;
     const step = Math.max(1, Math.round(s.opacity * FADE_STEPS));
-    const key = `${piece.color}${step}`;
+    const key = paperKey(piece.color, step);
     const group = paperPaths.get(key);
     if (group) group.d += paper(piece, s);
     else
-      paperPaths.set(key, { color: piece.color, opacity: step / FADE_STEPS, d: paper(piece, s) });
+      paperPaths.set(key, {
+        key,
+        kind: 'fill',
+        color: piece.color,
+        opacity: step / FADE_STEPS,
+        d: paper(piece, s),
+      });
   }
-  for (const group of paperPaths.values()) layers.push({ kind: 'fill', ...group });
+  for (const group of paperPaths.values()) layers.push(group);
   return layers;
 }

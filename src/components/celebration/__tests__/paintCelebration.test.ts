@@ -7,7 +7,7 @@ import {
   Burst,
   Confetti,
 } from '../celebrationModel';
-import { burstAt, confettiAt, paintCelebration } from '../paintCelebration';
+import { burstAt, celebrationSlots, confettiAt, paintCelebration } from '../paintCelebration';
 
 const W = 400;
 const H = 800;
@@ -172,7 +172,21 @@ describe('paintCelebration', () => {
       expect(strokes).toHaveLength(live);
       // Each stroke path holds one line per ray.
       for (const s of strokes) expect(s.d.match(/M/g)).toHaveLength(RAYS_PER_BURST);
-      expect(layers.length).toBeLessThanOrEqual(live * 3 + PALETTE.length * 20);
+      expect(layers.length).toBeLessThanOrEqual(live * 3 + PALETTE.length * 10);
+    }
+  });
+
+  it('only ever asks for paths the layer made at opening, each once per frame', () => {
+    const slots = new Map(celebrationSlots(bursts).map((s) => [s.key, s]));
+    for (let t = 0; t <= 5; t += 0.05) {
+      const layers = paintCelebration(t, W, H, bursts, confetti);
+      expect(new Set(layers.map((l) => l.key)).size).toBe(layers.length);
+      for (const l of layers) {
+        const slot = slots.get(l.key);
+        expect(slot).toMatchObject({ kind: l.kind, color: l.color });
+        // Paper keeps the opacity of its path; bursts fade their own.
+        if (l.key.startsWith('paper')) expect(l.opacity).toBe(slot?.opacity);
+      }
     }
   });
 

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { look } from '../../app/theme';
 import { ConstText } from '../../components/ConstText';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
+import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
 import { toText } from '../../models/json';
 import type { MatchHistoryDataModel } from '../../models/MatchHistoryDataModel';
-import { matchDateText, matchTimeText } from './matchDate';
 
 /** One match of the history: game type, game, date and time, total stake. */
 export function MatchCard({
@@ -17,8 +17,8 @@ export function MatchCard({
   onPress: () => void;
 }) {
   const l10n = useL10n();
-  const date = matchDateText(match.matchDate, l10n);
-  const time = matchTimeText(match.matchDate);
+  const date = DateTimeFormat.formatLocalizedDate(match.matchDate, l10n);
+  const time = DateTimeFormat.formatLocalizedTime(match.matchDate);
   const game = ApiLocalizer.localizeGameName(l10n, match.gameCityName);
   return (
     <Pressable

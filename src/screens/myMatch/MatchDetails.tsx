@@ -8,13 +8,13 @@ import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
 import { ConstWinPopup } from '../../components/ConstWinPopup';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
+import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { useL10n } from '../../localization/L10nContext';
 import { toText } from '../../models/json';
 import { MatchHistoryDataModel } from '../../models/MatchHistoryDataModel';
 import { debugLog } from '../../utils/debugLog';
 import { MatchWinUtils } from '../../utils/MatchWinUtils';
-import { matchDateText, matchTimeText } from './matchDate';
 
 const GREEN_ACCENT = '#69F0AE';
 
@@ -97,8 +97,10 @@ function MatchDetailsCard({
         />
       </View>
       <ConstText text={game} fontSize={24} fontWeight="800" style={styles.gap} />
-      <ConstText text={matchDateText(match.matchDate, l10n)} fontSize={14} />
-      {match.matchDate ? <ConstText text={matchTimeText(match.matchDate)} fontSize={14} /> : null}
+      <ConstText text={DateTimeFormat.formatLocalizedDate(match.matchDate, l10n)} fontSize={14} />
+      {match.matchDate ? (
+        <ConstText text={DateTimeFormat.formatLocalizedTime(match.matchDate)} fontSize={14} />
+      ) : null}
       <ConstText
         text={`*${ApiLocalizer.localizeGameType(l10n, match.gameName)}`}
         fontSize={16}

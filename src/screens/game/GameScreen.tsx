@@ -14,6 +14,7 @@ import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
+import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import { debugLog } from '../../utils/debugLog';
 import { GameViewModel } from '../../viewModels/GameViewModel';
@@ -33,7 +34,8 @@ export function GameScreen({ route }: { route?: { params?: GameScreenParams } })
   const gameId = route?.params?.gameId;
   const gameName = route?.params?.gameName;
   const [tab, setTab] = useState(0);
-  const [pageWidth, setPageWidth] = useState(0);
+  const [page, setPage] = useState({ width: 0, height: 0 });
+  const pageWidth = page.width;
   const pager = useRef<ScrollView>(null);
   // While a tapped tab scrolls into place, the pages it passes do not select themselves.
   const target = useRef<number | undefined>(undefined);
@@ -48,7 +50,10 @@ export function GameScreen({ route }: { route?: { params?: GameScreenParams } })
   }, [vm]);
 
   const tabs = [l10n.game.jodi, l10n.game.crossing, l10n.game.haruf];
-  const title = gameName && gameName.trim() !== '' ? gameName : l10n.game.games;
+  const title =
+    gameName && gameName.trim() !== ''
+      ? ApiLocalizer.localizeGameName(l10n, gameName)
+      : l10n.game.games;
 
   const select = (index: number) => {
     setTab(index);
@@ -56,8 +61,8 @@ export function GameScreen({ route }: { route?: { params?: GameScreenParams } })
     pager.current?.scrollTo({ x: index * pageWidth, animated: true });
   };
   const onLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    setPageWidth(width);
+    const { width, height } = event.nativeEvent.layout;
+    setPage((old) => (old.width === width && old.height === height ? old : { width, height }));
     pager.current?.scrollTo({ x: tab * width, animated: false });
   };
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -103,19 +108,20 @@ export function GameScreen({ route }: { route?: { params?: GameScreenParams } })
           scrollEventThrottle={64}
           keyboardShouldPersistTaps="handled"
         >
-          {pageWidth > 0 ? (
-            <>
-              <View style={{ width: pageWidth }}>
-                <JodiGameWidget gameId={gameId} />
-              </View>
-              <View style={{ width: pageWidth }}>
-                <CrossingGame gameId={gameId} />
-              </View>
-              <View style={{ width: pageWidth }}>
-                <AnderBaharUI gameId={gameId} />
-              </View>
-            </>
-          ) : null}
+          {/* Each page a direct child: the pager snaps child by child. */}
+          {pageWidth > 0
+            ? [
+                <View key="jodi" style={page}>
+                  <JodiGameWidget gameId={gameId} />
+                </View>,
+                <View key="crossing" style={page}>
+                  <CrossingGame gameId={gameId} />
+                </View>,
+                <View key="haruf" style={page}>
+                  <AnderBaharUI gameId={gameId} />
+                </View>,
+              ]
+            : null}
         </ScrollView>
       </View>
     </AppBackground>

@@ -2,13 +2,15 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 export type IconName =
   | 'back'
+  | 'forward'
   | 'clear'
   | 'check'
   | 'error'
   | 'calendar'
   | 'chevronLeft'
   | 'chevronRight'
-  | 'brokenImage';
+  | 'brokenImage'
+  | 'trophy';
 
 export interface IconProps {
   name: IconName;
@@ -30,6 +32,8 @@ function glyph(name: IconName, color: string) {
   switch (name) {
     case 'back':
       return <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />;
+    case 'forward':
+      return <Path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill={color} />;
     case 'clear':
       return (
         <Path
@@ -62,6 +66,13 @@ function glyph(name: IconName, color: string) {
       return (
         <Path
           d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
+          fill={color}
+        />
+      );
+    case 'trophy':
+      return (
+        <Path
+          d="M19 5h-2V3H7v2H5c-1.1 0-2 .9-2 2v1c0 2.55 1.92 4.63 4.39 4.94.63 1.5 1.98 2.63 3.61 2.96V19H7v2h10v-2h-4v-3.1c1.63-.33 2.98-1.46 3.61-2.96C19.08 12.63 21 10.55 21 8V7c0-1.1-.9-2-2-2zM5 8V7h2v3.82C5.84 10.4 5 9.3 5 8zm14 0c0 1.3-.84 2.4-2 2.82V7h2v1z"
           fill={color}
         />
       );

@@ -8,8 +8,9 @@ import { AppRefresher } from '../../components/AppRefresher';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
 import { Icon } from '../../components/Icon';
+import { CustomSlideDialog } from '../../components/CustomSlideDialog';
 import { useSnackBar } from '../../components/SnackBar';
-import { TavikDatePickerDialog } from '../../components/TavikDatePickerDialog';
+import { TimingCalendarPopup } from '../../components/TimingCalendarPopup';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
@@ -21,9 +22,6 @@ import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
 import { boardTitle, isComingSoonName, timingGameType } from './resultCard';
 import { ResultWidget } from './ResultWidget';
 
-/** Far enough back for any board the service keeps. */
-const FIRST_DATE = new Date(2000, 0, 1);
-
 /** The Charts tab: the results of today, or of a day picked in its calendar. */
 export function ChartScreen() {
   const l10n = useL10n();
@@ -34,17 +32,13 @@ export function ChartScreen() {
   const { snackBar, show: showSnackBar, hide: hideSnackBar } = useSnackBar();
 
   const pickDate = () => {
-    TavikDatePickerDialog.show({
-      initialDate: selectedDate,
-      firstDate: FIRST_DATE,
-      lastDate: new Date(),
-    })
-      .then((picked) => {
-        if (picked === undefined) return;
-        setSelectedDate(picked);
-        return chart.gameResultChartApi({ date: DateTimeFormat.formatYMD(picked) });
-      })
-      .catch((error: unknown) => debugLog('date picker error: ', String(error)));
+    const onSelect = (picked: Date) => {
+      setSelectedDate(picked);
+      void chart.gameResultChartApi({ date: DateTimeFormat.formatYMD(picked) });
+    };
+    CustomSlideDialog.show<Date>(
+      <TimingCalendarPopup initialDate={selectedDate} onSelect={onSelect} />,
+    ).catch((error: unknown) => debugLog('calendar error: ', String(error)));
   };
 
   const handleGameTap = (item: Datum) => {

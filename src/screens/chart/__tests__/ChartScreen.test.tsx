@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import * as navigation from '../../../app/navigation';
-import { TavikDatePickerDialog } from '../../../components/TavikDatePickerDialog';
+import { DialogHost } from '../../../components/DialogHost';
 import { GameResultChartModel } from '../../../models/GameResultChartModel';
 import type { GameType } from '../../../models/GameType';
 import type { BaseApiServices, JsonBody } from '../../../network/BaseApiServices';
@@ -36,11 +36,17 @@ function setUp(answers: (() => Promise<unknown>)[] = []) {
     today: () => new Date(2025, 0, 5, 9),
   });
   chart.gameResultChartModel = GameResultChartModel.fromJson(board);
-  renderWith(<ChartScreen />, [
-    [GameResultChartViewModel, () => chart],
-    [CompanyProfileViewModel, () => new CompanyProfileViewModel()],
-    [LiveGameViewModel, () => new LiveGameViewModel()],
-  ]);
+  renderWith(
+    <>
+      <ChartScreen />
+      <DialogHost />
+    </>,
+    [
+      [GameResultChartViewModel, () => chart],
+      [CompanyProfileViewModel, () => new CompanyProfileViewModel()],
+      [LiveGameViewModel, () => new LiveGameViewModel()],
+    ],
+  );
   return { chart, bodies };
 }
 
@@ -54,21 +60,38 @@ const pull = async () => {
 };
 
 describe('ChartScreen', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 
-  it("shows the board, posts a picked date, and goes back to today's board on a pull", async () => {
-    const picker = jest
-      .spyOn(TavikDatePickerDialog, 'show')
-      .mockResolvedValue(new Date(2024, 11, 31));
+  it("shows the board, posts a day picked in the calendar, and goes back to today's on a pull", async () => {
+    jest.useFakeTimers({ now: new Date(2025, 0, 5, 9) });
     const run = setUp();
     expect(screen.getByText('Select Date to see the winners')).toBeTruthy();
     expect(screen.getByText('05')).toBeTruthy();
     expect(screen.getByText('Result Time - 06:30 PM')).toBeTruthy();
+
+    const openCalendar = () =>
+      act(() => fireEvent.press(screen.getByRole('button', { name: 'Pick a date' })));
+    openCalendar();
+    expect(screen.getByText('Jan 2025')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
+      fireEvent.press(screen.getByRole('button', { name: '31 December 2024' }));
     });
-    const range = picker.mock.calls[0]?.[0];
-    expect(range?.lastDate.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(run.bodies).toEqual([{ date: '2024-12-31' }]);
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('timing-calendar')).toBeNull();
+
+    // The calendar opens again on the day it last gave.
+    openCalendar();
+    expect(screen.getByText('Dec 2024')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '31 December 2024' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
+    act(() => jest.advanceTimersByTime(500));
+    expect(run.bodies).toHaveLength(1);
+
     await pull();
     expect(run.bodies).toEqual([{ date: '2024-12-31' }, { date: '2025-01-05' }]);
   });

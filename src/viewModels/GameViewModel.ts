@@ -1,4 +1,4 @@
-import { pushNamedAndClear } from '../app/navigation';
+import { goBack, pushNamedAndClear } from '../app/navigation';
 import { en } from '../localization/en';
 import type { ProfileModel } from '../models/ProfileModel';
 import type { WalletModel } from '../models/WalletModel';
@@ -20,10 +20,9 @@ import { UserViewModel } from './UserViewModel';
 /** The saved session as this model needs it. */
 export type SessionStore = Pick<UserViewModel, 'getUser' | 'remove'>;
 
-/** Where the edit-profile screen stands, so a late answer closes it only while it is shown. */
+/** The edit-profile screen: a late answer closes it only while it is still shown. */
 export interface EditScreenContext {
-  isMounted(): boolean;
-  pop(): void;
+  isShown(): boolean;
 }
 
 export interface GameViewModelDeps {
@@ -32,6 +31,8 @@ export interface GameViewModelDeps {
   profileRepo?: () => ProfileRepo;
   toast?: (text: string) => void;
   navigateAndClear?: (route: string) => boolean;
+  /** Closes the page on top (the edit screen after a successful edit). */
+  goBack?: () => unknown;
   placeBetRepo?: () => PlaceBetRepo;
 }
 
@@ -74,6 +75,7 @@ export class GameViewModel extends ChangeNotifier {
   private readonly makeProfileRepo: () => ProfileRepo;
   protected readonly toast: (text: string) => void;
   private readonly navigateAndClear: (route: string) => boolean;
+  private readonly goBack: () => unknown;
 
   constructor(deps: GameViewModelDeps = {}) {
     super();
@@ -82,6 +84,7 @@ export class GameViewModel extends ChangeNotifier {
     this.makeProfileRepo = deps.profileRepo ?? (() => new ProfileRepo());
     this.toast = deps.toast ?? toastMsg;
     this.navigateAndClear = deps.navigateAndClear ?? pushNamedAndClear;
+    this.goBack = deps.goBack ?? goBack;
     this.makePlaceBetRepo = deps.placeBetRepo ?? (() => new PlaceBetRepo());
   }
 
@@ -195,7 +198,7 @@ export class GameViewModel extends ChangeNotifier {
           void this.profileApi();
           this.setEditLoading(false);
           this.toast(message);
-          if (context.isMounted()) context.pop();
+          if (context.isShown()) this.goBack();
         } else {
           this.setEditLoading(false);
           this.toast(message);

@@ -46,14 +46,16 @@ async function setUp(script: Record<string, Answer[]>, saved: Record<string, str
   const { api, sent } = scriptedApi(script);
   const toasts: string[] = [];
   const navigations: string[] = [];
+  const backs: string[] = [];
   const vm = new GameViewModel({
     session: new UserViewModel(store),
     walletRepo: () => new WalletRepo(() => api),
     profileRepo: () => new ProfileRepo(() => api),
     toast: (text) => toasts.push(text),
     navigateAndClear: (route) => navigations.push(route) > 0,
+    goBack: () => backs.push('back'),
   });
-  return { vm, store, sent, toasts, navigations };
+  return { vm, store, sent, toasts, navigations, backs };
 }
 
 const signedIn = { token: '42', app_language_code: 'hi' };
@@ -221,10 +223,10 @@ describe('GameViewModel', () => {
   });
 
   describe('profileEditApi', () => {
-    const screen = (mounted = true) => ({ isMounted: () => mounted, pop: jest.fn() });
+    const screen = (shown = true) => ({ isShown: () => shown });
 
     it('on success reloads the profile, toasts and closes the edit screen', async () => {
-      const { vm, sent, toasts } = await setUp(
+      const { vm, sent, toasts, backs } = await setUp(
         {
           '/api/edit-profile': [() => Promise.resolve({ success: true, message: 'Updated' })],
           '/api/get-profile': [() => Promise.resolve({ success: true, data: { name: 'New' } })],
@@ -237,7 +239,7 @@ describe('GameViewModel', () => {
       await settle();
       expect(vm.isEditLoading).toBe(false);
       expect(toasts).toEqual(['Updated']);
-      expect(edit.pop).toHaveBeenCalledTimes(1);
+      expect(backs).toHaveLength(1);
       expect(sent.map((s) => s.path)).toEqual(['/api/edit-profile', '/api/get-profile']);
       expect(vm.profileModel?.data?.name).toBe('New');
     });
@@ -255,7 +257,7 @@ describe('GameViewModel', () => {
         'Something went wrong. Please check your connection.',
       ],
     ])('keeps the screen open on %s', async (_, answer, toast) => {
-      const { vm, toasts, sent } = await setUp(
+      const { vm, toasts, sent, backs } = await setUp(
         { '/api/edit-profile': [() => Promise.resolve(answer)] },
         signedIn,
       );
@@ -263,13 +265,13 @@ describe('GameViewModel', () => {
       await vm.profileEditApi(edit, { user_id: '42' });
       await settle();
       expect(toasts).toEqual([toast]);
-      expect(edit.pop).not.toHaveBeenCalled();
+      expect(backs).toHaveLength(0);
       expect(sent).toHaveLength(1);
       expect(vm.isEditLoading).toBe(false);
     });
 
     it('does not close a screen that is already gone', async () => {
-      const { vm } = await setUp(
+      const { vm, backs } = await setUp(
         {
           '/api/edit-profile': [() => Promise.resolve({ success: true, message: 'ok' })],
           '/api/get-profile': [() => Promise.resolve({ success: true })],
@@ -279,7 +281,7 @@ describe('GameViewModel', () => {
       const edit = screen(false);
       await vm.profileEditApi(edit, {});
       await settle();
-      expect(edit.pop).not.toHaveBeenCalled();
+      expect(backs).toHaveLength(0);
     });
   });
 

@@ -1,3 +1,4 @@
+/* eslint-disable no-console -- a command-line report */
 // Measures the win celebration in the web build, in Chromium with the CPU slowed 4×: the time
 // to compute and draw one frame of the fireworks layer (the painter, and the painter with the
 // path updates), and whether anything random is drawn once the popup is open.

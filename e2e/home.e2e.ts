@@ -113,14 +113,27 @@ for (const language of ['en', 'hi'] as const) {
     }
 
     await page.getByRole('button', { name: l10n.chart.pickDate }).click();
-    if (earlier.getMonth() !== new Date().getMonth()) {
-      await page.getByRole('button', { name: l10n.components.previousMonth }).click();
+    const calendar = page.getByTestId('timing-calendar');
+    await expect(calendar).toBeVisible();
+    const now = new Date();
+    const dayName = (day: Date): string =>
+      `${day.getDate()} ${l10n.components.months[day.getMonth()]} ${day.getFullYear()}`;
+    // Today wears the trophy; tomorrow is there but cannot be picked.
+    await expect(
+      calendar.getByRole('button', { name: dayName(now), exact: true }).getByTestId('icon-trophy'),
+    ).toBeVisible();
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    if (tomorrow.getMonth() === now.getMonth()) {
+      await expect(calendar.getByLabel(dayName(tomorrow), { exact: true })).toBeVisible();
+      await expect(
+        calendar.getByRole('button', { name: dayName(tomorrow), exact: true }),
+      ).toHaveCount(0);
     }
-    const month = l10n.components.months[earlier.getMonth()];
-    await page
-      .getByRole('button', { name: `${earlier.getDate()} ${month} ${earlier.getFullYear()}` })
-      .click();
-    await page.getByRole('button', { name: l10n.components.okCaps, exact: true }).click();
+    if (earlier.getMonth() !== now.getMonth()) {
+      await calendar.getByRole('button', { name: l10n.components.previousMonth }).click();
+    }
+    await calendar.getByRole('button', { name: dayName(earlier), exact: true }).click();
+    await expect(calendar).toBeHidden();
 
     for (const [index, item] of before.entries()) {
       const result = resultsBefore[index];

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -19,6 +19,25 @@ const timeFrames = Platform.OS === 'web' && typeof performance?.measure === 'fun
 export const PAINT_MEASURE = 'celebration-paint';
 export const FRAME_MEASURE = 'celebration-frame';
 
+/** Calls `onFrame` with the elapsed seconds on every display frame, for five seconds. */
+function useFrameClock(onFrame: (t: number) => void) {
+  const latest = useRef(onFrame);
+  useEffect(() => {
+    latest.current = onFrame;
+  });
+  useEffect(() => {
+    const start = Date.now();
+    let frame = 0;
+    const tick = () => {
+      const t = Math.min(CELEBRATION_SECONDS, (Date.now() - start) / 1000);
+      latest.current(t);
+      if (t < CELEBRATION_SECONDS) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+}
+
 /**
  * Fireworks and falling paper over the whole screen, for five seconds. It never takes a
  * touch. The drawing surface is made once; only the paths inside it redraw, on the layer's
@@ -33,10 +52,35 @@ export const CelebrationLayer = memo(function CelebrationLayer(props: Celebratio
       pointerEvents="none"
       testID="celebration-layer"
     >
-      <CelebrationPaths {...props} />
+      {Platform.OS === 'web' ? <WebPaths {...props} /> : <PhonePaths {...props} />}
     </Svg>
   );
 });
+
+/** On the phones the few paths of a frame are simply redrawn: the native renderer is quick. */
+function PhonePaths({ bursts, confetti, width, height }: CelebrationLayerProps) {
+  const [t, setT] = useState(0);
+  useFrameClock(setT);
+  const layers = useMemo(
+    () => paintCelebration(t, width, height, bursts, confetti),
+    [t, width, height, bursts, confetti],
+  );
+  return layers.map((layer) =>
+    layer.kind === 'stroke' ? (
+      <Path
+        key={layer.key}
+        d={layer.d}
+        stroke={layer.color}
+        strokeOpacity={layer.opacity}
+        strokeWidth={2}
+        strokeLinecap="round"
+        fill="none"
+      />
+    ) : (
+      <Path key={layer.key} d={layer.d} fill={layer.color} fillOpacity={layer.opacity} />
+    ),
+  );
+}
 
 interface PathHandle {
   setNativeProps(props: object): void;
@@ -49,69 +93,55 @@ const ATTRIBUTE: Record<string, string> = {
 };
 
 /**
- * The web renderer's own direct update rewrites every attribute of the path (colours too);
- * writing only the changed ones to its element halves the cost of a frame. Should the
- * element not be reachable, the library's update still works. The phones take direct
- * updates as they are.
+ * In the browser a redraw through React costs more than the painting itself, so every path a
+ * celebration can need is drawn once and each frame only rewrites the attributes that changed,
+ * on the path's own element. Should the element not be reachable, the library's direct update
+ * (which rewrites every attribute) still works.
  */
-const update: (path: PathHandle, props: Record<string, string | number>) => void =
-  Platform.OS === 'web'
-    ? (path, props) => {
-        const element = (path as { elementRef?: { current?: Element | null } }).elementRef?.current;
-        if (!element) {
-          path.setNativeProps({ style: props });
-          return;
-        }
-        for (const [name, value] of Object.entries(props)) {
-          element.setAttribute(ATTRIBUTE[name] ?? name, String(value));
-        }
-      }
-    : (path, props) => path.setNativeProps(props);
+function update(path: PathHandle, props: Record<string, string | number>) {
+  const element = (path as { elementRef?: { current?: Element | null } }).elementRef?.current;
+  if (!element) {
+    path.setNativeProps({ style: props });
+    return;
+  }
+  for (const [name, value] of Object.entries(props)) {
+    element.setAttribute(ATTRIBUTE[name] ?? name, String(value));
+  }
+}
 
-/**
- * All the paths a celebration can need, drawn once; each frame only rewrites the outlines that
- * changed, so the per-frame cost is the painter and a few attribute writes, not a redraw.
- */
-function CelebrationPaths({ bursts, confetti, width, height }: CelebrationLayerProps) {
+function WebPaths({ bursts, confetti, width, height }: CelebrationLayerProps) {
   const [slots] = useState(() => celebrationSlots(bursts));
   const [paths] = useState(() => new Map<string, PathHandle>());
+  const shown = useRef(new Map<string, PaintLayer>());
 
-  useEffect(() => {
-    let shown = new Map<string, PaintLayer>();
-    const start = Date.now();
-    let frame = 0;
-    const tick = () => {
-      const t = Math.min(CELEBRATION_SECONDS, (Date.now() - start) / 1000);
-      const paintStart = timeFrames ? performance.now() : 0;
-      const layers = paintCelebration(t, width, height, bursts, confetti);
-      const painted = timeFrames ? performance.now() : 0;
-      const next = new Map<string, PaintLayer>();
-      for (const layer of layers) {
-        next.set(layer.key, layer);
-        const before = shown.get(layer.key);
-        const path = paths.get(layer.key);
-        if (!path || (before?.d === layer.d && before.opacity === layer.opacity)) continue;
-        update(
-          path,
-          layer.kind === 'stroke'
-            ? { d: layer.d, strokeOpacity: layer.opacity }
-            : { d: layer.d, fillOpacity: layer.opacity },
-        );
-      }
-      for (const key of shown.keys()) {
-        const path = paths.get(key);
-        if (!next.has(key) && path) update(path, { d: '' });
-      }
-      shown = next;
-      if (timeFrames) {
-        performance.measure(PAINT_MEASURE, { start: paintStart, end: painted });
-        performance.measure(FRAME_MEASURE, { start: paintStart, end: performance.now() });
-      }
-      if (t < CELEBRATION_SECONDS) frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [bursts, confetti, width, height, paths]);
+  useFrameClock((t) => {
+    const paintStart = timeFrames ? performance.now() : 0;
+    const layers = paintCelebration(t, width, height, bursts, confetti);
+    const painted = timeFrames ? performance.now() : 0;
+    const before = shown.current;
+    const next = new Map<string, PaintLayer>();
+    for (const layer of layers) {
+      next.set(layer.key, layer);
+      const old = before.get(layer.key);
+      const path = paths.get(layer.key);
+      if (!path || (old?.d === layer.d && old.opacity === layer.opacity)) continue;
+      update(
+        path,
+        layer.kind === 'stroke'
+          ? { d: layer.d, strokeOpacity: layer.opacity }
+          : { d: layer.d, fillOpacity: layer.opacity },
+      );
+    }
+    for (const key of before.keys()) {
+      const path = paths.get(key);
+      if (!next.has(key) && path) update(path, { d: '' });
+    }
+    shown.current = next;
+    if (timeFrames) {
+      performance.measure(PAINT_MEASURE, { start: paintStart, end: painted });
+      performance.measure(FRAME_MEASURE, { start: paintStart, end: performance.now() });
+    }
+  });
 
   return slots.map((slot) => {
     const keep = (path: PathHandle | null) => {

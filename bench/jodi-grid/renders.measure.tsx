@@ -9,9 +9,10 @@ import { ViewModelRegistry } from '../../src/app/ViewModelRegistry';
 import { ViewModelsContext } from '../../src/app/ViewModelsContext';
 import { DialogHost } from '../../src/components/DialogHost';
 import { GameViewModel } from '../../src/viewModels/GameViewModel';
+import { GameScreen } from '../../src/screens/game/GameScreen';
 import { JodiGameWidget } from '../../src/screens/game/JodiGameWidget';
 
-const mockCounts = { boxes: new Map<string, number>(), bar: 0, widget: 0 };
+const mockCounts = { boxes: new Map<string, number>(), bar: 0, widget: 0, otherTabs: 0 };
 
 jest.mock('../../src/network/toast', () => ({ toastMsg: () => undefined }));
 
@@ -36,14 +37,34 @@ jest.mock('../../src/screens/game/BetBottomBar', () => {
   };
 });
 
-// The tab itself asks for the model once per render.
-jest.mock('../../src/app/ViewModelsContext', () => {
-  const actual = jest.requireActual('../../src/app/ViewModelsContext');
+// Each tab counts its own renders.
+jest.mock('../../src/screens/game/JodiGameWidget', () => {
+  const actual = jest.requireActual('../../src/screens/game/JodiGameWidget');
   return {
     ...actual,
-    useViewModelInstance: (type: unknown) => {
+    JodiGameWidget: (props: object) => {
       mockCounts.widget += 1;
-      return actual.useViewModelInstance(type);
+      return actual.JodiGameWidget(props);
+    },
+  };
+});
+jest.mock('../../src/screens/game/CrossingGame', () => {
+  const actual = jest.requireActual('../../src/screens/game/CrossingGame');
+  return {
+    ...actual,
+    CrossingGame: (props: object) => {
+      mockCounts.otherTabs += 1;
+      return actual.CrossingGame(props);
+    },
+  };
+});
+jest.mock('../../src/screens/game/AnderBaharUI', () => {
+  const actual = jest.requireActual('../../src/screens/game/AnderBaharUI');
+  return {
+    ...actual,
+    AnderBaharUI: (props: object) => {
+      mockCounts.otherTabs += 1;
+      return actual.AnderBaharUI(props);
     },
   };
 });
@@ -52,6 +73,7 @@ function reset() {
   mockCounts.boxes.clear();
   mockCounts.bar = 0;
   mockCounts.widget = 0;
+  mockCounts.otherTabs = 0;
 }
 
 function snapshot() {
@@ -60,6 +82,7 @@ function snapshot() {
     distinctBoxes: mockCounts.boxes.size,
     bottomBar: mockCounts.bar,
     tab: mockCounts.widget,
+    otherTabs: mockCounts.otherTabs,
   };
 }
 
@@ -101,6 +124,33 @@ test('redraws per action', async () => {
   await act(async () => jest.advanceTimersByTime(2000));
   results.saveInDialog = snapshot();
 
-  writeFileSync(process.env.GRID_RESULT ?? '/dev/null', JSON.stringify(results, null, 2));
   expect(results.addOne?.distinctBoxes).toBe(1);
+});
+
+test('redraws per action inside the game screen, beside the other two tabs', async () => {
+  const vm = new GameViewModel({ session: { getUser: () => '1', remove: () => true } });
+  const registry = new ViewModelRegistry([[GameViewModel, () => vm]]);
+  reset();
+  render(
+    <ViewModelsContext.Provider value={registry}>
+      <GameScreen route={{ params: { gameId: '1', gameName: 'Gali' } }} />
+      <DialogHost />
+    </ViewModelsContext.Provider>,
+  );
+  fireEvent(screen.getByTestId('game-pages'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+  });
+  await act(async () => undefined);
+  results.screenFirstDraw = snapshot();
+
+  reset();
+  act(() => vm.addSelectedBet('07', 50));
+  results.screenAddOne = snapshot();
+
+  reset();
+  fireEvent.press(screen.getByTestId('jodi-07-remove'));
+  results.screenRemove = snapshot();
+
+  writeFileSync(process.env.GRID_RESULT ?? '/dev/null', JSON.stringify(results, null, 2));
+  expect(results.screenAddOne?.otherTabs).toBe(0);
 });

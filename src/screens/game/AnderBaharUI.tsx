@@ -1,8 +1,8 @@
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { look } from '../../app/theme';
-import { useViewModel } from '../../app/ViewModelsContext';
+import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { AppTextField } from '../../components/AppTextField';
 import { ConstText } from '../../components/ConstText';
@@ -14,6 +14,7 @@ import { stakeKeys } from '../../utils/HarufBets';
 import { TextController } from '../../viewModels/base/TextController';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
+import { useGameValue } from './useGameValue';
 
 const ANDER_KEYS = stakeKeys('A');
 const BAHAR_KEYS = stakeKeys('B');
@@ -21,6 +22,10 @@ const BAHAR_KEYS = stakeKeys('B');
 function controllersFor(keys: readonly string[]): Map<string, TextController> {
   return new Map(keys.map((key) => [key, new TextController()]));
 }
+
+/** Changes exactly when a saved stake does. */
+const stakeSignature = (m: GameViewModel): string =>
+  [...m.anderAmounts.values(), ...m.baharAmounts.values()].join(',');
 
 /** Each input shows its saved stake as a whole number, or nothing for 0. */
 function fillFrom(controllers: Map<string, TextController>, stakes: ReadonlyMap<string, number>) {
@@ -33,17 +38,20 @@ function fillFrom(controllers: Map<string, TextController>, stakes: ReadonlyMap<
 /** The Haruf tab: a stake per digit on each side; only saved stakes are sent. */
 export function AnderBaharUI({ gameId }: { gameId?: string }) {
   const l10n = useL10n();
-  const vm = useViewModel(GameViewModel);
-  const version = vm.getVersion();
+  const vm = useViewModelInstance(GameViewModel);
+  // Only the stakes and the busy flag redraw this tab: a number picked on the Jodi tab does not.
+  const stakes = useGameValue(vm, stakeSignature);
+  const isLoading = useGameValue(vm, (m) => m.isLoading);
   const [anderControllers] = useState(() => controllersFor(ANDER_KEYS));
   const [baharControllers] = useState(() => controllersFor(BAHAR_KEYS));
 
-  // Whenever the model changes, the inputs show the saved stakes again: a figure typed but
-  // not saved is replaced.
-  useLayoutEffect(() => {
+  // Whenever the saved stakes change, the inputs show them again: a figure typed but not
+  // saved is replaced.
+  const refill = useCallback(() => {
     fillFrom(anderControllers, vm.anderAmounts);
     fillFrom(baharControllers, vm.baharAmounts);
-  }, [version, vm, anderControllers, baharControllers]);
+  }, [vm, anderControllers, baharControllers]);
+  useLayoutEffect(refill, [stakes, refill]);
 
   const save = () => {
     for (const [key, c] of anderControllers) {
@@ -52,7 +60,8 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
     for (const [key, c] of baharControllers) {
       vm.updateBahar(key, String(parseWholeNumber(c.text) ?? 0));
     }
-    vm.notifyListeners();
+    // Also when nothing changed: "050" is shown as the 50 it was saved as.
+    refill();
   };
 
   const submit = () => {
@@ -133,7 +142,7 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
           ))}
         </View>
       </ScrollView>
-      <BetBottomBar total={vm.totalAmountHaruf} isLoading={vm.isLoading} onSubmit={submit} />
+      <BetBottomBar total={vm.totalAmountHaruf} isLoading={isLoading} onSubmit={submit} />
     </View>
   );
 }

@@ -1,24 +1,29 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { look } from '../../app/theme';
-import { useViewModel } from '../../app/ViewModelsContext';
+import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { AppTextField } from '../../components/AppTextField';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { toastMsg } from '../../network/toast';
 import { AppInputFormatters, lengthLimit } from '../../utils/AppInputFormatters';
-import { noDecimals } from '../../utils/BetEntry';
+import { noDecimals, sumAmounts } from '../../utils/BetEntry';
 import { type CrossingRefusal, GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
 import { CheckBox } from './CheckBox';
+import { useGameValue } from './useGameValue';
 
 const DIGITS_RULES = [...AppInputFormatters.digitsOnly, lengthLimit(10)];
 
 /** The Crossing tab: digits and one stake give every number made from those digits. */
 export function CrossingGame({ gameId }: { gameId?: string }) {
   const l10n = useL10n();
-  const vm = useViewModel(GameViewModel);
+  const vm = useViewModelInstance(GameViewModel);
+  // Only this tab's own state redraws it; the inputs follow their controllers themselves.
+  const bets = useGameValue(vm, (m) => m.crossingBets);
+  const isJodaCut = useGameValue(vm, (m) => m.isJodaCut);
+  const isLoading = useGameValue(vm, (m) => m.isLoading);
 
   const refusalText: Record<CrossingRefusal, string> = {
     number: l10n.game.enterValidNumber,
@@ -66,7 +71,7 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
           />
           <ConstText text={l10n.game.crossingAmountNote} fontSize={13} color={look.gold} />
           <CheckBox
-            checked={vm.isJodaCut}
+            checked={isJodaCut}
             label={l10n.game.jodaCut}
             onChange={(value) => {
               vm.setJodaCut(value);
@@ -95,7 +100,7 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
             <ConstText text={l10n.game.value} fontSize={15} fontWeight="700" color={look.gold} />
           </View>
           <View style={styles.divider} />
-          {vm.crossingBets.map((entry) => (
+          {bets.map((entry) => (
             <View key={entry.number} style={styles.line}>
               <ConstText text={entry.number} fontSize={15} fontWeight="600" />
               <ConstText text={`₹ ${noDecimals(entry.amount)}`} fontSize={15} fontWeight="600" />
@@ -103,11 +108,7 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
           ))}
         </View>
       </ScrollView>
-      <BetBottomBar
-        total={vm.totalCrossingAmount}
-        isLoading={vm.isLoading}
-        onSubmit={() => void submit()}
-      />
+      <BetBottomBar total={sumAmounts(bets)} isLoading={isLoading} onSubmit={() => void submit()} />
     </View>
   );
 }

@@ -19,6 +19,12 @@ const timeFrames = Platform.OS === 'web' && typeof performance?.measure === 'fun
 export const PAINT_MEASURE = 'celebration-paint';
 export const FRAME_MEASURE = 'celebration-frame';
 
+/**
+ * In the browser each animated piece gets a compositing layer of its own, so a frame repaints
+ * that piece and not the screen beneath it.
+ */
+export const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : null;
+
 /** Calls `onFrame` with the elapsed seconds on every display frame, for five seconds. */
 function useFrameClock(onFrame: (t: number) => void) {
   const latest = useRef(onFrame);
@@ -48,7 +54,7 @@ export const CelebrationLayer = memo(function CelebrationLayer(props: Celebratio
     <Svg
       width={props.width}
       height={props.height}
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, ownLayer]}
       pointerEvents="none"
       testID="celebration-layer"
     >
@@ -124,13 +130,16 @@ function WebPaths({ bursts, confetti, width, height }: CelebrationLayerProps) {
       next.set(layer.key, layer);
       const old = before.get(layer.key);
       const path = paths.get(layer.key);
-      if (!path || (old?.d === layer.d && old.opacity === layer.opacity)) continue;
-      update(
-        path,
-        layer.kind === 'stroke'
-          ? { d: layer.d, strokeOpacity: layer.opacity }
-          : { d: layer.d, fillOpacity: layer.opacity },
-      );
+      if (!path) continue;
+      const changed: Record<string, string | number> = {};
+      if (old?.d !== layer.d) changed.d = layer.d;
+      // Paper paths keep the opacity they were drawn with; only bursts fade their own.
+      if (
+        old === undefined ? layer.key.startsWith('paper') === false : old.opacity !== layer.opacity
+      ) {
+        changed[layer.kind === 'stroke' ? 'strokeOpacity' : 'fillOpacity'] = layer.opacity;
+      }
+      if (Object.keys(changed).length > 0) update(path, changed);
     }
     for (const key of before.keys()) {
       const path = paths.get(key);

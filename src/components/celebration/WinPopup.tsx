@@ -22,7 +22,7 @@ import { MatchWinUtils } from '../../utils/MatchWinUtils';
 import { ConstText } from '../ConstText';
 import type { OpenWinPopup } from '../ConstWinPopup';
 import { fitFontSize } from '../fitFontSize';
-import { CelebrationLayer } from './CelebrationLayer';
+import { CelebrationLayer, ownLayer } from './CelebrationLayer';
 import { generateCelebration } from './celebrationModel';
 import { easeInOut, easeOutCubic, elasticOut, sampled } from './curves';
 import { Sunburst } from './Sunburst';
@@ -80,7 +80,7 @@ function Reveal({
   return (
     <Animated.View
       onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
-      style={{ opacity, transform: [{ translateY }] }}
+      style={[{ opacity, transform: [{ translateY }] }, ownLayer]}
     >
       {children}
     </Animated.View>
@@ -146,7 +146,11 @@ function ShineButton({
       <ConstText text={label} color="#000000" fontWeight="800" fontSize={17} />
       <Animated.View
         pointerEvents="none"
-        style={[styles.shine, { width: band, transform: [{ translateX }, { skewX: '-0.4rad' }] }]}
+        style={[
+          styles.shine,
+          ownLayer,
+          { width: band, transform: [{ translateX }, { skewX: '-0.4rad' }] },
+        ]}
       >
         <LinearGradient
           colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.55)', 'rgba(255,255,255,0)']}
@@ -292,6 +296,7 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
         <Animated.View
           style={[
             styles.card,
+            ownLayer,
             {
               width: cardWidth,
               maxHeight: cardMaxHeight,
@@ -300,14 +305,21 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
             },
           ]}
         >
-          <Animated.View pointerEvents="none" style={[styles.glow, { opacity: glowOpacity }]} />
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.glow, ownLayer, { opacity: glowOpacity }]}
+          />
           <LinearGradient colors={look.primaryGradient} style={styles.gradient}>
             <ScrollView contentContainerStyle={styles.content} bounces={false}>
               <View style={styles.trophyBlock}>
-                <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
+                <Animated.View
+                  style={[StyleSheet.absoluteFill, ownLayer, { transform: [{ rotate }] }]}
+                >
                   <Sunburst size={140} />
                 </Animated.View>
-                <Animated.View style={[styles.trophyCircle, { transform: [{ scale: breathe }] }]}>
+                <Animated.View
+                  style={[styles.trophyCircle, ownLayer, { transform: [{ scale: breathe }] }]}
+                >
                   <LinearGradient colors={look.primaryGradient} style={styles.trophyFill}>
                     <Trophy size={42} color={look.gold} />
                   </LinearGradient>
@@ -364,7 +376,10 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
               </Reveal>
             </ScrollView>
           </LinearGradient>
-          <Animated.View pointerEvents="none" style={[styles.frame, { opacity: borderOpacity }]} />
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.frame, ownLayer, { opacity: borderOpacity }]}
+          />
         </Animated.View>
       </View>
     </View>

@@ -85,8 +85,14 @@ export interface PaintLayer {
 
 const n = (v: number) => (Math.round(v * 10) / 10).toString();
 
+/** The two half circles of a disc of radius r, drawn from its leftmost point. */
+function discArcs(r: number): string {
+  const radius = n(r);
+  return `a${radius} ${radius} 0 1 0 ${n(2 * r)} 0a${radius} ${radius} 0 1 0 ${n(-2 * r)} 0`;
+}
+
 function disc(cx: number, cy: number, r: number): string {
-  return `M${n(cx - r)} ${n(cy)}a${n(r)} ${n(r)} 0 1 0 ${n(2 * r)} 0a${n(r)} ${n(r)} 0 1 0 ${n(-2 * r)} 0`;
+  return `M${n(cx - r)} ${n(cy)}${discArcs(r)}`;
 }
 
 const CORNER = 1.5;
@@ -163,9 +169,13 @@ export function paintCelebration(
     if (s.fade <= 0) return;
     let lines = '';
     let heads = '';
+    // All heads of a burst share their radius: its arcs are written once.
+    const arcs = discArcs(s.headRadius);
     for (const ray of s.rays) {
-      lines += `M${n(ray.tail.x)} ${n(ray.tail.y)}L${n(ray.head.x)} ${n(ray.head.y)}`;
-      heads += disc(ray.head.x, ray.head.y, s.headRadius);
+      const hx = n(ray.head.x);
+      const hy = n(ray.head.y);
+      lines += `M${n(ray.tail.x)} ${n(ray.tail.y)}L${hx} ${hy}`;
+      heads += `M${n(ray.head.x - s.headRadius)} ${hy}${arcs}`;
     }
     const color = burst.color;
     layers.push({ key: `rays${i}`, kind: 'stroke', color, opacity: 0.6 * s.fade, d: lines });

@@ -29,10 +29,12 @@ function renders() {
   });
   if (run.status !== 0) throw new Error('render count failed');
   const result = JSON.parse(readFileSync(out, 'utf8'));
-  console.log('Redraws per action (boxes = number boxes drawn, bar = bottom bar, tab = Jodi tab):');
+  console.log(
+    'Redraws per action (boxes = number boxes drawn, bars = bet bars, tab = Jodi tab, others = Crossing and Haruf tabs):',
+  );
   for (const [action, r] of Object.entries(result)) {
     console.log(
-      `  ${action.padEnd(14)} boxes ${String(r.boxes).padStart(3)}  bar ${r.bottomBar}  tab ${r.tab}`,
+      `  ${action.padEnd(16)} boxes ${String(r.boxes).padStart(3)}  bars ${r.bottomBar}  tab ${r.tab}  others ${r.otherTabs}`,
     );
   }
 }

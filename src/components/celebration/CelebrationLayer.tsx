@@ -3,7 +3,12 @@ import { Platform, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { CELEBRATION_SECONDS, type Burst, type Confetti } from './celebrationModel';
-import { celebrationSlots, paintCelebration, type PaintLayer } from './paintCelebration';
+import {
+  celebrationSlots,
+  paintCelebration,
+  PATH_UNITS_PER_PIXEL,
+  type PaintLayer,
+} from './paintCelebration';
 
 export interface CelebrationLayerProps {
   bursts: readonly Burst[];
@@ -54,6 +59,7 @@ export const CelebrationLayer = memo(function CelebrationLayer(props: Celebratio
     <Svg
       width={props.width}
       height={props.height}
+      viewBox={`0 0 ${props.width * PATH_UNITS_PER_PIXEL} ${props.height * PATH_UNITS_PER_PIXEL}`}
       style={[StyleSheet.absoluteFill, ownLayer]}
       pointerEvents="none"
       testID="celebration-layer"
@@ -78,7 +84,7 @@ function PhonePaths({ bursts, confetti, width, height }: CelebrationLayerProps) 
         d={layer.d}
         stroke={layer.color}
         strokeOpacity={layer.opacity}
-        strokeWidth={2}
+        strokeWidth={2 * PATH_UNITS_PER_PIXEL}
         strokeLinecap="round"
         fill="none"
       />
@@ -164,7 +170,7 @@ function WebPaths({ bursts, confetti, width, height }: CelebrationLayerProps) {
         d=""
         stroke={slot.color}
         strokeOpacity={slot.opacity}
-        strokeWidth={2}
+        strokeWidth={2 * PATH_UNITS_PER_PIXEL}
         strokeLinecap="round"
         fill="none"
       />

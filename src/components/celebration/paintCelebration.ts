@@ -83,7 +83,14 @@ export interface PaintLayer {
   d: string;
 }
 
-const n = (v: number) => (Math.round(v * 10) / 10).toString();
+/**
+ * Outlines are written in tenths of a logical pixel, as whole numbers: a tenth is as fine as
+ * the eye needs, and whole numbers turn into text much faster than fractions. The layer scales
+ * them back with its view box.
+ */
+export const PATH_UNITS_PER_PIXEL = 10;
+
+const n = (v: number) => String(Math.round(v * PATH_UNITS_PER_PIXEL));
 
 /** The two half circles of a disc of radius r, drawn from its leftmost point. */
 function discArcs(r: number): string {

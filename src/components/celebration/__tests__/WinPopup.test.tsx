@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { haptics } from '../../../platform/haptics';
 import { ConstWinPopup } from '../../ConstWinPopup';
 import { WinPopupHost } from '../../WinPopupHost';
 
@@ -35,7 +36,10 @@ function watchCount() {
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const amountText = () => screen.getByTestId('win-amount').props.children as string;
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(haptics.heavyImpact).mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('ConstWinPopup', () => {
@@ -49,6 +53,7 @@ describe('ConstWinPopup', () => {
     let closed = false;
     act(() => void ConstWinPopup.show(1250.5).then(() => (closed = true)));
     expect(screen.getByText('You have won a reward!')).toBeTruthy();
+    expect(haptics.heavyImpact).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('win-badges')).toBeNull();
     expect(screen.queryByTestId('win-status')).toBeNull();
     advance(499);

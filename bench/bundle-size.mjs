@@ -23,7 +23,9 @@ try {
   const js = files('dist/web/_expo/static/js', (f) => f.endsWith('.js'));
   const raw = js.reduce((sum, f) => sum + statSync(f).size, 0);
   const gzip = js.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-  console.log(`web    raw ${kb(raw)} (${ratio(raw, BLANK.webRaw)} blank)  gzip ${kb(gzip)} (${ratio(gzip, BLANK.webGzip)} blank)`);
+  console.log(
+    `web    raw ${kb(raw)} (${ratio(raw, BLANK.webRaw)} blank)  gzip ${kb(gzip)} (${ratio(gzip, BLANK.webGzip)} blank)`,
+  );
 } catch {
   console.log('web    no build: run npm run build:web');
 }

@@ -29,7 +29,9 @@ export function serveWeb({ dir, host = '127.0.0.1', port = 0, settings = {} }) {
     const file = path.join(root, path.normalize(urlPath));
     const inside = file.startsWith(root + path.sep);
     if (inside && existsSync(file) && statSync(file).isFile() && file !== indexFile) {
-      res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, {
+        'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      });
       createReadStream(file).pipe(res);
       return;
     }

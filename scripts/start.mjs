@@ -30,7 +30,8 @@ const web = await serveWeb({
   port: webPort,
   settings: {
     apiOrigin: process.env.EXPO_PUBLIC_API_ORIGIN ?? `http://${host}:${servicePort}`,
-    profitLossOrigin: process.env.EXPO_PUBLIC_PROFIT_LOSS_ORIGIN ?? `http://${host}:${profitLossPort}`,
+    profitLossOrigin:
+      process.env.EXPO_PUBLIC_PROFIT_LOSS_ORIGIN ?? `http://${host}:${profitLossPort}`,
   },
 });
 console.log(`\nOnline Tavik is running at ${web.url}  (service on ${host}:${servicePort})\n`);

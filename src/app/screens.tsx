@@ -12,7 +12,10 @@ import { BottomNavBar } from '../screens/frame/BottomNavBar';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LanguageSelectionScreen } from '../screens/language/LanguageSelectionScreen';
 import { MatchDetails } from '../screens/myMatch/MatchDetails';
-import { MY_MATCH_HISTORY_SCREEN, MyMatchHistoryScreen } from '../screens/myMatch/MyMatchHistoryScreen';
+import {
+  MY_MATCH_HISTORY_SCREEN,
+  MyMatchHistoryScreen,
+} from '../screens/myMatch/MyMatchHistoryScreen';
 import { DataLoadPage } from '../screens/splash/DataLoadPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { ROUTES, type ScreenName } from './AppRoute';

@@ -21,8 +21,7 @@ export const appLocalizationsHi: Catalogue = {
     downloading: 'अपडेट डाउनलोड हो रहा है...',
     updateNow: 'अभी अपडेट करें',
     installUpdate: 'अपडेट इंस्टॉल करें',
-    allowUnknownApps:
-      "कृपया सेटिंग्स में 'Install unknown apps' की अनुमति दें, फिर अपडेट इंस्टॉल करें पर टैप करें।",
+    allowUnknownApps: "कृपया सेटिंग्स में 'Install unknown apps' की अनुमति दें, फिर अपडेट इंस्टॉल करें पर टैप करें।",
     unableToOpen: 'अपडेट लिंक खोलने में असमर्थ। कृपया पुनः प्रयास करें।',
   },
   game: {

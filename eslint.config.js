@@ -42,6 +42,7 @@ module.exports = defineConfig([
             'expo-screen-orientation',
             'expo-sharing',
             'expo-constants',
+            'expo-font',
           ]
             .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
             .concat(

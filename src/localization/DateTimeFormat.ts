@@ -1,37 +1,12 @@
 import { format } from 'date-fns/format';
 
 import { ApiLocalizer, type LocaleContext } from './ApiLocalizer';
+import { appLocalizationsEn } from './en';
+import { appLocalizationsHi } from './hi';
 
-const MONTHS_EN: readonly string[] = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-// February is written with फ and the combining nukta, as the service's texts are.
-const MONTHS_HI: readonly string[] = [
-  'जनवरी',
-  'फ़रवरी',
-  'मार्च',
-  'अप्रैल',
-  'मई',
-  'जून',
-  'जुलाई',
-  'अगस्त',
-  'सितम्बर',
-  'अक्टूबर',
-  'नवम्बर',
-  'दिसम्बर',
-];
+// The calendar's month names, so the two never drift apart (Hindi February: फ + nukta).
+const MONTHS_EN = appLocalizationsEn.components.months;
+const MONTHS_HI = appLocalizationsHi.components.months;
 
 /** A date as read: a text with a zone designator is kept in UTC, anything else is local. */
 interface ReadDate {

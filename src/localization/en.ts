@@ -12,6 +12,7 @@ export const en = {
   common: {
     noRouteDefinedFor: (name: string) => `No route defined for ${name}`,
     comingSoon: (route: string) => `${route} is on its way`,
+    invitationCopied: 'Invitation copied. Paste it to share.',
   },
   update: {
     title: 'Update Available',

@@ -11,6 +11,7 @@ export const appLocalizationsHi: Catalogue = {
   common: {
     noRouteDefinedFor: (name) => `No route defined for ${name}`,
     comingSoon: (route) => `${route} जल्द आ रहा है`,
+    invitationCopied: 'निमंत्रण कॉपी हो गया। साझा करने के लिए पेस्ट करें।',
   },
   update: {
     title: 'नया अपडेट उपलब्ध है',

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../app/metrics';
 import { pushNamed } from '../../app/navigation';
-import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
+import { useViewModel } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { ConstText } from '../../components/ConstText';
@@ -10,9 +10,7 @@ import { toText } from '../../models/json';
 import type { GameType } from '../../models/GameType';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
-import { debugLog } from '../../utils/debugLog';
-import { AppShareHelper } from '../../viewModels/AppShareHelper';
-import { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
+import { useShareApp } from '../common/useShareApp';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { FrameIcon } from '../frame/FrameIcon';
@@ -27,7 +25,6 @@ export function DrawerScreen() {
   const drawer = useDrawer();
   const game = useViewModel(GameViewModel);
   const company = useViewModel(CompanyProfileViewModel);
-  const appUpdate = useViewModelInstance(AppUpdateViewModel);
 
   const profile = game.profileModel?.data;
   const name = toText(profile?.name) ?? '';
@@ -40,14 +37,7 @@ export function DrawerScreen() {
     pushNamed(route, args);
   };
 
-  const share = () => {
-    AppShareHelper.shareApp({
-      referralCode: () => game.profileModel?.data?.referralCode,
-      profileWebsite: () => game.profileModel?.data?.website,
-      companyUrl: () => company.companyProfileModel?.data?.url?.description,
-      appUpdate,
-    }).catch((error: unknown) => debugLog('share error', String(error)));
-  };
+  const share = useShareApp();
 
   const fixed: { label: string; onPress: () => void }[] = [
     { label: l10n.frame.home, onPress: () => drawer.close() },

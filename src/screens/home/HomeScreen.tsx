@@ -12,8 +12,8 @@ import { scaled } from '../../components/responsive';
 import { useSnackBar } from '../../components/SnackBar';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
+import { useShareApp } from '../common/useShareApp';
 import { debugLog } from '../../utils/debugLog';
-import { AppShareHelper } from '../../viewModels/AppShareHelper';
 import { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { CongratulationsViewModel } from '../../viewModels/CongratulationsViewModel';
@@ -86,14 +86,7 @@ export function HomeScreen() {
       chart.gameResultChartApi(),
     ]);
 
-  const share = () => {
-    AppShareHelper.shareApp({
-      referralCode: () => game.profileModel?.data?.referralCode,
-      profileWebsite: () => game.profileModel?.data?.website,
-      companyUrl: () => company.companyProfileModel?.data?.url?.description,
-      appUpdate,
-    }).catch((error: unknown) => debugLog('share error', String(error)));
-  };
+  const share = useShareApp();
 
   const openGame = (card: LiveGameCardData) => {
     pushNamed('/game_screen', { gameId: card.gameId, gameName: card.gameName });

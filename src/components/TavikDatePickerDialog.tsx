@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { look } from '../app/theme';
 import type { AppLocalizations } from '../localization/AppLocalizations';
 import { useL10n } from '../localization/L10nContext';
+import { CalendarDayCell } from './CalendarDayCell';
 import { ConstText } from './ConstText';
 import { ConstTextBtn } from './ConstTextBtn';
 import { openDialog, type CloseDialog } from './DialogHost';
@@ -89,30 +90,16 @@ export function TavikDatePicker({
         />
       </View>
     );
-    if (!enabled) {
-      return (
-        <View
-          key={column}
-          style={styles.cell}
-          accessible
-          accessibilityLabel={label}
-          accessibilityState={{ disabled: true, selected: isSelected }}
-        >
-          {number}
-        </View>
-      );
-    }
     return (
-      <Pressable
+      <CalendarDayCell
         key={column}
         style={styles.cell}
-        onPress={() => setSelected(date)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected }}
+        label={label}
+        selected={isSelected}
+        onPick={enabled ? () => setSelected(date) : undefined}
       >
         {number}
-      </Pressable>
+      </CalendarDayCell>
     );
   };
 

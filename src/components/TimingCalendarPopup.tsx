@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { metrics } from '../app/metrics';
 import { look } from '../app/theme';
 import { useL10n } from '../localization/L10nContext';
+import { CalendarDayCell } from './CalendarDayCell';
 import { ConstText } from './ConstText';
 import { useDialogClose } from './DialogHost';
 import { Icon } from './Icon';
@@ -71,30 +72,16 @@ export function TimingCalendarPopup({ initialDate, onSelect }: TimingCalendarPop
         textAlign="center"
       />
     );
-    if (isFuture) {
-      return (
-        <View
-          key={column}
-          style={[styles.cell, fill]}
-          accessible
-          accessibilityLabel={label}
-          accessibilityState={{ disabled: true, selected: isSelected }}
-        >
-          {face}
-        </View>
-      );
-    }
     return (
-      <Pressable
+      <CalendarDayCell
         key={column}
         style={[styles.cell, fill]}
-        onPress={() => pick(date)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected }}
+        label={label}
+        selected={isSelected}
+        onPick={isFuture ? undefined : () => pick(date)}
       >
         {face}
-      </Pressable>
+      </CalendarDayCell>
     );
   };
 

@@ -10,7 +10,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.quiet.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|date-fns))',
       ],
@@ -19,6 +19,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       globals: { __DEV__: true },
+      setupFiles: ['<rootDir>/jest.quiet.js'],
       roots: ['<rootDir>/src', '<rootDir>/service'],
       testMatch: ['**/__tests__/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

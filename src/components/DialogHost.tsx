@@ -8,6 +8,8 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { useL10n } from '../localization/L10nContext';
@@ -33,8 +35,12 @@ const BARRIERS: Record<DialogTransition, string> = {
 };
 const useNativeDriver = Platform.OS !== 'web';
 const easeOut = Easing.out(Easing.ease);
-// The native driver cannot ease an interpolation, so the curve is sampled.
+// The native driver cannot ease an interpolation, so the curve is sampled once, here.
 const EASE_STEPS = Array.from({ length: 11 }, (_, i) => i / 10);
+// Share of the content's height still to go at each step.
+const SLIDE_LEFT = EASE_STEPS.map((t) => 1 - easeOut(t));
+const SLIDE_LEFT_PERCENT = SLIDE_LEFT.map((left) => `${left * 100}%`);
+const FRAME_MS = 1000 / 60;
 
 let dialogs: OpenDialog[] = [];
 let nextId = 1;
@@ -137,16 +143,56 @@ export function DialogHost() {
   );
 }
 
+interface Motion {
+  progress: Animated.Value;
+  /** The content's height, on phones, where a translate cannot be a share of it. */
+  height: Animated.Value | null;
+  barrier: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+  style: Animated.WithAnimatedValue<ViewStyle>;
+}
+
+// In the browser the first frame already shows the transition one frame in, instead of a
+// fully transparent frame that costs the player a frame of waiting. On phones the slide
+// distance is known only after layout, so there it starts from nothing.
+const startOf = (duration: number) => (Platform.OS === 'web' ? FRAME_MS / duration : 0);
+
+// The content rises from one own height below its place, eased out; the opacity follows the
+// linear progress.
+function createMotion(transition: DialogTransition, duration: number): Motion {
+  const progress = new Animated.Value(startOf(duration));
+  const barrier = [StyleSheet.absoluteFill, { opacity: progress }];
+  if (transition !== 'slide') {
+    return { progress, height: null, barrier, style: { opacity: progress } };
+  }
+  if (Platform.OS === 'web') {
+    // A percentage translate is of the content's own height: nothing to measure, no redraw.
+    const translateY = progress.interpolate({
+      inputRange: EASE_STEPS,
+      outputRange: SLIDE_LEFT_PERCENT,
+    });
+    const style = { opacity: progress, transform: [{ translateY }] };
+    return { progress, height: null, barrier, style };
+  }
+  const height = new Animated.Value(0);
+  const translateY = Animated.multiply(
+    progress.interpolate({ inputRange: EASE_STEPS, outputRange: SLIDE_LEFT }),
+    height,
+  );
+  return { progress, height, barrier, style: { opacity: progress, transform: [{ translateY }] } };
+}
+
 function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
   const l10n = useL10n();
-  const [progress] = useState(() => new Animated.Value(0));
-  const [contentHeight, setContentHeight] = useState(0);
   const duration = dialog.transition === 'slide' ? SLIDE_MS : FADE_MS;
+  // Made once per dialog, so a redraw of the layer never rebuilds the animated nodes.
+  const [motion] = useState(() => createMotion(dialog.transition, duration));
+  const { progress, height } = motion;
 
   useEffect(() => {
+    // The opening may begin a frame in; it still ends the full transition after the tap.
     const animation = Animated.timing(progress, {
       toValue: dialog.closing ? 0 : 1,
-      duration,
+      duration: dialog.closing ? duration : duration * (1 - startOf(duration)),
       easing: Easing.linear,
       useNativeDriver,
     });
@@ -156,13 +202,9 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
     return () => animation.stop();
   }, [dialog.closing, dialog.id, duration, progress]);
 
-  const onLayout = (event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height);
-  // One content height below its place, eased out; the opacity follows the linear progress.
-  const slide = progress.interpolate({
-    inputRange: EASE_STEPS,
-    outputRange: EASE_STEPS.map((t) => (1 - easeOut(t)) * contentHeight),
-  });
-  const transform = dialog.transition === 'slide' ? [{ translateY: slide }] : [];
+  const onLayout = height
+    ? (event: LayoutChangeEvent) => height.setValue(event.nativeEvent.layout.height)
+    : undefined;
   const content =
     typeof dialog.content === 'function' ? dialog.content(dialog.close) : dialog.content;
 
@@ -172,7 +214,7 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
       pointerEvents={dialog.closing ? 'none' : 'box-none'}
       accessibilityViewIsModal={isTop}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+      <Animated.View style={motion.barrier}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: BARRIERS[dialog.transition] }]}
           onPress={() => dialog.close(undefined)}
@@ -182,12 +224,7 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
         />
       </Animated.View>
       <View style={styles.center} pointerEvents="box-none">
-        <Animated.View
-          onLayout={onLayout}
-          style={{ opacity: progress, transform }}
-          role="dialog"
-          aria-modal
-        >
+        <Animated.View onLayout={onLayout} style={motion.style} role="dialog" aria-modal>
           <CloseContext.Provider value={dialog.close}>{content}</CloseContext.Provider>
         </Animated.View>
       </View>

@@ -70,7 +70,7 @@ function StakeDialog({ number, close }: JodiStakeDialogProps) {
   );
 }
 
-/** Memoised: the dialog frame redraws once it has measured its content, the content need not. */
+/** Memoised: the dialog frame redraws when it starts closing; the content need not. */
 export const JodiStakeDialog = memo(StakeDialog);
 
 const styles = StyleSheet.create({

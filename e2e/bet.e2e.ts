@@ -35,7 +35,7 @@ async function openGame(page: Page, request: APIRequestContext) {
 }
 
 async function pickJodi(page: Page, number: string, amount: string) {
-  await page.getByTestId(`jodi-${number}`).click();
+  await page.getByTestId(`jodi-${number}`).tap();
   await page.getByTestId('stake-input').fill(amount);
   await page.getByTestId('stake-save').click();
   await expect(page.getByTestId('stake-dialog')).toBeHidden();

@@ -1,5 +1,12 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PointerEvent,
+} from 'react-native';
 
 import { look } from '../../app/theme';
 import { ConstText } from '../../components/ConstText';
@@ -12,6 +19,76 @@ import { useGameValue } from './useGameValue';
 const WHITE_TEXT = ['#FFFFFF', '#FFFFFF'] as const;
 const GOLD_TEXT = [look.gold, '#FFF3C4'] as const;
 const GOLD_BORDER = { width: 2, color: look.gold };
+// Farther than this between finger down and up is a drag, not a tap.
+const TAP_SLOP = 10;
+// The click a touch leaves behind comes well within this.
+const CLICK_AFTER_TOUCH_MS = 1000;
+// A touch this soon after the page last scrolled is a thumb stopping a glide, not a tap.
+const GLIDE_MS = 100;
+
+let lastScrollAt = -Infinity;
+let watchingScroll = false;
+function watchScroll() {
+  if (watchingScroll || typeof document === 'undefined') return;
+  watchingScroll = true;
+  document.addEventListener('scroll', () => (lastScrollAt = performance.now()), {
+    capture: true,
+    passive: true,
+  });
+}
+
+/**
+ * In the browser a touch turns into a click only once the browser has finished reading the
+ * gesture, a few frames after the finger lifts. This opens on the lift itself when it was a tap:
+ * the same finger went down and up on the box and hardly moved, the browser did not take the
+ * touch for a scroll (that cancels the pointer), and the touch did not stop a glide. The lift's
+ * default is prevented, so no late click lands on the dialog that is now on top. Mouse, pen and
+ * keyboard keep the ordinary press.
+ */
+function useTapOnLift(onTap: (() => void) | undefined) {
+  const down = useRef<{ id: number; x: number; y: number } | null>(null);
+  const tapped = useRef(false);
+  const tappedAt = useRef(-Infinity);
+  if (Platform.OS !== 'web' || !onTap) return { onPress: onTap };
+  watchScroll();
+  const point = (e: PointerEvent) => e.nativeEvent as unknown as globalThis.PointerEvent;
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      const p = point(e);
+      tapped.current = false;
+      const gliding = performance.now() - lastScrollAt < GLIDE_MS;
+      down.current =
+        p.pointerType === 'touch' && !gliding
+          ? { id: p.pointerId, x: p.clientX, y: p.clientY }
+          : null;
+    },
+    onPointerCancel: () => {
+      down.current = null;
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const p = point(e);
+      const start = down.current;
+      down.current = null;
+      tapped.current =
+        start !== null &&
+        start.id === p.pointerId &&
+        Math.hypot(p.clientX - start.x, p.clientY - start.y) <= TAP_SLOP;
+    },
+    // Comes right after the pointer's lift, and is the event whose default is the late click.
+    onTouchEnd: (e: GestureResponderEvent) => {
+      if (!tapped.current) return;
+      tapped.current = false;
+      e.preventDefault();
+      tappedAt.current = performance.now();
+      onTap();
+    },
+    onPress: () => {
+      // A click the browser still made of that touch.
+      if (performance.now() - tappedAt.current < CLICK_AFTER_TOUCH_MS) return;
+      onTap();
+    },
+  };
+}
 
 export interface JodiNumberBoxProps {
   vm: GameViewModel;
@@ -28,10 +105,11 @@ export interface JodiNumberBoxProps {
 export function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumberBoxProps) {
   const amount = useGameValue(vm, (m) => m.selectedBets.find((e) => e.number === number)?.amount);
   const selected = amount !== undefined;
+  const tap = useTapOnLift(selected ? undefined : () => onOpen(number));
   return (
     <View style={{ width, height: width / 0.9 }}>
       <Pressable
-        onPress={selected ? undefined : () => onOpen(number)}
+        {...tap}
         accessibilityRole="button"
         accessibilityLabel={number}
         accessibilityState={{ selected }}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { toastMsg } from '../../../network/toast';
 import { JodiGameWidget } from '../JodiGameWidget';
@@ -114,5 +115,80 @@ describe('JodiGameWidget', () => {
     renderGame(<JodiGameWidget gameId="5" />, vm, 'hi');
     expect(screen.getByText('कोई भी नंबर चुनें')).toBeTruthy();
     expect(screen.getByText('कुल राशि: ₹0')).toBeTruthy();
+  });
+});
+
+describe('JodiGameWidget in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  const pointer = (pointerType: string, x: number, y: number) => ({
+    nativeEvent: { pointerType, pointerId: 1, clientX: x, clientY: y },
+  });
+  type Step = [event: string, payload?: object];
+  const touchEnd = () => ({ preventDefault: jest.fn() });
+
+  it.each<[string, Step[], boolean]>([
+    [
+      'a touch tap, on the lift',
+      [
+        ['pointerDown', pointer('touch', 10, 10)],
+        ['pointerUp', pointer('touch', 13, 12)],
+      ],
+      true,
+    ],
+    [
+      'a touch drag',
+      [
+        ['pointerDown', pointer('touch', 10, 10)],
+        ['pointerUp', pointer('touch', 10, 60)],
+      ],
+      false,
+    ],
+    [
+      'a touch the browser took for a scroll',
+      [
+        ['pointerDown', pointer('touch', 10, 10)],
+        ['pointerCancel'],
+        ['pointerUp', pointer('touch', 10, 10)],
+      ],
+      false,
+    ],
+    [
+      'a mouse press, before its click',
+      [
+        ['pointerDown', pointer('mouse', 10, 10)],
+        ['pointerUp', pointer('mouse', 10, 10)],
+      ],
+      false,
+    ],
+  ])('%s opens the stake dialog: %s', (_label, steps, opens) => {
+    const { vm } = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="5" />, vm);
+    const box = screen.getByTestId('jodi-07');
+    for (const [event, payload] of steps) fireEvent(box, event, payload);
+    const end = touchEnd();
+    fireEvent(box, 'touchEnd', end);
+    expect(screen.queryAllByTestId('stake-dialog')).toHaveLength(opens ? 1 : 0);
+    // Only a touch that opened keeps the browser from making a click of it.
+    expect(end.preventDefault).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('passes over the click the browser still makes of a touch that opened', () => {
+    const { vm } = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="5" />, vm);
+    const box = screen.getByTestId('jodi-07');
+    fireEvent(box, 'pointerDown', pointer('touch', 10, 10));
+    fireEvent(box, 'pointerUp', pointer('touch', 10, 10));
+    fireEvent(box, 'touchEnd', touchEnd());
+    fireEvent.press(box);
+    expect(screen.queryAllByTestId('stake-dialog')).toHaveLength(1);
+  });
+
+  it('opens on an ordinary click', () => {
+    const { vm } = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="5" />, vm);
+    fireEvent.press(screen.getByTestId('jodi-07'));
+    expect(screen.queryAllByTestId('stake-dialog')).toHaveLength(1);
   });
 });

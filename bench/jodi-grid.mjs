@@ -62,8 +62,8 @@ async function tapToDialog() {
     // dialog (in the document and no longer fully transparent).
     // In the page. A tap ends when the finger lifts (pointerup); the box reacts to that, as
     // every tappable does, so the time counts from there (as Event Timing does for a tap).
-    // "Drawn": the first frame with the dialog in the page, still fully transparent as its
-    // fade starts; "visible": the first frame in which it is no longer transparent.
+    // "Drawn": the first frame with the dialog in the page, even if still fully transparent;
+    // "visible": the first frame in which neither it nor any layer around it is transparent.
     await page.evaluate(() => {
       const times = { down: [], up: [], drawn: [] };
       window.__times = times;
@@ -81,16 +81,26 @@ async function tapToDialog() {
         }
         return true;
       };
+      // A frame's callbacks run before it is laid out and painted; a message posted from one
+      // is handled once that work is done, so that is when the frame counts as drawn.
+      const afterFrame = (record) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => record(performance.now());
+        channel.port2.postMessage(null);
+      };
       const watch = () => {
-        const now = performance.now();
         const c = up !== undefined ? card() : null;
         if (c && !drawn) {
           drawn = true;
-          times.drawn.push(now - up);
+          const from = up;
+          afterFrame((now) => times.drawn.push(now - from));
         }
         if (c && opaque(c)) {
-          times.down.push(now - down);
-          times.up.push(now - up);
+          const [fromDown, fromUp] = [down, up];
+          afterFrame((now) => {
+            times.down.push(now - fromDown);
+            times.up.push(now - fromUp);
+          });
           down = up = undefined;
           drawn = false;
         }

@@ -1,6 +1,6 @@
-// Draws the app's two bitmaps (launcher logo, empty-list picture) without any image tool:
+// Draws the app's bitmaps (launcher logo and its adaptive foreground, icons, pictures) without any image tool:
 // shapes are tested per subpixel and written as PNG. Run: node scripts/drawAppImages.mjs
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
@@ -124,6 +124,96 @@ function launcher(size) {
   return c;
 }
 
+/**
+ * The launcher mark without its tile, for Android's adaptive icon: the launcher masks the
+ * outer third away, so the ring stays inside the middle 66 of 108 units.
+ */
+function adaptiveForeground(size) {
+  const c = canvas(size, size);
+  const u = size / 108;
+  const s = 0.84 * u; // the ring, 76 of the mark's 100 units, spans 64 of the 66 safe ones
+  const o = 54 * u - 50 * s;
+  paint(c, ring(54 * u, 54 * u, 38 * s, 7 * s), '#F5C542');
+  paint(c, roundRect(o + 31 * s, o + 30 * s, 38 * s, 9 * s, 2 * s), '#FFFFFF');
+  paint(c, roundRect(o + 45.5 * s, o + 30 * s, 9 * s, 41 * s, 2 * s), '#FFFFFF');
+  return c;
+}
+
+/** The person icon for a profile without a picture: a green head and shoulders with a gold rim. */
+function personIcon(size) {
+  const c = canvas(size, size);
+  const u = size / 100;
+  const shoulders = (x, y) =>
+    y <= 92 * u && ((x - 50 * u) / (36 * u)) ** 2 + ((y - 92 * u) / (36 * u)) ** 2 <= 1;
+  paint(c, circle(50 * u, 32 * u, 22 * u), '#F5C542');
+  paint(c, shoulders, '#F5C542');
+  paint(c, circle(50 * u, 32 * u, 18 * u), (x, y) => mix('#2E9A5A', '#1E7B45', y / (50 * u)));
+  paint(
+    c,
+    (x, y) => y <= 88 * u && ((x - 50 * u) / (32 * u)) ** 2 + ((y - 92 * u) / (32 * u)) ** 2 <= 1,
+    (x, y) => mix('#2E9A5A', '#0F4D2A', (y - 56 * u) / (36 * u)),
+  );
+  return c;
+}
+
+/** The deposit icon: a green disc, a white wallet and a gold coin dropping into it. */
+function depositIcon(size) {
+  const c = canvas(size, size);
+  const u = size / 100;
+  paint(c, circle(50 * u, 50 * u, 50 * u), (x, y) =>
+    mix('#1E7B45', '#0F4D2A', (x + y) / (2 * size)),
+  );
+  paint(c, roundRect(22 * u, 44 * u, 56 * u, 34 * u, 6 * u), '#FFFFFF');
+  paint(c, roundRect(58 * u, 54 * u, 20 * u, 14 * u, 4 * u), '#D6D6D6');
+  paint(c, circle(66 * u, 61 * u, 3 * u), '#1E7B45');
+  paint(c, circle(44 * u, 28 * u, 12 * u), '#F5C542');
+  paint(c, ring(44 * u, 28 * u, 8 * u, 2 * u), '#C99A1E');
+  paint(
+    c,
+    polygon([
+      [38 * u, 42 * u],
+      [50 * u, 42 * u],
+      [44 * u, 50 * u],
+    ]),
+    '#F5C542',
+  );
+  return c;
+}
+
+/** The ranking picture: a three-step podium in green with a gold star over the first place. */
+function onBoardRank(w, h) {
+  const c = canvas(w, h);
+  const u = h / 100;
+  const x0 = w / 2 - 75 * u;
+  paint(
+    c,
+    (x, y) => ((x - w / 2) / (80 * u)) ** 2 + ((y - 94 * u) / (5 * u)) ** 2 <= 1,
+    '#000000',
+    0.25,
+  );
+  const step = (left, top, colorTop, label) => {
+    paint(c, roundRect(x0 + left * u, top * u, 48 * u, (94 - top) * u, 4 * u), (x, y) =>
+      mix(colorTop, '#0F4D2A', (y - top * u) / ((94 - top) * u)),
+    );
+    paint(c, circle(x0 + (left + 24) * u, (top + 14) * u, 8 * u), label);
+  };
+  step(0, 56, '#2E9A5A', '#D6D6D6');
+  step(102, 66, '#2E9A5A', '#C99A1E');
+  step(51, 42, '#1E7B45', '#F5C542');
+  const cx = w / 2;
+  const cy = 20 * u;
+  const star = Array.from({ length: 10 }, (_, i) => {
+    const r = (i % 2 ? 7 : 16) * u;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  });
+  paint(c, polygon(star), '#F5C542');
+  [-1, 1].forEach((side) =>
+    paint(c, line(cx + side * 24 * u, 14 * u, cx + side * 32 * u, 10 * u, 3 * u), '#F5C542', 0.8),
+  );
+  return c;
+}
+
 /** The empty-list picture: an open, empty tray with a magnifying glass, on transparent ground. */
 function noDataFound(w, h) {
   const c = canvas(w, h);
@@ -186,7 +276,17 @@ function noDataFound(w, h) {
   return c;
 }
 
-const out = new URL('../assets/images/', import.meta.url);
-writeFileSync(new URL('ic_launcher.png', out), png(launcher(512)));
-writeFileSync(new URL('no_data_found.png', out), png(noDataFound(600, 450)));
-console.log('wrote assets/images/ic_launcher.png and assets/images/no_data_found.png');
+const root = new URL('../assets/', import.meta.url);
+const files = [
+  ['images/ic_launcher.png', launcher(512)],
+  ['images/app_icon.png', launcher(1024)],
+  ['images/adaptive_foreground.png', adaptiveForeground(1024)],
+  ['images/no_data_found.png', noDataFound(600, 450)],
+  ['images/on_board_rank.png', onBoardRank(480, 200)],
+  ['icon/person_ic.png', personIcon(96)],
+  ['icon/deposit_ic.png', depositIcon(96)],
+];
+mkdirSync(new URL('images/', root), { recursive: true });
+mkdirSync(new URL('icon/', root), { recursive: true });
+for (const [name, image] of files) writeFileSync(new URL(name, root), png(image));
+console.log(files.map(([name]) => `wrote assets/${name}`).join('\n'));

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../app/metrics';
 import { pushNamed } from '../../app/navigation';
@@ -13,11 +13,11 @@ import { useL10n } from '../../localization/L10nContext';
 import { useShareApp } from '../common/useShareApp';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { GameViewModel } from '../../viewModels/GameViewModel';
-import { FrameIcon } from '../frame/FrameIcon';
 import { useDrawer } from '../frame/DrawerContext';
 import { showSignOutPopup } from './SignOutPopup';
 
 const HEADER_GREEN = '#1E7B45';
+const personIcon = require('../../../assets/icon/person_ic.png');
 
 /** The side menu: the player, one entry per game, the secondary pages and Sign Out. */
 export function DrawerScreen() {
@@ -61,7 +61,12 @@ export function DrawerScreen() {
             {image !== '' ? (
               <CommonNetworkImage url={image} width={44} height={44} radius={22} />
             ) : (
-              <FrameIcon name="person" size={24} color="#616161" />
+              <Image
+                testID="person-icon"
+                source={personIcon}
+                style={styles.personIcon}
+                resizeMode="contain"
+              />
             )}
           </Pressable>
           <ConstText text={name} maxLines={1} fontSize={18} fontWeight="700" />
@@ -128,6 +133,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: 6,
   },
+  personIcon: { height: 24, width: 24 },
   entry: { height: 52, justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: '#EEEEEE' },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },

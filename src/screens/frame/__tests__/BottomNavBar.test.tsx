@@ -180,7 +180,7 @@ describe('side menu', () => {
   it('shows the person icon and empty lines without a profile, and no games unloaded', () => {
     showFrame();
     fireEvent.press(screen.getByTestId('page-home'));
-    expect(screen.getByTestId('frame-icon-person')).toBeTruthy();
+    expect(screen.getByTestId('person-icon')).toBeTruthy();
     expect(screen.queryByTestId('drawer-games-divider')).toBeNull();
     expect(screen.getByText('Company trust profile')).toBeTruthy();
   });

@@ -5,7 +5,8 @@ export interface LocaleContext {
   readonly languageCode: string;
 }
 
-type Context = LocaleContext | null | undefined;
+/** A screen's language code ("en", "hi") or its catalogue; nothing means no screen. */
+type Context = string | LocaleContext | null | undefined;
 type Input = string | number | null | undefined;
 type Dictionary = ReadonlyMap<string, string>;
 
@@ -524,7 +525,9 @@ function hindiGameNameWordByWord(name: string, lower: string): string {
 export class ApiLocalizer {
   /** The screen's language when it can be read, else the app-wide one. */
   static isHindi(context?: Context): boolean {
-    if (context) {
+    if (typeof context === 'string') {
+      if (context !== '') return context === 'hi';
+    } else if (context) {
       try {
         const code = context.languageCode;
         if (typeof code === 'string') return code === 'hi';

@@ -108,6 +108,38 @@ describe('isHindi', () => {
   });
 });
 
+describe('the screen language given as its code', () => {
+  it.each<[string | undefined | null, string, boolean]>([
+    ['hi', 'en', true],
+    ['en', 'hi', false],
+    [undefined, 'hi', true],
+    [undefined, 'en', false],
+    [null, 'hi', true],
+    ['', 'hi', true],
+  ])('isHindi(%j) with the app in %s is %s', (lang, app, expected) => {
+    setCurrentLanguageCode(app);
+    expect(ApiLocalizer.isHindi(lang)).toBe(expected);
+  });
+
+  it.each<[string | undefined, string, string, string]>([
+    ['en', 'hi', 'Gali Night', 'Gali'],
+    ['hi', 'en', 'Gali Night', 'गली'],
+    [undefined, 'en', 'Gali Night', 'Gali Night'],
+    [undefined, 'hi', 'Gali Night', 'गली नाईट'],
+    ['en', 'en', 'desawar', 'Deshawar'],
+    [undefined, 'en', 'desawar', 'desawar'],
+  ])('localizeGameName(%j) with the app in %s spells %j as %j', (lang, app, name, expected) => {
+    setCurrentLanguageCode(app);
+    expect(ApiLocalizer.localizeGameName(lang, name)).toBe(expected);
+  });
+
+  it('decides the other operations by the code, not the app-wide language', () => {
+    expect(ApiLocalizer.localizeStatus('hi', 'pending')).toBe('लंबित');
+    setCurrentLanguageCode('hi');
+    expect(ApiLocalizer.localizeStatus('en', 'pending')).toBe('pending');
+  });
+});
+
 describe('localizeStatus in Hindi', () => {
   it.each<[string, string | number | null, string]>([
     ['stars before', '**Pending', 'लंबित'],

@@ -106,6 +106,8 @@ function LanguageCard({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      // react-native-web reads only the aria form of the checked state.
+      aria-checked={selected}
       accessibilityLabel={`${language.name}, ${language.englishName}`}
       style={[styles.card, selected ? styles.cardSelected : null]}
     >

@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+
+const base = (): string => process.env.E2E_BASE_URL ?? '';
+
+test('choosing Hindi switches the app at once and survives a reload', async ({ page }) => {
+  // The demo player (id 1) is signed in, in English, on the first load only: the reload
+  // must find whatever the app saved itself.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('token', '1');
+    localStorage.setItem('app_language_code', 'en');
+  });
+  await page.goto(base());
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+  // The start-up run ends with the game introduction; close it by its barrier.
+  const barrier = page.getByTestId('dialog-barrier').first();
+  await barrier.waitFor({ state: 'visible', timeout: 10_000 });
+  await barrier.click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Language', exact: true }).click();
+  await expect(page.getByText('Select Language').first()).toBeVisible();
+
+  const hindi = page.getByRole('radio', { name: 'हिन्दी, Hindi' });
+  await hindi.click();
+  await expect(hindi).toBeChecked();
+  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+
+  await expect(page.getByText('भाषा सफलतापूर्वक बदल दी गई')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'होम' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'मेनू खोलें' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('app_language_code'))).toBe('hi');
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'होम' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+});

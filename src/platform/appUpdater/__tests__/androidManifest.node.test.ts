@@ -13,6 +13,8 @@ describe('Android manifest for self-update', () => {
     copyFileSync(path.join(root, 'app.json'), path.join(dir, 'app.json'));
     copyFileSync(path.join(root, 'package.json'), path.join(dir, 'package.json'));
     symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+    // The icons and the splash that app.json names.
+    symlinkSync(path.join(root, 'assets'), path.join(dir, 'assets'));
     execFileSync(
       path.join(root, 'node_modules', '.bin', 'expo'),
       ['prebuild', '--platform', 'android', '--no-install'],

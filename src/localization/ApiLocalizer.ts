@@ -430,6 +430,11 @@ function containsAny(haystack: string, needles: readonly string[]): boolean {
 }
 
 /** The first entry, in order, whose key is contained in one of the forms. */
+/** The exact entry for either form, else the first key (in dictionary order) either contains. */
+function exactThenWalk(dict: Dictionary, lower: string, norm: string): string | undefined {
+  return dict.get(lower) ?? dict.get(norm) ?? walk(dict, lower, norm);
+}
+
 function walk(dict: Dictionary, ...forms: string[]): string | undefined {
   for (const [key, hindi] of dict) {
     if (forms.some((form) => form.includes(key))) return hindi;
@@ -633,10 +638,8 @@ export class ApiLocalizer {
     if (!ApiLocalizer.isHindi(context)) return raw;
     const lower = lowerOf(raw);
     const norm = normOf(lower);
-    const exact = transactionTitles().get(lower) ?? transactionTitles().get(norm);
-    if (exact !== undefined) return exact;
-    const walked = walk(transactionTitles(), lower, norm);
-    if (walked !== undefined) return walked;
+    const known = exactThenWalk(transactionTitles(), lower, norm);
+    if (known !== undefined) return known;
     if (lower.includes('recharge')) return 'वॉलेट जमा';
     if (lower.includes('withdraw')) return 'निकासी';
     if (lower.includes('deposit')) return 'जमा';
@@ -655,10 +658,8 @@ export class ApiLocalizer {
     if (!ApiLocalizer.isHindi(context)) return raw;
     const lower = lowerOf(raw);
     const norm = normOf(lower);
-    const exact = descriptions().get(lower) ?? descriptions().get(norm);
-    if (exact !== undefined) return exact;
-    const walked = walk(descriptions(), lower, norm);
-    if (walked !== undefined) return walked;
+    const known = exactThenWalk(descriptions(), lower, norm);
+    if (known !== undefined) return known;
 
     if (containsAny(lower, BET_WORDS)) {
       const city = walk(gameNames(), lower, norm);

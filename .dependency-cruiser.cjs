@@ -1,63 +1,39 @@
-/** Layer rules: screens → view models → repositories → request layer; nothing imports upwards. */
-const layer = (name) => `^src/${name}/`;
+/**
+ * Layer rules, one line per layer: each layer names what it must not reach.
+ * screens → view models / flows → repositories → request layer; foundations build on nothing above.
+ */
+const p = (...names) => `^src/(${names.join('|')})/`;
+const TOAST = '^src/network/toast\\.ts$';
+const LISTENABLE_BASE = '^src/viewModels/base/';
+
+const layers = [
+  // [layer, what it must not import, exceptions]
+  ['screens', p('repos', 'network', 'app'), `${TOAST}|^src/app/ViewModelsContext\\.tsx$`],
+  [
+    'components',
+    p('repos', 'network', 'app', 'screens', 'viewModels', 'flows'),
+    `${TOAST}|${LISTENABLE_BASE}`,
+  ],
+  ['flows', p('screens', 'components', 'app')],
+  ['viewModels', p('screens', 'components', 'app', 'flows')],
+  ['repos', p('viewModels', 'flows', 'screens', 'components', 'app', 'navigation')],
+  ['network', p('repos', 'viewModels', 'flows', 'screens', 'components', 'app', 'navigation')],
+  ['navigation', p('repos', 'network', 'viewModels', 'flows', 'screens', 'components', 'app')],
+  ...['models', 'config', 'utils', 'platform', 'localization', 'theme'].map((name) => [
+    name,
+    p('repos', 'network', 'viewModels', 'flows', 'screens', 'components', 'app', 'navigation'),
+  ]),
+];
 
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
-    {
-      name: 'screens-no-repos-or-network',
-      comment: 'Screens talk to view models; only the toast of the network layer is theirs to use.',
+    ...layers.map(([name, path, pathNot]) => ({
+      name: `${name}-stays-in-its-layer`,
       severity: 'error',
-      from: { path: '^src/(screens|components)/' },
-      to: { path: '^src/(repos|network)/', pathNot: '^src/network/toast\\.ts$' },
-    },
-    {
-      name: 'view-models-no-views',
-      severity: 'error',
-      from: { path: layer('viewModels') },
-      to: { path: '^src/(screens|components)/' },
-    },
-    {
-      name: 'view-models-only-app-services',
-      comment: 'View models may navigate and read metrics, but not reach the root.',
-      severity: 'error',
-      from: { path: layer('viewModels') },
-      to: { path: layer('app'), pathNot: '^src/app/(navigation|AppRoute|metrics|theme)\\.ts$' },
-    },
-    {
-      name: 'repos-stay-low',
-      severity: 'error',
-      from: { path: layer('repos') },
-      to: { path: '^src/(viewModels|screens|components|app)/' },
-    },
-    {
-      name: 'network-stays-low',
-      severity: 'error',
-      from: { path: layer('network') },
-      to: { path: '^src/(repos|viewModels|screens|components|app)/' },
-    },
-    {
-      name: 'foundations-stay-low',
-      comment: 'Models, settings, utilities, adapters and texts build on nothing above them.',
-      severity: 'error',
-      from: { path: '^src/(models|config|utils|platform|localization)/' },
-      to: { path: '^src/(repos|network|viewModels|screens|app)/' },
-    },
-    {
-      name: 'components-no-screens',
-      severity: 'error',
-      from: { path: layer('components') },
-      to: { path: '^src/(screens|repos|network)/', pathNot: '^src/network/toast\\.ts$' },
-    },
-    {
-      name: 'screens-use-app-services-only',
-      severity: 'error',
-      from: { path: '^src/(screens|components)/' },
-      to: {
-        path: layer('app'),
-        pathNot: '^src/app/(navigation|AppRoute|metrics|theme|ViewModelsContext)\\.tsx?$',
-      },
-    },
+      from: { path: `^src/${name}/` },
+      to: pathNot ? { path, pathNot } : { path },
+    })),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

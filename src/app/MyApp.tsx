@@ -14,11 +14,11 @@ import { useListenable } from '../viewModels/base/useListenable';
 import { LocaleProvider } from '../viewModels/LocaleProvider';
 import { appViewModels } from './appViewModels';
 import { GestureRoot } from './GestureRoot';
-import { setScreenSize } from './metrics';
-import { navigatorKey } from './navigation';
+import { setScreenSize } from '../theme/metrics';
+import { navigatorKey } from '../navigation/navigation';
 import { noBackGesture, screenComponents } from './screens';
-import { colors } from './theme';
-import { webLinking } from './webLinking';
+import { colors } from '../theme/theme';
+import { webLinking } from '../navigation/webLinking';
 import type { ViewModelRegistry } from './ViewModelRegistry';
 import { ViewModelsContext } from './ViewModelsContext';
 

@@ -5,7 +5,7 @@ import { loadAppFonts } from '../platform/fonts';
 import { lockPortrait } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
 import { MyApp } from './MyApp';
-import { colors } from './theme';
+import { colors } from '../theme/theme';
 
 /** Waits for the portrait lock, the saved preferences and the fonts, then shows the root. */
 function Root() {

@@ -18,7 +18,7 @@ import {
 } from '../screens/myMatch/MyMatchHistoryScreen';
 import { DataLoadPage } from '../screens/splash/DataLoadPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { ROUTES, type ScreenName } from './AppRoute';
+import { ROUTES, type ScreenName } from '../navigation/AppRoute';
 
 function placeholder(routeName: string): ComponentType {
   const Screen = () => <PlaceholderScreen routeName={routeName} />;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { metrics } from '../app/metrics';
-import { look } from '../app/theme';
+import { metrics } from '../theme/metrics';
+import { look } from '../theme/theme';
 
 /** The full-screen green page behind a screen's content. */
 export function AppBackground({ children }: { children?: ReactNode }) {

@@ -12,8 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { metrics } from '../app/metrics';
-import { look } from '../app/theme';
+import { metrics } from '../theme/metrics';
+import { look } from '../theme/theme';
 import { useL10n } from '../localization/L10nContext';
 import { ConstText } from './ConstText';
 import { responsiveFontSize } from './responsive';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { metrics } from '../app/metrics';
+import { metrics } from '../theme/metrics';
 
 type Axis = 'height' | 'width';
 

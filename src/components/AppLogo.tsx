@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { look } from '../app/theme';
+import { look } from '../theme/theme';
 import { useL10n } from '../localization/L10nContext';
 
 /** The app's mark: a green tile with a gold ring and a white T (also the launcher bitmap). */

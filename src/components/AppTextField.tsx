@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { TEXT_SCALE } from '../app/metrics';
-import { look } from '../app/theme';
+import { TEXT_SCALE } from '../theme/metrics';
+import { look } from '../theme/theme';
 import { useL10n } from '../localization/L10nContext';
 import type { TextController } from '../viewModels/base/TextController';
 import { useListenable } from '../viewModels/base/useListenable';

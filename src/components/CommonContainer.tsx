@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { look } from '../app/theme';
+import { look } from '../theme/theme';
 
 export interface CommonContainerProps {
   children?: ReactNode;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { metrics } from '../app/metrics';
+import { metrics } from '../theme/metrics';
 import { useL10n } from '../localization/L10nContext';
 
 const picture = require('../../assets/images/no_data_found.png');

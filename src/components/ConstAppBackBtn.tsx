@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { goBack } from '../app/navigation';
+import { goBack } from '../navigation/navigation';
 import { useL10n } from '../localization/L10nContext';
 import { Icon } from './Icon';
 

@@ -3,7 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { look } from '../app/theme';
+import { look } from '../theme/theme';
 import { ConstAppBackBtn } from './ConstAppBackBtn';
 import { ConstText } from './ConstText';
 import { responsiveFontSize } from './responsive';

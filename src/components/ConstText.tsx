@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { look } from '../app/theme';
+import { look } from '../theme/theme';
 import { withPoppins } from './fontFamily';
 import { responsiveFontSize, scaled } from './responsive';
 

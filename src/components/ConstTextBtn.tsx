@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type TextStyle } from 'react-native';
 
-import { look } from '../app/theme';
+import { look } from '../theme/theme';
 import { ConstText } from './ConstText';
 import { responsiveFontSize } from './responsive';
 

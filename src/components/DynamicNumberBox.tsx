@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } fr
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { look } from '../app/theme';
+import { look } from '../theme/theme';
 import type { BorderStyle } from './AppBtn';
 import { scaled } from './responsive';
 

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { metrics } from '../app/metrics';
-import { look } from '../app/theme';
+import { metrics } from '../theme/metrics';
+import { look } from '../theme/theme';
 import { ApiLocalizer } from '../localization/ApiLocalizer';
 import { useL10n } from '../localization/L10nContext';
 import { ConstText } from './ConstText';

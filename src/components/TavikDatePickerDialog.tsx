@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { look } from '../app/theme';
+import { look } from '../theme/theme';
 import type { AppLocalizations } from '../localization/AppLocalizations';
 import { useL10n } from '../localization/L10nContext';
 import { CalendarDayCell } from './CalendarDayCell';

@@ -4,8 +4,8 @@ import { hi } from 'date-fns/locale/hi';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { metrics } from '../app/metrics';
-import { look } from '../app/theme';
+import { metrics } from '../theme/metrics';
+import { look } from '../theme/theme';
 import { useL10n } from '../localization/L10nContext';
 import { CalendarDayCell } from './CalendarDayCell';
 import { ConstText } from './ConstText';

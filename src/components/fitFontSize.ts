@@ -1,4 +1,4 @@
-import { TEXT_SCALE } from '../app/metrics';
+import { TEXT_SCALE } from '../theme/metrics';
 
 /**
  * A design font size that keeps one line of text inside a width: the same result on every

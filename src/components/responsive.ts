@@ -1,4 +1,4 @@
-import { metrics, TEXT_SCALE } from '../app/metrics';
+import { metrics, TEXT_SCALE } from '../theme/metrics';
 
 /** Design text size that follows the screen width: narrow phones divide by `a`, wide by `b`. */
 export function responsiveFontSize(a: number, b: number): number {

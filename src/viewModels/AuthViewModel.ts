@@ -1,4 +1,4 @@
-import { pushNamed, pushNamedAndClear, replaceNamed } from '../app/navigation';
+import { pushNamed, pushNamedAndClear, replaceNamed } from '../navigation/navigation';
 import { toastMsg } from '../network/toast';
 import { AuthRepository } from '../repos/AuthRepository';
 import { debugLog } from '../utils/debugLog';

@@ -1,4 +1,4 @@
-import { navigatorKey } from '../app/navigation';
+import { navigatorKey } from '../navigation/navigation';
 import type { CongratulationsData } from '../models/CongratulationsModel';
 import { CongratulationsRepo } from '../repos/CongratulationsRepo';
 import { debugLog } from '../utils/debugLog';

@@ -1,4 +1,4 @@
-import { navigatorKey } from '../app/navigation';
+import { navigatorKey } from '../navigation/navigation';
 import { isHindiActive } from '../localization/currentLanguage';
 import { DateTimeFormat } from '../localization/DateTimeFormat';
 import { appLocalizationsEn } from '../localization/en';

@@ -1,4 +1,4 @@
-import { goBack, pushNamedAndClear } from '../app/navigation';
+import { goBack, pushNamedAndClear } from '../navigation/navigation';
 import { en } from '../localization/en';
 import type { ProfileModel } from '../models/ProfileModel';
 import type { WalletModel } from '../models/WalletModel';

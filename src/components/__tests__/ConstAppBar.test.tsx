@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { goBack } from '../../app/navigation';
+import { goBack } from '../../navigation/navigation';
 import { ConstAppBar } from '../ConstAppBar';
 
-jest.mock('../../app/navigation', () => ({ goBack: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ goBack: jest.fn() }));
 
 describe('ConstAppBar', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setScreenSize } from '../../app/metrics';
+import { setScreenSize } from '../../theme/metrics';
 import { ConstText } from '../ConstText';
 import { responsiveFontSize } from '../responsive';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
-import { look } from '../../app/theme';
+import { look } from '../../theme/theme';
 
 const RAYS = 12;
 const HALF_WIDTH = (3 * Math.PI) / 80;

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { metrics } from '../../app/metrics';
-import { look } from '../../app/theme';
+import { metrics } from '../../theme/metrics';
+import { look } from '../../theme/theme';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import { haptics } from '../../platform/haptics';

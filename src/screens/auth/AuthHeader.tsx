@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { metrics } from '../../app/metrics';
-import { look } from '../../app/theme';
+import { metrics } from '../../theme/metrics';
+import { look } from '../../theme/theme';
 import { ConstText } from '../../components/ConstText';
 import { AppLogo } from '../../components/AppLogo';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { metrics } from '../../app/metrics';
-import { pushNamed } from '../../app/navigation';
-import { look } from '../../app/theme';
+import { metrics } from '../../theme/metrics';
+import { pushNamed } from '../../navigation/navigation';
+import { look } from '../../theme/theme';
 import { AppBackground } from '../../components/AppBackground';
 import { AppBtn } from '../../components/AppBtn';
 import { ConstText } from '../../components/ConstText';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushNamed } from '../../app/navigation';
-import { look } from '../../app/theme';
+import { pushNamed } from '../../navigation/navigation';
+import { look } from '../../theme/theme';
 import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
 import { ConstAppBar } from '../../components/ConstAppBar';

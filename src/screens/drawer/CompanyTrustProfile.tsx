@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { look } from '../../app/theme';
+import { look } from '../../theme/theme';
 import { useViewModel } from '../../app/ViewModelsContext';
 import { CommonContainer } from '../../components/CommonContainer';
 import { CommonNoDataFound } from '../../components/CommonNoDataFound';

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { metrics } from '../../app/metrics';
-import { pushNamed } from '../../app/navigation';
+import { metrics } from '../../theme/metrics';
+import { pushNamed } from '../../navigation/navigation';
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { metrics } from '../../app/metrics';
+import { metrics } from '../../theme/metrics';
 import { ConstText } from '../../components/ConstText';
 import { ConstTextBtn } from '../../components/ConstTextBtn';
 import { useL10n } from '../../localization/L10nContext';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { metrics } from '../../app/metrics';
+import { metrics } from '../../theme/metrics';
 
 const DURATION_MS = 250;
 const useNativeDriver = Platform.OS !== 'web';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { look } from '../../app/theme';
+import { look } from '../../theme/theme';
 import { ConstText } from '../../components/ConstText';
 import { Icon } from '../../components/Icon';
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { look } from '../../app/theme';
+import { look } from '../../theme/theme';
 import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { AppTextField } from '../../components/AppTextField';

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { look } from '../../app/theme';
+import { look } from '../../theme/theme';
 import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { ConstAppBar } from '../../components/ConstAppBar';

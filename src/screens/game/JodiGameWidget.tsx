@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { metrics } from '../../app/metrics';
+import { metrics } from '../../theme/metrics';
 import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { ConstText } from '../../components/ConstText';
 import { CustomSlideDialog } from '../../components/CustomSlideDialog';

@@ -8,7 +8,7 @@ import {
   type PointerEvent,
 } from 'react-native';
 
-import { look } from '../../app/theme';
+import { look } from '../../theme/theme';
 import { ConstText } from '../../components/ConstText';
 import { DynamicNumberBox } from '../../components/DynamicNumberBox';
 import { Icon } from '../../components/Icon';

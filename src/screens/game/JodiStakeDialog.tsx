@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { metrics } from '../../app/metrics';
-import { look } from '../../app/theme';
+import { metrics } from '../../theme/metrics';
+import { look } from '../../theme/theme';
 import { AppBtn } from '../../components/AppBtn';
 import { AppTextField } from '../../components/AppTextField';
 import { ConstText } from '../../components/ConstText';

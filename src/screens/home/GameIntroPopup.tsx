@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { metrics } from '../../app/metrics';
-import { look } from '../../app/theme';
+import { metrics } from '../../theme/metrics';
+import { look } from '../../theme/theme';
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { ConstText } from '../../components/ConstText';

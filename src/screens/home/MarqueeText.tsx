@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { metrics } from '../../app/metrics';
+import { metrics } from '../../theme/metrics';
 
 export interface MarqueeTextProps {
   text: string;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { replaceNamed } from '../../app/navigation';
+import { replaceNamed } from '../../navigation/navigation';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { connectivity as deviceConnectivity, type Connectivity } from '../../platform/connectivity';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { goBack } from '../../app/navigation';
-import { look } from '../../app/theme';
+import { goBack } from '../../navigation/navigation';
+import { look } from '../../theme/theme';
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { ConstAppBar } from '../../components/ConstAppBar';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { look } from '../../app/theme';
+import { look } from '../../theme/theme';
 import { ConstText } from '../../components/ConstText';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { metrics } from '../../app/metrics';
-import { look } from '../../app/theme';
+import { metrics } from '../../theme/metrics';
+import { look } from '../../theme/theme';
 import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';

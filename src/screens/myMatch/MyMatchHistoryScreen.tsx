@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushNamed } from '../../app/navigation';
-import { look } from '../../app/theme';
+import { pushNamed } from '../../navigation/navigation';
+import { look } from '../../theme/theme';
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
 import { CommonNoDataFound } from '../../components/CommonNoDataFound';

@@ -3,8 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { metrics } from '../../app/metrics';
-import { look } from '../../app/theme';
+import { metrics } from '../../theme/metrics';
+import { look } from '../../theme/theme';
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
 import { CommonNoDataFound } from '../../components/CommonNoDataFound';

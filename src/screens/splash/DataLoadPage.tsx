@@ -1,8 +1,8 @@
 import { useContext, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { pushNamedAndClear } from '../../app/navigation';
-import { look } from '../../app/theme';
+import { pushNamedAndClear } from '../../navigation/navigation';
+import { look } from '../../theme/theme';
 import { useViewModelInstance, ViewModelsContext } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pushNamedAndClear } from '../../app/navigation';
+import { pushNamedAndClear } from '../../navigation/navigation';
 import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { TEXT_SCALE } from '../../app/metrics';
-import { colors } from '../../app/theme';
+import { TEXT_SCALE } from '../../theme/metrics';
+import { colors } from '../../theme/theme';
 import { useL10n } from '../../localization/L10nContext';
 import type { AppVersionData } from '../../models/AppVersionModel';
 import { toastMsg } from '../../network/toast';

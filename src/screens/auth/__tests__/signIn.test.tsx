@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { pushNamed, pushNamedAndClear, replaceNamed } from '../../../app/navigation';
+import { pushNamed, pushNamedAndClear, replaceNamed } from '../../../navigation/navigation';
 import { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { ViewModelsContext } from '../../../app/ViewModelsContext';
 import { appLocalizationsHi } from '../../../localization/hi';
@@ -17,7 +17,7 @@ import { LoginScreen } from '../LoginScreen';
 import { OtpScreen } from '../OtpScreen';
 import { RegisterScreen } from '../RegisterScreen';
 
-jest.mock('../../../app/navigation', () => ({
+jest.mock('../../../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
   pushNamedAndClear: jest.fn(),

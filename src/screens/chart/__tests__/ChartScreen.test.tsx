@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import * as navigation from '../../../app/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { DialogHost } from '../../../components/DialogHost';
 import { GameResultChartModel } from '../../../models/GameResultChartModel';
 import type { GameType } from '../../../models/GameType';

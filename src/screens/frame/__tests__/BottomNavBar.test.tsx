@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { pushNamed } from '../../../app/navigation';
+import { pushNamed } from '../../../navigation/navigation';
 import { DialogHost } from '../../../components/DialogHost';
 import { CompanyProfileModel } from '../../../models/CompanyProfileModel';
 import { ProfileModel } from '../../../models/ProfileModel';
@@ -17,7 +17,7 @@ import { BottomNavBar } from '../BottomNavBar';
 import { useDrawer } from '../DrawerContext';
 import { tabPages, type TabPage } from '../tabPages';
 
-jest.mock('../../../app/navigation', () => ({
+jest.mock('../../../navigation/navigation', () => ({
   pushNamed: jest.fn(() => true),
   replaceNamed: jest.fn(() => true),
   pushNamedAndClear: jest.fn(() => true),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import * as navigation from '../../../app/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { CompanyProfileModel } from '../../../models/CompanyProfileModel';
 import { LiveGameModel } from '../../../models/LiveGameModel';
 import { createFakeUpdater } from '../../../platform/appUpdater/fakeAppUpdater';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { goBack } from '../../../app/navigation';
+import { goBack } from '../../../navigation/navigation';
 import { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { ViewModelsContext } from '../../../app/ViewModelsContext';
 import { lookupAppLocalizations } from '../../../localization/AppLocalizations';
@@ -16,7 +16,7 @@ import { LANGUAGE_KEY, LocaleProvider } from '../../../viewModels/LocaleProvider
 import { LanguageSelectionScreen } from '../LanguageSelectionScreen';
 
 jest.mock('../../../network/toast', () => ({ toastMsg: jest.fn() }));
-jest.mock('../../../app/navigation', () => ({ goBack: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ goBack: jest.fn() }));
 
 /** Redraws in the active language, as the app root does. */
 function Root({ registry, children }: { registry: ViewModelRegistry; children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { pushNamedAndClear } from '../../../app/navigation';
+import { pushNamedAndClear } from '../../../navigation/navigation';
 import { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { ViewModelsContext } from '../../../app/ViewModelsContext';
 import { createPreferenceStore } from '../../../platform/preferences/createPreferenceStore';
@@ -14,7 +14,7 @@ import { UserViewModel } from '../../../viewModels/UserViewModel';
 import { DataLoadPage } from '../DataLoadPage';
 import { SplashScreen } from '../SplashScreen';
 
-jest.mock('../../../app/navigation', () => ({
+jest.mock('../../../navigation/navigation', () => ({
   pushNamedAndClear: jest.fn(),
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),

@@ -165,16 +165,6 @@ describe('verifyOtpApi and loginAfterVerify', () => {
     ['a failed verification', [offline()], [], '1234', 'OTP verification failed'],
     ['a failed login', [{ success: true }], [offline()], '1234', 'OTP verification failed'],
     ['a login without id', [{ success: true }], [{ success: true }], '1234', 'User ID not found'],
-    ...['', '   ', '-1', '1.5', '0', 'abc'].map(
-      (id) =>
-        [
-          `a login with the id ${JSON.stringify(id)}`,
-          [{ success: true }],
-          [{ success: true, id }],
-          '1234',
-          'User ID not found',
-        ] as const,
-    ),
     [
       'a refused login',
       [{ success: true }],
@@ -198,6 +188,21 @@ describe('verifyOtpApi and loginAfterVerify', () => {
     expect(t.user.getUser()).toBeUndefined();
     expect(t.vm.isOtpLoading).toBe(false);
   });
+
+  it.each(['', '   ', '-1', '1.5', '0', 'abc'])(
+    'stays on the OTP page after a login with the unusable id %j',
+    async (id) => {
+      const t = await setup({
+        '/api/verify-otp': [{ success: true }],
+        '/api/login': [{ success: true, id }],
+      });
+      t.vm.mobileController.text = MOBILE;
+      await t.vm.verifyOtpApi(shown, '1234');
+      expect(t.toasts).toEqual(['User ID not found']);
+      expect(t.nav).toEqual([]);
+      expect(t.user.getUser()).toBeUndefined();
+    },
+  );
 
   it('saves the id the service sent with blanks around it, trimmed', async () => {
     const t = await setup({

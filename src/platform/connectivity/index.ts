@@ -1,4 +1,7 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, {
+  type NetInfoConfiguration,
+  type NetInfoState,
+} from '@react-native-community/netinfo';
 
 import { settings } from '../../config/settings';
 import { probe } from './probe';
@@ -6,12 +9,16 @@ import type { Connectivity, NetworkKind } from './types';
 
 export type { Connectivity, NetworkKind } from './types';
 
-// NetInfo's own reachability check would call a third-party address; ours is asked instead.
-NetInfo.configure({
-  reachabilityUrl: `${settings.apiOrigin}/api/app-version`,
-  reachabilityTest: async (response) => response.status > 0 && response.status < 500,
+/**
+ * NetInfo's own reachability check polls an address every minute (every 5 s while it fails)
+ * for the life of the app. The watch probes only when it appears and on a network change,
+ * through `hasRealInternet`, so NetInfo reports the network kind and nothing more.
+ */
+export const netInfoConfiguration: Partial<NetInfoConfiguration> = {
+  reachabilityShouldRun: () => false,
   useNativeReachability: false,
-});
+};
+NetInfo.configure(netInfoConfiguration);
 
 const KINDS: readonly NetworkKind[] = ['none', 'wifi', 'cellular', 'ethernet', 'unknown'];
 

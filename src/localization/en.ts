@@ -127,6 +127,7 @@ export const en = {
     whatsappSupport: 'WhatsApp Support',
     emailSupport: 'Email Support',
     helloSupportTeam: 'Hello Support Team',
+    numberNotAvailable: 'Support number is not available',
   },
   language: {
     selectLanguage: 'Select Language',

@@ -126,6 +126,7 @@ export const appLocalizationsHi: Catalogue = {
     whatsappSupport: 'व्हाट्सएप सहायता',
     emailSupport: 'ईमेल सहायता',
     helloSupportTeam: 'नमस्ते सपोर्ट टीम',
+    numberNotAvailable: 'सहायता नंबर उपलब्ध नहीं है',
   },
   language: {
     selectLanguage: 'भाषा चुनें',

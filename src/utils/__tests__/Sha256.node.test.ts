@@ -21,7 +21,7 @@ describe('Sha256', () => {
     for (const size of [55, 56, 63, 64, 65, 119, 120, 128, 1000, 70_001]) {
       const data = randomBytes(size);
       const hash = new Sha256();
-      for (let at = 0; at < size; ) {
+      for (let at = 0; at < size;) {
         const next = Math.min(size, at + 1 + Math.floor(Math.random() * 150));
         hash.update(data.subarray(at, next));
         at = next;

@@ -30,6 +30,16 @@ export function kindOf(state: Pick<NetInfoState, 'type'>): NetworkKind {
 /** React Native has no name resolver: reaching the probe host over HTTPS stands in for it. */
 export const connectivity: Connectivity = {
   currentKind: async () => kindOf(await NetInfo.fetch()),
-  subscribe: (listener) => NetInfo.addEventListener((state) => listener(kindOf(state))),
+  subscribe(listener) {
+    // NetInfo hands a new listener the current state at once, and every listener the state
+    // again after any fetch: only a state that differs from the last one is a change.
+    let last: string | undefined;
+    return NetInfo.addEventListener((state) => {
+      const seen = JSON.stringify([state.type, state.isConnected, state.details]);
+      const changed = last !== undefined && seen !== last;
+      last = seen;
+      if (changed) listener(kindOf(state));
+    });
+  },
   hasRealInternet: () => probe(`https://${settings.probeHost}/`),
 };

@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import InternetReachability from '@react-native-community/netinfo/src/internal/internetReachability';
 import DEFAULT_CONFIGURATION from '@react-native-community/netinfo/src/internal/defaultConfiguration';
 
@@ -44,5 +45,22 @@ describe('connectivity adapter', () => {
     expect(requests).toHaveLength(1);
     await connectivity.hasRealInternet();
     expect(requests).toHaveLength(2);
+  });
+
+  it('reports only real changes: not the state NetInfo repeats on subscribing or fetching', () => {
+    let report: (state: NetInfoState) => void = () => undefined;
+    const cellular = { type: 'cellular', isConnected: true, details: { carrier: 'x' } };
+    jest.mocked(NetInfo.addEventListener).mockImplementation((handler) => {
+      report = handler;
+      handler(cellular as NetInfoState); // the current state, delivered at once
+      return () => undefined;
+    });
+    const kinds: string[] = [];
+    connectivity.subscribe((kind) => kinds.push(kind));
+    report({ ...cellular } as NetInfoState); // a fetch elsewhere repeats it
+    report({ type: 'wifi', isConnected: true, details: { ipAddress: '10.0.0.2' } } as never);
+    report({ type: 'wifi', isConnected: true, details: { ipAddress: '10.0.7.9' } } as never);
+    report({ type: 'none', isConnected: false, details: null } as never);
+    expect(kinds).toEqual(['wifi', 'wifi', 'none']);
   });
 });

@@ -26,6 +26,12 @@ export const MAX_PACKAGE_BYTES = 200 * 1024 * 1024;
 
 class Cancelled extends Error {}
 
+/**
+ * A package the app will not hand on: over the size bound, longer than announced, or not
+ * the announced digest. The browser would fetch the same bytes, so it is not offered either.
+ */
+class PackageRefused extends Error {}
+
 /** The update check, and the download and hand-over of a newer package. */
 export class AppUpdateViewModel extends ChangeNotifier {
   readonly currentVersion: string;
@@ -165,7 +171,7 @@ export class AppUpdateViewModel extends ChangeNotifier {
       const limit = this.deps.maxPackageBytes ?? MAX_PACKAGE_BYTES;
       const announced = stream.contentLength;
       if (announced !== undefined && announced > limit)
-        throw new Error(`APK download refused: ${announced} bytes announced, limit ${limit}`);
+        throw new PackageRefused(`APK refused: ${announced} bytes announced, limit ${limit}`);
 
       const digest = sha256 === undefined ? undefined : new Sha256();
       const writer = this.deps.files.openWriter(tempPath);
@@ -174,9 +180,9 @@ export class AppUpdateViewModel extends ChangeNotifier {
         for await (const chunk of stream.chunks) {
           if (this.cancelRequested) throw new Cancelled();
           received += chunk.length;
-          if (received > limit) throw new Error(`APK download refused: over ${limit} bytes`);
+          if (received > limit) throw new PackageRefused(`APK refused: over ${limit} bytes`);
           if (announced !== undefined && received > announced)
-            throw new Error(`APK download refused: longer than the ${announced} bytes announced`);
+            throw new PackageRefused(`APK refused: longer than the ${announced} bytes announced`);
           writer.write(chunk);
           digest?.update(chunk);
           if (announced) this.reportProgress(Math.min(1, Math.max(0, received / announced)));
@@ -187,7 +193,7 @@ export class AppUpdateViewModel extends ChangeNotifier {
       if (this.cancelRequested) throw new Cancelled();
       if (announced !== undefined && received < announced)
         throw new Error(`APK download ended after ${received} of ${announced} bytes`);
-      if (digest && digest.hex() !== sha256) throw new Error('APK checksum mismatch');
+      if (digest && digest.hex() !== sha256) throw new PackageRefused('APK checksum mismatch');
 
       this.deps.files.delete(path);
       this.deps.files.move(tempPath, path);
@@ -201,6 +207,7 @@ export class AppUpdateViewModel extends ChangeNotifier {
       if (tempPath) this.safeDelete(tempPath);
       if (error instanceof Cancelled || this.cancelRequested) return this.finish('cancelled');
       debugLog(`downloadAndInstallApk error: ${String(error)}`);
+      if (error instanceof PackageRefused) return this.finish('failed');
       return this.fallback(url);
     }
 
@@ -254,6 +261,8 @@ export class AppUpdateViewModel extends ChangeNotifier {
   }
 
   private finish(result: ApkUpdateResult): ApkUpdateResult {
+    // Closes a body left unread (a refused package); a finished one is unaffected.
+    this.abort?.abort();
     this.abort = undefined;
     this.isDownloading = false;
     this.notifyListeners();
@@ -261,6 +270,7 @@ export class AppUpdateViewModel extends ChangeNotifier {
   }
 
   private async fallback(url: string): Promise<ApkUpdateResult> {
+    this.abort?.abort();
     this.abort = undefined;
     this.isDownloading = false;
     this.notifyListeners();

@@ -309,24 +309,28 @@ describe('package limits and integrity', () => {
       () => undefined,
       { download: lyingStream(8192, 64 * 1024) },
     ],
-    [
-      'a body shorter than it announced',
-      undefined,
-      () => undefined,
-      { download: lyingStream(64 * 1024, 8192) },
-    ],
   ])(
-    'refuses %s: nothing reaches the installer or stays on disk',
+    'refuses %s: nothing reaches the installer, the disk or the browser',
     async (_, sha256, serve, options) => {
       serve();
       const { vm, fake, opened } = await announced(sha256, options);
-      expect(await vm.downloadAndInstallApk(URL_APK)).toBe('openedInBrowser');
+      expect(await vm.downloadAndInstallApk(URL_APK)).toBe('failed');
       expect(fake.installs).toEqual([]);
       expect([...fake.stored.keys()]).toEqual([]);
-      expect(vm.downloadedApkPath).toBeUndefined();
       expect(vm.hasDownloadedApk).toBe(false);
-      expect(opened).toEqual([URL_APK]);
+      // The browser would fetch the same bytes.
+      expect(opened).toEqual([]);
       expect(vm.isDownloading).toBe(false);
     },
   );
+
+  it('treats a body cut short of its announced length as a failed download', async () => {
+    const { vm, fake, opened } = await announced(undefined, {
+      download: lyingStream(64 * 1024, 8192),
+    });
+    expect(await vm.downloadAndInstallApk(URL_APK)).toBe('openedInBrowser');
+    expect(fake.installs).toEqual([]);
+    expect([...fake.stored.keys()]).toEqual([]);
+    expect(opened).toEqual([URL_APK]);
+  });
 });

@@ -62,6 +62,10 @@ describe('generated Android manifest', () => {
     }
   });
 
+  it('allows no clear-text traffic outside debug builds', () => {
+    expect(manifest()).not.toContain('usesCleartextTraffic="true"');
+  });
+
   it.each(['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW'])(
     'asks for no %s, and strips it from the libraries merged in too',
     (permission) => {

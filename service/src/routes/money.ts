@@ -16,6 +16,7 @@ import {
   createDeposit,
   createWithdrawal,
   findDeposit,
+  matchesProfileBank,
 } from '../payments';
 import { readRules } from '../settings';
 import { localDate, localDateTime, localTime } from '../time';
@@ -256,6 +257,12 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!ACCOUNT_NUMBER.test(accountNo))
       return refusal('std', 'Account number must be 6 to 18 digits');
     if (!IFSC.test(ifscCode)) return refusal('std', 'Enter a valid IFSC code');
+    if (!matchesProfileBank(user, { accountName, accountNo, ifscCode })) {
+      return refusal(
+        'std',
+        'Withdrawals are paid only to the bank account saved in your profile. Please check your bank details in the profile',
+      );
+    }
     const amount = wholeNumber(body.amount);
     if (amount === null || amount <= 0) return refusal('std', 'Please enter valid amount');
     const rules = readRules(ctx.db);

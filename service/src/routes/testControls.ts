@@ -128,10 +128,12 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/__test/withdrawals', async () => {
-    const rows = ctx.db.prepare('SELECT * FROM withdrawals ORDER BY id').all() as Record<
-      string,
-      unknown
-    >[];
+    const rows = ctx.db
+      .prepare(
+        `SELECT w.*, h.reason AS held_for_review, h.reviewed_at FROM withdrawals w
+           LEFT JOIN withdrawal_holds h ON h.withdrawal_id = w.id ORDER BY w.id`,
+      )
+      .all() as Record<string, unknown>[];
     return { success: true, data: rows };
   });
 
@@ -141,11 +143,14 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (decision !== 'approve' && decision !== 'reject') {
       throw new BadInput('Use /approve or /reject');
     }
+    const body = request.body === undefined ? {} : fieldsOf(request.body);
     const outcome = decideWithdrawal(
       ctx,
       Number(id),
       decision === 'approve' ? 'approved' : 'rejected',
       ctx.clock.now(),
+      // The controls stand for an operator who has looked; `reviewed: false` tests the hold.
+      { reviewed: body.reviewed !== false },
     );
     if (!outcome.ok) throw new BadInput(outcome.message);
     return { success: true, message: decision === 'approve' ? 'Approved' : 'Rejected' };

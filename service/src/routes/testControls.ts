@@ -215,6 +215,36 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
+  app.get('/__test/audit', async () => {
+    const rows = ctx.db
+      .prepare(
+        `SELECT u.id, u.main_balance + u.winning_balance AS balance,
+           COALESCE(SUM(CASE l.type WHEN 0 THEN l.amount ELSE -l.amount END), 0) AS net,
+           COUNT(l.id) AS entries
+           FROM users u LEFT JOIN ledger l ON l.user_id = u.id GROUP BY u.id ORDER BY u.id`,
+      )
+      .all() as { id: number; balance: number; net: number; entries: number }[];
+    const mismatches = rows.filter((row) => row.balance !== row.net);
+    return {
+      success: true,
+      data: {
+        users: rows.length,
+        ledger_entries: rows.reduce((sum, row) => sum + row.entries, 0),
+        total_balance: rows.reduce((sum, row) => sum + row.balance, 0),
+        // Each player's balance must be their credits minus their debits.
+        mismatches,
+      },
+    };
+  });
+
+  app.get('/__test/bank-changes', async (request) => {
+    const userId = readUserId(fieldsOf(request.query));
+    const rows = ctx.db
+      .prepare('SELECT * FROM bank_changes WHERE user_id = ? ORDER BY id')
+      .all(userId) as Record<string, unknown>[];
+    return { success: true, data: rows };
+  });
+
   app.post('/__test/credit', async (request) => {
     const body = fieldsOf(request.body);
     const userId = readUserId(body);

@@ -272,7 +272,8 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const created = createWithdrawal(
       ctx,
       user.id,
-      { accountName, mobileNo, bankName, accountNo, ifscCode },
+      // Paid to the profile's account; the request named it, the profile says what it is.
+      { accountName, mobileNo, bankName: user.bank_name || bankName, accountNo, ifscCode },
       amount,
       ctx.clock.now(),
     );

@@ -194,9 +194,17 @@ CREATE TABLE IF NOT EXISTS win_announcements (
   announced_at INTEGER NOT NULL,
   PRIMARY KEY (match_id, device)
 );
+-- What was done from the operator page, newest last.
+CREATE TABLE IF NOT EXISTS operator_actions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  action TEXT NOT NULL,
+  detail TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
 `;
 
 const TABLES = [
+  'operator_actions',
   'win_announcements',
   'withdrawal_holds',
   'bank_changes',

@@ -21,6 +21,7 @@ import { communityRoutes } from './routes/community';
 import { gameRoutes } from './routes/games';
 import { matchRoutes } from './routes/matches';
 import { moneyRoutes } from './routes/money';
+import { operatorRoutes } from './routes/operator';
 import { profitLossRoutes } from './routes/profitLoss';
 import { releaseRoutes } from './routes/release';
 import { testControlRoutes } from './routes/testControls';
@@ -94,6 +95,8 @@ function mainApp(ctx: Ctx): FastifyInstance {
   communityRoutes(app, ctx);
   releaseRoutes(app, ctx);
   if (ctx.config.mode === 'test') testControlRoutes(app, ctx);
+  // The operator page is a development tool: never part of the test surface.
+  if (ctx.config.mode === 'development') operatorRoutes(app, ctx);
   return app;
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findUser } from '../accounts';
+import { escapeHtml } from '../html';
 import type { Ctx } from '../context';
 import {
   BadInput,
@@ -28,9 +29,6 @@ const ACCOUNT_NUMBER = /^\d{6,18}$/;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 // Google Pay's package, named in the intent link so Android opens a payment app directly.
 const PAYMENT_APP_PACKAGE = 'com.google.android.apps.nbu.paisa.user';
-
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 function page(reply: FastifyReply, status: number, title: string, body: string) {
   return reply

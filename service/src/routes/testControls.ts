@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { wipe } from '../db';
-import { describeDeclared, randomResult } from '../draws';
+import { declareNow, describeDeclared } from '../draws';
 import { BadInput, type Fields, fieldsOf, readText, readUserId, readWhole } from '../http';
 import { decideWithdrawal } from '../payments';
 import { seed } from '../seed';
 import { type SuccessForm, readAnnouncedVersion, writeAnnouncedVersion } from '../settings';
+import { adminCredit } from '../wallet';
 import { formatTimeOfDay, localDateTime, parseDay, parseTimeOfDay, secondsOfDay } from '../time';
 
 const MINUTE = 60_000;
@@ -71,16 +72,12 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/__test/declare', async (request) => {
     const body = fieldsOf(request.body);
-    const game = ctx.draws.game(readWhole(body, 'game_id', { min: 1 })!);
-    if (!game) throw new BadInput('No such game');
-    const result = readText(body, 'result', { max: 2, optional: true }) ?? randomResult();
-    if (!/^\d{2}$/.test(result)) throw new BadInput('result must be two digits, e.g. "07"');
-    const now = ctx.clock.now();
-    const state = ctx.draws.state(game, now);
-    const outcome = ctx.draws.declare(game.id, state.drawAt, result, now);
-    if (!outcome) throw new BadInput('The current draw of this game is already declared');
+    const gameId = readWhole(body, 'game_id', { min: 1 })!;
+    const result = readText(body, 'result', { max: 2, optional: true });
+    const declared = declareNow(ctx.draws, gameId, result, ctx.clock.now());
+    if (!declared.ok) throw new BadInput(declared.message);
+    const { game, outcome } = declared;
     ctx.log(describeDeclared(game, outcome));
-    ctx.draws.invalidate();
     return {
       success: true,
       message: 'Result declared',
@@ -251,20 +248,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
     const amount = readWhole(body, 'amount', { min: 1, max: 10_000_000 })!;
     const withdrawable = body.withdrawable === true;
     if (userId === null || !ctx.wallet.balances(userId)) throw new BadInput('No such user');
-    ctx.db.transaction(() =>
-      ctx.wallet.credit(
-        userId,
-        amount,
-        withdrawable ? 'winning' : 'main',
-        {
-          kind: 'admin',
-          title: 'Admin Credit',
-          description: 'Admin add balance',
-          status: 'success',
-        },
-        ctx.clock.now(),
-      ),
-    )();
+    adminCredit(ctx.db, ctx.wallet, userId, amount, withdrawable, ctx.clock.now());
     return { success: true, message: 'Wallet credited', data: ctx.wallet.balances(userId) };
   });
 }

@@ -44,7 +44,7 @@ const e = (value: unknown): string => escapeHtml(String(value ?? ''));
 const STYLE = `body{font-family:system-ui,sans-serif;margin:0;background:#f4f6f4;color:#122}
 header{background:#0b3d2e;color:#fff;padding:14px 20px}header h1{margin:0;font-size:20px}
 main{max-width:1000px;margin:0 auto;padding:16px}section{background:#fff;border-radius:10px;padding:14px 18px;margin:14px 0}
-h2{font-size:17px;margin:0 0 10px}table{border-collapse:collapse;width:100%;font-size:14px}
+h2{font-size:17px;margin:0 0 10px}table{border-collapse:collapse;width:100%;font-size:14px;display:block;overflow-x:auto}
 td,th{border-bottom:1px solid #dde;padding:6px 4px;text-align:left;vertical-align:top}
 form.inline{display:inline}label{display:inline-block;margin:4px 12px 4px 0}
 input,select,textarea{font:inherit;padding:4px 6px}button{font:inherit;padding:5px 12px;cursor:pointer}
@@ -143,18 +143,21 @@ ${notice ? `<div role="status" class="notice ${notice.ok ? 'ok' : 'error'}">${e(
 <button type="submit">Credit</button></form></section>
 <section><h2>Recent operator actions</h2>${recentActions()}</section>
 </main></body></html>`;
-    return reply
-      .code(status)
-      .removeHeader('access-control-allow-origin')
-      .header('content-type', 'text/html; charset=utf-8')
-      .header(
-        'content-security-policy',
-        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
-      )
-      .header('x-frame-options', 'DENY')
-      .header('referrer-policy', 'no-referrer')
-      .header('cache-control', 'no-store')
-      .send(html);
+    return (
+      reply
+        .code(status)
+        .removeHeader('access-control-allow-origin')
+        .header('content-type', 'text/html; charset=utf-8')
+        .header(
+          'content-security-policy',
+          "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+        )
+        .header('x-frame-options', 'DENY')
+        // Not no-referrer: that makes the browser send "Origin: null" with the forms.
+        .header('referrer-policy', 'same-origin')
+        .header('cache-control', 'no-store')
+        .send(html)
+    );
   }
 
   function record(action: string, detail: string): void {

@@ -12,8 +12,8 @@ import {
   installErrorHandling,
   installFaults,
   installSettlement,
+  refusal,
 } from './http';
-import { refusal } from './http';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { betRoutes } from './routes/bets';

@@ -277,7 +277,7 @@ test('money is conserved under concurrent bets, deposits, raced withdrawals and 
     ifsc_code: 'SBIN0004455',
   };
   const players: number[] = [];
-  for (let i = 0; i < 12; i += 1) {
+  for (let i = 0; i < 30; i += 1) {
     const id = await signUp(s, `97988800${String(i).padStart(2, '0')}`, { name: 'Race Player' });
     await s.post('/api/edit-profile', { user_id: String(id), ...bank });
     await credit(s, id, 300);

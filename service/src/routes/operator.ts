@@ -84,7 +84,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Ctx): void {
 <td>&#8377;${e(row.amount)}</td>
 <td>${e(row.account_name)}<br>${e(row.bank_name)}, account ending ${e(row.account_no.slice(-4))}, ${e(row.ifsc_code)}</td>
 <td>${e(localDateTime(row.created_at))}${held ? `<br><span class="held">Held for review: ${e(row.hold_reason)}</span>` : ''}</td>
-<td><form method="post" action="${OPERATOR_PATH}/withdrawals/${e(row.id)}/approve">${hidden}${review}<button type="submit">Approve</button></form>
+<td><form class="inline" method="post" action="${OPERATOR_PATH}/withdrawals/${e(row.id)}/approve">${hidden}${review}<button type="submit">Approve</button></form>
 <form class="inline" method="post" action="${OPERATOR_PATH}/withdrawals/${e(row.id)}/reject">${hidden}<button type="submit">Reject</button></form></td>
 </tr>`;
       })

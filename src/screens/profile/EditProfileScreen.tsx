@@ -243,7 +243,8 @@ function buildGreenSection(title: string, icon: ProfileIconName, children: React
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: look.background },
+  // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
   fill: { flex: 1 },
   content: { padding: 14, flexGrow: 1 },
   pictureCard: { alignItems: 'center', paddingVertical: 14 },

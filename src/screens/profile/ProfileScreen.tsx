@@ -260,7 +260,8 @@ export function ProfileAvatar({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: look.background },
+  // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
   content: { padding: 14, flexGrow: 1 },
   editButton: {
     width: 36,

@@ -67,6 +67,7 @@ export function ReferralListScreen() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical
+          style={styles.fill}
           contentContainerStyle={styles.content}
           onLayout={(event) => {
             viewport.current = event.nativeEvent.layout.height;
@@ -148,8 +149,10 @@ function ReferralCard({ item, l10n }: { item: ReferralData; l10n: AppLocalizatio
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: look.background },
+  // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  fill: { flex: 1 },
   content: { padding: 14 },
   more: { marginVertical: 14 },
   card: {

@@ -21,6 +21,7 @@ const texts = {
     gallery: 'Gallery',
     submit: 'Submit',
     updated: 'Profile updated successfully',
+    back: 'Back',
     referralList: 'Referral List',
     referralHistory: 'Referral History',
     leaderBoard: 'LeaderBoard',
@@ -40,7 +41,8 @@ const texts = {
     changePicture: 'प्रोफ़ाइल फ़ोटो बदलें',
     gallery: 'गैलरी',
     submit: 'सबमिट करें',
-    updated: 'प्रोफ़ाइल सफलतापूर्वक अपडेट की गई',
+    updated: 'प्रोफाइल सफलतापूर्वक अपडेट हो गई',
+    back: 'वापस',
     referralList: 'रेफरल सूची',
     referralHistory: 'रेफरल इतिहास',
     leaderBoard: 'लीडरबोर्ड',
@@ -178,6 +180,14 @@ for (const language of ['en', 'hi'] as const) {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('30012345678');
     await expect(page.getByText(t.accountCopied)).toBeHidden({ timeout: 4_000 });
 
+    // Leaving the editor by back reloads the profile too.
+    await page.getByRole('button', { name: t.editProfile }).click();
+    await expect(page.getByRole('heading', { name: t.account })).toBeVisible();
+    const reload = page.waitForRequest((r: Request) => r.url().endsWith('/api/get-profile'));
+    await page.getByRole('button', { name: t.back }).filter({ visible: true }).click();
+    await reload;
+    await expect(page.getByRole('heading', { name: t.profileDetails })).toBeVisible();
+
     await page.getByRole('button', { name: t.editProfile }).click();
     await expect(page.getByRole('heading', { name: t.account })).toBeVisible();
     await page.getByRole('textbox', { name: t.fullName }).fill('Demo Renamed');
@@ -214,6 +224,7 @@ for (const language of ['en', 'hi'] as const) {
       `picture: PNG ${png.length} bytes 2400x1200 -> JPEG ${jpeg.length} bytes 1600x800, body ${JSON.stringify(body).length} bytes`,
     );
 
+    await expect(page.getByText(t.updated)).toBeVisible();
     // Back on the profile, reloaded: the new name, bank and picture.
     await expect(page.getByRole('heading', { name: t.profileDetails })).toBeVisible();
     await expect(page.getByText('Demo Renamed').filter({ visible: true }).first()).toBeVisible();

@@ -35,7 +35,7 @@ import { UserViewModel } from '../../viewModels/UserViewModel';
 import { useScreenContext } from '../auth/useScreenContext';
 import { buildEditBody, type EditInputs } from './editProfileBody';
 import { PicturePickerPanel } from './PicturePickerPanel';
-import { ProfileAvatar } from './ProfileScreen';
+import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileIcon, type ProfileIconName } from './ProfileIcon';
 import { profileText } from './profileText';
 

@@ -1,8 +1,7 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
-import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
 import { useSnackBar } from '../../components/SnackBar';
@@ -18,12 +17,10 @@ import { AppShareHelper } from '../../viewModels/AppShareHelper';
 import { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { GameViewModel } from '../../viewModels/GameViewModel';
+import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileIcon, type ProfileIconName } from './ProfileIcon';
 import { profileText } from './profileText';
 import { useOnShowAndReturn } from './useOnShowAndReturn';
-
-const personIcon = require('../../../assets/icon/person_ic.png');
-const AVATAR = 104;
 
 interface InfoRow {
   icon: ProfileIconName;
@@ -211,54 +208,6 @@ export function ProfileScreen() {
   );
 }
 
-/** The round picture in its green ring: the network picture, or the person icon. */
-export function ProfileAvatar({
-  image,
-  label,
-  localUri,
-}: {
-  image: string;
-  label: string;
-  localUri?: string;
-}) {
-  const size = AVATAR;
-  let inner;
-  if (localUri) {
-    inner = (
-      <Image
-        source={{ uri: localUri }}
-        style={{ width: size, height: size, borderRadius: size / 2 }}
-        accessibilityRole="image"
-        accessibilityLabel={label}
-      />
-    );
-  } else if (image !== '') {
-    inner = (
-      <CommonNetworkImage
-        url={image}
-        width={size}
-        height={size}
-        radius={size / 2}
-        fit="cover"
-        accessibilityLabel={label}
-      />
-    );
-  } else {
-    inner = (
-      <View style={[styles.placeholder, { width: size, height: size, borderRadius: size / 2 }]}>
-        <Image
-          source={personIcon}
-          style={{ width: size * 0.6, height: size * 0.6 }}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel={label}
-        />
-      </View>
-    );
-  }
-  return <View style={[styles.ring, { borderRadius: (size + 8) / 2 }]}>{inner}</View>;
-}
-
 const styles = StyleSheet.create({
   // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
   page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
@@ -275,13 +224,6 @@ const styles = StyleSheet.create({
   },
   header: { alignItems: 'center', paddingVertical: 16 },
   headerName: { marginTop: 10 },
-  ring: { padding: 3, borderWidth: 2, borderColor: profileLook.ring },
-  placeholder: {
-    backgroundColor: profileLook.darkGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
   referral: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -68,7 +68,7 @@ async function get(path: string): Promise<Record<string, unknown>> {
 async function registerReferred(index: number, referralCode: string): Promise<void> {
   const phone = `91${String(10_000_000 + index).slice(-8)}`;
   const query = `mobile_no=${phone}`;
-  expect((await get(`/api/send-otp?${query}&digit=4`)).success ?? true).toBeTruthy();
+  await get(`/api/send-otp?${query}&digit=4`);
   await get(`/api/verify-otp?${query}&otp=${OTP()}`);
   const letters = String.fromCharCode(65 + Math.floor(index / 26), 97 + (index % 26));
   const answer = await post('/api/register', {

@@ -18,6 +18,11 @@ import {
 } from '../screens/myMatch/MyMatchHistoryScreen';
 import { DataLoadPage } from '../screens/splash/DataLoadPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
+import { EditProfileScreen } from '../screens/profile/EditProfileScreen';
+import { LeaderBoard } from '../screens/profile/LeaderBoard';
+import { NotificationScreen } from '../screens/profile/NotificationScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { ReferralListScreen } from '../screens/profile/ReferralListScreen';
 import { ROUTES, type ScreenName } from '../navigation/AppRoute';
 
 function placeholder(routeName: string): ComponentType {
@@ -41,6 +46,11 @@ const built: Partial<Record<ScreenName, ComponentType<any>>> = {
   BottomNavBar,
   HomeScreen,
   MatchDetails,
+  ProfileScreen,
+  EditProfileScreen,
+  ReferralListScreen,
+  LeaderBoard,
+  NotificationScreen,
 };
 
 export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.fromEntries([

@@ -2,12 +2,15 @@ import { AppVersionModel } from '../models/AppVersionModel';
 import { CompanyProfileModel } from '../models/CompanyProfileModel';
 import { CongratulationsModel } from '../models/CongratulationsModel';
 import { GameResultChartModel } from '../models/GameResultChartModel';
+import { LeaderBoardModel } from '../models/LeaderBoardModel';
 import { LiveGameModel } from '../models/LiveGameModel';
 import { LoginModel } from '../models/LoginModel';
 import { LogoutModel } from '../models/LogoutModel';
 import { MyMatchHistoryModel } from '../models/MyMatchHistoryModel';
+import { NotificationModel } from '../models/NotificationModel';
 import { PlaceBetModel } from '../models/PlaceBetModel';
 import { ProfileModel } from '../models/ProfileModel';
+import { ReferralListModel } from '../models/ReferralListModel';
 import { RegisterModel } from '../models/RegisterModel';
 import { SendOtpModel } from '../models/SendOtpModel';
 import { VerifyOtpModel } from '../models/VerifyOtpModel';
@@ -73,4 +76,7 @@ export const endpoints = {
   // profile and community
   getProfile: post('/api/get-profile', ProfileModel),
   editProfile: post('/api/edit-profile', rawAnswer),
+  referralList: post('/api/referral-list', ReferralListModel),
+  leaderBoard: post('/api/leader-board', LeaderBoardModel),
+  userNotification: post('/api/user-notification', NotificationModel),
 } as const;

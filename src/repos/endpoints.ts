@@ -1,15 +1,18 @@
 import { AppVersionModel } from '../models/AppVersionModel';
 import { CompanyProfileModel } from '../models/CompanyProfileModel';
 import { CongratulationsModel } from '../models/CongratulationsModel';
+import { CreditDebitModel } from '../models/CreditDebitModel';
 import { GameResultChartModel } from '../models/GameResultChartModel';
 import { LiveGameModel } from '../models/LiveGameModel';
 import { LoginModel } from '../models/LoginModel';
 import { LogoutModel } from '../models/LogoutModel';
 import { MyMatchHistoryModel } from '../models/MyMatchHistoryModel';
 import { PlaceBetModel } from '../models/PlaceBetModel';
+import { ProfitLossModel } from '../models/ProfitLossModel';
 import { ProfileModel } from '../models/ProfileModel';
 import { RegisterModel } from '../models/RegisterModel';
 import { SendOtpModel } from '../models/SendOtpModel';
+import { TransactionModel } from '../models/TransactionModel';
 import { VerifyOtpModel } from '../models/VerifyOtpModel';
 import { WalletModel } from '../models/WalletModel';
 
@@ -69,6 +72,10 @@ export const endpoints = {
   walletBalance: post('/api/wallet-balance', WalletModel),
 
   // histories
+  creditDebitHistory: post('/api/credit-debit-history', CreditDebitModel),
+  historyList: post('/api/history-list', TransactionModel),
+  profitLoss: post('/api/profit-loss', ProfitLossModel, 'profitLoss'),
+  chartsByGameDate: post('/api/charts-by-game-date', GameResultChartModel),
 
   // profile and community
   getProfile: post('/api/get-profile', ProfileModel),

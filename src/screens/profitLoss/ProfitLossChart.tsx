@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
@@ -124,7 +124,7 @@ export function ProfitLossChart({
       {bars.map((bar, index) => {
         const value = target[index] ?? 0;
         return (
-          <View key={`slot-${bar.label}`}>
+          <Fragment key={`slot-${bar.label}`}>
             <Pressable
               onPress={() => setTouched(touched === index ? null : index)}
               accessibilityRole="button"
@@ -177,7 +177,7 @@ export function ProfitLossChart({
                 </View>
               </View>
             ) : null}
-          </View>
+          </Fragment>
         );
       })}
     </View>

@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+import * as debugLogModule from '../../utils/debugLog';
 import { ChartsByGameDateRepo } from '../../repos/ChartsByGameDateRepo';
 import { CreditDebitHistoryRepo } from '../../repos/CreditDebitHistoryRepo';
 import { ProfitLossRepository } from '../../repos/ProfitLossRepository';
@@ -271,5 +272,29 @@ describe('GameResultChartViewModel.fetchChartsByGameDate', () => {
     expect(vm.chartModel).toBeUndefined();
     expect(checks).toHaveLength(0);
     expect(shown).toEqual(toasts);
+  });
+});
+
+describe('debug lines of the history requests', () => {
+  it('carry keys only, never the figures or ids that were sent or received', async () => {
+    const log = jest.spyOn(debugLogModule, 'debugLog').mockImplementation(() => undefined);
+    const net = outOfOrderApi();
+    const vm = new ProfitLossViewModel({ repository: new ProfitLossRepository(() => net.api) });
+    const run = vm.fetchProfitLoss(987654);
+    await net
+      .call(0)
+      .answer({ success: true, total_bet: 13579, total_winning: 24680, status: 'profit' });
+    await run;
+    const history = new CreditHistoryViewModel({
+      repo: () => new CreditDebitHistoryRepo(() => net.api),
+      session: { getUser: () => '987654' },
+    });
+    const credits = history.creditDebitHistoryApi(true);
+    await net.call(1).answer({ success: true, data: [record('13579')] });
+    await credits;
+    const printed = JSON.stringify(log.mock.calls);
+    expect(printed).toContain('total_bet');
+    for (const secret of ['987654', '13579', '24680', 'T13579'])
+      expect(printed).not.toContain(secret);
   });
 });

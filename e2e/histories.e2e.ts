@@ -198,6 +198,12 @@ for (const language of ['en', 'hi'] as const) {
     await expect(page.getByTestId('timing-number').first()).toHaveText('07', { timeout: 20_000 });
     await shot(page, `game-timing-${language}`);
 
+    // Its app bar carries the side menu.
+    await page.getByRole('button', { name: t.openMenu }).click();
+    await expect(page.getByTestId('drawer')).toBeVisible();
+    await page.getByTestId('drawer-scrim').click({ position: { x: 350, y: 400 } });
+    await expect(page.getByTestId('drawer')).toBeHidden();
+
     // An earlier day picked in its calendar reloads the rows of that day.
     const earlier = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2);
     const expected = (

@@ -24,7 +24,7 @@ function setUp(Screen: () => React.JSX.Element) {
   return { net, history, view };
 }
 
-const colourOf = (element: { props: { style: unknown } }) =>
+const colourOf = (element: { props: { [key: string]: unknown } }) =>
   ([element.props.style].flat(3) as ({ color?: string } | undefined)[]).find((s) => s?.color)
     ?.color;
 

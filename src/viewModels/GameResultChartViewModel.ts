@@ -41,6 +41,8 @@ export class GameResultChartViewModel extends ChangeNotifier {
   gameResultChartModel: GameResultChartModel | undefined = undefined;
   /** The per-game chart of the timing screen, apart from the board. */
   chartModel: GameResultChartModel | undefined = undefined;
+  /** The game `chartModel` belongs to, so a timing screen never shows another game's rows. */
+  chartCityId: number | undefined = undefined;
   // Latest request wins: another game or day replaces the chart in flight.
   private readonly chartLoad = new Load(this, 'fetchChartsByGameDate');
   private readonly makeChartsRepo: () => ChartsByGameDateRepo;
@@ -110,6 +112,7 @@ export class GameResultChartViewModel extends ChangeNotifier {
    */
   async fetchChartsByGameDate(date: string, gameCityId: number): Promise<void> {
     this.chartModel = undefined;
+    this.chartCityId = gameCityId;
     let accepted = false;
     const outcome = await this.chartLoad.run(
       () =>

@@ -58,17 +58,23 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
     [drawerOpen],
   );
 
-  const fetchData = useCallback(
-    async (day: Date) => {
-      const cityId = resolveTargetCityId(gameType, {
+  const resolveCityId = useCallback(
+    () =>
+      resolveTargetCityId(gameType, {
         board: chart.gameResultChartModel?.data ?? [],
         gameTypes: company.companyProfileModel?.gameType ?? [],
         liveGames: live.liveGameModel?.data ?? [],
-      });
+      }),
+    [chart, company, live, gameType],
+  );
+
+  const fetchData = useCallback(
+    async (day: Date) => {
+      const cityId = resolveCityId();
       if (cityId === undefined) return;
       await chart.fetchChartsByGameDate(DateTimeFormat.formatYMD(day), cityId);
     },
-    [chart, company, live, gameType],
+    [chart, resolveCityId],
   );
 
   useEffect(() => {
@@ -96,7 +102,10 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
       : l10n.histories.gameResult,
   );
   const dateText = format(selectedDate, 'dd-MM-yyyy');
-  const rows = chart.chartModel?.data ?? [];
+  // Rows of another game (an earlier visit) are never shown under this game's title.
+  const cityId = resolveCityId();
+  const rows =
+    cityId !== undefined && chart.chartCityId === cityId ? (chart.chartModel?.data ?? []) : [];
   const titleWidth = metrics.screenWidth - 32 - 130;
 
   let body;

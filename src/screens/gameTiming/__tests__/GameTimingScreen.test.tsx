@@ -12,12 +12,18 @@ import { outOfOrderApi } from '../../../viewModels/__tests__/outOfOrderApi';
 import { renderWith } from '../../drawer/__tests__/renderWith';
 import { GameTimingScreen } from '../GameTimingScreen';
 
-function setUp(gameType: GameType, language: 'en' | 'hi' = 'en') {
+function setUp(
+  gameType: GameType,
+  language: 'en' | 'hi' = 'en',
+  shared?: GameResultChartViewModel,
+) {
   const net = outOfOrderApi();
-  const chart = new GameResultChartViewModel({
-    chartsRepo: () => new ChartsByGameDateRepo(() => net.api),
-    hasScreen: () => false,
-  });
+  const chart =
+    shared ??
+    new GameResultChartViewModel({
+      chartsRepo: () => new ChartsByGameDateRepo(() => net.api),
+      hasScreen: () => false,
+    });
   renderWith(
     <>
       <GameTimingScreen route={{ params: { gameType } }} />
@@ -84,9 +90,16 @@ describe('GameTimingScreen', () => {
     expect(net.calls).toHaveLength(1);
   });
 
-  it('sends nothing when no city id can be found', async () => {
-    const { net } = setUp(new GameType(undefined, 'Nowhere'));
-    await act(net.settle);
-    expect(net.calls).toHaveLength(0);
+  it("sends nothing when no city id can be found, and shows no other game's rows", async () => {
+    const first = setUp(gali);
+    await act(first.net.settle);
+    await act(() => first.net.call(0).answer({ success: true, data: [{ result: '42' }] }));
+    expect(screen.getByText('42')).toBeTruthy();
+    screen.unmount();
+
+    setUp(new GameType(undefined, 'Nowhere'), 'en', first.chart);
+    await act(first.net.settle);
+    expect(first.net.calls).toHaveLength(1);
+    expect(screen.queryByText('42')).toBeNull();
   });
 });

@@ -292,9 +292,14 @@ describe('debug lines of the history requests', () => {
     const credits = history.creditDebitHistoryApi(true);
     await net.call(1).answer({ success: true, data: [record('13579')] });
     await credits;
+    // A record of the wrong type fails the answer; its error names the key, not the value.
+    const broken = history.creditDebitHistoryApi(false);
+    await net.call(2).answer({ success: true, data: [{ amount: 30012345678 }] });
+    await broken;
     const printed = JSON.stringify(log.mock.calls);
+    expect(printed).toContain('amount');
     expect(printed).toContain('total_bet');
-    for (const secret of ['987654', '13579', '24680', 'T13579'])
+    for (const secret of ['987654', '13579', '24680', 'T13579', '30012345678'])
       expect(printed).not.toContain(secret);
   });
 });

@@ -11,7 +11,7 @@ import { TavikDatePickerDialog } from '../../components/TavikDatePickerDialog';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
-import { GameType } from '../../models/GameType';
+import { toGameType } from '../../navigation/AppRoute';
 import { metrics } from '../../theme/metrics';
 import { look } from '../../theme/theme';
 import { debugLog } from '../../utils/debugLog';
@@ -39,12 +39,7 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
   const chart = useViewModel(GameResultChartViewModel);
   const company = useViewModelInstance(CompanyProfileViewModel);
   const live = useViewModelInstance(LiveGameViewModel);
-  const gameType = useMemo(() => {
-    const given = route.params?.gameType;
-    return given instanceof GameType
-      ? given
-      : new GameType(0, '', '', '', '', '', '', undefined, '');
-  }, [route.params?.gameType]);
+  const gameType = useMemo(() => toGameType(route.params?.gameType), [route.params?.gameType]);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const share = useShareApp();

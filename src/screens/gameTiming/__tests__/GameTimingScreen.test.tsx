@@ -49,7 +49,7 @@ function setUp(
   return { net, chart };
 }
 
-const gali = new GameType(7, 'Gali');
+const gali = GameType.fromJson({ id: 7, title: 'Gali' });
 const today = new Date();
 const dd = (d: Date) =>
   `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
@@ -78,7 +78,7 @@ describe('GameTimingScreen', () => {
   });
 
   it('says in Hindi that the day has no records, and picking the same day again does not reload', async () => {
-    const { net } = setUp(new GameType(7, ''), 'hi');
+    const { net } = setUp(GameType.fromJson({ id: 7, title: '' }), 'hi');
     await act(net.settle);
     await act(() => net.call(0).answer({ success: true, data: [] }));
     expect(screen.getByText(`${dd(today)} के लिए कोई रिकॉर्ड नहीं मिला`)).toBeTruthy();
@@ -97,7 +97,7 @@ describe('GameTimingScreen', () => {
     expect(screen.getByText('42')).toBeTruthy();
     screen.unmount();
 
-    setUp(new GameType(undefined, 'Nowhere'), 'en', first.chart);
+    setUp(GameType.fromJson({ title: 'Nowhere' }), 'en', first.chart);
     await act(first.net.settle);
     expect(first.net.calls).toHaveLength(1);
     expect(screen.queryByText('42')).toBeNull();

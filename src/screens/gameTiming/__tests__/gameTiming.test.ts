@@ -5,19 +5,14 @@ import { Datum as LiveGame } from '../../../models/LiveGameModel';
 import { resolveTargetCityId, shownResult, toAmPm } from '../gameTiming';
 
 const game = (fields: { id?: unknown; title?: string; resultTime?: string; status?: string }) =>
-  new GameType(
-    fields.id,
-    fields.title,
-    '',
-    '',
-    '',
-    fields.resultTime,
-    '',
-    undefined,
-    fields.status,
-  );
+  GameType.fromJson({
+    id: fields.id,
+    title: fields.title,
+    result_time: fields.resultTime,
+    status: fields.status,
+  });
 const board = (cityTitle: string | undefined, gameCitesId: unknown, name?: string) =>
-  new BoardItem(undefined, undefined, name, undefined, gameCitesId, cityTitle);
+  BoardItem.fromJson({ city_title: cityTitle, game_cites_id: gameCitesId, game: name });
 const none = { board: [], gameTypes: [], liveGames: [] };
 
 describe('resolveTargetCityId', () => {
@@ -55,7 +50,7 @@ describe('resolveTargetCityId', () => {
     [
       'the live games last',
       game({ title: 'Gali' }),
-      { ...none, liveGames: [new LiveGame('11', 'Gali')] },
+      { ...none, liveGames: [LiveGame.fromJson({ id: '11', title: 'Gali' })] },
       11,
     ],
     [

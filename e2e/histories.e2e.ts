@@ -59,6 +59,13 @@ async function playerActivity(): Promise<{ reward: string }> {
   return { reward: ledger.find((row) => row.title === 'Game Win')?.amount ?? '' };
 }
 
+/** The second origin, as the web build was told it. */
+async function profitLossOriginOf(): Promise<string> {
+  const html = await (await fetch(base())).text();
+  const match = /profitLossOrigin["']?\s*:\s*["']([^"']+)["']/.exec(html);
+  return match?.[1] ?? '';
+}
+
 async function shot(page: Page, name: string) {
   if (!shots) return;
   await page.waitForTimeout(400);
@@ -92,6 +99,9 @@ for (const language of ['en', 'hi'] as const) {
     await post('/__test/reset', {});
     const today = new Date();
     const monthAgo = new Date(today.getTime() - 2_592_000_000);
+    const profitLossOrigin = await profitLossOriginOf();
+    const range = { user_id: 1, start_date: ymd(monthAgo), end_date: ymd(today) };
+    const before = await post('/api/profit-loss', range, profitLossOrigin);
     const { reward } = await playerActivity();
     expect(Number(reward)).toBeGreaterThan(0);
 
@@ -145,8 +155,9 @@ for (const language of ['en', 'hi'] as const) {
     const body = (await firstAsk).postDataJSON();
     expect(body).toEqual({ user_id: 1, start_date: ymd(monthAgo), end_date: ymd(today) });
     const figures = await post('/api/profit-loss', body, new URL((await firstAsk).url()).origin);
-    expect(figures.total_bet).toBeGreaterThanOrEqual(50);
-    expect(figures.total_winning).toBeGreaterThanOrEqual(Number(reward));
+    // The range's figures are the stakes and winnings of its bets: ours added 50 and the reward.
+    expect(figures.total_bet - before.total_bet).toBe(50);
+    expect(figures.total_winning - before.total_winning).toBe(Number(reward));
     const summary = page.getByTestId('profit-loss-summary');
     await expect(summary).toContainText(figures.status === 'profit' ? t.totalProfit : t.totalLoss, {
       timeout: 20_000,

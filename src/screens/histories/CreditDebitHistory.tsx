@@ -95,6 +95,7 @@ function HistoryCard({ item, isCredit }: { item: Datum; isCredit: boolean }) {
             fontWeight="700"
             color={texts.settled ? look.gold : look.negative}
             maxLines={1}
+            style={styles.statusText}
             testID="history-status"
           />
         </View>
@@ -142,6 +143,8 @@ const styles = StyleSheet.create({
   },
   icon: { width: 30, height: 30 },
   statusBox: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // The label's trailing blank is dropped at the end of a line box; keep the gap here.
+  statusText: { marginLeft: 4 },
   right: { alignItems: 'flex-end', gap: 2, maxWidth: '42%' },
   band: { backgroundColor: '#000000', paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
 });

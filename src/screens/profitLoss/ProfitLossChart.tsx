@@ -11,7 +11,7 @@ const HEIGHT = 260;
 const PADDING = 16;
 const LEFT_LABELS = 44;
 const BOTTOM_LABELS = 28;
-const TOP_ROOM = 28;
+const TOP_ROOM = 12;
 const BAR_WIDTH = 30;
 const ANIMATION_MS = 150;
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { DialogHost } from '../../../components/DialogHost';
 import { GameType } from '../../../models/GameType';
@@ -101,5 +102,23 @@ describe('GameTimingScreen', () => {
     await act(first.net.settle);
     expect(first.net.calls).toHaveLength(1);
     expect(screen.queryByText('42')).toBeNull();
+  });
+
+  it("opens the side menu from its bar, and the phone's back closes it", async () => {
+    let backListeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener);
+      return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+    });
+    const { net } = setUp(gali);
+    await act(net.settle);
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+    expect(backListeners).toHaveLength(1);
+    act(() => {
+      expect(backListeners[0]?.()).toBe(true);
+    });
+    expect(backListeners).toHaveLength(0);
+    jest.restoreAllMocks();
   });
 });

@@ -8,6 +8,11 @@ import { NoRouteScreen } from '../screens/common/NoRouteScreen';
 import { GameScreen } from '../screens/game/GameScreen';
 import { PlaceholderScreen } from '../screens/common/PlaceholderScreen';
 import { CompanyTrustProfile } from '../screens/drawer/CompanyTrustProfile';
+import { GameTimingScreen } from '../screens/gameTiming/GameTimingScreen';
+import { DepositHistory } from '../screens/histories/DepositHistory';
+import { TransactionHistory } from '../screens/histories/TransactionHistory';
+import { WithdrawHistory } from '../screens/histories/WithdrawHistory';
+import { ProfitLossScreen } from '../screens/profitLoss/ProfitLossScreen';
 import { BottomNavBar } from '../screens/frame/BottomNavBar';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LanguageSelectionScreen } from '../screens/language/LanguageSelectionScreen';
@@ -51,6 +56,11 @@ const built: Partial<Record<ScreenName, ComponentType<any>>> = {
   ReferralListScreen,
   LeaderBoard,
   NotificationScreen,
+  DepositHistory,
+  WithdrawHistory,
+  TransactionHistory,
+  ProfitLossScreen,
+  GameTimingScreen,
 };
 
 export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.fromEntries([

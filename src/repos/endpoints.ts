@@ -1,6 +1,7 @@
 import { AppVersionModel } from '../models/AppVersionModel';
 import { CompanyProfileModel } from '../models/CompanyProfileModel';
 import { CongratulationsModel } from '../models/CongratulationsModel';
+import { CreditDebitModel } from '../models/CreditDebitModel';
 import { GameResultChartModel } from '../models/GameResultChartModel';
 import { LeaderBoardModel } from '../models/LeaderBoardModel';
 import { LiveGameModel } from '../models/LiveGameModel';
@@ -9,10 +10,12 @@ import { LogoutModel } from '../models/LogoutModel';
 import { MyMatchHistoryModel } from '../models/MyMatchHistoryModel';
 import { NotificationModel } from '../models/NotificationModel';
 import { PlaceBetModel } from '../models/PlaceBetModel';
+import { ProfitLossModel } from '../models/ProfitLossModel';
 import { ProfileModel } from '../models/ProfileModel';
 import { ReferralListModel } from '../models/ReferralListModel';
 import { RegisterModel } from '../models/RegisterModel';
 import { SendOtpModel } from '../models/SendOtpModel';
+import { TransactionModel } from '../models/TransactionModel';
 import { VerifyOtpModel } from '../models/VerifyOtpModel';
 import { WalletModel } from '../models/WalletModel';
 
@@ -72,6 +75,10 @@ export const endpoints = {
   walletBalance: post('/api/wallet-balance', WalletModel),
 
   // histories
+  creditDebitHistory: post('/api/credit-debit-history', CreditDebitModel),
+  historyList: post('/api/history-list', TransactionModel),
+  profitLoss: post('/api/profit-loss', ProfitLossModel, 'profitLoss'),
+  chartsByGameDate: post('/api/charts-by-game-date', GameResultChartModel),
 
   // profile and community
   getProfile: post('/api/get-profile', ProfileModel),

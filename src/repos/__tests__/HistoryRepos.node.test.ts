@@ -33,6 +33,14 @@ test("the histories read with the app's strict models follow a player's real act
     .json;
   await fetch(`${deposit.payment_link}/complete`, { method: 'POST' });
   await credit(s, player, 1000, true);
+  // Withdrawals are paid only to the profile's own account.
+  await s.post('/api/edit-profile', {
+    user_id: userId,
+    account_holder_name: 'Test Player',
+    bank_name: 'Punjab National Bank',
+    account_number: '123456789012',
+    ifsc_code: 'PUNB0123400',
+  });
   const withdrawal = await s.post('/api/debit-request', {
     user_id: userId,
     account_name: 'Test Player',

@@ -18,6 +18,13 @@ import {
 } from '../screens/myMatch/MyMatchHistoryScreen';
 import { DataLoadPage } from '../screens/splash/DataLoadPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
+import { DepositScreen } from '../screens/wallet/DepositScreen';
+import {
+  PAYMENT_WEB_VIEW_SCREEN,
+  PaymentWebViewScreen,
+} from '../screens/wallet/PaymentWebViewScreen';
+import { WalletScreen } from '../screens/wallet/WalletScreen';
+import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
 import { ROUTES, type ScreenName } from '../navigation/AppRoute';
 
 function placeholder(routeName: string): ComponentType {
@@ -41,6 +48,9 @@ const built: Partial<Record<ScreenName, ComponentType<any>>> = {
   BottomNavBar,
   HomeScreen,
   MatchDetails,
+  WalletScreen,
+  DepositScreen,
+  WithdrawScreen,
 };
 
 export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.fromEntries([
@@ -51,6 +61,8 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.f
   ['NoRouteScreen', NoRouteScreen],
   // Pushed from the My Match tab; it has no route name.
   [MY_MATCH_HISTORY_SCREEN, MyMatchHistoryScreen],
+  // Pushed from the deposit screen with its link.
+  [PAYMENT_WEB_VIEW_SCREEN, PaymentWebViewScreen],
 ]) as Record<ScreenName, ComponentType<any>>;
 
 /** Screens that must not be left by the back gesture (they decide themselves). */

@@ -6,6 +6,7 @@ import { LiveGameModel } from '../models/LiveGameModel';
 import { LoginModel } from '../models/LoginModel';
 import { LogoutModel } from '../models/LogoutModel';
 import { MyMatchHistoryModel } from '../models/MyMatchHistoryModel';
+import { PaymentPayNowResponse } from '../models/PaymentPayNowResponse';
 import { PlaceBetModel } from '../models/PlaceBetModel';
 import { ProfileModel } from '../models/ProfileModel';
 import { RegisterModel } from '../models/RegisterModel';
@@ -67,6 +68,8 @@ export const endpoints = {
 
   // wallet and money
   walletBalance: post('/api/wallet-balance', WalletModel),
+  rechargePayNow: post('/api/recharge-request-paynow', PaymentPayNowResponse),
+  debitRequest: post('/api/debit-request', rawAnswer),
 
   // histories
 

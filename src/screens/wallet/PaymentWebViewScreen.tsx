@@ -1,0 +1,87 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ConstAppBar } from '../../components/ConstAppBar';
+import { linkLauncher } from '../../platform/linking';
+import type { LinkLauncher } from '../../platform/linking/types';
+import { AppWebView } from '../../platform/webView';
+import { look } from '../../theme/theme';
+import { decidePaymentNavigation, handleIntentUrl, launchExternal } from './paymentNavigation';
+
+/** The stack name of this page; it is pushed with its link and has no route of its own. */
+export const PAYMENT_WEB_VIEW_SCREEN = 'PaymentWebViewScreen';
+
+export interface PaymentWebViewParams {
+  paymentLink?: string;
+  title?: string;
+}
+
+const ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+
+/**
+ * Runs the decision for one address the page wants to open: true lets the page go there,
+ * payment apps and intent links are handed to the phone, anything else is dropped.
+ */
+export function onPaymentNavigation(url: string, links: LinkLauncher = linkLauncher): boolean {
+  switch (decidePaymentNavigation(url)) {
+    case 'allow':
+      return true;
+    case 'intent':
+      void handleIntentUrl(url, links);
+      return false;
+    case 'external':
+      void launchExternal(url, links);
+      return false;
+    default:
+      return false;
+  }
+}
+
+/** The provider's payment pages inside the app; back returns to the deposit screen. */
+export function PaymentWebViewScreen({ route }: { route: { params?: PaymentWebViewParams } }) {
+  const { paymentLink = '', title = '' } = route.params ?? {};
+  // The link itself passes the same decision as every later address.
+  const [opensHere] = useState(() => decidePaymentNavigation(paymentLink) === 'allow');
+  const [isPageLoading, setPageLoading] = useState(opensHere);
+  useEffect(() => {
+    if (!opensHere) onPaymentNavigation(paymentLink);
+  }, [opensHere, paymentLink]);
+
+  return (
+    <View style={styles.page}>
+      <ConstAppBar title={title} showBack />
+      <View style={styles.body}>
+        {opensHere ? (
+          <AppWebView
+            url={paymentLink}
+            headers={{ Accept: ACCEPT }}
+            title={title}
+            onShouldStartLoad={(url) => onPaymentNavigation(url)}
+            onLoadStart={() => setPageLoading(true)}
+            onLoadEnd={() => setPageLoading(false)}
+            testID="payment-page"
+          />
+        ) : null}
+        {isPageLoading ? (
+          <View style={styles.progress} pointerEvents="none">
+            <ActivityIndicator color={look.gold} size="large" testID="payment-page-loading" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: look.background },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

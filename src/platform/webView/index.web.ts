@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { createElement, useEffect } from 'react';
 
 import type { AppWebViewProps } from './types';
 
@@ -15,16 +15,15 @@ export function AppWebView({ url, title, onLoadStart, onLoadEnd, testID }: AppWe
     // Only a new address starts a new load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
-  return (
-    <iframe
-      src={url}
-      title={title}
-      data-testid={testID}
-      sandbox="allow-forms allow-scripts allow-same-origin"
-      referrerPolicy="no-referrer"
-      onLoad={onLoadEnd}
-      onError={onLoadEnd}
-      style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#FFFFFF' }}
-    />
-  );
+  // A .ts file, like the phone's: Metro picks a platform file only of the same extension first.
+  return createElement('iframe', {
+    src: url,
+    title,
+    'data-testid': testID,
+    sandbox: 'allow-forms allow-scripts allow-same-origin',
+    referrerPolicy: 'no-referrer',
+    onLoad: onLoadEnd,
+    onError: onLoadEnd,
+    style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#FFFFFF' },
+  });
 }

@@ -3,10 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { linkLauncher } from '../../platform/linking';
-import type { LinkLauncher } from '../../platform/linking/types';
 import { AppWebView } from '../../platform/webView';
 import { look } from '../../theme/theme';
-import { decidePaymentNavigation, handleIntentUrl, launchExternal } from './paymentNavigation';
+import { decidePaymentNavigation, onPaymentNavigation } from './paymentNavigation';
 
 /** The stack name of this page; it is pushed with its link and has no route of its own. */
 export const PAYMENT_WEB_VIEW_SCREEN = 'PaymentWebViewScreen';
@@ -18,25 +17,6 @@ export interface PaymentWebViewParams {
 
 const ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
 
-/**
- * Runs the decision for one address the page wants to open: true lets the page go there,
- * payment apps and intent links are handed to the phone, anything else is dropped.
- */
-export function onPaymentNavigation(url: string, links: LinkLauncher = linkLauncher): boolean {
-  switch (decidePaymentNavigation(url)) {
-    case 'allow':
-      return true;
-    case 'intent':
-      void handleIntentUrl(url, links);
-      return false;
-    case 'external':
-      void launchExternal(url, links);
-      return false;
-    default:
-      return false;
-  }
-}
-
 /** The provider's payment pages inside the app; back returns to the deposit screen. */
 export function PaymentWebViewScreen({ route }: { route: { params?: PaymentWebViewParams } }) {
   const { paymentLink = '', title = '' } = route.params ?? {};
@@ -44,7 +24,7 @@ export function PaymentWebViewScreen({ route }: { route: { params?: PaymentWebVi
   const [opensHere] = useState(() => decidePaymentNavigation(paymentLink) === 'allow');
   const [isPageLoading, setPageLoading] = useState(opensHere);
   useEffect(() => {
-    if (!opensHere) onPaymentNavigation(paymentLink);
+    if (!opensHere) onPaymentNavigation(paymentLink, linkLauncher);
   }, [opensHere, paymentLink]);
 
   return (
@@ -56,7 +36,7 @@ export function PaymentWebViewScreen({ route }: { route: { params?: PaymentWebVi
             url={paymentLink}
             headers={{ Accept: ACCEPT }}
             title={title}
-            onShouldStartLoad={(url) => onPaymentNavigation(url)}
+            onShouldStartLoad={(url) => onPaymentNavigation(url, linkLauncher)}
             onLoadStart={() => setPageLoading(true)}
             onLoadEnd={() => setPageLoading(false)}
             testID="payment-page"

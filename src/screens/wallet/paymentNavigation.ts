@@ -94,3 +94,22 @@ export async function handleIntentUrl(url: string, links: LinkLauncher): Promise
     // A broken intent link ends the attempt; the page stays.
   }
 }
+
+/**
+ * The hook the page calls for every address it wants to open: true lets it go there;
+ * payment apps and intent links are handed to the phone; anything else is dropped.
+ */
+export function onPaymentNavigation(url: string, links: LinkLauncher): boolean {
+  switch (decidePaymentNavigation(url)) {
+    case 'allow':
+      return true;
+    case 'intent':
+      void handleIntentUrl(url, links);
+      return false;
+    case 'external':
+      void launchExternal(url, links);
+      return false;
+    default:
+      return false;
+  }
+}

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import { debugLog } from '../utils/debugLog';
-import type { AppRefresherProps } from './AppRefresher';
+import type { AppRefresherProps } from './AppRefresherProps';
 
-export type { AppRefresherProps } from './AppRefresher';
+export type { AppRefresherProps } from './AppRefresherProps';
 
 /** How far the finger must pull (after damping) before letting go refreshes. */
 export const PULL_THRESHOLD = 64;

@@ -31,8 +31,29 @@ async function balances(userId: string): Promise<Balances> {
   return (await post('/api/wallet-balance', { user_id: userId })).data as Balances;
 }
 
+/** Every toast the page has shown: a short one may be gone before a check looks for it. */
+async function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { toasts?: string[] }).toasts ?? []);
+}
+
 async function openWallet(page: Page, userId: string, language: 'en' | 'hi') {
   const l10n = catalogues[language];
+  await page.addInitScript(() => {
+    const toasts: string[] = [];
+    (window as unknown as { toasts: string[] }).toasts = toasts;
+    const record = () =>
+      document.querySelectorAll('[role="alert"]').forEach((node) => {
+        const text = node.textContent ?? '';
+        if (toasts[toasts.length - 1] !== text) toasts.push(text);
+      });
+    document.addEventListener('DOMContentLoaded', () =>
+      new MutationObserver(record).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      }),
+    );
+  });
   await page.addInitScript(
     ([id, code]) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -145,7 +166,7 @@ for (const language of ['en', 'hi'] as const) {
       ifsc_code: 'SBIN0000691',
       amount: 300,
     });
-    await expect(page.getByRole('alert').filter({ hasText: submitted[language] })).toBeVisible();
+    await expect.poll(() => toastsSeen(page)).toContain(submitted[language]);
     await expect(page.getByTestId('wallet-total')).toBeVisible();
     await expect(page.getByTestId('withdraw-submit')).toHaveCount(0);
     await expectFigures(page, {
@@ -167,9 +188,7 @@ for (const language of ['en', 'hi'] as const) {
     await expect(page.getByTestId('withdraw-bank')).toHaveValue('State Bank of India');
     await page.getByTestId('withdraw-amount').fill(String(start.winning_balance + 1));
     await page.getByTestId('withdraw-submit').click();
-    await expect(
-      page.getByRole('alert').filter({ hasText: l10n.wallet.insufficientBalance }),
-    ).toBeVisible();
+    await expect.poll(() => toastsSeen(page)).toContain(l10n.wallet.insufficientBalance);
     await page.waitForTimeout(500);
     expect(sent).toBe(0);
     await expect(page.getByTestId('withdraw-submit')).toBeVisible();

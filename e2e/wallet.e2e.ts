@@ -194,11 +194,31 @@ for (const language of ['en', 'hi'] as const) {
     await expect(page.getByTestId('withdraw-submit')).toBeVisible();
   });
 
-  test(`a player without bank details sees the notice (${language})`, async ({ page }) => {
+  test(`a player without bank details sees the notice, and the card after editing (${language})`, async ({
+    page,
+  }) => {
     await post('/__test/reset', {});
     await openWallet(page, WITHOUT_BANK, language);
     await page.getByRole('button', { name: l10n.wallet.withdraw, exact: true }).click();
     await expect(page.getByTestId('bank-notice')).toBeVisible();
     await expect(page.getByText(l10n.wallet.bankDetailsNotSet)).toBeVisible();
+
+    // The notice leads to the profile editor; back from it, the card shows what was saved there.
+    await page.getByTestId('bank-notice').click();
+    await expect(page.getByTestId('withdraw-bank')).toBeHidden();
+    const saved = await post('/api/edit-profile', {
+      user_id: WITHOUT_BANK,
+      bank_name: 'Punjab National Bank',
+      branch_address: 'Civil Lines, Delhi',
+      account_holder_name: 'Asha Verma',
+      account_number: '123456789012',
+      ifsc_code: 'PUNB0123400',
+    });
+    expect(saved.success).toBe(true);
+    // The editor is still a placeholder without a back button: the browser's Back closes it.
+    await page.goBack();
+    await expect(page.getByTestId('withdraw-bank')).toHaveValue('Punjab National Bank');
+    await expect(page.getByTestId('withdraw-account')).toHaveValue('123456789012');
+    await expect(page.getByTestId('bank-notice')).toHaveCount(0);
   });
 }

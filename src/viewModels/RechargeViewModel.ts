@@ -19,6 +19,8 @@ export interface RechargeViewModelDeps extends LoadingDeps {
 /** Withdrawal requests to the bank account of the profile. */
 export class RechargeViewModel extends LoadingViewModel {
   isLoading = false;
+  /** The request started last; it settles when its answer has been handled. */
+  lastRequest: Promise<void> = Promise.resolve();
 
   private readonly makeRepo: () => WithdrawRepo;
   private readonly walletApi: () => unknown;
@@ -61,11 +63,7 @@ export class RechargeViewModel extends LoadingViewModel {
         this.notifyListeners();
         this.toast(WITHDRAW_ERROR);
       });
-    void done;
     this.lastRequest = done;
     return Promise.resolve();
   }
-
-  /** The request started last; tests wait for its answer. */
-  lastRequest: Promise<void> = Promise.resolve();
 }

@@ -21,6 +21,8 @@ export function AppWebView({
     originWhitelist: ['*'],
     javaScriptEnabled: true,
     domStorageEnabled: true,
+    // Links that ask for a new window load here instead, so they pass the same decision.
+    setSupportMultipleWindows: false,
     style: { flex: 1, backgroundColor: '#FFFFFF' },
     accessibilityLabel: title,
     testID,

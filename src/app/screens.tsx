@@ -28,6 +28,13 @@ import { LeaderBoard } from '../screens/profile/LeaderBoard';
 import { NotificationScreen } from '../screens/profile/NotificationScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { ReferralListScreen } from '../screens/profile/ReferralListScreen';
+import { DepositScreen } from '../screens/wallet/DepositScreen';
+import {
+  PAYMENT_WEB_VIEW_SCREEN,
+  PaymentWebViewScreen,
+} from '../screens/wallet/PaymentWebViewScreen';
+import { WalletScreen } from '../screens/wallet/WalletScreen';
+import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
 import { ROUTES, type ScreenName } from '../navigation/AppRoute';
 
 function placeholder(routeName: string): ComponentType {
@@ -61,6 +68,9 @@ const built: Partial<Record<ScreenName, ComponentType<any>>> = {
   TransactionHistory,
   ProfitLossScreen,
   GameTimingScreen,
+  WalletScreen,
+  DepositScreen,
+  WithdrawScreen,
 };
 
 export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.fromEntries([
@@ -71,6 +81,8 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.f
   ['NoRouteScreen', NoRouteScreen],
   // Pushed from the My Match tab; it has no route name.
   [MY_MATCH_HISTORY_SCREEN, MyMatchHistoryScreen],
+  // Pushed from the deposit screen with its link.
+  [PAYMENT_WEB_VIEW_SCREEN, PaymentWebViewScreen],
 ]) as Record<ScreenName, ComponentType<any>>;
 
 /** Screens that must not be left by the back gesture (they decide themselves). */

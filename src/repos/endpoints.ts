@@ -9,6 +9,7 @@ import { LoginModel } from '../models/LoginModel';
 import { LogoutModel } from '../models/LogoutModel';
 import { MyMatchHistoryModel } from '../models/MyMatchHistoryModel';
 import { NotificationModel } from '../models/NotificationModel';
+import { PaymentPayNowResponse } from '../models/PaymentPayNowResponse';
 import { PlaceBetModel } from '../models/PlaceBetModel';
 import { ProfitLossModel } from '../models/ProfitLossModel';
 import { ProfileModel } from '../models/ProfileModel';
@@ -73,6 +74,8 @@ export const endpoints = {
 
   // wallet and money
   walletBalance: post('/api/wallet-balance', WalletModel),
+  rechargePayNow: post('/api/recharge-request-paynow', PaymentPayNowResponse),
+  debitRequest: post('/api/debit-request', rawAnswer),
 
   // histories
   creditDebitHistory: post('/api/credit-debit-history', CreditDebitModel),

@@ -2,11 +2,19 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { enUS } from 'date-fns/locale/en-US';
 import { parse } from 'date-fns/parse';
-import { z } from 'zod';
 
 import { BetList } from './BetList';
-import { toText } from './json';
-import { zAnyText, zKept } from './zodReaders';
+import {
+  anyText,
+  fromKey,
+  isoOrNull,
+  kept,
+  list,
+  model,
+  type ModelType,
+  type Reader,
+  toText,
+} from './json';
 
 /** Tried in this order after the ISO reader; each must consume the whole text. */
 export const MATCH_DATE_PATTERNS = [
@@ -86,67 +94,24 @@ export function parseMatchDate(value: unknown): Date | undefined {
   return undefined;
 }
 
-export const matchHistoryDataSchema = z.object({
-  game_city_name: zAnyText,
-  game_name: zAnyText,
-  bet_list: z
-    .array(z.unknown())
-    .nullish()
-    .transform((v) => v ?? []),
-  total_amount: zKept,
-  reward: zAnyText,
-  winning_no: zAnyText,
-  winning_status: zAnyText,
-  running_status: zAnyText,
-  created_at: zKept,
-});
+const matchDate: Reader<Date | undefined> = {
+  read: (value) => parseMatchDate(value),
+  write: (value) => isoOrNull(value),
+};
 
 /** One match of the history: the bets placed on one game, with its result. */
-export class MatchHistoryDataModel {
-  constructor(
-    readonly gameCityName: string | undefined,
-    readonly gameName: string | undefined,
-    readonly betList: readonly BetList[],
-    readonly totalAmount: unknown,
-    readonly reward: string | undefined,
-    readonly winningNo: string | undefined,
-    readonly winningStatus: string | undefined,
-    readonly runningStatus: string | undefined,
-    readonly matchDate: Date | undefined,
-  ) {}
-
-  static parseMatchDate = parseMatchDate;
-
-  static fromJson(json: unknown): MatchHistoryDataModel {
-    return MatchHistoryDataModel.fromParsed(matchHistoryDataSchema.parse(json));
-  }
-
-  static fromParsed(j: z.infer<typeof matchHistoryDataSchema>): MatchHistoryDataModel {
-    return new MatchHistoryDataModel(
-      j.game_city_name,
-      j.game_name,
-      j.bet_list.map((b) => BetList.fromJson(b)),
-      j.total_amount,
-      j.reward,
-      j.winning_no,
-      j.winning_status,
-      j.running_status,
-      parseMatchDate(j.created_at),
-    );
-  }
-
-  /** A stand-in with only the fields the caller names, for building records in code. */
-  static of(fields: Partial<MatchHistoryDataModel>): MatchHistoryDataModel {
-    return new MatchHistoryDataModel(
-      fields.gameCityName,
-      fields.gameName,
-      fields.betList ?? [],
-      fields.totalAmount,
-      fields.reward,
-      fields.winningNo,
-      fields.winningStatus,
-      fields.runningStatus,
-      fields.matchDate,
-    );
-  }
-}
+export const MatchHistoryDataModel = Object.assign(
+  model('MatchHistoryDataModel', {
+    game_city_name: anyText,
+    game_name: anyText,
+    bet_list: list(BetList),
+    total_amount: kept,
+    reward: anyText,
+    winning_no: anyText,
+    winning_status: anyText,
+    running_status: anyText,
+    match_date: fromKey('created_at', matchDate),
+  }),
+  { parseMatchDate },
+);
+export type MatchHistoryDataModel = ModelType<typeof MatchHistoryDataModel>;

@@ -38,7 +38,7 @@ export function MatchDetails({ route }: { route: { params?: { match?: unknown } 
   const l10n = useL10n();
   const raw = route.params?.match;
   // Opened by address on the web there is no match to show.
-  const match = raw instanceof MatchHistoryDataModel ? raw : undefined;
+  const match = MatchHistoryDataModel.is(raw) ? raw : undefined;
   const shown = useRef(false);
 
   useEffect(() => {

@@ -14,16 +14,12 @@ import { checkCrossingInput, generateCrossingBets } from '../utils/CrossingBets'
 import { type HarufBetList, harufBetList, harufTotal, positiveStakes } from '../utils/HarufBets';
 import { debugLog } from '../utils/debugLog';
 import { ChangeNotifier } from './base/ChangeNotifier';
+import type { ScreenContext } from './base/ScreenContext';
 import { TextController } from './base/TextController';
 import { UserViewModel } from './UserViewModel';
 
 /** The saved session as this model needs it. */
 export type SessionStore = Pick<UserViewModel, 'getUser' | 'remove'>;
-
-/** The edit-profile screen: a late answer closes it only while it is still shown. */
-export interface EditScreenContext {
-  isShown(): boolean;
-}
 
 export interface GameViewModelDeps {
   session?: SessionStore;
@@ -184,7 +180,7 @@ export class GameViewModel extends ChangeNotifier {
   }
 
   /** Starts the edit and returns; a success reloads the profile and closes the edit screen. */
-  async profileEditApi(context: EditScreenContext, body: JsonBody): Promise<void> {
+  async profileEditApi(context: ScreenContext, body: JsonBody): Promise<void> {
     // Only the field names: the body carries bank details and maybe a picture.
     debugLog('edit profile', Object.keys(body).join(','));
     this.setEditLoading(true);

@@ -56,7 +56,7 @@ export function HomeScreen() {
       markFlowCompleted: () => congratulations.markStartupFlowCompleted(),
       checkForUpdate: async () => (await appUpdate.checkForUpdate()) !== undefined,
       showUpdateDialog: () => AppUpdateDialog.showIfNeeded(appUpdate),
-      checkWin: () => congratulations.checkAndShowPopup({ isMounted: isOnScreen }),
+      checkWin: () => congratulations.checkAndShowPopup({ isShown: isOnScreen }),
       isCompanyProfileLoaded: () => company.companyProfileModel !== undefined,
       loadCompanyProfile: () => company.companyProfileApi(),
       showGameIntro,

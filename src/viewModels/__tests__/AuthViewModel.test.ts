@@ -3,7 +3,8 @@ import { createPreferenceStore } from '../../platform/preferences/createPreferen
 import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
 import { AuthRepository } from '../../repos/AuthRepository';
 import { type Scripted, scriptedAuthApi } from '../../repos/__tests__/scriptedAuthApi';
-import { AuthViewModel, type ScreenContext } from '../AuthViewModel';
+import { AuthViewModel } from '../AuthViewModel';
+import type { ScreenContext } from '../base/ScreenContext';
 import { UserViewModel } from '../UserViewModel';
 
 const MOBILE = '9876543210';

@@ -1,6 +1,7 @@
 import type { BaseApiServices, JsonBody } from '../../network/BaseApiServices';
 import { CongratulationsRepo } from '../../repos/CongratulationsRepo';
-import { CongratulationsViewModel, type ScreenContext } from '../CongratulationsViewModel';
+import type { ScreenContext } from '../base/ScreenContext';
+import { CongratulationsViewModel } from '../CongratulationsViewModel';
 
 const win = (reward: unknown = 900) => ({
   success: true,
@@ -49,7 +50,7 @@ function setup(...args: [userId?: string | undefined]) {
     repo: new CongratulationsRepo(() => layer.api),
     session: { getUser: () => userId },
     showWinPopup,
-    appScreen: () => (appScreenShown ? { isMounted: () => appScreenShown } : undefined),
+    appScreen: () => (appScreenShown ? { isShown: () => appScreenShown } : undefined),
   });
   const closePopup = async () => {
     closers.shift()!();
@@ -64,8 +65,8 @@ function setup(...args: [userId?: string | undefined]) {
   };
 }
 
-const mounted: ScreenContext = { isMounted: () => true };
-const gone: ScreenContext = { isMounted: () => false };
+const mounted: ScreenContext = { isShown: () => true };
+const gone: ScreenContext = { isShown: () => false };
 
 describe('CongratulationsViewModel', () => {
   it('celebrates the total reward once and ends the wait when the popup closes', async () => {

@@ -3,6 +3,7 @@ import { activeL10n } from '../localization/currentLanguage';
 import { AuthRepository } from '../repos/AuthRepository';
 import { debugLog } from '../utils/debugLog';
 import { type LoadingDeps, LoadingViewModel } from './base/LoadingViewModel';
+import { closeOverlaysOnSignOut } from './base/OverlayStack';
 import type { ScreenContext } from './base/ScreenContext';
 import { TextController } from './base/TextController';
 import { UserViewModel } from './UserViewModel';
@@ -192,6 +193,7 @@ export class AuthViewModel extends LoadingViewModel {
         const answer = await this.repository.logOutApi({ user_id: userId });
         if (answer.success) {
           this.user.remove();
+          closeOverlaysOnSignOut();
           this.clearController();
           // On the root stack, whichever page asked: the splash screen starts over.
           this.navigation.pushNamedAndClear('/');

@@ -14,6 +14,7 @@ import { checkCrossingInput, generateCrossingBets } from '../utils/CrossingBets'
 import { type HarufBetList, harufBetList, harufTotal, positiveStakes } from '../utils/HarufBets';
 import { debugLog } from '../utils/debugLog';
 import { ChangeNotifier } from './base/ChangeNotifier';
+import { closeOverlaysOnSignOut } from './base/OverlayStack';
 import type { ScreenContext } from './base/ScreenContext';
 import { TextController } from './base/TextController';
 import { UserViewModel } from './UserViewModel';
@@ -172,6 +173,7 @@ export class GameViewModel extends ChangeNotifier {
       this.walletModel = undefined;
       this.notifyListeners();
       await this.session.remove();
+      closeOverlaysOnSignOut();
       this.toast(message);
       this.navigateAndClear('/login_screen');
     } finally {

@@ -1,15 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { OverlayStack } from '../../viewModels/base/OverlayStack';
 import type { ShowToast } from './types';
 
 const SHORT_MS = 2000;
-type ToastListener = (text: string) => void;
-const listeners = new Set<ToastListener>();
+
+// A sign-out's own toast ("Logout successful") must outlive the sign-out.
+const toasts = new OverlayStack<string>({ keepOnSignOut: true });
 
 /** Where no platform toast exists (the web, iOS), a drawn one that the root hosts. */
 export const showJsToast: ShowToast = (text) => {
-  for (const listener of [...listeners]) listener(text);
+  if (!toasts.hasHost) return;
+  // One toast at a time: a newer one replaces the one shown.
+  for (const shown of toasts.items) toasts.remove(shown.id);
+  let id = 0;
+  id = toasts.open(text, () => toasts.remove(id));
 };
 
 export function JsToastHost() {
@@ -18,9 +24,13 @@ export function JsToastHost() {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const listener: ToastListener = (next) => {
+    let shownId: number | undefined;
+    const onChange = () => {
+      const top = toasts.top;
+      if (top === undefined || top.id === shownId) return;
+      shownId = top.id;
       if (timer) clearTimeout(timer);
-      setText(next);
+      setText(top.value);
       Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
       timer = setTimeout(() => {
         Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(() =>
@@ -28,9 +38,11 @@ export function JsToastHost() {
         );
       }, SHORT_MS);
     };
-    listeners.add(listener);
+    const detach = toasts.attachHost();
+    const unsubscribe = toasts.subscribe(onChange);
     return () => {
-      listeners.delete(listener);
+      unsubscribe();
+      detach();
       if (timer) clearTimeout(timer);
     };
   }, [opacity]);

@@ -9,6 +9,7 @@ import { useL10n } from '../../localization/L10nContext';
 import type { AppVersionData } from '../../models/AppVersionModel';
 import { toastMsg } from '../../network/toast';
 import type { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
+import { OverlayStack } from '../../viewModels/base/OverlayStack';
 import { useListenable } from '../../viewModels/base/useListenable';
 
 interface Pending {
@@ -17,43 +18,38 @@ interface Pending {
   close: () => void;
 }
 
-let presentInHost: ((pending: Pending | null) => void) | null = null;
-let current: Pending | null = null;
+const offers = new OverlayStack<Pending>();
 
 /**
  * The update offer. It cannot be dismissed: it closes only when its host leaves the screen
- * (a navigation that clears the stack), which also stops a running download.
+ * (a navigation that clears the stack) or the player signs out, which also stops a running
+ * download.
  */
 export const AppUpdateDialog = {
   showIfNeeded(vm: AppUpdateViewModel): Promise<void> {
     const versionData = vm.latestVersionData;
-    if (!vm.shouldShowDialog || !versionData || !presentInHost) return Promise.resolve();
+    if (!vm.shouldShowDialog || !versionData || !offers.hasHost) return Promise.resolve();
     vm.markDialogOpened();
     return new Promise<void>((resolve) => {
-      current = {
-        vm,
-        versionData,
-        close: () => {
-          current = null;
-          vm.markDialogClosed();
-          resolve();
-        },
+      let id = 0;
+      let closed = false;
+      const close = () => {
+        if (closed) return;
+        closed = true;
+        offers.remove(id);
+        vm.markDialogClosed();
+        resolve();
       };
-      presentInHost?.(current);
+      id = offers.open({ vm, versionData, close }, close);
     });
   },
 };
 
 /** Rendered once by the screen that runs the start-up popups. */
 export function AppUpdateDialogHost() {
-  const [pending, setPending] = useState<Pending | null>(null);
-  useEffect(() => {
-    presentInHost = setPending;
-    return () => {
-      presentInHost = null;
-      current?.close();
-    };
-  }, []);
+  useListenable(offers);
+  useEffect(() => offers.attachHost(), []);
+  const pending = offers.top?.value;
   if (!pending) return null;
   return <AppUpdateDialogView vm={pending.vm} versionData={pending.versionData} />;
 }

@@ -4,6 +4,7 @@ import { memoryPreferenceBackend } from '../../platform/preferences/memoryPrefer
 import { AuthRepository } from '../../repos/AuthRepository';
 import { type Scripted, scriptedAuthApi } from '../../repos/__tests__/scriptedAuthApi';
 import { AuthViewModel } from '../AuthViewModel';
+import { OverlayStack } from '../base/OverlayStack';
 import type { ScreenContext } from '../base/ScreenContext';
 import { UserViewModel } from '../UserViewModel';
 
@@ -296,6 +297,18 @@ describe('logoutApi', () => {
     expect(t.user.getUser()).toBe('57');
     expect(t.nav).toEqual([]);
     expect(t.vm.isLoading).toBe(false);
+  });
+
+  it('closes every overlay (dialogs, celebration, update offer) but not its own toast', async () => {
+    const t = await setup({ '/api/logout': [{ success: true }] }, { token: '57' });
+    const dialog = new OverlayStack<string>();
+    const toast = new OverlayStack<string>({ keepOnSignOut: true });
+    const closed: string[] = [];
+    dialog.open('sign out?', () => closed.push('dialog'));
+    dialog.open('celebration', () => closed.push('celebration'));
+    toast.open('Bet placed', () => closed.push('toast'));
+    await t.vm.logoutApi(shown);
+    expect(closed).toEqual(['celebration', 'dialog']);
   });
 
   it('refuses without a saved id', async () => {

@@ -1,3 +1,4 @@
+import { OverlayStack } from '../base/OverlayStack';
 import type { BaseApiServices, JsonBody } from '../../network/BaseApiServices';
 import { FetchDataException } from '../../network/AppException';
 import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
@@ -187,6 +188,22 @@ describe('GameViewModel', () => {
       expect(navigations).toEqual(['/login_screen']);
       expect(vm.isHandlingUserNotFound).toBe(false);
       expect(vm.isLoading).toBe(false);
+    });
+
+    it('closes every overlay when it signs out on "user not found"', async () => {
+      const { vm } = await setUp(
+        {
+          '/api/get-profile': [
+            () => Promise.resolve({ success: false, message: 'user not found' }),
+          ],
+        },
+        signedIn,
+      );
+      const overlays = new OverlayStack<string>();
+      const closed: string[] = [];
+      overlays.open('update offer', () => closed.push('update offer'));
+      await vm.profileApi();
+      expect(closed).toEqual(['update offer']);
     });
 
     it('signs out once for a burst of "user not found" answers', async () => {

@@ -212,6 +212,8 @@ export class GameViewModel extends ChangeNotifier {
   /** Every game-screen visit starts with empty bet lists. */
   clearAllData(): void {
     debugLog('clearAllData');
+    // A bet answer of an earlier visit settles nothing of this one.
+    this.visit += 1;
     this.crossingNumberController.clear();
     this.crossingAmountController.clear();
     this.crossingBets = [];
@@ -233,11 +235,14 @@ export class GameViewModel extends ChangeNotifier {
   private readonly makePlaceBetRepo: () => PlaceBetRepo;
 
   /**
-   * The bet request under way, if any. Submit taps during it are ignored: an answer can take
-   * up to 10 s, far longer than the button's own lock, and `isLoading` is shared with the
-   * wallet and profile requests, so it cannot tell.
+   * The bet request under way, if any, and the visit that sent it. Submit taps of the same
+   * visit during it are ignored: an answer can take up to 10 s, far longer than the button's
+   * own lock, and `isLoading` is shared with the wallet and profile requests, so it cannot
+   * tell. A submit of a later visit waits for it and then goes.
    */
-  private betRequest: Promise<unknown> | undefined = undefined;
+  private betRequest: { readonly visit: number; readonly done: Promise<void> } | undefined =
+    undefined;
+  private visit = 0;
 
   get isBetRequestRunning(): boolean {
     return this.betRequest !== undefined;
@@ -404,40 +409,53 @@ export class GameViewModel extends ChangeNotifier {
     prepare: () => Promise<() => Promise<PlaceBetModel>>,
     onPlaced: () => void,
   ): Promise<boolean> {
-    if (this.betRequest !== undefined) {
+    const visit = this.visit;
+    const earlier = this.betRequest;
+    if (earlier?.visit === visit) {
       debugLog('bet ignored: another one is under way');
       return false;
     }
     this.setLoading(true);
-    const prepared = prepare();
+    const prepared = (earlier?.done ?? Promise.resolve()).then(() => prepare());
     const request = prepared.then((call) => call());
-    this.betRequest = request;
-    const release = () => {
-      if (this.betRequest === request) this.betRequest = undefined;
-    };
-    request
-      .then((answer) => {
+    const done = request.then(
+      (answer) => {
         release();
         if (answer.status) {
-          onPlaced();
-          void this.walletApi();
+          // Only the visit that sent it has the list it settles.
+          if (this.visit === visit) onPlaced();
+          this.reloadWalletAfterBet();
           if (answer.message !== undefined) this.toast(answer.message);
           this.setLoading(false);
         } else {
           this.setLoading(false);
           if (answer.message !== undefined) this.toast(answer.message);
+          this.reloadWalletAfterBet();
         }
-      })
-      .catch((error: unknown) => {
+      },
+      (error: unknown) => {
         release();
         this.betFailed(error);
-      });
+        // A bet that timed out may still have been booked: the balance tells.
+        this.reloadWalletAfterBet();
+      },
+    );
+    const entry = { visit, done };
+    this.betRequest = entry;
+    const release = () => {
+      if (this.betRequest === entry) this.betRequest = undefined;
+    };
     try {
       await prepared;
       return true;
     } catch {
       return false;
     }
+  }
+
+  /** After every bet outcome, so the player sees whether the money went. */
+  private reloadWalletAfterBet(): void {
+    void this.walletApi();
   }
 
   private betFailed(error: unknown): void {

@@ -114,7 +114,8 @@ describe('Jodi bets', () => {
     await settle();
     expect(vm.selectedBets).toEqual([{ number: '07', amount: 50 }]);
     expect(toasts).toEqual([toast]);
-    expect(sent.map((s) => s.path)).toEqual(['/api/placebet']);
+    // The service may have booked it anyway: the balance shows whether the money went.
+    expect(sent.map((s) => s.path)).toEqual(['/api/placebet', '/api/wallet-balance']);
     expect(vm.isLoading).toBe(false);
   });
 
@@ -253,4 +254,54 @@ describe('Crossing bets', () => {
     expect(vm.crossingNumberController.text).toBe('');
     expect(vm.isJodaCut).toBe(false);
   });
+});
+
+describe('bets across visits of the game screen', () => {
+  const kinds = [
+    [
+      'Jodi',
+      '/api/placebet',
+      (vm: GameViewModel) => vm.addSelectedBet('07', 50),
+      (vm: GameViewModel, game: string) => vm.placeBetJodi(game, 1, '50', vm.selectedBets),
+      (vm: GameViewModel) => vm.selectedBets.length,
+    ],
+    [
+      'Haruf',
+      '/api/placebet-haruf',
+      (vm: GameViewModel) => vm.updateAnder('A7', '50'),
+      (vm: GameViewModel, game: string) => vm.placeBetHaruf(game),
+      (vm: GameViewModel) => vm.filteredAnder.size,
+    ],
+  ] as const;
+
+  it.each(kinds)(
+    "%s: an earlier visit's answer settles only its own list; the new visit's submit goes after it",
+    async (_kind, path, pick, submit, picks) => {
+      const earlier = deferred<unknown>();
+      const later = deferred<unknown>();
+      const { vm, bodies, toasts } = await setUp({
+        [path]: [() => earlier.promise, () => later.promise],
+        '/api/wallet-balance': answers(walletAnswer, walletAnswer),
+      });
+      vm.clearAllData();
+      pick(vm);
+      expect(await submit(vm, '5')).toBe(true);
+      // The player leaves and opens another game, picking the same number and amount.
+      vm.clearAllData();
+      pick(vm);
+      const second = submit(vm, '9');
+      await settle();
+      expect(bodies(path)).toHaveLength(1);
+
+      earlier.resolve(placed);
+      expect(await second).toBe(true);
+      expect(picks(vm)).toBe(1);
+      expect(bodies(path).map((b) => b.game_cities_id)).toEqual(['5', '9']);
+
+      later.resolve(placed);
+      await settle();
+      expect(picks(vm)).toBe(0);
+      expect(toasts).toEqual(['Bet placed successfully', 'Bet placed successfully']);
+    },
+  );
 });

@@ -8,12 +8,14 @@ import {
   anyText,
   fromKey,
   isoOrNull,
+  isWrittenDate,
   kept,
   list,
   model,
   type ModelType,
   type Reader,
   toText,
+  type WrittenDate,
 } from './json';
 
 /** Tried in this order after the ISO reader; each must consume the whole text. */
@@ -29,10 +31,11 @@ export const MATCH_DATE_PATTERNS = [
   'dd/MM/yyyy',
 ] as const;
 
+// The extended form ("2025-01-05T10:20:30Z") and the basic one ("20250105T102030Z").
 const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-function readIso(text: string): Date | undefined {
+function readIso(text: string): WrittenDate | undefined {
   const m = ISO.exec(text);
   if (!m) return undefined;
   const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1, 7) as string[];
@@ -69,7 +72,9 @@ function readIso(text: string): Date | undefined {
     probe.getUTCMinutes(),
     probe.getUTCSeconds(),
   ];
-  return read.every((v, i) => v === nums[i]) && !Number.isNaN(date.getTime()) ? date : undefined;
+  return read.every((v, i) => v === nums[i]) && !Number.isNaN(date.getTime())
+    ? { date, utc: zone !== undefined }
+    : undefined;
 }
 
 function readPattern(text: string, pattern: string): Date | undefined {
@@ -79,24 +84,34 @@ function readPattern(text: string, pattern: string): Date | undefined {
   return format(date, pattern, { locale: enUS }) === text ? date : undefined;
 }
 
-/** Reads the service's match dates, which come in several written forms. */
-export function parseMatchDate(value: unknown): Date | undefined {
+/**
+ * Reads the service's match dates, which come in several written forms; one with a zone
+ * keeps its UTC day and hour for the screens, as every other date of the service does.
+ */
+export function readMatchDate(value: unknown): WrittenDate | undefined {
   if (value === undefined || value === null) return undefined;
-  if (value instanceof Date) return value;
+  if (isWrittenDate(value)) return value;
+  if (value instanceof Date) return { date: value, utc: false };
   const text = (toText(value) ?? '').trim();
   if (text === '' || text === '--' || text.toLowerCase() === 'null') return undefined;
   const iso = readIso(text);
   if (iso) return iso;
   for (const pattern of MATCH_DATE_PATTERNS) {
     const date = readPattern(text, pattern);
-    if (date) return date;
+    if (date) return { date, utc: false };
   }
   return undefined;
 }
 
-const matchDate: Reader<Date | undefined> = {
-  read: (value) => parseMatchDate(value),
-  write: (value) => isoOrNull(value),
+/** The instant of a match date, however it was written. */
+export function parseMatchDate(value: unknown): Date | undefined {
+  if (value instanceof Date) return value;
+  return readMatchDate(value)?.date;
+}
+
+const matchDate: Reader<WrittenDate | undefined> = {
+  read: (value) => readMatchDate(value),
+  write: (value) => isoOrNull(value?.date),
 };
 
 /** One match of the history: the bets placed on one game, with its result. */

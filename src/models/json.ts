@@ -303,6 +303,24 @@ export function toText(value: unknown): string | undefined {
   }
 }
 
+/**
+ * A date-time as the service wrote it: `utc` when the text named a zone, so a screen shows
+ * the day and hour as written in UTC rather than moved to the phone's zone.
+ */
+export interface WrittenDate {
+  readonly date: Date;
+  readonly utc: boolean;
+}
+
+export function isWrittenDate(value: unknown): value is WrittenDate {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as WrittenDate).date instanceof Date &&
+    typeof (value as WrittenDate).utc === 'boolean'
+  );
+}
+
 export function parseIsoDate(value: unknown): Date | undefined {
   const source = typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
   if (source === undefined || source.trim() === '') return undefined;

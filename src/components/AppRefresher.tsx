@@ -2,6 +2,7 @@ import { cloneElement, useEffect, useRef, useState, type ReactElement } from 're
 import { RefreshControl, type ScrollViewProps } from 'react-native';
 
 import { debugLog } from '../utils/debugLog';
+import { palette } from '../theme/palette';
 
 export interface AppRefresherProps {
   onRefresh: () => Promise<unknown>;
@@ -37,9 +38,9 @@ export function AppRefresher({ onRefresh, children }: AppRefresherProps) {
       <RefreshControl
         refreshing={refreshing}
         onRefresh={run}
-        colors={['#FFEB3B']}
-        tintColor="#FFEB3B"
-        progressBackgroundColor="#000000"
+        colors={[palette.yellow]}
+        tintColor={palette.yellow}
+        progressBackgroundColor={palette.black}
       />
     ),
   });

@@ -13,9 +13,10 @@ import { look } from '../theme/theme';
 import { useL10n } from '../localization/L10nContext';
 import type { TextController } from '../viewModels/base/TextController';
 import { useListenable } from '../viewModels/base/useListenable';
-import { withPoppins } from './fontFamily';
+import { withPoppins } from '../theme/fontFamily';
 import { ConstText } from './ConstText';
 import { Icon } from './Icon';
+import { palette } from '../theme/palette';
 
 /** One input rule: the text the field keeps after an edit, given the edit and the text before. */
 export type FieldInputRule = (next: string, previous: string) => string;
@@ -84,10 +85,10 @@ export function AppTextField({
   enabled = true,
   maxLength,
   margin = { marginVertical: 6 },
-  fillColor = 'rgba(255,255,255,0.08)',
+  fillColor = palette.white08,
   borderRadius = 4,
-  enabledBorderSide = { color: '#FFFFFF', width: 1 },
-  focusedBorderSide = { color: '#FFFFFF', width: 2 },
+  enabledBorderSide = { color: palette.white, width: 1 },
+  focusedBorderSide = { color: palette.white, width: 2 },
   prefix,
   suffixIcon,
   inputRules,
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 15 * TEXT_SCALE,
     ...withPoppins({ fontWeight: '600' }),
     paddingVertical: 0,

@@ -15,6 +15,7 @@ import {
 import { useL10n } from '../localization/L10nContext';
 import { OverlayStack } from '../viewModels/base/OverlayStack';
 import { useListenable } from '../viewModels/base/useListenable';
+import { palette } from '../theme/palette';
 
 export type DialogTransition = 'slide' | 'fade';
 export type CloseDialog<T> = (value?: T) => void;
@@ -32,8 +33,8 @@ interface OpenDialog {
 const SLIDE_MS = 500;
 const FADE_MS = 150;
 const BARRIERS: Record<DialogTransition, string> = {
-  slide: 'rgba(0,0,0,0.259)', // alpha 66 of 255
-  fade: 'rgba(0,0,0,0.54)',
+  slide: palette.black26, // alpha 66 of 255
+  fade: palette.black54,
 };
 const useNativeDriver = Platform.OS !== 'web';
 const easeOut = Easing.out(Easing.ease);

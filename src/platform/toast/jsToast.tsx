@@ -3,6 +3,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { OverlayStack } from '../../viewModels/base/OverlayStack';
 import type { ShowToast } from './types';
+import { withPoppins } from '../../theme/fontFamily';
+import { palette } from '../../theme/palette';
 
 const SHORT_MS = 2000;
 
@@ -63,10 +65,11 @@ const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
   toast: {
     maxWidth: '86%',
-    backgroundColor: 'rgba(40,40,40,0.92)',
+    backgroundColor: palette.toastGrey,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  // The platform cannot reach the shared text piece; the same face, though.
+  text: withPoppins({ color: palette.white, fontSize: 14, textAlign: 'center' }),
 });

@@ -15,8 +15,9 @@ import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewMode
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { useDrawer } from '../frame/DrawerContext';
 import { showSignOutPopup } from './SignOutPopup';
+import { palette } from '../../theme/palette';
 
-const HEADER_GREEN = '#1E7B45';
+const HEADER_GREEN = palette.green;
 const personIcon = require('../../../assets/icon/person_ic.png');
 
 /** The side menu: the player, one entry per game, the secondary pages and Sign Out. */
@@ -105,13 +106,13 @@ function DrawerEntry({ label, onPress }: { label: string; onPress: () => void })
       accessibilityRole="button"
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <ConstText text={label} maxLines={1} fontSize={17} color="#000000" />
+      <ConstText text={label} maxLines={1} fontSize={17} color={palette.black} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  menu: { flex: 1, backgroundColor: palette.white },
   scroll: { paddingBottom: 32 },
   header: {
     height: 145,
@@ -126,8 +127,8 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
-    backgroundColor: '#E0E0E0',
+    borderColor: palette.white,
+    backgroundColor: palette.grey300,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   },
   personIcon: { height: 24, width: 24 },
   entry: { height: 52, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#EEEEEE' },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
+  pressed: { backgroundColor: palette.grey200 },
+  divider: { height: 1, backgroundColor: palette.grey300, marginVertical: 4 },
   signOut: { alignItems: 'center', marginTop: 32 },
 });

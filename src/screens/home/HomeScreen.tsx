@@ -27,6 +27,7 @@ import { GameIntroPopup } from './GameIntroPopup';
 import type { LiveGameCardData } from './LiveGameCard';
 import { LiveGameWidget } from './LiveGameWidget';
 import { MarqueeText } from './MarqueeText';
+import { palette } from '../../theme/palette';
 
 const appIcon = require('../../../assets/images/ic_launcher.png');
 
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
   menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   share: { alignItems: 'center', paddingHorizontal: 6 },
   icon: { width: 40, height: 40, borderRadius: 8 },
-  marquee: { height: 44, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  marquee: { height: 44, justifyContent: 'center', backgroundColor: palette.black35 },
   marqueeText: { color: look.gold, fontSize: scaled(17), fontWeight: '600' },
   list: { flex: 1 },
   // Taller than the list, so it can always be pulled.

@@ -1,3 +1,4 @@
+import { setCurrentLanguageCode } from '../../localization/currentLanguage';
 import { FetchDataException } from '../../network/AppException';
 import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
@@ -34,6 +35,28 @@ async function setup(script: Record<string, Scripted[]> = {}, saved: Record<stri
 }
 
 const paths = (calls: { url: string }[]) => calls.map((c) => new URL(c.url).pathname);
+
+describe('toasts in the active language', () => {
+  afterEach(() => setCurrentLanguageCode('en'));
+
+  it.each([
+    ['', 'कृपया मोबाइल नंबर दर्ज करें'],
+    ['98765', 'कृपया 10 अंकों का मान्य मोबाइल नंबर दर्ज करें'],
+  ])('refuses %p in Hindi with Hindi on', async (typed, toast) => {
+    setCurrentLanguageCode('hi');
+    const t = await setup();
+    t.vm.mobileController.text = typed;
+    await t.vm.sendLoginOtp(shown);
+    expect(t.toasts).toEqual([toast]);
+  });
+
+  it('falls back to the Hindi logout text when the service sends none', async () => {
+    setCurrentLanguageCode('hi');
+    const t = await setup({ '/api/logout': [{ success: true }] }, { token: '57' });
+    await t.vm.logoutApi(shown);
+    expect(t.toasts).toEqual(['लॉगआउट सफल रहा']);
+  });
+});
 
 describe('sendLoginOtp', () => {
   it.each([

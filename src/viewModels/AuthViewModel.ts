@@ -1,3 +1,4 @@
+import type { RouteName } from '../navigation/AppRoute';
 import { pushNamed, pushNamedAndClear, replaceNamed } from '../navigation/navigation';
 import { activeL10n } from '../localization/currentLanguage';
 import { AuthRepository } from '../repos/AuthRepository';
@@ -16,9 +17,9 @@ const texts = () => activeL10n().auth;
 const ALWAYS_SHOWN: ScreenContext = { isShown: () => true };
 
 export interface AuthNavigation {
-  pushNamed(name: string): unknown;
-  replaceNamed(name: string): unknown;
-  pushNamedAndClear(name: string): unknown;
+  pushNamed(name: RouteName): unknown;
+  replaceNamed(name: RouteName): unknown;
+  pushNamedAndClear(name: RouteName): unknown;
 }
 
 export interface AuthViewModelDeps extends LoadingDeps {

@@ -1,3 +1,4 @@
+import type { RouteName } from '../navigation/AppRoute';
 import { goBack, pushNamedAndClear } from '../navigation/navigation';
 import type { ProfileModel } from '../models/ProfileModel';
 import type { WalletModel } from '../models/WalletModel';
@@ -30,7 +31,7 @@ export interface GameViewModelDeps {
   walletRepo?: () => WalletRepo;
   profileRepo?: () => ProfileRepo;
   toast?: (text: string) => void;
-  navigateAndClear?: (route: string) => boolean;
+  navigateAndClear?: (route: RouteName) => boolean;
   /** Closes the page on top (the edit screen after a successful edit). */
   goBack?: () => unknown;
   placeBetRepo?: () => PlaceBetRepo;

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../navigation/AppRoute';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
@@ -33,7 +34,7 @@ export function DrawerScreen() {
   const image = toText(profile?.image)?.trim() ?? '';
   const games: readonly GameType[] = company.companyProfileModel?.gameType ?? [];
 
-  const closeThen = (route: string, args?: unknown) => {
+  const closeThen = (route: RouteName, args?: unknown) => {
     drawer.close();
     pushNamed(route, args);
   };

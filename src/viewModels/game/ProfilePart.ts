@@ -1,3 +1,4 @@
+import type { RouteName } from '../../navigation/AppRoute';
 import { en } from '../../localization/en';
 import { asRecord, toText } from '../../models/json';
 import type { ProfileModel } from '../../models/ProfileModel';
@@ -15,7 +16,7 @@ export function isUserNotFoundResponse(model: ProfileModel): boolean {
 }
 
 export interface ProfileNavigation {
-  navigateAndClear: (route: string) => boolean;
+  navigateAndClear: (route: RouteName) => boolean;
   /** Closes the page on top (the edit screen after a successful edit). */
   goBack: () => unknown;
 }

@@ -3,7 +3,7 @@ import { FetchDataException } from '../../network/AppException';
 import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
 import { AuthRepository } from '../../repos/AuthRepository';
-import { type Scripted, scriptedAuthApi } from '../../repos/__tests__/scriptedAuthApi';
+import { ScriptedApi, type Scripted } from '../../test/scriptedApi';
 import { AuthViewModel } from '../AuthViewModel';
 import { OverlayStack } from '../base/OverlayStack';
 import type { ScreenContext } from '../base/ScreenContext';
@@ -18,12 +18,12 @@ async function setup(script: Record<string, Scripted[]> = {}, saved: Record<stri
   const store = createPreferenceStore(memoryPreferenceBackend(saved));
   await store.load();
   const user = new UserViewModel(store);
-  const fake = scriptedAuthApi(script);
+  const fake = new ScriptedApi(script);
   const toasts: string[] = [];
   const nav: [string, string][] = [];
   const vm = new AuthViewModel({
     user,
-    repository: new AuthRepository(() => fake.api),
+    repository: new AuthRepository(fake.factory),
     toast: (text) => toasts.push(text),
     navigation: {
       pushNamed: (name) => nav.push(['push', name]),

@@ -34,9 +34,13 @@ export function JsToastHost() {
       if (timer) clearTimeout(timer);
       setText(top.value);
       Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+      const id = top.id;
       timer = setTimeout(() => {
-        Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(() =>
-          setText(null),
+        // A toast that arrives while this one fades stops the fade: it must not be cleared.
+        Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(
+          ({ finished }) => {
+            if (finished && shownId === id) setText(null);
+          },
         );
       }, SHORT_MS);
     };

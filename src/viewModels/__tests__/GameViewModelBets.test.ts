@@ -1,13 +1,13 @@
-import type { BaseApiServices, JsonBody } from '../../network/BaseApiServices';
 import { FetchDataException } from '../../network/AppException';
 import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
 import { PlaceBetRepo } from '../../repos/PlaceBetRepo';
 import { WalletRepo } from '../../repos/WalletRepo';
 import { GameViewModel } from '../GameViewModel';
+import { ScriptedApi } from '../../test/scriptedApi';
 import { UserViewModel } from '../UserViewModel';
 
-type Answer = (body: JsonBody) => Promise<unknown>;
+type Answer = () => Promise<unknown>;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -30,25 +30,25 @@ async function setUp(
 ) {
   const store = createPreferenceStore(memoryPreferenceBackend(saved));
   await store.load();
-  const sent: { path: string; body: JsonBody }[] = [];
-  const api: BaseApiServices = {
-    getGetApiResponse: () => Promise.reject(new Error('no GET expected')),
-    getPostApiResponse: (url, body) => {
-      const path = new URL(url).pathname;
-      sent.push({ path, body });
-      const next = script[path]?.shift();
-      return next ? next(body) : Promise.reject(new Error(`unscripted ${path}`));
-    },
-  };
+  // Past its scripted answers a path fails, as with no server.
+  const api = new ScriptedApi(
+    Object.fromEntries(
+      Object.entries(script).map(([path, answers]) => [
+        path,
+        [...answers, new Error('unscripted')],
+      ]),
+    ),
+  );
+  const sent = api.calls;
   const toasts: string[] = [];
   const vm = new GameViewModel({
     session: new UserViewModel(store),
-    walletRepo: () => new WalletRepo(() => api),
-    placeBetRepo: () => new PlaceBetRepo(() => api),
+    walletRepo: () => new WalletRepo(api.factory),
+    placeBetRepo: () => new PlaceBetRepo(api.factory),
     toast: (text) => toasts.push(text),
     navigateAndClear: () => true,
   });
-  const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
+  const bodies = (path: string) => api.callsTo(path).map((s) => s.body ?? {});
   return { vm, sent, bodies, toasts };
 }
 

@@ -1,22 +1,8 @@
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { assertReleaseOrigins } = require('./plugins/releaseOrigins');
 
 const config = getDefaultConfig(__dirname);
-
-const zodLocales = path.join(__dirname, 'metro', 'zodLocales.js');
-const upstream = config.resolver.resolveRequest;
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === '../locales/index.js' &&
-    context.originModulePath.includes(`${path.sep}zod${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: zodLocales };
-  }
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-};
 
 // Asked once per bundle with its platform and mode: an Android release bundle (an export for
 // android, or the bundle step of a release build) needs both service origins over https.

@@ -13,6 +13,9 @@ import {
 } from 'react-native';
 
 import { useL10n } from '../localization/L10nContext';
+import { OverlayStack } from '../viewModels/base/OverlayStack';
+import { useListenable } from '../viewModels/base/useListenable';
+import { palette } from '../theme/palette';
 
 export type DialogTransition = 'slide' | 'fade';
 export type CloseDialog<T> = (value?: T) => void;
@@ -30,8 +33,8 @@ interface OpenDialog {
 const SLIDE_MS = 500;
 const FADE_MS = 150;
 const BARRIERS: Record<DialogTransition, string> = {
-  slide: 'rgba(0,0,0,0.259)', // alpha 66 of 255
-  fade: 'rgba(0,0,0,0.54)',
+  slide: palette.black26, // alpha 66 of 255
+  fade: palette.black54,
 };
 const useNativeDriver = Platform.OS !== 'web';
 const easeOut = Easing.out(Easing.ease);
@@ -42,14 +45,7 @@ const SLIDE_LEFT = EASE_STEPS.map((t) => 1 - easeOut(t));
 const SLIDE_LEFT_PERCENT = SLIDE_LEFT.map((left) => `${left * 100}%`);
 const FRAME_MS = 1000 / 60;
 
-let dialogs: OpenDialog[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: OpenDialog[]) {
-  dialogs = next;
-  for (const listener of [...listeners]) listener();
-}
+const dialogs = new OverlayStack<OpenDialog>();
 
 /**
  * Opens `content` over the whole app, from a screen or from a view model, and completes with
@@ -59,40 +55,41 @@ export function openDialog<T>(
   content: DialogContent<T>,
   transition: DialogTransition,
 ): Promise<T | undefined> {
-  if (listeners.size === 0) {
+  if (!dialogs.hasHost) {
     return Promise.reject(new Error('No dialog host is mounted'));
   }
   return new Promise<T | undefined>((resolve) => {
-    const id = nextId++;
     let done = false;
+    let dialog: OpenDialog;
     const close: CloseDialog<T> = (value) => {
       if (done) return;
       done = true;
       // The caller hears at once; the dialog plays its closing transition afterwards.
       resolve(value);
-      publish(dialogs.map((d) => (d.id === id ? { ...d, closing: true } : d)));
+      dialog = { ...dialog, closing: true };
+      dialogs.update(dialog.id, dialog);
     };
-    publish([
-      ...dialogs,
-      {
-        id,
-        content: content as DialogContent<unknown>,
-        transition,
-        close: close as CloseDialog<unknown>,
-        closing: false,
-      },
-    ]);
+    dialog = {
+      id: 0,
+      content: content as DialogContent<unknown>,
+      transition,
+      close: close as CloseDialog<unknown>,
+      closing: false,
+    };
+    const id = dialogs.open(dialog, () => close(undefined));
+    dialog = { ...dialog, id };
+    dialogs.update(id, dialog);
   });
 }
 
 /** Closes the topmost open dialog with `value`. */
 export function closeTopDialog(value?: unknown): void {
-  const top = [...dialogs].reverse().find((d) => !d.closing);
-  top?.close(value);
+  const top = [...dialogs.items].reverse().find((d) => !d.value.closing);
+  top?.value.close(value);
 }
 
 function removeDialog(id: number) {
-  publish(dialogs.filter((d) => d.id !== id));
+  dialogs.remove(id);
 }
 
 const CloseContext = createContext<CloseDialog<unknown> | null>(null);
@@ -106,21 +103,11 @@ export function useDialogClose<T>(): CloseDialog<T> {
 
 /** Rendered once by the root, above the screens. */
 export function DialogHost() {
-  const [open, setOpen] = useState<OpenDialog[]>(dialogs);
+  useListenable(dialogs);
+  const open = dialogs.items.map((overlay) => overlay.value);
 
-  useEffect(() => {
-    const listener = () => setOpen(dialogs);
-    listeners.add(listener);
-    listener();
-    return () => {
-      listeners.delete(listener);
-      // Nothing can answer any more: settle the callers rather than leave them waiting.
-      if (listeners.size === 0) {
-        for (const d of dialogs) d.close(undefined);
-        dialogs = [];
-      }
-    };
-  }, []);
+  // The last host to go settles the callers rather than leave them waiting.
+  useEffect(() => dialogs.attachHost(), []);
 
   const anyOpen = open.some((d) => !d.closing);
   useEffect(() => {

@@ -1,6 +1,4 @@
-import { appLocalizationsEn } from '../localization/en';
-import { appLocalizationsHi } from '../localization/hi';
-import { isHindiActive } from '../localization/currentLanguage';
+import { activeL10n } from '../localization/currentLanguage';
 
 const MOBILE = /^[6-9]\d{9}$/;
 const EMAIL = /^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -9,7 +7,7 @@ const NAME = /^[a-zA-Z\s]+$/;
 type Validator = (value: string | null | undefined) => string | undefined;
 
 function texts() {
-  return (isHindiActive() ? appLocalizationsHi : appLocalizationsEn).validation;
+  return activeL10n().validation;
 }
 
 const isBlank = (value: string | null | undefined): value is null | undefined | '' =>

@@ -1,0 +1,20 @@
+// `npm test`: sets up what a fresh machine lacks (dependencies, Chromium), then runs every
+// check in order and stops at the first that fails.
+import { spawnSync } from 'node:child_process';
+
+import { ensureChromium, ensureDependencies, root } from './setup.mjs';
+
+ensureDependencies();
+ensureChromium();
+
+const steps = ['typecheck', 'lint', 'test:unit', 'build:web', 'build:android-bundle', 'test:e2e'];
+
+for (const step of steps) {
+  console.log(`\n> npm run ${step}`);
+  const result = spawnSync('npm', ['run', step], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`\nnpm test: "${step}" failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.log('\nnpm test: every step passed.');

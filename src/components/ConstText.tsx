@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { look } from '../theme/theme';
-import { withPoppins } from './fontFamily';
+import { withPoppins } from '../theme/fonts';
 import { responsiveFontSize, scaled } from './responsive';
 
 export interface ConstTextProps {

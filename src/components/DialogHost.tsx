@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Platform,
   Pressable,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useL10n } from '../localization/L10nContext';
+import { backButton } from '../platform/backButton';
 
 export type DialogTransition = 'slide' | 'fade';
 export type CloseDialog<T> = (value?: T) => void;
@@ -125,7 +125,7 @@ export function DialogHost() {
   const anyOpen = open.some((d) => !d.closing);
   useEffect(() => {
     if (!anyOpen) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = backButton.addListener(() => {
       closeTopDialog(undefined);
       return true;
     });

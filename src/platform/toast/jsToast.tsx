@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { withPoppins } from '../../theme/fonts';
 import type { ShowToast } from './types';
 
 const SHORT_MS = 2000;
@@ -56,5 +57,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  text: withPoppins({ color: '#fff', fontSize: 14, fontWeight: '500', textAlign: 'center' }),
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 
 /** Stands in for a screen that is not built yet, showing its route name. */
@@ -7,8 +8,14 @@ export function PlaceholderScreen({ routeName }: { routeName: string }) {
   const l10n = useL10n();
   return (
     <View style={styles.page} accessibilityLabel={routeName}>
-      <Text style={styles.route}>{routeName}</Text>
-      <Text style={styles.note}>{l10n.common.comingSoon(routeName)}</Text>
+      <ConstText text={routeName} fontSize={18} fontWeight="600" color="#1C1B1F" />
+      <ConstText
+        text={l10n.common.comingSoon(routeName)}
+        fontSize={14}
+        fontWeight="400"
+        color="#625B71"
+        textAlign="center"
+      />
     </View>
   );
 }
@@ -20,7 +27,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#fff',
     gap: 8,
+    paddingHorizontal: 24,
   },
-  route: { fontSize: 18, fontWeight: '600', color: '#1C1B1F' },
-  note: { fontSize: 14, color: '#625B71' },
 });

@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { withPoppins } from '../../theme/fonts';
 import { metrics } from '../../theme/metrics';
 
 export interface MarqueeTextProps {
@@ -83,7 +84,11 @@ export function MarqueeText({ text, style, pixelsPerSecond }: MarqueeTextProps) 
         }}
       >
         <Animated.View style={{ width: gap }} />
-        <Text allowFontScaling={false} numberOfLines={1} style={[styles.text, style]}>
+        <Text
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={withPoppins(StyleSheet.flatten([styles.text, style]))}
+        >
           {text}
         </Text>
         <Animated.View style={{ width: gap }} />

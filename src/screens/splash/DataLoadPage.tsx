@@ -1,7 +1,8 @@
 import { useContext, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { pushNamedAndClear } from '../../navigation/navigation';
+import { pushNamedStackAndClear } from '../../navigation/navigation';
+import { signedInStack, takeRequestedRoute } from '../../navigation/startAddress';
 import { look } from '../../theme/theme';
 import { useViewModelInstance, ViewModelsContext } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
@@ -24,7 +25,9 @@ export function DataLoadPage() {
     const timer = setTimeout(() => {
       if (!shown) return;
       const id = user.getUser();
-      if (id !== undefined && id.trim() !== '') pushNamedAndClear('/bottom_nav_bar');
+      if (id !== undefined && id.trim() !== '') {
+        pushNamedStackAndClear(signedInStack(takeRequestedRoute()));
+      }
     }, DATA_LOAD_DELAY_MS);
     return () => {
       shown = false;

@@ -3,6 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { backButton } from '../../platform/backButton';
+import { installsPackages } from '../../platform/appUpdater';
+import { withPoppins } from '../../theme/fonts';
 import { TEXT_SCALE } from '../../theme/metrics';
 import { colors } from '../../theme/theme';
 import { useL10n } from '../../localization/L10nContext';
@@ -21,8 +24,9 @@ let presentInHost: ((pending: Pending | null) => void) | null = null;
 let current: Pending | null = null;
 
 /**
- * The update offer. It cannot be dismissed: it closes only when its host leaves the screen
- * (a navigation that clears the stack), which also stops a running download.
+ * The update offer. On the phone it cannot be dismissed: it closes only when its host leaves
+ * the screen (a navigation that clears the stack), which also stops a running download. A web
+ * page cannot install a package, so there it closes once the package address has opened.
  */
 export const AppUpdateDialog = {
   showIfNeeded(vm: AppUpdateViewModel): Promise<void> {
@@ -55,15 +59,26 @@ export function AppUpdateDialogHost() {
     };
   }, []);
   if (!pending) return null;
-  return <AppUpdateDialogView vm={pending.vm} versionData={pending.versionData} />;
+  return (
+    <AppUpdateDialogView
+      vm={pending.vm}
+      versionData={pending.versionData}
+      onClose={pending.close}
+    />
+  );
 }
 
 export function AppUpdateDialogView({
   vm,
   versionData,
+  onClose,
+  closesWhenOpened = !installsPackages,
 }: {
   vm: AppUpdateViewModel;
   versionData: AppVersionData;
+  onClose?: () => void;
+  /** Where nothing can be installed, the dialog is done once the package address opened. */
+  closesWhenOpened?: boolean;
 }) {
   const l10n = useL10n();
   useListenable(vm);
@@ -74,6 +89,11 @@ export function AppUpdateDialogView({
       mounted.current = false;
     };
   }, []);
+  // Back does not close it (the browser's Back included).
+  useEffect(() => {
+    const sub = backButton.addListener(() => true);
+    return () => sub.remove();
+  }, []);
 
   const onUpdatePressed = async () => {
     if (vm.isDownloading) return;
@@ -81,6 +101,7 @@ export function AppUpdateDialogView({
     if (!mounted.current) return;
     if (result === 'permissionRequired') toastMsg(l10n.update.allowUnknownApps);
     else if (result === 'failed') toastMsg(l10n.update.unableToOpen);
+    else if (result === 'openedInBrowser' && closesWhenOpened) onClose?.();
   };
 
   const progress = vm.downloadProgress;
@@ -262,7 +283,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#fff', fontSize: fs(22), fontWeight: '800', textAlign: 'center' },
+  title: withPoppins({ color: '#fff', fontSize: fs(22), fontWeight: '800', textAlign: 'center' }),
   pills: { flexDirection: 'row', gap: 10 },
   pill: {
     borderRadius: 20,
@@ -271,11 +292,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  pillText: { fontSize: fs(13), fontWeight: '700' },
-  description: { color: '#F1F8E9', fontSize: fs(14), textAlign: 'center', lineHeight: fs(20) },
+  pillText: withPoppins({ fontSize: fs(13), fontWeight: '700' }),
+  description: withPoppins({
+    color: '#F1F8E9',
+    fontSize: fs(14),
+    fontWeight: '400',
+    textAlign: 'center',
+    lineHeight: fs(20),
+  }),
   progressBlock: { alignSelf: 'stretch', gap: 6 },
   progressRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  progressText: { color: '#fff', fontSize: fs(13) },
+  progressText: withPoppins({ color: '#fff', fontSize: fs(13), fontWeight: '500' }),
   track: {
     height: 7,
     borderRadius: 4,
@@ -294,5 +321,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   spinner: { marginRight: 4 },
-  actionText: { fontSize: fs(16), fontWeight: '800' },
+  actionText: withPoppins({ fontSize: fs(16), fontWeight: '800' }),
 });

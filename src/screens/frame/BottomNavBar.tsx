@@ -105,6 +105,7 @@ export function BottomNavBar({
                 onPress={() => onItemTapped(index)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: active }}
+                aria-selected={active}
                 accessibilityLabel={tab.label(l10n)}
                 style={styles.item}
               >

@@ -34,16 +34,19 @@ export const AppUpdateDialog = {
     if (!vm.shouldShowDialog || !versionData || !presentInHost) return Promise.resolve();
     vm.markDialogOpened();
     return new Promise<void>((resolve) => {
-      current = {
+      const shown: Pending = {
         vm,
         versionData,
         close: () => {
+          if (current !== shown) return;
           current = null;
+          presentInHost?.(null);
           vm.markDialogClosed();
           resolve();
         },
       };
-      presentInHost?.(current);
+      current = shown;
+      presentInHost?.(shown);
     });
   },
 };

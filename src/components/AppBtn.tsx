@@ -136,6 +136,8 @@ export function AppBtn({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ busy: true, disabled }}
+        aria-busy
+        aria-disabled={disabled}
         testID={testID}
         style={[
           styles.center,
@@ -158,6 +160,7 @@ export function AppBtn({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         testID={testID}
       >
         {pressed ? (

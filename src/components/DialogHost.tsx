@@ -96,6 +96,13 @@ function removeDialog(id: number) {
 }
 
 const CloseContext = createContext<CloseDialog<unknown> | null>(null);
+const LabelContext = createContext<((label: string) => void) | null>(null);
+
+/** Names the dialog the calling piece is drawn in, for screen readers (its question or title). */
+export function useDialogLabel(label: string): void {
+  const setLabel = useContext(LabelContext);
+  useEffect(() => setLabel?.(label), [setLabel, label]);
+}
 
 /** The close action of the dialog the calling piece is drawn in. */
 export function useDialogClose<T>(): CloseDialog<T> {
@@ -183,6 +190,7 @@ function createMotion(transition: DialogTransition, duration: number): Motion {
 
 function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
   const l10n = useL10n();
+  const [label, setLabel] = useState<string>();
   const duration = dialog.transition === 'slide' ? SLIDE_MS : FADE_MS;
   // Made once per dialog, so a redraw of the layer never rebuilds the animated nodes.
   const [motion] = useState(() => createMotion(dialog.transition, duration));
@@ -224,8 +232,16 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
         />
       </Animated.View>
       <View style={styles.center} pointerEvents="box-none">
-        <Animated.View onLayout={onLayout} style={motion.style} role="dialog" aria-modal>
-          <CloseContext.Provider value={dialog.close}>{content}</CloseContext.Provider>
+        <Animated.View
+          onLayout={onLayout}
+          style={motion.style}
+          role="dialog"
+          aria-modal
+          aria-label={label || l10n.components.dialog}
+        >
+          <LabelContext.Provider value={setLabel}>
+            <CloseContext.Provider value={dialog.close}>{content}</CloseContext.Provider>
+          </LabelContext.Provider>
         </Animated.View>
       </View>
     </View>

@@ -22,7 +22,12 @@ export function ResultWidget({ onTap }: ResultWidgetProps) {
     return (
       <View style={styles.centre}>
         {vm.isLoading ? (
-          <ActivityIndicator color="#FFFFFF" size="large" testID="results-loading" />
+          <ActivityIndicator
+            color="#FFFFFF"
+            size="large"
+            testID="results-loading"
+            accessibilityLabel={l10n.components.loading}
+          />
         ) : (
           <ConstText text={l10n.chart.noHistoryRecords} fontSize={16} color="#BDBDBD" />
         )}

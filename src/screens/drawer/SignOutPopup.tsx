@@ -5,6 +5,7 @@ import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { ConstText } from '../../components/ConstText';
 import { ConstTextBtn } from '../../components/ConstTextBtn';
 import { CustomSlideDialog } from '../../components/CustomSlideDialog';
+import { useDialogLabel } from '../../components/DialogHost';
 import { useL10n } from '../../localization/L10nContext';
 import { debugLog } from '../../utils/debugLog';
 import { AuthViewModel } from '../../viewModels/AuthViewModel';
@@ -15,6 +16,7 @@ const LIGHT_GREY = '#BDBDBD';
 /** Asks before signing out; OK closes the dialog first, then asks the service. */
 export function SignOutPopup({ close }: { close: (value?: boolean) => void }) {
   const l10n = useL10n();
+  useDialogLabel(l10n.frame.signOutTitle);
   const auth = useViewModelInstance(AuthViewModel);
   return (
     <View style={styles.panel}>

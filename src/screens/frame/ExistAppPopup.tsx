@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { metrics } from '../../theme/metrics';
 import { ConstText } from '../../components/ConstText';
 import { ConstTextBtn } from '../../components/ConstTextBtn';
+import { useDialogLabel } from '../../components/DialogHost';
 import { useL10n } from '../../localization/L10nContext';
 
 const GOLD = '#F5C542';
@@ -16,6 +17,7 @@ export interface ExistAppPopupProps {
 /** Asks whether to leave the app. */
 export function ExistAppPopup({ onConfirm, onCancel }: ExistAppPopupProps) {
   const l10n = useL10n();
+  useDialogLabel(l10n.frame.exitQuestion);
   return (
     <View style={styles.panel}>
       <ConstText text={l10n.frame.exitQuestion} fontSize={17} fontWeight="500" />

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { pushNamedStackAndClear } from '../../navigation/navigation';
 import { signedInStack, takeRequestedRoute } from '../../navigation/startAddress';
 import { look } from '../../theme/theme';
+import { useL10n } from '../../localization/L10nContext';
 import { useViewModelInstance, ViewModelsContext } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';
@@ -18,6 +19,7 @@ export const DATA_LOAD_DELAY_MS = 3000;
 export function DataLoadPage() {
   const registry = useContext(ViewModelsContext);
   const user = useViewModelInstance(UserViewModel);
+  const l10n = useL10n();
 
   useEffect(() => {
     if (registry) startupLoads((type) => registry.get(type));
@@ -38,7 +40,11 @@ export function DataLoadPage() {
   return (
     <AppBackground>
       <View style={styles.page}>
-        <ActivityIndicator color={look.gold} size="large" />
+        <ActivityIndicator
+          color={look.gold}
+          size="large"
+          accessibilityLabel={l10n.components.loading}
+        />
       </View>
     </AppBackground>
   );

@@ -213,6 +213,7 @@ export function DialogActionButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       accessibilityState={{ busy: props.isLoading }}
+      aria-busy={props.isLoading}
       onPress={props.isLoading ? undefined : props.onTap}
       style={({ pressed }) => [
         styles.action,
@@ -224,7 +225,7 @@ export function DialogActionButton(props: {
       ]}
     >
       {props.isLoading ? (
-        <ActivityIndicator size="small" color="#000" style={styles.spinner} />
+        <ActivityIndicator size="small" color="#000" style={styles.spinner} accessible={false} />
       ) : null}
       <Text style={[styles.actionText, { color: props.textColor }]} allowFontScaling={false}>
         {props.label}

@@ -1,8 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { ApiLocalizer } from '../src/localization/ApiLocalizer';
 import { appLocalizationsEn, type Catalogue } from '../src/localization/en';
 import { appLocalizationsHi } from '../src/localization/hi';
 
@@ -33,6 +40,7 @@ interface Visit {
   page: Page;
   t: Catalogue;
   request: APIRequestContext;
+  context: BrowserContext;
 }
 
 interface ScreenEntry {
@@ -40,6 +48,8 @@ interface ScreenEntry {
   /** The saved user id to start with; none starts signed out. */
   player?: string;
   open(visit: Visit): Promise<void>;
+  /** Undoes what `open` changed on the shared service. */
+  cleanup?(visit: Visit): Promise<void>;
 }
 
 async function start(page: Page, player: string | undefined, language: Language) {
@@ -97,6 +107,21 @@ async function openGame(visit: Visit) {
   await home(visit);
   await visit.page.getByTestId(`live-game-${open?.id}`).click();
   await expect(visit.page.getByRole('tab', { name: visit.t.game.jodi })).toBeVisible();
+}
+
+/** The Demo Player's matches in one game: Gali holds the won one, Deshawar a lost one. */
+async function matchHistory(visit: Visit, game: 'Gali' | 'Deshawar') {
+  await tab(visit, (t) => t.frame.myMatch);
+  const name = ApiLocalizer.localizeGameName(visit.t, game);
+  await visit.page.getByRole('button', { name, exact: true }).click();
+  const cards = visit.page.getByRole('button', { name: new RegExp(`^${name} `) });
+  await expect(cards.first()).toBeVisible();
+  return cards;
+}
+
+async function announceVersion(request: APIRequestContext, version: string) {
+  const answer = await request.post(`${service()}/__test/app-version`, { data: { version } });
+  expect(answer.ok()).toBeTruthy();
 }
 
 const screens: ScreenEntry[] = [
@@ -231,6 +256,68 @@ const screens: ScreenEntry[] = [
     },
   },
   {
+    name: 'stake-dialog',
+    player: RAVI,
+    open: async (visit) => {
+      await openGame(visit);
+      await visit.page.getByTestId('jodi-07').tap();
+      await expect(visit.page.getByTestId('stake-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'chart-calendar',
+    player: RAVI,
+    open: async (visit) => {
+      await tab(visit, (t) => t.frame.chart);
+      await visit.page.getByRole('button', { name: visit.t.chart.pickDate }).click();
+      await expect(visit.page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'match-history',
+    player: DEMO,
+    open: (visit) => matchHistory(visit, 'Deshawar').then(() => undefined),
+  },
+  {
+    name: 'match-details',
+    player: DEMO,
+    open: async (visit) => {
+      const cards = await matchHistory(visit, 'Deshawar');
+      await cards.first().click();
+      await expect(visit.page.getByTestId('bet').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'win-celebration',
+    player: DEMO,
+    open: async (visit) => {
+      const cards = await matchHistory(visit, 'Gali');
+      await cards.first().click();
+      await expect(visit.page.getByTestId('win-popup')).toBeVisible();
+      // The amount counts up; the picture shows where it ends.
+      await visit.page.waitForTimeout(2500);
+    },
+  },
+  {
+    name: 'update-dialog',
+    player: RAVI,
+    open: async ({ page, t, request }) => {
+      await announceVersion(request, '3.1');
+      await page.goto(base());
+      await expect(page.getByText(t.update.title)).toBeVisible({ timeout: 20_000 });
+    },
+    cleanup: ({ request }) => announceVersion(request, '2'),
+  },
+  {
+    name: 'no-internet',
+    player: RAVI,
+    open: async (visit) => {
+      await home(visit);
+      await visit.context.setOffline(true);
+      await expect(visit.page.getByText(visit.t.frame.noInternetTitle)).toBeVisible();
+    },
+  },
+  {
     name: 'no-route',
     open: async ({ page }) => {
       await page.goto(`${base()}/nowhere`);
@@ -245,10 +332,15 @@ for (const entry of screens) {
   for (const language of ['en', 'hi'] as const) {
     for (const size of SIZES) {
       const label = `${entry.name} (${language}, ${size.width}×${size.height})`;
-      test(`${label}: no serious accessibility fault`, async ({ page, request }) => {
+      test(`${label}: no serious accessibility fault`, async ({ page, request, context }) => {
         await page.setViewportSize(size);
         await start(page, entry.player, language);
-        await entry.open({ page, t: catalogues[language], request });
+        const visit = { page, t: catalogues[language], request, context };
+        try {
+          await entry.open(visit);
+        } finally {
+          await entry.cleanup?.(visit);
+        }
         // Let transitions settle before the picture and the audit.
         await page.waitForTimeout(700);
         await page.screenshot({

@@ -280,6 +280,7 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={popup.close}
+        accessibilityRole="button"
         accessibilityLabel={l10n.components.closeDialog}
         testID="win-barrier"
       />

@@ -115,6 +115,8 @@ export function AppUpdateDialogView({
       animationType="fade"
       onRequestClose={() => undefined}
       statusBarTranslucent
+      // The browser's dialog element takes its name from here.
+      {...({ 'aria-label': l10n.update.title } as object)}
     >
       <View style={styles.barrier}>
         <LinearGradient

@@ -1,12 +1,37 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { withPoppins } from '../../theme/fonts';
-import type { ShowToast } from './types';
+import type { KeepToastAtTop, ShowToast, ToastPlacement } from './types';
 
 const SHORT_MS = 2000;
 type ToastListener = (text: string) => void;
 const listeners = new Set<ToastListener>();
+// Counted, so a page handing over to the next one never leaves the wrong place behind.
+let topRequests = 0;
+const placement = (): ToastPlacement => (topRequests > 0 ? 'top' : 'bottom');
+const placementListeners = new Set<() => void>();
+
+function publishPlacement() {
+  for (const listener of [...placementListeners]) listener();
+}
+
+function subscribePlacement(listener: () => void): () => void {
+  placementListeners.add(listener);
+  return () => placementListeners.delete(listener);
+}
+
+export const keepJsToastAtTop: KeepToastAtTop = () => {
+  topRequests += 1;
+  publishPlacement();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    topRequests -= 1;
+    publishPlacement();
+  };
+};
 
 /** Where no platform toast exists (the web, iOS), a drawn one that the root hosts. */
 export const showJsToast: ShowToast = (text) => {
@@ -16,6 +41,7 @@ export const showJsToast: ShowToast = (text) => {
 export function JsToastHost() {
   const [text, setText] = useState<string | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
+  const where = useSyncExternalStore(subscribePlacement, placement, placement);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -38,7 +64,7 @@ export function JsToastHost() {
 
   if (text === null) return null;
   return (
-    <View pointerEvents="none" style={styles.host}>
+    <View pointerEvents="none" style={[styles.host, where === 'top' ? styles.top : styles.bottom]}>
       <Animated.View style={[styles.toast, { opacity }]} accessibilityRole="alert">
         <Text style={styles.text} accessibilityLiveRegion="polite">
           {text}
@@ -49,7 +75,9 @@ export function JsToastHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
+  host: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  bottom: { bottom: 64 },
+  top: { top: 24 },
   toast: {
     maxWidth: '86%',
     backgroundColor: 'rgba(40,40,40,0.92)',

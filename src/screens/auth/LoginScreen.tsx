@@ -39,8 +39,8 @@ export function LoginScreen() {
               maxLength={10}
               validator={AppValidator.validateMobile}
               showClearButton
+              reserveErrorLine
             />
-            <View style={styles.gap} />
             <GradientButton title={t.login} isLoading={auth.isLoading} onPress={login} />
           </View>
         }
@@ -51,5 +51,4 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   form: { gap: 8 },
-  gap: { height: 16 },
 });

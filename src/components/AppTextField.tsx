@@ -13,7 +13,7 @@ import { look } from '../theme/theme';
 import { useL10n } from '../localization/L10nContext';
 import type { TextController } from '../viewModels/base/TextController';
 import { useListenable } from '../viewModels/base/useListenable';
-import { withPoppins } from '../theme/fonts';
+import { withPoppins } from '../theme/fontFamily';
 import { ConstText } from './ConstText';
 import { Icon } from './Icon';
 

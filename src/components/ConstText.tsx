@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { look } from '../theme/theme';
-import { withPoppins } from '../theme/fonts';
+import { withPoppins } from '../theme/fontFamily';
 import { responsiveFontSize, scaled } from './responsive';
 
 export interface ConstTextProps {

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } fr
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { poppinsFamily } from '../theme/fonts';
+import { poppinsFamily } from '../theme/fontFamily';
 import { look } from '../theme/theme';
 import type { BorderStyle } from './AppBtn';
 import { scaled } from './responsive';

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { withPoppins } from '../../theme/fonts';
+import { withPoppins } from '../../theme/fontFamily';
 import type { KeepToastAtTop, ShowToast, ToastPlacement } from './types';
 
 const SHORT_MS = 2000;

@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { withPoppins } from '../../theme/fonts';
+import { withPoppins } from '../../theme/fontFamily';
 import { metrics } from '../../theme/metrics';
 
 export interface MarqueeTextProps {

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { backButton } from '../../platform/backButton';
 import { installsPackages } from '../../platform/appUpdater';
-import { withPoppins } from '../../theme/fonts';
+import { withPoppins } from '../../theme/fontFamily';
 import { TEXT_SCALE } from '../../theme/metrics';
 import { colors } from '../../theme/theme';
 import { useL10n } from '../../localization/L10nContext';

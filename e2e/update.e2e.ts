@@ -34,13 +34,20 @@ test('a newer version is offered at start-up and "Update Now" opens the package 
     ),
   ).toBeVisible();
 
-  // The browser has no installer: the package address opens in a new tab, the offer stays.
+  // Back does not close the offer, in the browser as on the phone.
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByText('Update Available')).toBeVisible();
+  await expect(page.getByText('Are you sure you want to exit app')).toHaveCount(0);
+
+  // A web page cannot install a package: its address opens in a new tab and the offer closes,
+  // leaving the player on the home screen.
   const opened = context.waitForEvent('page');
   const fetched = context.waitForEvent('request', (r) => r.url() === packageUrl);
   await page.getByRole('button', { name: 'Update Now' }).click();
   await opened;
   await fetched;
-  await expect(page.getByText('Update Available')).toBeVisible();
+  await expect(page.getByText('Update Available')).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 });
 
 test('no offer when the announced version is not newer (Hindi)', async ({ page, request }) => {

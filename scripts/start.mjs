@@ -2,11 +2,11 @@
 // address in a browser (a phone-sized window, or the browser's device mode).
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { serveWeb } from './serveWeb.mjs';
+import { ensureDependencies, root } from './setup.mjs';
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+ensureDependencies();
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const host = process.env.SERVICE_HOST ?? '127.0.0.1';
 const servicePort = process.env.SERVICE_PORT ?? '8787';

@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,10 +15,11 @@ import { LocaleProvider } from '../viewModels/LocaleProvider';
 import { appViewModels } from './appViewModels';
 import { GestureRoot } from './GestureRoot';
 import { setWindowSize, WEB_FRAME_MAX_WIDTH } from '../theme/metrics';
-import { navigatorKey } from '../navigation/navigation';
+import { goBackIfPossible, navigatorKey } from '../navigation/navigation';
+import { initialFallbackPage } from '../navigation/startAddress';
+import { backButton } from '../platform/backButton';
 import { noBackGesture, screenComponents } from './screens';
 import { colors } from '../theme/theme';
-import { webLinking } from '../navigation/webLinking';
 import type { ViewModelRegistry } from './ViewModelRegistry';
 import { ViewModelsContext } from './ViewModelsContext';
 import { palette } from '../theme/palette';
@@ -41,6 +42,13 @@ export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegi
 
   const locale = localeProvider.locale;
   const l10n = isSupportedLocale(locale) ? lookupAppLocalizations(locale) : appLocalizationsEn;
+
+  // An unknown address opens the fallback page; every other start begins at the splash.
+  const [initialState] = useState(() => {
+    const page = initialFallbackPage();
+    return page ? { routes: [{ name: page.screen, params: page.params }] } : undefined;
+  });
+  useEffect(() => backButton.setFallback(goBackIfPossible), []);
 
   const screens = useMemo(
     () =>
@@ -66,7 +74,7 @@ export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegi
                   ref={navigatorKey}
                   theme={navigationTheme}
                   documentTitle={{ formatter: () => TITLE }}
-                  linking={Platform.OS === 'web' ? webLinking : undefined}
+                  initialState={initialState}
                 >
                   <Stack.Navigator
                     initialRouteName="SplashScreen"

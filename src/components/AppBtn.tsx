@@ -138,6 +138,8 @@ export function AppBtn({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ busy: true, disabled }}
+        aria-busy
+        aria-disabled={disabled}
         testID={testID}
         style={[
           styles.center,
@@ -164,6 +166,7 @@ export function AppBtn({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         testID={testID}
       >
         {pressed ? (

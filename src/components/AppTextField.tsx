@@ -52,6 +52,8 @@ export interface AppTextFieldProps {
   inputRules?: FieldInputRule | readonly FieldInputRule[];
   label?: string;
   showClearButton?: boolean;
+  /** Keeps the error line's room while there is no error, so what follows never moves. */
+  reserveErrorLine?: boolean;
   /** Defaults to the label, then the hint. */
   accessibilityLabel?: string;
   secureTextEntry?: boolean;
@@ -96,6 +98,7 @@ export function AppTextField({
   inputRules,
   label,
   showClearButton = false,
+  reserveErrorLine = false,
   accessibilityLabel,
   secureTextEntry,
   testID,
@@ -201,9 +204,9 @@ export function AppTextField({
         ) : null}
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
       </View>
-      {error ? (
+      {error || reserveErrorLine ? (
         <ConstText
-          text={error}
+          text={error ?? ' '}
           fontSize={12}
           fontWeight="400"
           color={look.error}

@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Platform,
   Pressable,
@@ -16,6 +15,7 @@ import { useL10n } from '../localization/L10nContext';
 import { OverlayStack } from '../viewModels/base/OverlayStack';
 import { useListenable } from '../viewModels/base/useListenable';
 import { palette } from '../theme/palette';
+import { backButton } from '../platform/backButton';
 
 export type DialogTransition = 'slide' | 'fade';
 export type CloseDialog<T> = (value?: T) => void;
@@ -93,6 +93,13 @@ function removeDialog(id: number) {
 }
 
 const CloseContext = createContext<CloseDialog<unknown> | null>(null);
+const LabelContext = createContext<((label: string) => void) | null>(null);
+
+/** Names the dialog the calling piece is drawn in, for screen readers (its question or title). */
+export function useDialogLabel(label: string): void {
+  const setLabel = useContext(LabelContext);
+  useEffect(() => setLabel?.(label), [setLabel, label]);
+}
 
 /** The close action of the dialog the calling piece is drawn in. */
 export function useDialogClose<T>(): CloseDialog<T> {
@@ -112,7 +119,7 @@ export function DialogHost() {
   const anyOpen = open.some((d) => !d.closing);
   useEffect(() => {
     if (!anyOpen) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = backButton.addListener(() => {
       closeTopDialog(undefined);
       return true;
     });
@@ -170,6 +177,7 @@ function createMotion(transition: DialogTransition, duration: number): Motion {
 
 function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
   const l10n = useL10n();
+  const [label, setLabel] = useState<string>();
   const duration = dialog.transition === 'slide' ? SLIDE_MS : FADE_MS;
   // Made once per dialog, so a redraw of the layer never rebuilds the animated nodes.
   const [motion] = useState(() => createMotion(dialog.transition, duration));
@@ -211,8 +219,16 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
         />
       </Animated.View>
       <View style={styles.center} pointerEvents="box-none">
-        <Animated.View onLayout={onLayout} style={motion.style} role="dialog" aria-modal>
-          <CloseContext.Provider value={dialog.close}>{content}</CloseContext.Provider>
+        <Animated.View
+          onLayout={onLayout}
+          style={motion.style}
+          role="dialog"
+          aria-modal
+          aria-label={label || l10n.components.dialog}
+        >
+          <LabelContext.Provider value={setLabel}>
+            <CloseContext.Provider value={dialog.close}>{content}</CloseContext.Provider>
+          </LabelContext.Provider>
         </Animated.View>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } fr
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 
+import { poppinsFamily } from '../theme/fontFamily';
 import { look } from '../theme/theme';
 import type { BorderStyle } from './AppBtn';
 import { scaled } from './responsive';
@@ -21,8 +22,9 @@ export interface DynamicNumberBoxProps {
 }
 
 const DESIGN_SIZE = 18;
-// Vector text falls back to a serif face unless told otherwise.
-const DIGIT_FONT = Platform.select({ ios: 'System', default: 'sans-serif' });
+// Vector text falls back to a serif face unless told otherwise; Android names the bold face itself.
+const DIGIT_FONT = poppinsFamily('700');
+const DIGIT_WEIGHT = Platform.OS === 'android' ? undefined : ('bold' as const);
 
 /** A number tile: bold centred text, shrunk to fit, over a gradient with a soft shadow. */
 export function DynamicNumberBox({
@@ -68,7 +70,7 @@ export function DynamicNumberBox({
               x={innerWidth / 2}
               y={innerHeight / 2 + fontSize * 0.35}
               fontSize={fontSize}
-              fontWeight="bold"
+              fontWeight={DIGIT_WEIGHT}
               fontFamily={DIGIT_FONT}
               textAnchor="middle"
               fill={`url(#${gradientId})`}

@@ -72,8 +72,9 @@ export function GameCardUI({
         style={StyleSheet.absoluteFill}
       />
       {badge ? <View style={styles.badge}>{badge}</View> : null}
-      <View style={styles.column}>
-        <View style={styles.resultBox}>
+      {/* Under a badge the centre text starts below it, so a long text never runs into it. */}
+      <View style={[styles.column, badge ? styles.columnUnderBadge : null]}>
+        <View style={[styles.resultBox, badge ? styles.resultBoxUnderBadge : null]}>
           {showResult ? (
             isComingSoonText(resultText) ? (
               <ConstText text={resultText.trim()} fontSize={17} fontWeight="700" maxLines={1} />
@@ -134,7 +135,9 @@ const styles = StyleSheet.create({
   },
   badge: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
   column: { alignItems: 'center', paddingTop: 6, paddingHorizontal: 8 },
+  columnUnderBadge: { paddingTop: 18 },
   resultBox: { height: 55, justifyContent: 'center', alignItems: 'center' },
+  resultBoxUnderBadge: { height: 46, justifyContent: 'flex-end' },
   line: { alignSelf: 'stretch' },
   strip: {
     position: 'absolute',

@@ -113,6 +113,7 @@ export const en = {
     imageFailed: 'Image could not be loaded',
     noDataFound: 'No data found',
     closeDialog: 'Close dialog',
+    dialog: 'Dialog',
     previousMonth: 'Previous month',
     nextMonth: 'Next month',
     months: [

@@ -112,6 +112,7 @@ export const appLocalizationsHi: Catalogue = {
     imageFailed: 'चित्र लोड नहीं हो सका',
     noDataFound: 'कोई डेटा नहीं मिला',
     closeDialog: 'डायलॉग बंद करें',
+    dialog: 'डायलॉग',
     previousMonth: 'पिछला महीना',
     nextMonth: 'अगला महीना',
     months: [

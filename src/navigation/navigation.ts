@@ -44,6 +44,25 @@ export function pushNamedAndClear(name: RouteName, args?: unknown): boolean {
   );
 }
 
+/** Opens these routes as the whole stack, the last on top. */
+export function pushNamedStackAndClear(names: readonly string[]): boolean {
+  const routes = names.map((name) => {
+    const route = generateRoute({ name });
+    return { name: route.screen, params: route.params };
+  });
+  if (routes.length === 0) return false;
+  return whenReady(names.join(' '), () =>
+    navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes })),
+  );
+}
+
+/** One page back when there is one below; false when the stack holds a single page. */
+export function goBackIfPossible(): boolean {
+  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+  navigatorKey.goBack();
+  return true;
+}
+
 export function goBack(): boolean {
   return whenReady('back', () => {
     if (navigatorKey.canGoBack()) navigatorKey.goBack();

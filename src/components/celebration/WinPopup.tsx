@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Platform,
   Pressable,
@@ -17,6 +16,7 @@ import { metrics } from '../../theme/metrics';
 import { look } from '../../theme/theme';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
+import { backButton } from '../../platform/backButton';
 import { haptics } from '../../platform/haptics';
 import { MatchWinUtils } from '../../utils/MatchWinUtils';
 import { ConstText } from '../ConstText';
@@ -238,7 +238,7 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
       useNativeDriver: false,
     });
     const countTimer = setTimeout(() => count.start(), COUNT_DELAY_MS);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const back = backButton.addListener(() => {
       popup.close();
       return true;
     });
@@ -281,6 +281,7 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={popup.close}
+        accessibilityRole="button"
         accessibilityLabel={l10n.components.closeDialog}
         testID="win-barrier"
       />

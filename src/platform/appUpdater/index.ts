@@ -61,3 +61,6 @@ export const updateFiles: UpdateFiles = {
     };
   },
 };
+
+/** The phone installs the package itself; only Android has an installer to hand it to. */
+export const installsPackages = Platform.OS === 'android';

@@ -18,3 +18,6 @@ export const updateFiles: UpdateFiles = {
   move: unsupported,
   openWriter: unsupported,
 };
+
+/** A web page cannot install an Android package: opening its address is all the update can do. */
+export const installsPackages = false;

@@ -1,15 +1,39 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { ChangeNotifier } from '../../viewModels/base/ChangeNotifier';
 import { OverlayStack } from '../../viewModels/base/OverlayStack';
-import type { ShowToast } from './types';
 import { withPoppins } from '../../theme/fontFamily';
 import { palette } from '../../theme/palette';
+import type { KeepToastAtTop, ShowToast, ToastPlacement } from './types';
 
 const SHORT_MS = 2000;
 
 // A sign-out's own toast ("Logout successful") must outlive the sign-out.
 const toasts = new OverlayStack<string>({ keepOnSignOut: true });
+
+/** Counted, so a page handing over to the next one never leaves the wrong place behind. */
+class ToastPlace extends ChangeNotifier {
+  private topRequests = 0;
+
+  readonly placement = (): ToastPlacement => (this.topRequests > 0 ? 'top' : 'bottom');
+
+  keepAtTop(): () => void {
+    this.topRequests += 1;
+    this.notifyListeners();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.topRequests -= 1;
+      this.notifyListeners();
+    };
+  }
+}
+
+const place = new ToastPlace();
+
+export const keepJsToastAtTop: KeepToastAtTop = () => place.keepAtTop();
 
 /** Where no platform toast exists (the web, iOS), a drawn one that the root hosts. */
 export const showJsToast: ShowToast = (text) => {
@@ -23,6 +47,7 @@ export const showJsToast: ShowToast = (text) => {
 export function JsToastHost() {
   const [text, setText] = useState<string | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
+  const where = useSyncExternalStore(place.subscribe, place.placement, place.placement);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -55,7 +80,7 @@ export function JsToastHost() {
 
   if (text === null) return null;
   return (
-    <View pointerEvents="none" style={styles.host}>
+    <View pointerEvents="none" style={[styles.host, where === 'top' ? styles.top : styles.bottom]}>
       <Animated.View style={[styles.toast, { opacity }]} accessibilityRole="alert">
         <Text style={styles.text} accessibilityLiveRegion="polite">
           {text}
@@ -66,7 +91,9 @@ export function JsToastHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
+  host: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  bottom: { bottom: 64 },
+  top: { top: 24 },
   toast: {
     maxWidth: '86%',
     backgroundColor: palette.toastGrey,
@@ -75,5 +102,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   // The platform cannot reach the shared text piece; the same face, though.
-  text: withPoppins({ color: palette.white, fontSize: 14, textAlign: 'center' }),
+  text: withPoppins({ color: palette.white, fontSize: 14, fontWeight: '500', textAlign: 'center' }),
 });

@@ -1,13 +1,21 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBackground } from '../../components/AppBackground';
+import { keepToastAtTop } from '../../platform/toast';
+import { useScreenFocused } from '../frame/useScreenFocused';
 
 /**
  * The frame of the sign-in pages: green background, a header, then the panel. The whole
  * page scrolls and shrinks above the keyboard, so the field being typed into stays in view.
  */
 export function AuthPage({ header, children }: { header: ReactNode; children: ReactNode }) {
+  // The form's button sits low on these pages: messages show over the logo instead.
+  const focused = useScreenFocused();
+  useEffect(() => {
+    if (!focused) return;
+    return keepToastAtTop();
+  }, [focused]);
   return (
     <AppBackground>
       <KeyboardAvoidingView

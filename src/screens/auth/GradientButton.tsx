@@ -22,6 +22,7 @@ export function GradientButton({ title, onPress, isLoading = false }: GradientBu
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       style={styles.host}
     >
       <LinearGradient

@@ -38,8 +38,8 @@ export function LoginScreen() {
               inputRules={AppInputFormatters.mobile}
               validator={AppValidator.validateMobile}
               showClearButton
+              reserveErrorLine
             />
-            <View style={styles.gap} />
             <GradientButton title={t.login} isLoading={auth.isLoading} onPress={login} />
           </View>
         }
@@ -50,5 +50,4 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   form: { gap: 8 },
-  gap: { height: 16 },
 });

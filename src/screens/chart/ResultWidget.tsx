@@ -23,7 +23,12 @@ export function ResultWidget({ onTap }: ResultWidgetProps) {
     return (
       <View style={styles.centre}>
         {vm.isLoading ? (
-          <ActivityIndicator color={palette.white} size="large" testID="results-loading" />
+          <ActivityIndicator
+            color={palette.white}
+            size="large"
+            testID="results-loading"
+            accessibilityLabel={l10n.components.loading}
+          />
         ) : (
           <ConstText text={l10n.chart.noHistoryRecords} fontSize={16} color={palette.grey400} />
         )}

@@ -26,6 +26,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,
+    paddingHorizontal: 24,
   },
-  text: { fontSize: 16, color: colors.text },
+  text: { fontSize: 16, color: colors.text, textAlign: 'center' },
 });

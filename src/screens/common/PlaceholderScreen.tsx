@@ -22,7 +22,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
     gap: 8,
+    paddingHorizontal: 24,
   },
   route: { fontSize: 18, fontWeight: '600', color: colors.text },
-  note: { fontSize: 14, color: colors.textMuted },
+  note: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
 });

@@ -39,7 +39,12 @@ export function CompanyTrustProfile() {
   if (vm.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={look.gold} size="large" testID="company-loading" />
+        <ActivityIndicator
+          color={look.gold}
+          size="large"
+          testID="company-loading"
+          accessibilityLabel={l10n.components.loading}
+        />
       </View>
     );
   } else if (isEmptyContact(contact)) {

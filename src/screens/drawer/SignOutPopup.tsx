@@ -5,6 +5,7 @@ import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { ConstText } from '../../components/ConstText';
 import { ConstTextBtn } from '../../components/ConstTextBtn';
 import { CustomSlideDialog } from '../../components/CustomSlideDialog';
+import { useDialogLabel } from '../../components/DialogHost';
 import { useL10n } from '../../localization/L10nContext';
 import { debugLog } from '../../utils/debugLog';
 import { AuthViewModel } from '../../viewModels/AuthViewModel';
@@ -16,6 +17,7 @@ const LIGHT_GREY = palette.grey400;
 /** Asks before signing out; OK closes the dialog first, then asks the service. */
 export function SignOutPopup({ close }: { close: (value?: boolean) => void }) {
   const l10n = useL10n();
+  useDialogLabel(l10n.frame.signOutTitle);
   const auth = useViewModelInstance(AuthViewModel);
   return (
     <View testID="sign-out-panel" style={[styles.panel, { width: metrics.screenWidth * 0.86 }]}>

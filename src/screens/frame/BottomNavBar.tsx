@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openDialog } from '../../components/DialogHost';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
+import { backButton } from '../../platform/backButton';
 import type { Connectivity } from '../../platform/connectivity';
 import { debugLog } from '../../utils/debugLog';
 import { DrawerScreen } from '../drawer/DrawerScreen';
@@ -25,7 +26,7 @@ const DIM_WHITE = palette.white60;
 export interface BottomNavBarProps {
   pages?: readonly TabPage[];
   connectivity?: Connectivity;
-  /** Leaves the app (Android); the exit question asks first. */
+  /** Leaves the app; the exit question asks first. */
   exitApp?: () => void;
 }
 
@@ -46,7 +47,7 @@ export function askExitApp(): Promise<boolean> {
 export function BottomNavBar({
   pages = tabPages,
   connectivity,
-  exitApp = () => BackHandler.exitApp(),
+  exitApp = () => backButton.exitApp(),
 }: BottomNavBarProps) {
   const l10n = useL10n();
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -67,7 +68,7 @@ export function BottomNavBar({
 
   useEffect(() => {
     if (!focused) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       if (drawerOpen) {
         setDrawerOpen(false);
       } else if (selectedIndex !== 0) {
@@ -105,6 +106,7 @@ export function BottomNavBar({
                 onPress={() => onItemTapped(index)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: active }}
+                aria-selected={active}
                 accessibilityLabel={tab.label(l10n)}
                 style={styles.item}
               >

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { metrics } from '../../theme/metrics';
 import { ConstText } from '../../components/ConstText';
 import { ConstTextBtn } from '../../components/ConstTextBtn';
+import { useDialogLabel } from '../../components/DialogHost';
 import { useL10n } from '../../localization/L10nContext';
 import { palette } from '../../theme/palette';
 
@@ -17,6 +18,7 @@ export interface ExistAppPopupProps {
 /** Asks whether to leave the app. */
 export function ExistAppPopup({ onConfirm, onCancel }: ExistAppPopupProps) {
   const l10n = useL10n();
+  useDialogLabel(l10n.frame.exitQuestion);
   return (
     <View testID="exit-app-panel" style={[styles.panel, { width: metrics.screenWidth }]}>
       <ConstText text={l10n.frame.exitQuestion} fontSize={17} fontWeight="500" />

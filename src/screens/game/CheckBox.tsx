@@ -17,6 +17,7 @@ export function CheckBox({ checked, label, onChange }: CheckBoxProps) {
       onPress={() => onChange(!checked)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       style={styles.row}
     >

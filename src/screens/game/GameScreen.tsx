@@ -85,6 +85,7 @@ export function GameScreen({ route }: { route?: { params?: GameScreenParams } })
             onPress={() => select(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             style={[styles.tab, tab === index ? styles.selectedTab : null]}
             testID={`game-tab-${index}`}
           >

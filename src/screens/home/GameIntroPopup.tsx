@@ -6,7 +6,7 @@ import { look } from '../../theme/theme';
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { ConstText } from '../../components/ConstText';
-import { useDialogClose } from '../../components/DialogHost';
+import { useDialogClose, useDialogLabel } from '../../components/DialogHost';
 import { fitFontSize } from '../../components/fitFontSize';
 import { useL10n } from '../../localization/L10nContext';
 import type { CompanyProfileModel } from '../../models/CompanyProfileModel';
@@ -40,6 +40,7 @@ export function GameIntroPopup() {
   const close = useDialogClose<void>();
   const company = useViewModel(CompanyProfileViewModel);
   const { title, message, website } = gameIntroTexts(company.companyProfileModel);
+  useDialogLabel(title || l10n.home.title);
   const [lineWidth, setLineWidth] = useState(0);
   const cardWidth = 0.88 * metrics.screenWidth;
 

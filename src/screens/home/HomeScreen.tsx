@@ -26,6 +26,7 @@ import { AppUpdateDialog, AppUpdateDialogHost } from '../update/AppUpdateDialog'
 import { GameIntroPopup } from './GameIntroPopup';
 import type { LiveGameCardData } from './LiveGameCard';
 import { LiveGameWidget } from './LiveGameWidget';
+import { useScreenFocused } from '../frame/useScreenFocused';
 import { MarqueeText } from './MarqueeText';
 import { palette } from '../../theme/palette';
 
@@ -47,9 +48,20 @@ export function HomeScreen() {
   const startup = useViewModelInstance(StartupFlow);
   const { snackBar, show: showSnackBar, hide: hideSnackBar } = useSnackBar();
   const mounted = useRef(false);
+  // A page opened over the frame (an address typed in the browser) keeps the popups waiting
+  // until the player comes back to this screen.
+  const focused = useScreenFocused();
+  const started = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!focused || started.current) return;
     const screen = { isShown: () => mounted.current };
     const popups = {
       showUpdateDialog: () => AppUpdateDialog.showIfNeeded(appUpdate),
@@ -57,17 +69,15 @@ export function HomeScreen() {
     };
     // After the first frame, so the popups open over a drawn screen.
     const frame = requestAnimationFrame(() => {
+      started.current = true;
       startup
         .homeShown(screen, popups)
         .catch((error: unknown) => debugLog('startup popups stopped: ', String(error)));
     });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
     // The view models are the process-wide instances: this runs once per home screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [focused]);
 
   const onRefresh = () =>
     Promise.all([

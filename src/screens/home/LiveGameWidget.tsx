@@ -82,7 +82,7 @@ export function LiveGameWidget({ onOpen, onClosed }: LiveGameWidgetProps) {
       <View style={styles.centre}>
         {live.isLoading ? (
           // Kept blank while loading: the pull-to-refresh spinner already says so.
-          <ActivityIndicator color="transparent" />
+          <ActivityIndicator color="transparent" accessibilityLabel={l10n.components.loading} />
         ) : (
           <ConstText text={l10n.home.noLiveGames} fontSize={16} color={palette.grey400} />
         )}

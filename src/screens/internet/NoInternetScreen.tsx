@@ -38,7 +38,13 @@ export function NoInternetScreen({
 
   return (
     <View style={styles.page} testID="no-internet">
-      <Svg width={110} height={110} viewBox="0 0 24 24" accessibilityRole="image">
+      <Svg
+        width={110}
+        height={110}
+        viewBox="0 0 24 24"
+        accessibilityRole="image"
+        accessibilityLabel={l10n.frame.noInternetTitle}
+      >
         <Path
           d="M23.64 7c-.45-.34-4.93-4-11.64-4-1.5 0-2.89.19-4.15.48L18.18 13.8 23.64 7zm-6.6 8.22L3.27 1.44 2 2.72l2.05 2.06C1.91 5.76.59 6.82.36 7l11.63 14.49.01.01.01-.01 3.9-4.86 3.32 3.32 1.27-1.27-3.46-3.46z"
           fill={ORANGE}

@@ -35,7 +35,14 @@ export function MyMatchHistoryScreen({ route }: { route: { params?: MyMatchHisto
 
   let body;
   if (vm.isLoading) {
-    body = <ActivityIndicator color={look.gold} size="large" testID="my-match-history-loading" />;
+    body = (
+      <ActivityIndicator
+        color={look.gold}
+        size="large"
+        testID="my-match-history-loading"
+        accessibilityLabel={l10n.components.loading}
+      />
+    );
   } else if (matches.length === 0) {
     body = <CommonNoDataFound />;
   } else {

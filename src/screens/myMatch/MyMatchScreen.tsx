@@ -42,7 +42,14 @@ export function MyMatchScreen() {
   const tile = (metrics.screenWidth - 2 * PADDING - (COLUMNS - 1) * GAP) / COLUMNS;
   let body;
   if (chart.isLoading && games.length === 0) {
-    body = <ActivityIndicator color={look.gold} size="large" testID="my-match-loading" />;
+    body = (
+      <ActivityIndicator
+        color={look.gold}
+        size="large"
+        testID="my-match-loading"
+        accessibilityLabel={l10n.components.loading}
+      />
+    );
   } else if (games.length === 0) {
     body = <CommonNoDataFound />;
   } else {

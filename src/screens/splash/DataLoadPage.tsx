@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { pushNamedAndClear } from '../../navigation/navigation';
+import { pushNamedStackAndClear } from '../../navigation/navigation';
+import { signedInStack, takeRequestedRoute } from '../../navigation/startAddress';
 import { look } from '../../theme/theme';
+import { useL10n } from '../../localization/L10nContext';
 import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';
@@ -17,6 +19,7 @@ export const DATA_LOAD_DELAY_MS = 3000;
 export function DataLoadPage() {
   const startup = useViewModelInstance(StartupFlow);
   const user = useViewModelInstance(UserViewModel);
+  const l10n = useL10n();
 
   useEffect(() => {
     startup.startLoads();
@@ -24,7 +27,9 @@ export function DataLoadPage() {
     const timer = setTimeout(() => {
       if (!shown) return;
       const id = user.getUser();
-      if (id !== undefined && id.trim() !== '') pushNamedAndClear('/bottom_nav_bar');
+      if (id !== undefined && id.trim() !== '') {
+        pushNamedStackAndClear(signedInStack(takeRequestedRoute()));
+      }
     }, DATA_LOAD_DELAY_MS);
     return () => {
       shown = false;
@@ -35,7 +40,11 @@ export function DataLoadPage() {
   return (
     <AppBackground>
       <View style={styles.page}>
-        <ActivityIndicator color={look.gold} size="large" />
+        <ActivityIndicator
+          color={look.gold}
+          size="large"
+          accessibilityLabel={l10n.components.loading}
+        />
       </View>
     </AppBackground>
   );

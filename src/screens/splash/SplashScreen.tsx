@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pushNamedAndClear } from '../../navigation/navigation';
+import { pushNamedAndClear, pushNamedStackAndClear } from '../../navigation/navigation';
+import { signedOutStack, takeRequestedRoute } from '../../navigation/startAddress';
 import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';
@@ -18,7 +19,9 @@ export function SplashScreen() {
     let shown = true;
     const timer = setTimeout(() => {
       if (!shown) return;
-      pushNamedAndClear(signedIn ? '/data_load' : '/onBoard_screen');
+      // An address the browser opened: the start-up load takes it when signed in.
+      if (signedIn) pushNamedAndClear('/data_load');
+      else pushNamedStackAndClear(signedOutStack(takeRequestedRoute()));
     }, SPLASH_DELAY_MS);
     return () => {
       shown = false;

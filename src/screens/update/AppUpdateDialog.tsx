@@ -4,6 +4,8 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 import Svg, { Path } from 'react-native-svg';
 
 import { ConstText } from '../../components/ConstText';
+import { backButton } from '../../platform/backButton';
+import { installsPackages } from '../../platform/appUpdater';
 import { TEXT_SCALE } from '../../theme/metrics';
 import { colors } from '../../theme/theme';
 import { useL10n } from '../../localization/L10nContext';
@@ -23,9 +25,9 @@ interface Pending {
 const offers = new OverlayStack<Pending>();
 
 /**
- * The update offer. It cannot be dismissed: it closes only when its host leaves the screen
- * (a navigation that clears the stack) or the player signs out, which also stops a running
- * download.
+ * The update offer. On the phone it cannot be dismissed: it closes only when its host leaves
+ * the screen (a navigation that clears the stack) or the player signs out, which also stops a running download. A web
+ * page cannot install a package, so there it closes once the package address has opened.
  */
 export const AppUpdateDialog = {
   showIfNeeded(vm: AppUpdateViewModel): Promise<void> {
@@ -53,15 +55,26 @@ export function AppUpdateDialogHost() {
   useEffect(() => offers.attachHost(), []);
   const pending = offers.top?.value;
   if (!pending) return null;
-  return <AppUpdateDialogView vm={pending.vm} versionData={pending.versionData} />;
+  return (
+    <AppUpdateDialogView
+      vm={pending.vm}
+      versionData={pending.versionData}
+      onClose={pending.close}
+    />
+  );
 }
 
 export function AppUpdateDialogView({
   vm,
   versionData,
+  onClose,
+  closesWhenOpened = !installsPackages,
 }: {
   vm: AppUpdateViewModel;
   versionData: AppVersionData;
+  onClose?: () => void;
+  /** Where nothing can be installed, the dialog is done once the package address opened. */
+  closesWhenOpened?: boolean;
 }) {
   const l10n = useL10n();
   useListenable(vm);
@@ -72,6 +85,11 @@ export function AppUpdateDialogView({
       mounted.current = false;
     };
   }, []);
+  // Back does not close it (the browser's Back included).
+  useEffect(() => {
+    const sub = backButton.addListener(() => true);
+    return () => sub.remove();
+  }, []);
 
   const onUpdatePressed = async () => {
     if (vm.isDownloading) return;
@@ -79,6 +97,7 @@ export function AppUpdateDialogView({
     if (!mounted.current) return;
     if (result === 'permissionRequired') toastMsg(l10n.update.allowUnknownApps);
     else if (result === 'failed') toastMsg(l10n.update.unableToOpen);
+    else if (result === 'openedInBrowser' && closesWhenOpened) onClose?.();
   };
 
   const progress = vm.downloadProgress;
@@ -89,6 +108,8 @@ export function AppUpdateDialogView({
       animationType="fade"
       onRequestClose={() => undefined}
       statusBarTranslucent
+      // The browser's dialog element takes its name from here.
+      {...({ 'aria-label': l10n.update.title } as object)}
     >
       <View style={styles.barrier}>
         <LinearGradient
@@ -188,6 +209,7 @@ export function DialogActionButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       accessibilityState={{ busy: props.isLoading }}
+      aria-busy={props.isLoading}
       onPress={props.isLoading ? undefined : props.onTap}
       style={({ pressed }) => [
         styles.action,
@@ -199,7 +221,12 @@ export function DialogActionButton(props: {
       ]}
     >
       {props.isLoading ? (
-        <ActivityIndicator size="small" color={palette.black} style={styles.spinner} />
+        <ActivityIndicator
+          size="small"
+          color={palette.black}
+          style={styles.spinner}
+          accessible={false}
+        />
       ) : null}
       <ConstText text={props.label} style={[styles.actionText, { color: props.textColor }]} />
     </Pressable>

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { pushNamedAndClear } from '../../../navigation/navigation';
+import { pushNamedAndClear, pushNamedStackAndClear } from '../../../navigation/navigation';
+import { setRequestedAddressForTest } from '../../../navigation/startAddress';
 import { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { ViewModelsContext } from '../../../app/ViewModelsContext';
 import { createPreferenceStore } from '../../../platform/preferences/createPreferenceStore';
@@ -18,10 +19,21 @@ import { SplashScreen } from '../SplashScreen';
 
 jest.mock('../../../navigation/navigation', () => ({
   pushNamedAndClear: jest.fn(),
+  pushNamedStackAndClear: jest.fn(),
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
 }));
-const navigate = jest.mocked(pushNamedAndClear);
+const pushAlone = jest.mocked(pushNamedAndClear);
+const pushStack = jest.mocked(pushNamedStackAndClear);
+/** Every stack reset so far, each as its list of routes, bottom first. */
+const navigate = {
+  get calls(): string[][] {
+    return [
+      ...pushAlone.mock.calls.map(([name]) => [name]),
+      ...pushStack.mock.calls.map(([names]) => [...names]),
+    ];
+  },
+};
 
 async function registryWith(saved: Record<string, string>) {
   const store = createPreferenceStore(memoryPreferenceBackend(saved));
@@ -69,7 +81,9 @@ function show(registry: ViewModelRegistry, page: 'splash' | 'load') {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  navigate.mockClear();
+  pushAlone.mockClear();
+  pushStack.mockClear();
+  setRequestedAddressForTest(undefined);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -83,16 +97,46 @@ describe('SplashScreen', () => {
     show(registry, 'splash');
     expect(screen.getByLabelText('Online Tavik')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1999));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigate.calls).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    expect(navigate.mock.calls).toEqual([[route]]);
+    expect(navigate.calls).toEqual([[route]]);
+  });
+
+  it.each([
+    ['a page of the app, signed out', {}, '/game_screen', ['/onBoard_screen']],
+    ['the login page, signed out', {}, '/login_screen', ['/onBoard_screen', '/login_screen']],
+    ['the code page, signed out', {}, '/otpScreen', ['/onBoard_screen']],
+  ])('opened at %s, goes to the sign-in screens', async (_, saved, address, stack) => {
+    setRequestedAddressForTest(address);
+    const { registry } = await registryWith(saved);
+    show(registry, 'splash');
+    act(() => jest.advanceTimersByTime(1999));
+    expect(navigate.calls).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigate.calls).toEqual([stack]);
+    // Taken once: the next start (after a sign-out) goes the usual way.
+    pushStack.mockClear();
+    show(registry, 'splash');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(navigate.calls).toEqual([['/onBoard_screen']]);
+  });
+
+  it('opened at a page while signed in, leaves it to the start-up load', async () => {
+    setRequestedAddressForTest('/game_screen');
+    const { registry } = await registryWith({ token: '57' });
+    show(registry, 'splash');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(navigate.calls).toEqual([['/data_load']]);
+    show(registry, 'load');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(navigate.calls).toEqual([['/data_load'], ['/bottom_nav_bar', '/game_screen']]);
   });
 
   it('does nothing once it has closed', async () => {
     const { registry } = await registryWith({});
     show(registry, 'splash').unmount();
     act(() => jest.advanceTimersByTime(5000));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigate.calls).toEqual([]);
   });
 });
 
@@ -103,10 +147,10 @@ describe('DataLoadPage', () => {
     expect(started).toEqual(['company', 'profile', 'wallet', 'live', 'chart']);
     expect(chart.gameResultChartApi).toHaveBeenCalledWith({ checkCongratulations: false });
     act(() => jest.advanceTimersByTime(2999));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigate.calls).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
     // The loads never finished, and the page did not wait for them.
-    expect(navigate.mock.calls).toEqual([['/bottom_nav_bar']]);
+    expect(navigate.calls).toEqual([['/bottom_nav_bar']]);
   });
 
   it('reads the id again after the wait, so a sign-out meanwhile keeps it here', async () => {
@@ -114,13 +158,13 @@ describe('DataLoadPage', () => {
     show(registry, 'load');
     void store.remove('token');
     act(() => jest.advanceTimersByTime(3000));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigate.calls).toEqual([]);
   });
 
   it('stays on its spinner with a blank saved id', async () => {
     const { registry } = await registryWith({ token: '   ' });
     show(registry, 'load');
     act(() => jest.advanceTimersByTime(10_000));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigate.calls).toEqual([]);
   });
 });

@@ -1,0 +1,93 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { appLocalizationsEn, type Catalogue } from '../src/localization/en';
+import { appLocalizationsHi } from '../src/localization/hi';
+
+const base = (): string => process.env.E2E_BASE_URL ?? '';
+const service = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
+const otp = (): string => process.env.E2E_FIXED_OTP ?? '1234';
+
+const catalogues = { en: appLocalizationsEn, hi: appLocalizationsHi } as const;
+const SIZES = [
+  { width: 360, height: 780 },
+  { width: 390, height: 844 },
+] as const;
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  expect(found).not.toBeNull();
+  return found!;
+}
+
+function overlap(a: { x: number; y: number; width: number; height: number }, b: typeof a) {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+async function open(page: Page, language: 'en' | 'hi', token?: string) {
+  await page.addInitScript(
+    ({ language, token }) => {
+      localStorage.setItem('app_language_code', language);
+      if (token) localStorage.setItem('token', token);
+    },
+    { language, token },
+  );
+  await page.goto(base());
+}
+
+for (const language of ['en', 'hi'] as const) {
+  const t: Catalogue = catalogues[language];
+  for (const size of SIZES) {
+    const label = `(${language}, ${size.width}×${size.height})`;
+
+    test(`the Login button stays put when the number's error line appears ${label}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await open(page, language);
+      await page.getByRole('link', { name: t.auth.login }).click();
+      const button = page.getByRole('button', { name: t.auth.login });
+      const before = await box(button);
+      await page.getByLabel(t.auth.mobileNumber).fill('12');
+      await expect(page.getByText(t.validation.enterValidMobileNumber)).toBeVisible();
+      expect((await box(button)).y).toBe(before.y);
+    });
+
+    test(`the toast on the registration page leaves its button visible ${label}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await open(page, language);
+      await page.getByRole('link', { name: t.auth.login }).click();
+      await page.getByLabel(t.auth.mobileNumber).fill(`9${String(Date.now()).slice(-9)}`);
+      await page.getByRole('button', { name: t.auth.login }).click();
+      await page.getByLabel(t.auth.enterFourDigitOtp).fill(otp());
+      const toast = page.getByRole('alert');
+      await expect(toast).toBeVisible();
+      const button = page.getByRole('button', { name: t.auth.register, exact: true });
+      await button.scrollIntoViewIfNeeded();
+      expect(overlap(await box(toast), await box(button))).toBe(false);
+    });
+
+    test(`the coming-soon text of a card stays clear of its badge ${label}`, async ({
+      page,
+      request,
+    }) => {
+      const games = (
+        (await (await request.get(`${service()}/api/live-games`)).json()) as {
+          data: { id: number; title: string }[];
+        }
+      ).data;
+      const sharjah = games.find((g) => g.title.toLowerCase().includes('sharjah'));
+      expect(sharjah).toBeDefined();
+      await page.setViewportSize(size);
+      // Ravi Kumar: no win to celebrate first.
+      await open(page, language, '3');
+      const card = page.getByTestId(`live-game-${sharjah?.id}`);
+      await card.scrollIntoViewIfNeeded();
+      const text = card.getByText(t.home.comingSoon, { exact: true });
+      const badge = card.getByText(t.home.closed, { exact: true });
+      await expect(text).toBeVisible({ timeout: 20_000 });
+      expect(overlap(await box(text), await box(badge))).toBe(false);
+    });
+  }
+}

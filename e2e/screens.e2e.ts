@@ -1,0 +1,380 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ApiLocalizer } from '../src/localization/ApiLocalizer';
+import { appLocalizationsEn, type Catalogue } from '../src/localization/en';
+import { appLocalizationsHi } from '../src/localization/hi';
+
+/**
+ * Every built screen, in both languages and at two phone sizes: no serious or critical
+ * accessibility fault (axe-core), and a screenshot of each to look at. A new screen is one
+ * line in `screens`: how a player gets there, as whom.
+ */
+
+const base = (): string => process.env.E2E_BASE_URL ?? '';
+const service = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
+const otp = (): string => process.env.E2E_FIXED_OTP ?? '1234';
+
+const catalogues = { en: appLocalizationsEn, hi: appLocalizationsHi } as const;
+type Language = keyof typeof catalogues;
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 780 },
+] as const;
+
+// Demo players: Ravi Kumar has no matches (no celebration on start); the Demo Player has a
+// won match for the history pages.
+const RAVI = '3';
+const DEMO = '1';
+
+interface Visit {
+  page: Page;
+  t: Catalogue;
+  request: APIRequestContext;
+  context: BrowserContext;
+}
+
+interface ScreenEntry {
+  name: string;
+  /** The saved user id to start with; none starts signed out. */
+  player?: string;
+  open(visit: Visit): Promise<void>;
+  /** Undoes what `open` changed on the shared service. */
+  cleanup?(visit: Visit): Promise<void>;
+}
+
+async function start(page: Page, player: string | undefined, language: Language) {
+  await page.addInitScript(
+    ({ player, language }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      if (player) localStorage.setItem('token', player);
+      localStorage.setItem('app_language_code', language);
+    },
+    { player, language },
+  );
+}
+
+/** The start-up popups (game introduction, a celebration) close, leaving the home screen. */
+async function home({ page, t }: Visit) {
+  await page.goto(base());
+  await expect(page.getByRole('tab', { name: t.frame.home })).toBeVisible({ timeout: 20_000 });
+  const barrier = page.getByTestId('dialog-barrier').first();
+  const shown = await barrier
+    .waitFor({ state: 'visible', timeout: 6_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) {
+    await barrier.click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+  }
+  const win = page.getByTestId('win-ok');
+  if (await win.isVisible()) await win.click();
+}
+
+async function tab(visit: Visit, name: (t: Catalogue) => string) {
+  await home(visit);
+  await visit.page.getByRole('tab', { name: name(visit.t) }).click();
+}
+
+async function menu(visit: Visit) {
+  await home(visit);
+  await visit.page.getByRole('button', { name: visit.t.home.openMenu }).click();
+  await expect(visit.page.getByTestId('drawer')).toBeVisible();
+}
+
+async function onboarding({ page, t }: Visit) {
+  await page.goto(base());
+  await expect(page.getByRole('link', { name: t.auth.login })).toBeVisible({ timeout: 15_000 });
+}
+
+async function openGame(visit: Visit) {
+  const answer = await visit.request.get(`${service()}/api/live-games`);
+  const games = (
+    (await answer.json()) as { data: { id: number; status: string; is_live: boolean }[] }
+  ).data;
+  const open = games.find((g) => g.status === 'active' && g.is_live === true);
+  expect(open).toBeDefined();
+  await home(visit);
+  await visit.page.getByTestId(`live-game-${open?.id}`).click();
+  await expect(visit.page.getByRole('tab', { name: visit.t.game.jodi })).toBeVisible();
+}
+
+/** The Demo Player's matches in one game: Gali holds the won one, Deshawar a lost one. */
+async function matchHistory(visit: Visit, game: 'Gali' | 'Deshawar') {
+  await tab(visit, (t) => t.frame.myMatch);
+  const name = ApiLocalizer.localizeGameName(visit.t, game);
+  await visit.page.getByRole('button', { name, exact: true }).click();
+  const cards = visit.page.getByRole('button', { name: new RegExp(`^${name} `) });
+  await expect(cards.first()).toBeVisible();
+  return cards;
+}
+
+async function announceVersion(request: APIRequestContext, version: string) {
+  const answer = await request.post(`${service()}/__test/app-version`, { data: { version } });
+  expect(answer.ok()).toBeTruthy();
+}
+
+const screens: ScreenEntry[] = [
+  {
+    name: 'splash',
+    open: async ({ page, t }) => {
+      await page.goto(base());
+      await expect(page.getByLabel(t.auth.appTitle)).toBeVisible();
+    },
+  },
+  { name: 'onboarding', open: onboarding },
+  {
+    name: 'login',
+    open: async (visit) => {
+      await onboarding(visit);
+      await visit.page.getByRole('link', { name: visit.t.auth.login }).click();
+      await expect(visit.page.getByLabel(visit.t.auth.mobileNumber)).toBeVisible();
+    },
+  },
+  {
+    name: 'login-error',
+    open: async (visit) => {
+      await onboarding(visit);
+      await visit.page.getByRole('link', { name: visit.t.auth.login }).click();
+      await visit.page.getByLabel(visit.t.auth.mobileNumber).fill('12');
+      await expect(visit.page.getByText(visit.t.validation.enterValidMobileNumber)).toBeVisible();
+    },
+  },
+  {
+    name: 'otp',
+    open: async (visit) => {
+      const { page, t } = visit;
+      await onboarding(visit);
+      await page.getByRole('link', { name: t.auth.login }).click();
+      await page.getByLabel(t.auth.mobileNumber).fill('9988776655');
+      await page.getByRole('button', { name: t.auth.login }).click();
+      await expect(page.getByText(t.auth.otpSentTo('9988776655'))).toBeVisible();
+    },
+  },
+  {
+    name: 'register',
+    open: async (visit) => {
+      const { page, t } = visit;
+      await onboarding(visit);
+      await page.getByRole('link', { name: t.auth.login }).click();
+      const mobile = `9${String(Date.now()).slice(-9)}`;
+      await page.getByLabel(t.auth.mobileNumber).fill(mobile);
+      await page.getByRole('button', { name: t.auth.login }).click();
+      await page.getByLabel(t.auth.enterFourDigitOtp).fill(otp());
+      await expect(page.getByText(t.auth.registerAndPlay)).toBeVisible();
+    },
+  },
+  {
+    name: 'data-load',
+    player: RAVI,
+    open: async ({ page }) => {
+      await page.goto(base());
+      await expect(page.getByRole('progressbar').first()).toBeVisible({ timeout: 5_000 });
+    },
+  },
+  {
+    name: 'game-intro',
+    player: RAVI,
+    open: async ({ page, t }) => {
+      await page.goto(base());
+      await expect(page.getByTestId('game-intro')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('tab', { name: t.frame.home })).toBeVisible();
+    },
+  },
+  { name: 'home', player: RAVI, open: home },
+  { name: 'chart', player: RAVI, open: (v) => tab(v, (t) => t.frame.chart) },
+  { name: 'my-match', player: DEMO, open: (v) => tab(v, (t) => t.frame.myMatch) },
+  { name: 'wallet-tab', player: RAVI, open: (v) => tab(v, (t) => t.frame.wallet) },
+  { name: 'side-menu', player: RAVI, open: menu },
+  {
+    name: 'company-profile',
+    player: RAVI,
+    open: async (visit) => {
+      await menu(visit);
+      await visit.page.getByTestId('drawer').getByText(visit.t.frame.companyTrustProfile).click();
+      await expect(visit.page.getByText(visit.t.company.contactUs)).toBeVisible();
+    },
+  },
+  {
+    name: 'language',
+    player: RAVI,
+    open: async (visit) => {
+      await menu(visit);
+      await visit.page
+        .getByTestId('drawer')
+        .getByText(visit.t.frame.language, { exact: true })
+        .click();
+      await expect(visit.page.getByText(visit.t.language.changeLanguage)).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-out-question',
+    player: RAVI,
+    open: async (visit) => {
+      await menu(visit);
+      await visit.page
+        .getByTestId('drawer')
+        .getByRole('button', { name: visit.t.frame.signOut })
+        .click();
+      await expect(visit.page.getByText(visit.t.frame.signOutQuestion)).toBeVisible();
+    },
+  },
+  {
+    name: 'exit-question',
+    player: RAVI,
+    open: async (visit) => {
+      await home(visit);
+      await visit.page.evaluate(() => window.history.back());
+      await expect(visit.page.getByText(visit.t.frame.exitQuestion)).toBeVisible();
+    },
+  },
+  { name: 'game-jodi', player: RAVI, open: openGame },
+  {
+    name: 'game-haruf',
+    player: RAVI,
+    open: async (visit) => {
+      await openGame(visit);
+      await visit.page.getByRole('tab', { name: visit.t.game.haruf }).click();
+    },
+  },
+  {
+    name: 'game-crossing',
+    player: RAVI,
+    open: async (visit) => {
+      await openGame(visit);
+      await visit.page.getByRole('tab', { name: visit.t.game.crossing }).click();
+    },
+  },
+  {
+    name: 'stake-dialog',
+    player: RAVI,
+    open: async (visit) => {
+      await openGame(visit);
+      await visit.page.getByTestId('jodi-07').tap();
+      await expect(visit.page.getByTestId('stake-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'chart-calendar',
+    player: RAVI,
+    open: async (visit) => {
+      await tab(visit, (t) => t.frame.chart);
+      await visit.page.getByRole('button', { name: visit.t.chart.pickDate }).click();
+      await expect(visit.page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'match-history',
+    player: DEMO,
+    open: (visit) => matchHistory(visit, 'Deshawar').then(() => undefined),
+  },
+  {
+    name: 'match-details',
+    player: DEMO,
+    open: async (visit) => {
+      const cards = await matchHistory(visit, 'Deshawar');
+      await cards.first().click();
+      await expect(visit.page.getByTestId('bet').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'win-celebration',
+    player: DEMO,
+    open: async (visit) => {
+      const cards = await matchHistory(visit, 'Gali');
+      await cards.first().click();
+      await expect(visit.page.getByTestId('win-popup')).toBeVisible();
+      // The amount counts up; the picture shows where it ends.
+      await visit.page.waitForTimeout(2500);
+    },
+  },
+  {
+    name: 'update-dialog',
+    player: RAVI,
+    open: async ({ page, t, request }) => {
+      await announceVersion(request, '3.1');
+      await page.goto(base());
+      await expect(page.getByText(t.update.title)).toBeVisible({ timeout: 20_000 });
+    },
+    cleanup: ({ request }) => announceVersion(request, '2'),
+  },
+  {
+    name: 'no-internet',
+    player: RAVI,
+    open: async (visit) => {
+      await home(visit);
+      await visit.context.setOffline(true);
+      await expect(visit.page.getByText(visit.t.frame.noInternetTitle)).toBeVisible();
+    },
+  },
+  {
+    name: 'no-route',
+    open: async ({ page }) => {
+      await page.goto(`${base()}/nowhere`);
+      await expect(page.getByText(/nowhere/)).toBeVisible();
+    },
+  },
+];
+
+const shotsDir = () => path.join(test.info().project.outputDir, 'screens');
+
+for (const entry of screens) {
+  for (const language of ['en', 'hi'] as const) {
+    for (const size of SIZES) {
+      const label = `${entry.name} (${language}, ${size.width}×${size.height})`;
+      test(`${label}: no serious accessibility fault`, async ({ page, request, context }) => {
+        await page.setViewportSize(size);
+        await start(page, entry.player, language);
+        const visit = { page, t: catalogues[language], request, context };
+        try {
+          await entry.open(visit);
+        } finally {
+          await entry.cleanup?.(visit);
+        }
+        // Let transitions settle before the picture and the audit.
+        await page.waitForTimeout(700);
+        await page.screenshot({
+          path: path.join(shotsDir(), `${entry.name}-${language}-${size.width}x${size.height}.png`),
+        });
+
+        const results = await new AxeBuilder({ page }).analyze();
+        const faults = results.violations.filter(
+          (v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast',
+        );
+        // Contrast is the design's to decide: recorded for review, not failed here.
+        const contrast = results.violations.find((v) => v.id === 'color-contrast');
+        if (contrast) {
+          const description = contrast.nodes
+            .map(
+              (n) => `${n.target.join(' ')} "${n.html.slice(0, 80)}": ${n.any[0]?.message ?? ''}`,
+            )
+            .join('\n');
+          test.info().annotations.push({ type: 'contrast', description });
+          mkdirSync(shotsDir(), { recursive: true });
+          writeFileSync(
+            path.join(shotsDir(), `contrast-${entry.name}-${language}-${size.width}.txt`),
+            description,
+          );
+        }
+        expect(
+          faults.map((v) => ({
+            rule: v.id,
+            impact: v.impact,
+            help: v.help,
+            nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).slice(0, 5),
+          })),
+        ).toEqual([]);
+      });
+    }
+  }
+}

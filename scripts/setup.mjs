@@ -1,0 +1,139 @@
+// What `npm start` and `npm test` do first on any machine: check Node, install the
+// dependencies when they are missing or older than package-lock.json, and (for the tests)
+// find or install the Chromium the end-to-end tests drive. Node built-ins only: this runs
+// before node_modules exists.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const stampFile = (dir) => path.join(dir, 'node_modules', '.tavik-install-stamp');
+
+/** The Node versions React Native 0.85 and Metro accept. */
+export function nodeVersionProblem(version = process.versions.node) {
+  const [major, minor, patch] = version.split('.').map(Number);
+  const atLeast = (m, p) => minor > m || (minor === m && patch >= p);
+  const ok =
+    (major === 20 && atLeast(19, 4)) ||
+    (major === 22 && atLeast(13, 0)) ||
+    (major === 24 && atLeast(3, 0)) ||
+    major >= 25;
+  return ok
+    ? undefined
+    : `Node ${version} is not supported: use Node 20.19.4 or a later 20.x (22.13+, 24.3+ work too).`;
+}
+
+function lockHash(dir = root) {
+  return createHash('sha256')
+    .update(readFileSync(path.join(dir, 'package-lock.json')))
+    .digest('hex');
+}
+
+/**
+ * Whether node_modules matches package-lock.json: the stamp of the last install when there
+ * is one, else npm's own record of what it installed (node_modules/.package-lock.json).
+ */
+export function dependenciesFresh(dir = root) {
+  if (!existsSync(path.join(dir, 'node_modules'))) return false;
+  const stamp = stampFile(dir);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === lockHash(dir)) return true;
+  const installedFile = path.join(dir, 'node_modules', '.package-lock.json');
+  if (!existsSync(installedFile)) return false;
+  const wanted = JSON.parse(readFileSync(path.join(dir, 'package-lock.json'), 'utf8')).packages;
+  const installed = JSON.parse(readFileSync(installedFile, 'utf8')).packages ?? {};
+  for (const [where, entry] of Object.entries(wanted ?? {})) {
+    if (where === '' || entry.link) continue;
+    const got = installed[where];
+    // Optional packages for other systems (fsevents and the like) are never installed here.
+    if (!got) {
+      if (entry.optional || entry.devOptional) continue;
+      return false;
+    }
+    if (got.version !== entry.version) return false;
+  }
+  writeFileSync(stamp, lockHash(dir) + '\n');
+  return true;
+}
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  return result.status === 0;
+}
+
+function has(command) {
+  return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
+}
+
+/** Runs `npm ci` when node_modules is missing or stale; exits the process when it fails. */
+export function ensureDependencies() {
+  const problem = nodeVersionProblem();
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
+  if (dependenciesFresh()) return;
+  console.log('Installing the dependencies (npm ci): this takes a few minutes the first time.');
+  const missing = ['python3', 'make', 'g++'].filter((tool) => !has(tool));
+  if (missing.length > 0) {
+    console.log(
+      `  Note: ${missing.join(', ')} not found. better-sqlite3 (the reference service's database) ` +
+        'compiles from source when no prebuilt binary can be downloaded for this Node and system; ' +
+        'that needs Python 3, make and a C++ compiler (Debian: apt-get install python3 build-essential).',
+    );
+  } else {
+    console.log('  better-sqlite3 may compile from source (a minute or two, without output).');
+  }
+  if (!run('npm', ['ci', '--no-audit', '--no-fund'])) {
+    console.error('npm ci failed; see the messages above.');
+    process.exit(1);
+  }
+  writeFileSync(stampFile(root), lockHash() + '\n');
+}
+
+function which(names) {
+  for (const name of names) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return undefined;
+}
+
+/** The browser of the end-to-end tests: CHROMIUM_PATH, then chromium on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) {
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  }
+  return which(['chromium', 'chromium-browser']);
+}
+
+/**
+ * Finds Chromium, installing Debian's package through apt-get when run as root; otherwise
+ * says what to do and exits.
+ */
+export function ensureChromium() {
+  if (findChromium()) return;
+  if (process.env.CHROMIUM_PATH) {
+    console.error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which does not exist.`);
+    process.exit(1);
+  }
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (isRoot && has('apt-get')) {
+    console.log('Installing Chromium for the end-to-end tests (apt-get install chromium)');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    const done =
+      run('apt-get', ['update', '-qq'], { env }) &&
+      run('apt-get', ['install', '-y', '-qq', 'chromium'], { env });
+    if (done && findChromium()) return;
+    console.error('Installing Chromium failed; see the messages above.');
+    process.exit(1);
+  }
+  console.error(
+    'The end-to-end tests need Chromium and none was found.\n' +
+      '  Debian/Ubuntu: sudo apt-get install chromium   (or run npm test as root to install it)\n' +
+      '  Elsewhere: install Chromium or Chrome and set CHROMIUM_PATH to its executable.',
+  );
+  process.exit(1);
+}

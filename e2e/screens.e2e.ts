@@ -124,6 +124,16 @@ async function announceVersion(request: APIRequestContext, version: string) {
   expect(answer.ok()).toBeTruthy();
 }
 
+/** A page opened by its address: the splash signs the player in, then the page opens. */
+function byAddress(address: string, title: (t: Catalogue) => string) {
+  return async ({ page, t }: Visit) => {
+    await page.goto(`${base()}${address}`);
+    await expect(page.getByText(title(t), { exact: true }).first()).toBeVisible({
+      timeout: 20_000,
+    });
+  };
+}
+
 const screens: ScreenEntry[] = [
   {
     name: 'splash',
@@ -316,6 +326,57 @@ const screens: ScreenEntry[] = [
       await visit.context.setOffline(true);
       await expect(visit.page.getByText(visit.t.frame.noInternetTitle)).toBeVisible();
     },
+  },
+  { name: 'deposit', player: DEMO, open: byAddress('/deposit_screen', (t) => t.wallet.addAmount) },
+  {
+    name: 'withdraw',
+    player: DEMO,
+    open: byAddress('/withdrawal_screen', (t) => t.wallet.withdrawCash),
+  },
+  {
+    name: 'deposit-history',
+    player: DEMO,
+    open: byAddress('/deposit_history', (t) => t.histories.depositHistory),
+  },
+  {
+    name: 'withdrawal-history',
+    player: DEMO,
+    open: byAddress('/withdrawal_history', (t) => t.histories.withdrawHistory),
+  },
+  {
+    name: 'transaction-history',
+    player: DEMO,
+    open: byAddress('/tran_history', (t) => t.histories.transactionHistory),
+  },
+  {
+    name: 'profit-loss',
+    player: DEMO,
+    open: byAddress('/profit_loss_screen', (t) => t.histories.selectedRange),
+  },
+  {
+    name: 'profile',
+    player: DEMO,
+    open: byAddress('/profileScreen', (t) => t.profile.profileDetails),
+  },
+  {
+    name: 'edit-profile',
+    player: DEMO,
+    open: byAddress('/edit_profile', (t) => t.profile.submit),
+  },
+  {
+    name: 'referral-history',
+    player: DEMO,
+    open: byAddress('/referralListScreen', (t) => t.profile.referralHistory),
+  },
+  {
+    name: 'leaderboard',
+    player: DEMO,
+    open: byAddress('/leaderBoard_screen', (t) => t.profile.leaderBoard),
+  },
+  {
+    name: 'notifications',
+    player: DEMO,
+    open: byAddress('/notification_screen', (t) => t.profile.notification),
   },
   {
     name: 'no-route',

@@ -134,6 +134,7 @@ export function AppTextField({
       ? focusedBorderSide
       : enabledBorderSide;
   const editable = enabled && !readOnly;
+  const opensOnTap = readOnly && onTap !== undefined && enabled;
   const text = controller.text;
 
   const input = (
@@ -155,6 +156,8 @@ export function AppTextField({
       onBlur={() => setFocused(false)}
       accessibilityLabel={accessibilityLabel ?? label ?? hintText}
       aria-invalid={error ? true : undefined}
+      // Under the tap area the tap area is the control: the input must not be a second stop.
+      focusable={opensOnTap ? false : undefined}
       testID={testID}
       style={styles.input}
     />
@@ -179,15 +182,17 @@ export function AppTextField({
         ]}
       >
         {prefix ? <View style={styles.prefix}>{prefix}</View> : null}
-        {readOnly && onTap && enabled ? (
-          <Pressable
-            style={styles.fill}
-            onPress={onTap}
-            accessibilityRole="button"
-            accessibilityLabel={accessibilityLabel ?? label ?? hintText}
-          >
+        {opensOnTap ? (
+          // The tap area lies over the input rather than around it: one control, not two nested.
+          <View style={styles.fill}>
             {input}
-          </Pressable>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={onTap}
+              accessibilityRole="button"
+              accessibilityLabel={accessibilityLabel ?? label ?? hintText}
+            />
+          </View>
         ) : (
           input
         )}

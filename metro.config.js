@@ -2,6 +2,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web's font cuts (assets/fonts/web).
+config.resolver.assetExts.push('woff2');
 
 const zodLocales = path.join(__dirname, 'metro', 'zodLocales.js');
 const stackInteractionManager = path.join(__dirname, 'metro', 'stackInteractionManager.js');

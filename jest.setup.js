@@ -2,3 +2,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The app loads its Hindi texts when Hindi is chosen; tests switch to Hindi at once.
+require('./src/localization/hindi').installHindiPack(
+  require('./src/localization/hindiPack').hindiPack,
+);

@@ -1,6 +1,7 @@
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { enUS } from 'date-fns/locale/en-US';
-import { hi } from 'date-fns/locale/hi';
+
+import { hindiPack } from './hindi';
 
 let code = 'en';
 
@@ -12,7 +13,7 @@ export function currentLanguageCode(): string {
 /** Kept in step by LocaleProvider; also the date library's default locale. */
 export function setCurrentLanguageCode(next: string): void {
   code = next;
-  setDefaultOptions({ locale: next === 'hi' ? hi : enUS });
+  setDefaultOptions({ locale: next === 'hi' ? (hindiPack()?.dateLocale ?? enUS) : enUS });
 }
 
 export function isHindiActive(): boolean {

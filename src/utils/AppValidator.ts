@@ -1,5 +1,4 @@
-import { appLocalizationsEn } from '../localization/en';
-import { appLocalizationsHi } from '../localization/hi';
+import { lookupAppLocalizations } from '../localization/AppLocalizations';
 import { isHindiActive } from '../localization/currentLanguage';
 
 const MOBILE = /^[6-9]\d{9}$/;
@@ -9,7 +8,7 @@ const NAME = /^[a-zA-Z\s]+$/;
 type Validator = (value: string | null | undefined) => string | undefined;
 
 function texts() {
-  return (isHindiActive() ? appLocalizationsHi : appLocalizationsEn).validation;
+  return lookupAppLocalizations(isHindiActive() ? 'hi' : 'en').validation;
 }
 
 const isBlank = (value: string | null | undefined): value is null | undefined | '' =>

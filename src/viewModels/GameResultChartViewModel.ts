@@ -1,8 +1,7 @@
 import { navigatorKey } from '../navigation/navigation';
 import { isHindiActive } from '../localization/currentLanguage';
 import { DateTimeFormat } from '../localization/DateTimeFormat';
-import { appLocalizationsEn } from '../localization/en';
-import { appLocalizationsHi } from '../localization/hi';
+import { lookupAppLocalizations } from '../localization/AppLocalizations';
 import type { GameResultChartModel } from '../models/GameResultChartModel';
 import { toastMsg } from '../network/toast';
 import { GameResultChartRepo } from '../repos/GameResultChartRepo';
@@ -83,7 +82,7 @@ export class GameResultChartViewModel extends ChangeNotifier {
         if (checkCongratulations) await this.triggerCongratulationsCheck();
       } else {
         const message = model.message?.trim() ?? '';
-        const fallback = (isHindiActive() ? appLocalizationsHi : appLocalizationsEn).chart
+        const fallback = lookupAppLocalizations(isHindiActive() ? 'hi' : 'en').chart
           .resultsNotLoaded;
         this.toast(message !== '' ? message : fallback);
       }

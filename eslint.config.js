@@ -58,6 +58,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A model is a value and a type of one name (`WalletModel.fromJson`, `: WalletModel`);
+    // TypeScript itself refuses a real redeclaration.
+    files: ['src/models/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: [
       'service/**/*.ts',
       'e2e/**/*.ts',

@@ -120,6 +120,8 @@ export const en = {
     cancelCaps: 'CANCEL',
     okCaps: 'OK',
   },
+  // The wallet, deposit and withdrawal screens.
+  wallet: {},
   company: {
     title: 'Company Profile',
     contactUs: 'Contact Us',
@@ -128,6 +130,8 @@ export const en = {
     emailSupport: 'Email Support',
     helloSupportTeam: 'Hello Support Team',
   },
+  // Histories, profit and loss, game timing.
+  histories: {},
   language: {
     selectLanguage: 'Select Language',
     changeLanguage: 'Change Language',
@@ -154,6 +158,8 @@ export const en = {
     noInternetLine: 'Please check your network and try again.',
     tryAgain: 'Try Again',
   },
+  // Profile, edit profile, referrals, leaderboard, notifications.
+  profile: {},
   home: {
     title: 'Online Tavik',
     share: 'SHARE',

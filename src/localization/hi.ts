@@ -119,6 +119,8 @@ export const appLocalizationsHi: Catalogue = {
     cancelCaps: 'रद्द करें',
     okCaps: 'ठीक है',
   },
+  // The wallet, deposit and withdrawal screens.
+  wallet: {},
   company: {
     title: 'कंपनी प्रोफाइल',
     contactUs: 'हमसे संपर्क करें',
@@ -127,6 +129,8 @@ export const appLocalizationsHi: Catalogue = {
     emailSupport: 'ईमेल सहायता',
     helloSupportTeam: 'नमस्ते सपोर्ट टीम',
   },
+  // Histories, profit and loss, game timing.
+  histories: {},
   language: {
     selectLanguage: 'भाषा चुनें',
     changeLanguage: 'भाषा बदलें',
@@ -153,6 +157,8 @@ export const appLocalizationsHi: Catalogue = {
     noInternetLine: 'कृपया अपना नेटवर्क जांचें और पुनः प्रयास करें।',
     tryAgain: 'पुनः प्रयास करें',
   },
+  // Profile, edit profile, referrals, leaderboard, notifications.
+  profile: {},
   home: {
     title: 'ऑनलाइन टैविक',
     share: 'शेयर',

@@ -1,5 +1,5 @@
-import { parseBoolNullable } from '../utils/parsing';
-import { asRecord, toText } from './json';
+import { FormatException } from './FormatException';
+import { parseBoolNullable, asRecord, toText } from './json';
 
 export class AppVersionData {
   constructor(
@@ -23,7 +23,7 @@ export class AppVersionModel {
 
   static fromJson(json: unknown): AppVersionModel {
     const map = asRecord(json);
-    if (!map) throw new Error('FormatException: Unexpected response format for app-version');
+    if (!map) throw new FormatException('Unexpected response format for app-version');
     const data = asRecord(map.data);
     return new AppVersionModel(
       parseBoolNullable(map.success),

@@ -1,22 +1,24 @@
-import { z } from 'zod';
-
-import { zKept } from './json';
-
-export const betListSchema = z.object({ number: zKept, amount: zKept });
+import { kept, model, type ModelType } from './json';
 
 /** One bet of a match; the service sends number and stake as numbers or texts. */
-export class BetList {
-  constructor(
-    readonly number: unknown,
-    readonly amount: unknown,
-  ) {}
+export const BetList = model('BetList', { number: kept, amount: kept });
+export type BetList = ModelType<typeof BetList>;
 
-  static fromJson(json: unknown): BetList {
-    const j = betListSchema.parse(json);
-    return new BetList(j.number, j.amount);
+/** The bets of a match, sent as a list or as the JSON text of one; never throws. */
+export function parseBetList(value: unknown): BetList[] {
+  let decoded = value;
+  if (typeof value === 'string') {
+    if (value.trim() === '') return [];
+    try {
+      decoded = JSON.parse(value);
+    } catch {
+      return [];
+    }
   }
-
-  toJson(): Record<string, unknown> {
-    return { number: this.number, amount: this.amount };
-  }
+  if (!Array.isArray(decoded)) return [];
+  return decoded.flatMap((item) =>
+    typeof item === 'object' && item !== null && !Array.isArray(item)
+      ? [BetList.fromJson(item)]
+      : [],
+  );
 }

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 import { GameType } from './GameType';
-import { isoOrNull, zAnyText, zBool, zDateTime, zKept, zList, zText } from './json';
+import { isoOrNull } from './json';
+import { zAnyText, zBool, zDateTime, zKept, zList, zText } from './zodReaders';
 
 const linkSchema = z.object({
   id: zKept,

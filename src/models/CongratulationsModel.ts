@@ -1,12 +1,12 @@
+import { type BetList, parseBetList } from './BetList';
 import {
-  parseBetList,
+  asRecord,
   parseBoolNullable,
   parseDouble,
   parseInt,
   parseIntNullable,
-} from '../utils/parsing';
-import type { BetList } from './BetList';
-import { asRecord, toText } from './json';
+  toText,
+} from './json';
 
 /** One announced match; kept for completeness, the app celebrates only the total. */
 export class CongratulationsMatchItem {

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { isoOrNull, zDateTime, zKept, zText } from './json';
+import { isoOrNull } from './json';
+import { zDateTime, zKept, zText } from './zodReaders';
 
 const schema = z.object({
   id: zKept,

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { zAnyText, zBool, zKept, zList } from './json';
+import { zAnyText, zBool, zKept, zList } from './zodReaders';
 
 const datumSchema = z.object({
   id: zKept,

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { authEnvelope, zUserId } from './authAnswer';
-import { zAnyText } from './json';
+import { zAnyText } from './zodReaders';
 
 const schema = z.object({ ...authEnvelope, id: zUserId, isregistert: zAnyText });
 

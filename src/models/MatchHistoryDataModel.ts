@@ -4,8 +4,9 @@ import { enUS } from 'date-fns/locale/en-US';
 import { parse } from 'date-fns/parse';
 import { z } from 'zod';
 
-import { BetList, betListSchema } from './BetList';
-import { toText, zAnyText, zKept } from './json';
+import { BetList } from './BetList';
+import { toText } from './json';
+import { zAnyText, zKept } from './zodReaders';
 
 /** Tried in this order after the ISO reader; each must consume the whole text. */
 export const MATCH_DATE_PATTERNS = [
@@ -89,7 +90,7 @@ export const matchHistoryDataSchema = z.object({
   game_city_name: zAnyText,
   game_name: zAnyText,
   bet_list: z
-    .array(betListSchema)
+    .array(z.unknown())
     .nullish()
     .transform((v) => v ?? []),
   total_amount: zKept,
@@ -124,7 +125,7 @@ export class MatchHistoryDataModel {
     return new MatchHistoryDataModel(
       j.game_city_name,
       j.game_name,
-      j.bet_list.map((b) => new BetList(b.number, b.amount)),
+      j.bet_list.map((b) => BetList.fromJson(b)),
       j.total_amount,
       j.reward,
       j.winning_no,

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { zBool } from './json';
+import { zBool } from './zodReaders';
 import { MatchHistoryDataModel, matchHistoryDataSchema } from './MatchHistoryDataModel';
 
 const schema = z.object({

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { zText } from './json';
+import { zText } from './zodReaders';
 
 const schema = z.object({
   // Anything but the value true is a refusal, so the type is not checked.

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { zBool, zKept } from './json';
+import { zBool, zKept } from './zodReaders';
 
 const dataSchema = z.object({
   id: zKept,

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { zAnyText, zText } from './json';
+import { zAnyText, zText } from './zodReaders';
 
 const schema = z.object({ status: zAnyText, msg: zText });
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { zText } from './json';
+import { zText } from './zodReaders';
 
 /** Only the JSON value true counts: a text "true", 1 or nothing is a refusal, not an error. */
 export const zTrueOnly = z

@@ -1,66 +1,216 @@
-import { z } from 'zod';
+import { FormatException } from './FormatException';
 
 /**
- * Field readers shared by the models. Strict ones fail the whole answer on a wrong JSON
- * type; tolerant ones turn any value into text, as the service is loose about them.
+ * The one reader family of the app. A model is declared once, as its wire keys and their
+ * readers; `model()` derives its readonly type, `fromJson` and `toJson` from that.
+ *
+ * Strict readers (`text`, `bool`, `int`, `num`) fail the whole answer on a wrong JSON type,
+ * as the service's types are part of the protocol. Tolerant ones (`anyText`, `kept`,
+ * `dateTime`, and the `parse…` functions) accept whatever the service is loose about.
+ * Every failure is a `FormatException`, whatever the value.
  */
 
-/** Text, or undefined when absent or null; any other type fails the answer. */
-export const zText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-
-/** Truth value, or undefined when absent or null. */
-export const zBool = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? undefined);
-
-/** A whole number, or undefined when absent or null; 1.5 or "1" fail the answer. */
-export const zInt = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
-
-/** Any value turned to text; undefined when absent or null. */
-export const zAnyText = z
-  .unknown()
-  .optional()
-  .transform((v) => toText(v));
-
-/**
- * Kept exactly as it came (ids the service sends as numbers or texts). The readers over
- * `unknown` are marked optional: zod 4 otherwise refuses an absent key.
- */
-export const zKept = z.unknown().optional();
-
-/** A date-time read from the value's text form; undefined when absent or unreadable. */
-export const zDateTime = z
-  .unknown()
-  .optional()
-  .transform((v) => parseIsoDate(v));
-
-/** A list of items; empty when absent or null. */
-export function zList<T extends z.ZodType>(item: T) {
-  return z
-    .array(item)
-    .nullish()
-    .transform((v) => v ?? []);
+export interface Reader<T> {
+  /** Reads one value; `at` names where it sits, for the error text. */
+  read(value: unknown, at: string): T;
+  /** The value's JSON form for `toJson`; the value itself when absent. */
+  write?(value: T): unknown;
+  /** Another wire key read when this one is absent or null. */
+  alias?: string;
 }
 
+export type ReaderValue<R> = R extends Reader<infer T> ? T : never;
+
+type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : S;
+
+export type Shape = Record<string, Reader<unknown>>;
+
+/** The readonly type a shape declares: wire key "winning_balance" becomes `winningBalance`. */
+export type Fields<S extends Shape> = {
+  readonly [K in keyof S & string as CamelCase<K>]: ReaderValue<S[K]>;
+};
+
+export interface Model<T> extends Reader<T> {
+  /** Reads a whole answer; anything but a JSON object of the right shape fails. */
+  fromJson(json: unknown): T;
+  toJson(value: T): Record<string, unknown>;
+  /** A value of the model from already-read fields (tests, defaults). */
+  of(fields: Partial<T>): T;
+}
+
+export type ModelType<M> = M extends Model<infer T> ? T : never;
+
+function kind(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'an object' : `${typeof value} ${describe(value)}`;
+}
+
+function describe(value: unknown): string {
+  if (typeof value === 'string')
+    return JSON.stringify(value.length > 20 ? `${value.slice(0, 20)}…` : value);
+  return String(value);
+}
+
+function fail(at: string, expected: string, value: unknown): FormatException {
+  return new FormatException(`${at}: expected ${expected}, got ${kind(value)}`);
+}
+
+const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
+
+function strict<T>(
+  expected: string,
+  accepts: (value: unknown) => value is T,
+): Reader<T | undefined> {
+  return {
+    read(value, at) {
+      if (absent(value)) return undefined;
+      if (!accepts(value)) throw fail(at, expected, value);
+      return value;
+    },
+  };
+}
+
+/** Text, or undefined when absent or null; any other type fails the answer. */
+export const text = strict('text', (v): v is string => typeof v === 'string');
+/** A truth value, or undefined when absent or null. */
+export const bool = strict('a truth value', (v): v is boolean => typeof v === 'boolean');
+/** A whole number, or undefined when absent or null; 1.5 or "1" fail the answer. */
+export const int = strict('a whole number', (v): v is number => Number.isSafeInteger(v));
+/** A finite number, or undefined when absent or null; "1" fails the answer. */
+export const num = strict(
+  'a number',
+  (v): v is number => typeof v === 'number' && Number.isFinite(v),
+);
+
+/** Any value as text; undefined when absent or null. */
+export const anyText: Reader<string | undefined> = {
+  read(value, at) {
+    if (absent(value)) return undefined;
+    const result = toText(value);
+    // Only a value too deep to write out has no text form.
+    if (result === undefined) throw fail(at, 'a value with a text form', value);
+    return result;
+  },
+};
+
+/** Kept exactly as it came (ids the service sends as numbers or texts); null becomes undefined. */
+export const kept: Reader<unknown> = {
+  read: (value) => (value === null ? undefined : value),
+};
+
+/** A date-time read from the value's text form; undefined when absent or unreadable. */
+export const dateTime: Reader<Date | undefined> = {
+  read: (value) => parseIsoDate(value),
+  write: (value) => isoOrNull(value),
+};
+
+/** The reader, but an absent or null value fails the answer. */
+export function required<T>(reader: Reader<T | undefined>): Reader<T> {
+  return {
+    ...reader,
+    read(value, at) {
+      const result = reader.read(value, at);
+      if (result === undefined) throw fail(at, 'a value', value);
+      return result;
+    },
+  };
+}
+
+/** The reader, or undefined when the value is absent or null. */
+export function optional<T>(reader: Reader<T>): Reader<T | undefined> {
+  return {
+    read: (value, at) => (absent(value) ? undefined : reader.read(value, at)),
+    write: (value) => (value === undefined ? null : reader.write ? reader.write(value) : value),
+  };
+}
+
+/** The reader, with `key` read in its place when its own key is absent or null. */
+export function orKey<T>(reader: Reader<T>, key: string): Reader<T> {
+  return { ...reader, alias: key };
+}
+
+/** A list of items; empty when absent or null. One item of the wrong shape fails the answer. */
+export function list<T>(item: Reader<T>): Reader<readonly T[]> {
+  return {
+    read(value, at) {
+      if (absent(value)) return [];
+      if (!Array.isArray(value)) throw fail(at, 'a list', value);
+      return value.map((entry, index) => item.read(entry, `${at}[${index}]`));
+    },
+    write: (values) => values.map((entry) => (item.write ? item.write(entry) : entry)),
+  };
+}
+
+function camelCase(key: string): string {
+  return key.replace(/_([a-z0-9])/gi, (_, letter: string) => letter.toUpperCase());
+}
+
+/** A model declared once by its wire keys; see the module's note. */
+export function model<S extends Shape>(name: string, shape: S): Model<Fields<S>> {
+  type T = Fields<S>;
+  const fields = Object.entries(shape).map(([key, reader]) => ({
+    key,
+    name: camelCase(key),
+    reader,
+  }));
+
+  const read = (value: unknown, at: string): T => {
+    const json = asRecord(value);
+    if (json === undefined) throw fail(at, 'an object', value);
+    const result: Record<string, unknown> = {};
+    for (const { key, name: field, reader } of fields) {
+      let raw = json[key];
+      if (absent(raw) && reader.alias !== undefined) raw = json[reader.alias];
+      result[field] = reader.read(raw, `${at}.${key}`);
+    }
+    return Object.freeze(result) as T;
+  };
+
+  return {
+    read,
+    fromJson: (json) => read(json, name),
+    write: (value) => toJson(value),
+    toJson,
+    of: (values) => {
+      const result: Record<string, unknown> = {};
+      for (const { name: field, reader } of fields) {
+        const given = (values as Record<string, unknown>)[field];
+        result[field] = given === undefined ? reader.read(undefined, field) : given;
+      }
+      return Object.freeze(result) as T;
+    },
+  };
+
+  function toJson(value: T): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const { key, name: field, reader } of fields) {
+      const v = (value as Record<string, unknown>)[field];
+      out[key] = v === undefined ? null : reader.write ? reader.write(v) : v;
+    }
+    return out;
+  }
+}
+
+/** The value as text: texts as they are, numbers and truth values written out, objects as JSON. */
 export function toText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    // Too deep to write out (the stack ran out): no text form rather than a crash.
+    return undefined;
+  }
 }
 
 export function parseIsoDate(value: unknown): Date | undefined {
-  const text = toText(value);
-  if (text === undefined || text.trim() === '') return undefined;
-  const date = new Date(text.trim().replace(' ', 'T'));
+  const source = typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+  if (source === undefined || source.trim() === '') return undefined;
+  const date = new Date(source.trim().replace(' ', 'T'));
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
@@ -73,4 +223,46 @@ export function asRecord(value: unknown): Record<string, unknown> | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : undefined;
+}
+
+// Tolerant readers for values the service is loose about: they never throw.
+
+export function parseBoolNullable(value: unknown): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value !== 'string') return undefined;
+  const lowered = value.trim().toLowerCase();
+  if (lowered === 'true' || lowered === '1') return true;
+  if (lowered === 'false' || lowered === '0') return false;
+  return undefined;
+}
+
+// An amount as people write it: an optional currency mark, digits with thousands commas,
+// an optional fraction. A sign or an exponent is not a plain amount.
+const AMOUNT = /^(?:₹|rs\.?|inr)?\s*(\d{1,3}(?:,\d{2,3})+|\d+)?(\.\d+)?\s*(?:₹|rs\.?|inr)?$/i;
+
+/** A plain amount ("₹ 1,200.00" → 1200); 0 for anything that is not one. */
+export function parseDouble(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const match = AMOUNT.exec(value.trim());
+  if (!match || (match[1] === undefined && match[2] === undefined)) return 0;
+  const n = Number(`${(match[1] ?? '0').replace(/,/g, '')}${match[2] ?? ''}`);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function parseIntNullable(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  // Whole text only: "12abc" or "1.5" are not integers.
+  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+export function parseInt(value: unknown): number {
+  return parseIntNullable(value) ?? 0;
 }

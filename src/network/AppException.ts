@@ -39,13 +39,7 @@ export class RequestTimeoutError extends Error {
   }
 }
 
-/** An answer that is not valid in its charset or not JSON. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(`FormatException: ${message}`);
-    this.name = 'FormatException';
-  }
-}
+export { FormatException } from '../models/FormatException';
 
 export const NO_INTERNET = 'No Internet Connection';
 export const STATUS_TEXT = 'Error accrued while communicating with server with status code';

@@ -1,9 +1,8 @@
-import { asRecord } from '../models/json';
+import { asRecord, parseIntNullable } from '../models/json';
 import { CongratulationsModel } from '../models/CongratulationsModel';
 import { apiUrl } from '../network/apiUrl';
 import type { BaseApiServices } from '../network/BaseApiServices';
 import { NetworkApiServices } from '../network/NetworkApiServices';
-import { parseIntNullable } from '../utils/parsing';
 
 export class CongratulationsRepo {
   private readonly api: BaseApiServices;

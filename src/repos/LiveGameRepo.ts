@@ -1,16 +1,9 @@
-import { LiveGameModel } from '../models/LiveGameModel';
-import { apiUrl } from '../network/apiUrl';
-import type { BaseApiServices } from '../network/BaseApiServices';
-import { NetworkApiServices } from '../network/NetworkApiServices';
+import type { LiveGameModel } from '../models/LiveGameModel';
+import { endpoints } from './endpoints';
+import { Repository } from './Repository';
 
-export class LiveGameRepo {
-  private readonly api: BaseApiServices;
-
-  constructor(makeApi: () => BaseApiServices = () => new NetworkApiServices()) {
-    this.api = makeApi();
-  }
-
-  async liveGameApi(): Promise<LiveGameModel> {
-    return LiveGameModel.fromJson(await this.api.getGetApiResponse(apiUrl('/api/live-games')));
+export class LiveGameRepo extends Repository {
+  liveGameApi(): Promise<LiveGameModel> {
+    return this.call(endpoints.liveGames);
   }
 }

@@ -1,17 +1,9 @@
-import { WalletModel } from '../models/WalletModel';
-import { apiUrl } from '../network/apiUrl';
-import type { BaseApiServices } from '../network/BaseApiServices';
-import { NetworkApiServices } from '../network/NetworkApiServices';
+import type { WalletModel } from '../models/WalletModel';
+import { endpoints } from './endpoints';
+import { Repository } from './Repository';
 
-export class WalletRepo {
-  private readonly api: BaseApiServices;
-
-  constructor(makeApi: () => BaseApiServices = () => new NetworkApiServices()) {
-    this.api = makeApi();
-  }
-
-  async walletApi(body: { user_id: string }): Promise<WalletModel> {
-    const json = await this.api.getPostApiResponse(apiUrl('/api/wallet-balance'), body);
-    return WalletModel.fromJson(json);
+export class WalletRepo extends Repository {
+  walletApi(body: { user_id: string }): Promise<WalletModel> {
+    return this.call(endpoints.walletBalance, body);
   }
 }

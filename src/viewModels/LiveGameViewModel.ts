@@ -1,31 +1,25 @@
 import type { LiveGameModel } from '../models/LiveGameModel';
-import { toastMsg } from '../network/toast';
 import { LiveGameRepo } from '../repos/LiveGameRepo';
-import { debugLog } from '../utils/debugLog';
-import { ChangeNotifier } from './base/ChangeNotifier';
+import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
 
-export interface LiveGameViewModelDeps {
+export interface LiveGameViewModelDeps extends LoadingDeps {
   repo?: () => LiveGameRepo;
-  toast?: (text: string) => void;
 }
 
 /** The day's live games; only a successful answer replaces the list. */
-export class LiveGameViewModel extends ChangeNotifier {
-  isLoading = false;
+export class LiveGameViewModel extends LoadingViewModel {
   liveGameModel: LiveGameModel | undefined = undefined;
 
+  private readonly load = this.newLoad('liveGameApi');
   private readonly makeRepo: () => LiveGameRepo;
-  private readonly toast: (text: string) => void;
 
   constructor(deps: LiveGameViewModelDeps = {}) {
-    super();
+    super(deps);
     this.makeRepo = deps.repo ?? (() => new LiveGameRepo());
-    this.toast = deps.toast ?? toastMsg;
   }
 
-  setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
+  get isLoading(): boolean {
+    return this.load.isLoading;
   }
 
   setLiveGameModel(model: LiveGameModel): void {
@@ -35,17 +29,12 @@ export class LiveGameViewModel extends ChangeNotifier {
 
   /** Waits for the answer; never fails towards the caller. */
   async liveGameApi(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const model = await this.makeRepo().liveGameApi();
-      if (model.success === true) this.setLiveGameModel(model);
-      // A blank message would only flash an empty toast.
-      else if (model.message !== undefined && model.message.trim() !== '')
-        this.toast(model.message);
-    } catch (error) {
-      debugLog('liveGameApi error: ', String(error));
-    } finally {
-      this.setLoading(false);
-    }
+    await this.runLoad(
+      this.load,
+      () => this.makeRepo().liveGameApi(),
+      (model) => {
+        this.liveGameModel = model;
+      },
+    );
   }
 }

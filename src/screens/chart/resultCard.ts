@@ -1,9 +1,8 @@
 import type { AppLocalizations } from '../../localization/AppLocalizations';
 import type { Datum } from '../../models/GameResultChartModel';
 import { GameType } from '../../models/GameType';
-import { toText } from '../../models/json';
+import { toText, parseIntNullable } from '../../models/json';
 import type { Datum as LiveGame } from '../../models/LiveGameModel';
-import { parseIntNullable } from '../../utils/parsing';
 import { to12h } from '../../utils/ResultTimeUtil';
 
 export const boardTitle = (item: Datum): string => item.cityTitle ?? item.game ?? 'Game';

@@ -3,7 +3,7 @@ import { MatchHistoryDataModel } from '../../models/MatchHistoryDataModel';
 import { MatchWinUtils } from '../MatchWinUtils';
 
 const match = (fields: Partial<MatchHistoryDataModel>) => MatchHistoryDataModel.of(fields);
-const bets = (...numbers: unknown[]) => numbers.map((n) => new BetList(n, 10));
+const bets = (...numbers: unknown[]) => numbers.map((n) => BetList.of({ number: n, amount: 10 }));
 
 describe('MatchWinUtils', () => {
   it.each([
@@ -75,7 +75,9 @@ describe('MatchWinUtils', () => {
     ['jodi', '07', null, false],
   ])('isWinningBet: %s, number %p, bet %p → %p', (gameName, winningNo, number, expected) => {
     const m = match({ gameName, winningNo });
-    expect(MatchWinUtils.isWinningBet(m, new BetList(number, 10))).toBe(expected);
+    expect(MatchWinUtils.isWinningBet(m, BetList.of({ number: number, amount: 10 }))).toBe(
+      expected,
+    );
   });
 
   it.each([

@@ -15,7 +15,11 @@ jest.mock('../../../components/ConstWinPopup', () => ({
 const won = MatchHistoryDataModel.of({
   gameCityName: 'Gali',
   gameName: 'jodi',
-  betList: [new BetList(7, 10), new BetList('07', 20), new BetList(70, 30)],
+  betList: [
+    BetList.of({ number: 7, amount: 10 }),
+    BetList.of({ number: '07', amount: 20 }),
+    BetList.of({ number: 70, amount: 30 }),
+  ],
   totalAmount: 60,
   reward: '₹ 1,200.00',
   winningNo: '07',

@@ -1,10 +1,5 @@
-import {
-  parseBetList,
-  parseBoolNullable,
-  parseDouble,
-  parseInt,
-  parseIntNullable,
-} from '../parsing';
+import { parseBetList } from '../BetList';
+import { parseBoolNullable, parseDouble, parseInt, parseIntNullable } from '../json';
 
 describe('tolerant readers', () => {
   it.each([

@@ -1,9 +1,6 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { enUS } from 'date-fns/locale/en-US';
-import { parse } from 'date-fns/parse';
 import { z } from 'zod';
 
+import { readNumericDate } from '../utils/numericDate';
 import { BetList } from './BetList';
 import { toText } from './json';
 import { zAnyText, zKept } from './zodReaders';
@@ -64,13 +61,6 @@ function readIso(text: string): Date | undefined {
   return read.every((v, i) => v === nums[i]) && !Number.isNaN(date.getTime()) ? date : undefined;
 }
 
-function readPattern(text: string, pattern: string): Date | undefined {
-  const date = parse(text, pattern, new Date(2000, 0, 1), { locale: enUS });
-  if (!isValid(date)) return undefined;
-  // The library accepts one-digit fields and rolls nothing over; the round trip makes it strict.
-  return format(date, pattern, { locale: enUS }) === text ? date : undefined;
-}
-
 /** Reads the service's match dates, which come in several written forms. */
 export function parseMatchDate(value: unknown): Date | undefined {
   if (value === undefined || value === null) return undefined;
@@ -80,7 +70,7 @@ export function parseMatchDate(value: unknown): Date | undefined {
   const iso = readIso(text);
   if (iso) return iso;
   for (const pattern of MATCH_DATE_PATTERNS) {
-    const date = readPattern(text, pattern);
+    const date = readNumericDate(text, pattern);
     if (date) return date;
   }
   return undefined;

@@ -5,20 +5,33 @@ import { OnboardScreen } from '../screens/auth/OnboardScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { NoRouteScreen } from '../screens/common/NoRouteScreen';
-import { GameScreen } from '../screens/game/GameScreen';
 import { PlaceholderScreen } from '../screens/common/PlaceholderScreen';
-import { CompanyTrustProfile } from '../screens/drawer/CompanyTrustProfile';
-import { BottomNavBar } from '../screens/frame/BottomNavBar';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { LanguageSelectionScreen } from '../screens/language/LanguageSelectionScreen';
-import { MatchDetails } from '../screens/myMatch/MatchDetails';
-import {
-  MY_MATCH_HISTORY_SCREEN,
-  MyMatchHistoryScreen,
-} from '../screens/myMatch/MyMatchHistoryScreen';
 import { DataLoadPage } from '../screens/splash/DataLoadPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { ROUTES, type ScreenName } from '../navigation/AppRoute';
+import { lazyComponent as lazyScreen } from '../utils/lazyComponent';
+
+// Screens first seen after sign-in: their code is a download of its own on the web, fetched
+// during the splash. A new screen of that kind is one line here.
+const GameScreen = lazyScreen(() => import('../screens/game/GameScreen').then((m) => m.GameScreen));
+const CompanyTrustProfile = lazyScreen(() =>
+  import('../screens/drawer/CompanyTrustProfile').then((m) => m.CompanyTrustProfile),
+);
+const BottomNavBar = lazyScreen(() =>
+  import('../screens/frame/BottomNavBar').then((m) => m.BottomNavBar),
+);
+const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen));
+const LanguageSelectionScreen = lazyScreen(() =>
+  import('../screens/language/LanguageSelectionScreen').then((m) => m.LanguageSelectionScreen),
+);
+const MatchDetails = lazyScreen(() =>
+  import('../screens/myMatch/MatchDetails').then((m) => m.MatchDetails),
+);
+const MyMatchHistoryScreen = lazyScreen(() =>
+  import('../screens/myMatch/MyMatchHistoryScreen').then((m) => m.MyMatchHistoryScreen),
+);
+// Pushed from the My Match tab by this name (MY_MATCH_HISTORY_SCREEN); it has no route name.
+const MY_MATCH_HISTORY_SCREEN = 'MyMatchHistoryScreen';
 
 function placeholder(routeName: string): ComponentType {
   const Screen = () => <PlaceholderScreen routeName={routeName} />;
@@ -49,7 +62,6 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.f
     built[screen] ?? placeholder(routeName),
   ]),
   ['NoRouteScreen', NoRouteScreen],
-  // Pushed from the My Match tab; it has no route name.
   [MY_MATCH_HISTORY_SCREEN, MyMatchHistoryScreen],
 ]) as Record<ScreenName, ComponentType<any>>;
 

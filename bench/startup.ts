@@ -40,14 +40,22 @@ async function main() {
   if (hasBlank) servers.blank = await serveWeb(blankDir);
   else console.log(`(no blank build in ${blankDir}: npm run bench:blank builds it)`);
   const browser = await launch();
-  const samples: Record<string, { splash: number[]; main: number[]; loads: string[] }> = {};
+  const samples: Record<
+    string,
+    { splash: number[]; main: number[]; toLoad: number[]; loads: string[] }
+  > = {};
   const key = (label: string, t: number) => `${label} @${t}×`;
   try {
     for (const throttle of throttles) {
       for (let run = 0; run < runs; run++) {
         // Interleaved, so a burst of load on the machine falls on every build alike.
         for (const label of Object.keys(servers)) {
-          const s = (samples[key(label, throttle)] ??= { splash: [], main: [], loads: [] });
+          const s = (samples[key(label, throttle)] ??= {
+            splash: [],
+            main: [],
+            toLoad: [],
+            loads: [],
+          });
           const page = await newPhonePage(browser, throttle);
           if (label === 'blank') {
             await watchDrawn(page, { splash: '[data-testid="blank-app"]' });
@@ -55,6 +63,7 @@ async function main() {
             await page.addInitScript(() => localStorage.setItem('token', '1'));
             await watchDrawn(page, {
               splash: '[aria-label="Online Tavik"]',
+              load: '[role="progressbar"]',
               main: '[role="tab"]',
             });
           }
@@ -62,7 +71,11 @@ async function main() {
           await page.goto(servers[label]!.url);
           const splash = await drawnAt(page, 'splash');
           s.splash.push(splash);
-          if (label !== 'blank') s.main.push((await drawnAt(page, 'main')) - splash);
+          if (label !== 'blank') {
+            const main = await drawnAt(page, 'main');
+            s.main.push(main - splash);
+            s.toLoad.push((await drawnAt(page, 'load')) - splash);
+          }
           await page.context().close();
         }
       }
@@ -96,6 +109,10 @@ async function main() {
           `${''.padEnd(14)} splash → main frame drawn ${ms(m)} = fixed ${FIXED_WAITS_MS} + ${ms(m - FIXED_WAITS_MS)}${mainGoal}`,
         );
         console.log(`${''.padEnd(14)}   samples ${s.main.map((v) => v.toFixed(0)).join(' ')}`);
+        const l = median(s.toLoad);
+        console.log(
+          `${''.padEnd(14)}   of which splash → load page drawn ${ms(l)} (fixed 2000 + ${ms(l - 2000)}), load page → main frame ${ms(m - l)} (fixed 3000 + ${ms(m - l - 3000)})`,
+        );
       }
       console.log(`${''.padEnd(14)}   load    ${s.loads.join(' ')}`);
     }

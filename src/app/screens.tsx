@@ -9,7 +9,7 @@ import { PlaceholderScreen } from '../screens/common/PlaceholderScreen';
 import { DataLoadPage } from '../screens/splash/DataLoadPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { ROUTES, type ScreenName } from '../navigation/AppRoute';
-import { lazyComponent as lazyScreen } from '../utils/lazyComponent';
+import { lazyComponent as lazyScreen, warmedDuringLoad } from '../utils/lazyComponent';
 
 // Screens first seen after sign-in: their code is a download of its own on the web, fetched
 // during the splash. A new screen of that kind is one line here.
@@ -17,8 +17,8 @@ const GameScreen = lazyScreen(() => import('../screens/game/GameScreen').then((m
 const CompanyTrustProfile = lazyScreen(() =>
   import('../screens/drawer/CompanyTrustProfile').then((m) => m.CompanyTrustProfile),
 );
-const BottomNavBar = lazyScreen(() =>
-  import('../screens/frame/BottomNavBar').then((m) => m.BottomNavBar),
+const BottomNavBar = warmedDuringLoad(
+  lazyScreen(() => import('../screens/frame/BottomNavBar').then((m) => m.BottomNavBar)),
 );
 const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen));
 const LanguageSelectionScreen = lazyScreen(() =>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Activity, lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { look } from '../theme/theme';
@@ -51,5 +51,28 @@ export function lazyComponent<P extends object>(
 export function preloadLazyComponents(): Promise<void> {
   return Promise.all(everyLazy.map((c) => c.preload().catch(() => undefined))).then(
     () => undefined,
+  );
+}
+
+let warmed: LazyComponent<object> | undefined;
+
+/** Marks the page that follows the start-up load, for `WarmUp`. */
+export function warmedDuringLoad<P extends object>(component: LazyComponent<P>): LazyComponent<P> {
+  warmed = component as unknown as LazyComponent<object>;
+  return component;
+}
+
+/**
+ * Draws the marked page once, hidden and at the lowest priority, while the start-up load
+ * waits anyway: its code has run and its styles exist when it is shown for real. Hidden, it
+ * runs no effects (no loads, no popups); nothing of it is kept.
+ */
+export function WarmUp() {
+  const [Page] = useState(() => warmed);
+  if (!Page) return null;
+  return (
+    <Activity mode="hidden">
+      <Page />
+    </Activity>
   );
 }

@@ -7,6 +7,7 @@ import { useViewModelInstance, ViewModelsContext } from '../../app/ViewModelsCon
 import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';
 import { startupLoads } from './startupLoads';
+import { WarmUp } from '../../utils/lazyComponent';
 
 export const DATA_LOAD_DELAY_MS = 3000;
 
@@ -37,6 +38,7 @@ export function DataLoadPage() {
       <View style={styles.page}>
         <ActivityIndicator color={look.gold} size="large" />
       </View>
+      <WarmUp />
     </AppBackground>
   );
 }

@@ -5,6 +5,8 @@
 // layout and paint), long animation frames, and how busy the main thread stays once the
 // fireworks are over and the popup is still open.
 // Usage: npx tsx bench/celebration.ts [--app label=dir ...] [--runs 3] [--throttle 4]
+import { writeFileSync } from 'node:fs';
+
 import {
   builds,
   header,
@@ -39,14 +41,15 @@ const RENDERING = new Set([
   'Commit',
 ]);
 
-// In the page: every frame's time from the moment the popup is in the page, for 9 s.
+// In the page: every frame's time from the moment the popup is in the page, for 5 s.
 const PAGE_WATCH = `(() => {
   const c = { open: undefined, frames: [], loaf: [] };
   window.__celebration = c;
   const tick = (now) => {
     if (c.open === undefined && document.querySelector('[data-testid="win-popup"]')) c.open = now;
     if (c.open !== undefined) c.frames.push(now);
-    if (c.open === undefined || now - c.open < 9000) requestAnimationFrame(tick);
+    // Only the first 5 s: a page that asks for frames is given (and pays for) every one.
+    if (c.open === undefined || now - c.open < 5000) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   try {
@@ -162,7 +165,10 @@ async function main() {
           return performance.now();
         });
         await page.waitForTimeout(8800);
-        const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+        const raw = await browser.stopTracing();
+        const saveTo = option('--save-trace', '');
+        if (saveTo) writeFileSync(`${saveTo}-${app.label}-${run + 1}.json`, raw);
+        const trace = JSON.parse(raw.toString()) as {
           traceEvents: TraceEvent[];
         };
         const c = await page.evaluate(

@@ -14,7 +14,10 @@ interface Started {
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const closers: Started[] = [];
+  // The web build's port is known only once it listens; the service reads this list per request.
+  const webOrigins: string[] = [];
   const service = await startService({
+    corsOrigin: webOrigins,
     port: 0,
     profitLossPort: 0,
     mode: 'test',
@@ -30,6 +33,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     settings: { apiOrigin: service.mainOrigin, profitLossOrigin: service.profitLossOrigin },
   })) as Started & { url: string };
   closers.push(web);
+  webOrigins.push(web.url);
   process.env.E2E_BASE_URL = web.url;
 
   return async () => {

@@ -20,7 +20,12 @@ if (!process.argv.includes('--no-build')) {
 const service = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { SERVICE_MODE: 'development', ...process.env },
+  // The browser calls the service from the page's origin, the only one it lets in by default.
+  env: {
+    SERVICE_MODE: 'development',
+    SERVICE_CORS_ORIGIN: `http://127.0.0.1:${webPort},http://localhost:${webPort}`,
+    ...process.env,
+  },
 });
 service.on('exit', (code) => process.exit(code ?? 0));
 

@@ -23,8 +23,17 @@ function newReferralCode(ctx: Ctx): string {
   }
 }
 
-/** Creates the player and, for a valid referral code, rewards the referrer in the same step. */
-export function registerUser(ctx: Ctx, input: NewUser, at: number, ownCode?: string): Registered {
+/**
+ * Creates the player. A valid referral code is recorded at once; its reward goes to the
+ * referrer only when the new player has proved the number with an OTP (`proven`, or later at
+ * their first sign-in), so made-up numbers earn nobody anything.
+ */
+export function registerUser(
+  ctx: Ctx,
+  input: NewUser,
+  at: number,
+  options: { proven: boolean; ownCode?: string },
+): Registered {
   return ctx.db.transaction((): Registered => {
     if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(input.phone)) {
       return { ok: false, message: 'Mobile number already exists' };
@@ -46,7 +55,7 @@ export function registerUser(ctx: Ctx, input: NewUser, at: number, ownCode?: str
           input.name,
           input.phone,
           input.email,
-          ownCode ?? newReferralCode(ctx),
+          options.ownCode ?? newReferralCode(ctx),
           referrer?.referral_code ?? '',
           referrer?.id ?? null,
           at,
@@ -55,34 +64,48 @@ export function registerUser(ctx: Ctx, input: NewUser, at: number, ownCode?: str
     );
     notify(ctx.db, userId, 'Success', 'Account created successfully', at);
     if (referrer) {
-      const reward = readRules(ctx.db).referralReward;
-      const referralId = Number(
-        ctx.db
-          .prepare(
-            `INSERT INTO referrals (referrer_id, referred_id, referral_code, reward, status, created_at)
-               VALUES (?, ?, ?, ?, 'success', ?)`,
-          )
-          .run(referrer.id, userId, referrer.referral_code, reward, at).lastInsertRowid,
-      );
-      if (reward > 0) {
-        ctx.wallet.credit(
-          referrer.id,
-          reward,
-          'main',
-          {
-            kind: 'referral',
-            title: 'Referral Bonus',
-            description: 'Amount credited for referral bonus',
-            status: 'success',
-            refId: referralId,
-          },
-          at,
-        );
-        ctx.db.prepare('UPDATE users SET bonus = bonus + ? WHERE id = ?').run(reward, referrer.id);
-        notify(ctx.db, referrer.id, 'Success', 'Amount credited for referral bonus', at);
-      }
+      ctx.db
+        .prepare(
+          `INSERT INTO referrals (referrer_id, referred_id, referral_code, reward, status, created_at)
+             VALUES (?, ?, ?, ?, 'pending', ?)`,
+        )
+        .run(referrer.id, userId, referrer.referral_code, readRules(ctx.db).referralReward, at);
+      if (options.proven) creditPendingReferral(ctx, userId, at);
     }
     return { ok: true, userId };
+  })();
+}
+
+/** Pays the referrer of a player whose number is now proven; once, however often it is called. */
+export function creditPendingReferral(ctx: Ctx, referredId: number, at: number): void {
+  ctx.db.transaction(() => {
+    const referral = ctx.db
+      .prepare(
+        `SELECT id, referrer_id, reward FROM referrals WHERE referred_id = ? AND status = 'pending'`,
+      )
+      .get(referredId) as { id: number; referrer_id: number; reward: number } | undefined;
+    if (!referral) return;
+    const changed = ctx.db
+      .prepare(`UPDATE referrals SET status = 'success' WHERE id = ? AND status = 'pending'`)
+      .run(referral.id).changes;
+    if (changed !== 1 || referral.reward <= 0) return;
+    ctx.wallet.credit(
+      referral.referrer_id,
+      referral.reward,
+      'main',
+      {
+        kind: 'referral',
+        title: 'Referral Bonus',
+        description: 'Amount credited for referral bonus',
+        status: 'success',
+        refId: referral.id,
+      },
+      at,
+    );
+    ctx.db
+      .prepare('UPDATE users SET bonus = bonus + ? WHERE id = ?')
+      .run(referral.reward, referral.referrer_id);
+    notify(ctx.db, referral.referrer_id, 'Success', 'Amount credited for referral bonus', at);
   })();
 }
 

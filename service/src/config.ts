@@ -13,13 +13,75 @@ export interface ServiceOptions {
   db?: string;
   /** Every OTP sent is this four-digit code (for demos and end-to-end runs). */
   fixedOtp?: string;
-  /** Value of Access-Control-Allow-Origin. */
-  corsOrigin?: string;
+  /**
+   * Web origins allowed to call the service from a browser (comma-separated in the
+   * environment). A list given here is read on every request, so a caller may add to it later.
+   */
+  corsOrigin?: string | string[];
+  /** Throttles of sign-in and registration; unset ones take the mode's defaults. */
+  limits?: Partial<Limits>;
+  /** Socket time-outs in milliseconds (tests shorten them). */
+  timeouts?: Partial<Timeouts>;
   /** Origin written into picture, payment and package addresses; the bound main origin by default. */
   publicOrigin?: string;
   /** Operator console; receives the start-up lines and, in development, the OTPs sent. */
   log?: (line: string) => void;
 }
+
+export interface Limits {
+  /** OTPs sent to one number within a window. */
+  otpSendsPerNumber: number;
+  /** OTPs requested by one caller address within a window. */
+  otpSendsPerAddress: number;
+  /** Shortest gap between two sends to one number (the app's resend countdown is 30 s). */
+  otpResendGapMs: number;
+  /** Wrong codes for one number within a window before it is locked. */
+  otpWrongPerNumber: number;
+  otpWindowMs: number;
+  otpLockMs: number;
+  /** How long after a right code the number may sign in without a new one. */
+  verifiedLoginMs: number;
+  /** Registrations from one caller address within an hour. */
+  registrationsPerAddress: number;
+}
+
+export interface Timeouts {
+  /** Whole request, body included (picture uploads are the largest). */
+  requestMs: number;
+  headersMs: number;
+  keepAliveMs: number;
+  /** A socket that sends and receives nothing for this long is closed. */
+  idleMs: number;
+}
+
+const MINUTE = 60_000;
+
+const DEFAULT_LIMITS: Limits = {
+  otpSendsPerNumber: 5,
+  otpSendsPerAddress: 30,
+  otpResendGapMs: 25_000,
+  otpWrongPerNumber: 5,
+  otpWindowMs: 15 * MINUTE,
+  otpLockMs: 30 * MINUTE,
+  verifiedLoginMs: 2 * MINUTE,
+  registrationsPerAddress: 5,
+};
+
+// Every end-to-end test calls from loopback, so test mode lifts only the per-address limits.
+const TEST_MODE_LIMITS: Partial<Limits> = {
+  otpSendsPerAddress: 100_000,
+  registrationsPerAddress: 100_000,
+};
+
+const DEFAULT_TIMEOUTS: Timeouts = {
+  requestMs: 120_000,
+  headersMs: 15_000,
+  keepAliveMs: 5_000,
+  idleMs: 30_000,
+};
+
+/** Where `npm start` serves the web build; the browser calls the service from there. */
+export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
 export interface ServiceConfig {
   port: number;
@@ -28,8 +90,13 @@ export interface ServiceConfig {
   mode: ServiceMode;
   db: string;
   fixedOtp: string | null;
-  corsOrigin: string;
+  /** The allowed web origins, read on each request. */
+  corsOrigins: () => readonly string[];
   publicOrigin: string | null;
+  limits: Limits;
+  timeouts: Timeouts;
+  /** Start-up warnings the operator must see (printed in every mode). */
+  warnings: string[];
   log: (line: string) => void;
 }
 
@@ -63,9 +130,46 @@ export function optionsFromEnv(env: Env = process.env): ServiceOptions {
     mode,
     db: textFrom(env.SERVICE_DB),
     fixedOtp: textFrom(env.SERVICE_FIXED_OTP),
-    corsOrigin: textFrom(env.SERVICE_CORS_ORIGIN),
+    corsOrigin: textFrom(env.SERVICE_CORS_ORIGIN)
+      ?.split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
     publicOrigin: textFrom(env.SERVICE_PUBLIC_ORIGIN),
+    limits: limitsFromEnv(env),
   };
+}
+
+function countFrom(name: string, raw: string | undefined): number | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  if (!/^\d{1,9}$/.test(raw.trim()) || Number(raw) < 1) {
+    throw new ConfigError(`${name} must be a whole number of at least 1, got "${raw}"`);
+  }
+  return Number(raw.trim());
+}
+
+function limitsFromEnv(env: Env): Partial<Limits> | undefined {
+  const limits: Partial<Limits> = {
+    otpSendsPerNumber: countFrom('SERVICE_OTP_SENDS_PER_NUMBER', env.SERVICE_OTP_SENDS_PER_NUMBER),
+    otpSendsPerAddress: countFrom(
+      'SERVICE_OTP_SENDS_PER_ADDRESS',
+      env.SERVICE_OTP_SENDS_PER_ADDRESS,
+    ),
+    otpWrongPerNumber: countFrom('SERVICE_OTP_WRONG_PER_NUMBER', env.SERVICE_OTP_WRONG_PER_NUMBER),
+    registrationsPerAddress: countFrom(
+      'SERVICE_REGISTRATIONS_PER_ADDRESS',
+      env.SERVICE_REGISTRATIONS_PER_ADDRESS,
+    ),
+  };
+  const given = Object.entries(limits).filter(([, value]) => value !== undefined);
+  return given.length > 0 ? (Object.fromEntries(given) as Partial<Limits>) : undefined;
+}
+
+function checkOrigin(origin: string): string {
+  const trimmed = origin.replace(/\/+$/, '');
+  if (!/^https?:\/\/[^/\s]+$/.test(trimmed)) {
+    throw new ConfigError(`SERVICE_CORS_ORIGIN must list http(s) origins, got "${origin}"`);
+  }
+  return trimmed;
 }
 
 function checkPort(name: string, value: number): number {
@@ -85,10 +189,35 @@ export function resolveConfig(options: ServiceOptions = {}, env: Env = process.e
   if (mode !== 'development' && mode !== 'test') {
     throw new ConfigError(`mode must be "development" or "test", got "${String(mode)}"`);
   }
-  const fixedOtp = pick('fixedOtp') ?? null;
+  const warnings: string[] = [];
+  let fixedOtp = pick('fixedOtp') ?? null;
   if (fixedOtp !== null && !/^\d{4}$/.test(fixedOtp)) {
     throw new ConfigError('SERVICE_FIXED_OTP must be exactly four digits');
   }
+  if (fixedOtp !== null && mode !== 'test') {
+    // A code everybody knows would let anyone sign in as anyone.
+    warnings.push(
+      '*** SERVICE_FIXED_OTP is ignored outside test mode: every OTP is random and printed here ***',
+    );
+    fixedOtp = null;
+  }
+  const cors = pick('corsOrigin');
+  let corsOrigins: () => readonly string[];
+  if (Array.isArray(cors)) corsOrigins = () => cors;
+  else if (typeof cors === 'string') {
+    const list = cors
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== '')
+      .map(checkOrigin);
+    corsOrigins = () => list;
+  } else corsOrigins = () => DEFAULT_CORS_ORIGINS;
+  const limits: Limits = {
+    ...DEFAULT_LIMITS,
+    ...(mode === 'test' ? TEST_MODE_LIMITS : {}),
+    ...fromEnv.limits,
+    ...options.limits,
+  };
   const publicOrigin = pick('publicOrigin') ?? null;
   if (publicOrigin !== null && !/^https?:\/\/[^/\s]+$/.test(publicOrigin.replace(/\/+$/, ''))) {
     throw new ConfigError(`SERVICE_PUBLIC_ORIGIN must be an http(s) origin, got "${publicOrigin}"`);
@@ -100,8 +229,11 @@ export function resolveConfig(options: ServiceOptions = {}, env: Env = process.e
     mode,
     db: pick('db') ?? DEFAULT_DB_FILE,
     fixedOtp,
-    corsOrigin: pick('corsOrigin') ?? '*',
+    corsOrigins,
     publicOrigin: publicOrigin === null ? null : publicOrigin.replace(/\/+$/, ''),
+    limits,
+    timeouts: { ...DEFAULT_TIMEOUTS, ...options.timeouts },
+    warnings,
     log: options.log ?? ((line: string) => console.log(line)),
   };
 }

@@ -154,9 +154,62 @@ CREATE TABLE IF NOT EXISTS notifications (
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
+-- Sign-in guards per number: sends and wrong codes are counted over a window that a resend
+-- does not restart, and too many wrong codes lock the number for a while.
+CREATE TABLE IF NOT EXISTS otp_guard (
+  phone TEXT PRIMARY KEY,
+  window_start INTEGER NOT NULL,
+  sends INTEGER NOT NULL DEFAULT 0,
+  wrong INTEGER NOT NULL DEFAULT 0,
+  last_sent_at INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0
+);
+-- Requests counted per caller address (OTP sends, registrations).
+CREATE TABLE IF NOT EXISTS rate_events (
+  bucket TEXT NOT NULL,
+  address TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS rate_events_by_key ON rate_events (bucket, address, at);
+-- Every change of a player's bank details; account numbers only by their last four digits.
+CREATE TABLE IF NOT EXISTS bank_changes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  before_text TEXT NOT NULL,
+  after_text TEXT NOT NULL,
+  changed_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS bank_changes_by_user ON bank_changes (user_id, changed_at);
+-- Withdrawals asked for soon after a bank-detail change wait for an operator's review.
+CREATE TABLE IF NOT EXISTS withdrawal_holds (
+  withdrawal_id INTEGER PRIMARY KEY REFERENCES withdrawals(id),
+  reason TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  reviewed_at INTEGER
+);
+-- Which wins were announced to which device of their player.
+CREATE TABLE IF NOT EXISTS win_announcements (
+  match_id INTEGER NOT NULL REFERENCES matches(id),
+  device TEXT NOT NULL,
+  announced_at INTEGER NOT NULL,
+  PRIMARY KEY (match_id, device)
+);
+-- What was done from the operator page, newest last.
+CREATE TABLE IF NOT EXISTS operator_actions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  action TEXT NOT NULL,
+  detail TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
 `;
 
 const TABLES = [
+  'operator_actions',
+  'win_announcements',
+  'withdrawal_holds',
+  'bank_changes',
+  'rate_events',
+  'otp_guard',
   'notifications',
   'referrals',
   'withdrawals',

@@ -221,6 +221,31 @@ export class Draws {
   }
 }
 
+export type DeclaredNow =
+  { ok: true; game: GameRow; outcome: Declared } | { ok: false; message: string };
+
+/**
+ * Declares a game's coming draw now (a random result when none is given) and settles its bets;
+ * the game then stays closed until its next window. The operator's way to end a draw early.
+ */
+export function declareNow(
+  draws: Draws,
+  gameId: number,
+  result: string | undefined,
+  now: number,
+): DeclaredNow {
+  const game = draws.game(gameId);
+  if (!game) return { ok: false, message: 'No such game' };
+  const chosen = result ?? randomResult();
+  if (!/^\d{2}$/.test(chosen))
+    return { ok: false, message: 'result must be two digits, e.g. "07"' };
+  const state = draws.state(game, now);
+  const outcome = draws.declare(game.id, state.drawAt, chosen, now);
+  if (!outcome) return { ok: false, message: 'The current draw of this game is already declared' };
+  draws.invalidate();
+  return { ok: true, game, outcome };
+}
+
 export function randomResult(): string {
   return String(randomInt(100)).padStart(2, '0');
 }

@@ -126,7 +126,11 @@ export function installErrorHandling(app: FastifyInstance, ctx: Ctx): void {
       FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Request body does not match its Content-Length'],
     };
     const mapped = error.code ? known[error.code] : undefined;
-    if (mapped) return reply.code(mapped[0]).send(refusal(kind, mapped[1]));
+    if (mapped) {
+      // Bets answer every unreadable body as a refusal the app shows, as they do bad keys.
+      const status = kind === 'bet' && mapped[0] === 400 ? 200 : mapped[0];
+      return reply.code(status).send(refusal(kind, mapped[1]));
+    }
     if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
       return reply.code(error.statusCode).send(refusal(kind, 'Bad request'));
     }
@@ -134,25 +138,54 @@ export function installErrorHandling(app: FastifyInstance, ctx: Ctx): void {
     return reply.code(500).send(refusal(kind, 'Server error'));
   });
   app.setNotFoundHandler((request, reply) => {
-    reply.code(404).send(refusal('std', `No endpoint ${request.method} ${pathOf(request.url)}`));
+    const path = pathOf(request.url);
+    const shown = path.length > 100 ? `${path.slice(0, 100)}…` : path;
+    reply.code(404).send(refusal('std', `No endpoint ${request.method} ${shown}`));
   });
 }
 
-/** CORS for the app's web build: JSON POSTs from another origin, no credentials. */
-export function installCors(app: FastifyInstance, allowOrigin: string): void {
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request headers are too large'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request took too long'],
+};
+
+/**
+ * Errors Node's HTTP parser meets before a request reaches Fastify (an address or headers over
+ * 16 KB, a broken request line, a time-out), answered in the same envelope and then closed.
+ */
+export function clientErrorAnswer(error: Error & { code?: string }): string {
+  const [status, message] = (error.code && CLIENT_ERRORS[error.code]) || [400, 'Bad request'];
+  const body = JSON.stringify(refusal('std', message));
+  return (
+    `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : status === 408 ? 'Request Timeout' : 'Bad Request'}\r\n` +
+    'Content-Type: application/json; charset=utf-8\r\n' +
+    `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+    'Connection: close\r\n\r\n' +
+    body
+  );
+}
+
+// The app's request layer sends only Content-Type (Accept is always allowed).
+const ALLOWED_HEADERS = 'Content-Type';
+
+/**
+ * CORS for the app's web build: only the configured origins may read answers from a browser,
+ * and only with the headers the app sends. Other callers (the phone, tests) send no Origin.
+ */
+export function installCors(app: FastifyInstance, allowedOrigins: () => readonly string[]): void {
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', allowOrigin);
-    if (allowOrigin !== '*') reply.header('Vary', 'Origin');
+    reply.header('Vary', 'Origin');
+    const origin = request.headers.origin;
+    const allowed = typeof origin === 'string' && allowedOrigins().includes(origin);
+    if (allowed) reply.header('Access-Control-Allow-Origin', origin);
     if (request.method === 'OPTIONS') {
-      reply
-        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-        .header(
-          'Access-Control-Allow-Headers',
-          request.headers['access-control-request-headers'] ?? 'Content-Type',
-        )
-        .header('Access-Control-Max-Age', '600')
-        .code(204)
-        .send();
+      if (allowed) {
+        reply
+          .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+          .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+          .header('Access-Control-Max-Age', '600');
+      }
+      reply.code(204).send();
       return reply;
     }
   });
@@ -201,11 +234,15 @@ export function installSettlement(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-/** One line per request, without query strings: verify-otp carries the code there. */
+/**
+ * One line per request, by route pattern: query strings carry codes (verify-otp) and paths
+ * carry payment-page and picture tokens, and neither belongs in a log.
+ */
 export function installAccessLog(app: FastifyInstance, ctx: Ctx, label: string): void {
   app.addHook('onResponse', async (request, reply) => {
+    const route = request.routeOptions.url ?? '(no route)';
     ctx.log(
-      `${label} ${request.method} ${pathOf(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      `${label} ${request.method} ${route} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
     );
   });
 }

@@ -1,4 +1,5 @@
 import { ConfigError, resolveConfig } from './config';
+import { OPERATOR_PATH } from './routes/operator';
 import { startService } from './server';
 
 async function run(): Promise<void> {
@@ -7,6 +8,9 @@ async function run(): Promise<void> {
   console.log(`Online Tavik service (${mode} mode)`);
   console.log(`  main origin:        ${service.mainOrigin}`);
   console.log(`  profit-loss origin: ${service.profitLossOrigin}`);
+  if (mode === 'development') {
+    console.log(`  operator page:      ${service.mainOrigin}${OPERATOR_PATH} (this machine only)`);
+  }
   const stop = () => {
     void service.close().then(() => process.exit(0));
   };

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Ctx } from './context';
+import { localDateTime } from './time';
 import { notify } from './wallet';
 
 export interface DepositRow {
@@ -92,7 +93,62 @@ export interface BankDetails {
   ifscCode: string;
 }
 
-export type WithdrawalCreated = { ok: true; id: number; transactionId: string } | { ok: false };
+export type WithdrawalCreated =
+  { ok: true; id: number; transactionId: string; held: boolean } | { ok: false };
+
+// A withdrawal asked for this soon after the bank details changed waits for a review.
+export const BANK_CHANGE_HOLD_MS = 24 * 60 * 60_000;
+
+const maskAccount = (account: string): string =>
+  account === '' ? '(none)' : `ending ${account.slice(-4)}`;
+
+/** The bank details as the change log keeps them: the account number only by its end. */
+export function bankSummary(user: {
+  account_holder_name: string;
+  account_number: string;
+  ifsc_code: string;
+  bank_name: string;
+}): string {
+  return [
+    `holder "${user.account_holder_name}"`,
+    `account ${maskAccount(user.account_number)}`,
+    `IFSC ${user.ifsc_code || '(none)'}`,
+    `bank "${user.bank_name}"`,
+  ].join(', ');
+}
+
+export function recordBankChange(
+  ctx: Ctx,
+  userId: number,
+  before: string,
+  after: string,
+  at: number,
+): void {
+  ctx.db
+    .prepare(
+      'INSERT INTO bank_changes (user_id, before_text, after_text, changed_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(userId, before, after, at);
+}
+
+const squash = (text: string): string => text.trim().replace(/\s+/g, ' ').toLowerCase();
+
+/**
+ * Whether a withdrawal names the profile's own account: the holder (or the player's name when
+ * no holder is saved, as the app fills it), the account number and the IFSC.
+ */
+export function matchesProfileBank(
+  profile: { name: string; account_holder_name: string; account_number: string; ifsc_code: string },
+  bank: Pick<BankDetails, 'accountName' | 'accountNo' | 'ifscCode'>,
+): boolean {
+  if (profile.account_number === '' || profile.ifsc_code === '') return false;
+  const holder = profile.account_holder_name.trim() || profile.name;
+  return (
+    squash(bank.accountName) === squash(holder) &&
+    bank.accountNo.trim() === profile.account_number.trim() &&
+    bank.ifscCode.trim().toUpperCase() === profile.ifsc_code.trim().toUpperCase()
+  );
+}
 
 /** Holds the amount from the withdrawable balance and records the request as pending. */
 export function createWithdrawal(
@@ -138,8 +194,21 @@ export function createWithdrawal(
         ).lastInsertRowid,
     );
     ctx.db.prepare('UPDATE ledger SET ref_id = ? WHERE id = ?').run(id, ledgerId);
+    const change = ctx.db
+      .prepare(
+        'SELECT MAX(changed_at) AS at FROM bank_changes WHERE user_id = ? AND changed_at > ?',
+      )
+      .get(userId, at - BANK_CHANGE_HOLD_MS) as { at: number | null };
+    const held = change.at !== null;
+    if (held) {
+      ctx.db
+        .prepare(
+          'INSERT INTO withdrawal_holds (withdrawal_id, reason, created_at) VALUES (?, ?, ?)',
+        )
+        .run(id, `bank details changed at ${localDateTime(change.at!)}`, at);
+    }
     notify(ctx.db, userId, 'Submitted', 'Withdrawal request submitted', at);
-    return { ok: true, id, transactionId };
+    return { ok: true, id, transactionId, held };
   })();
 }
 
@@ -151,6 +220,7 @@ export function decideWithdrawal(
   id: number,
   decision: Decision,
   at: number,
+  options: { reviewed?: boolean } = {},
 ): { ok: true } | { ok: false; message: string } {
   return ctx.db.transaction((): { ok: true } | { ok: false; message: string } => {
     const row = ctx.db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as
@@ -159,6 +229,18 @@ export function decideWithdrawal(
     if (!row) return { ok: false, message: 'Withdrawal not found' };
     if (row.status !== 'pending')
       return { ok: false, message: `Withdrawal is already ${row.status}` };
+    const hold = ctx.db
+      .prepare('SELECT reviewed_at FROM withdrawal_holds WHERE withdrawal_id = ?')
+      .get(id) as { reviewed_at: number | null } | undefined;
+    if (hold && hold.reviewed_at === null) {
+      // Paying a held request needs someone to have looked at the bank-detail change.
+      if (decision === 'approved' && !options.reviewed) {
+        return { ok: false, message: 'Withdrawal is held for review of a bank-detail change' };
+      }
+      ctx.db
+        .prepare('UPDATE withdrawal_holds SET reviewed_at = ? WHERE withdrawal_id = ?')
+        .run(at, id);
+    }
     ctx.db
       .prepare('UPDATE withdrawals SET status = ?, updated_at = ? WHERE id = ?')
       .run(decision, at, id);

@@ -216,7 +216,7 @@ export function seed(ctx: Ctx): void {
         referralCode: user.referredBy ?? '',
       },
       at,
-      user.code,
+      { proven: true, ownCode: user.code },
     );
     if (!outcome.ok) throw new Error(`seed user ${user.phone}: ${outcome.message}`);
     ids.set(user.phone, outcome.userId);

@@ -1,15 +1,18 @@
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { Clock } from './clock';
 import { type ServiceConfig, type ServiceOptions, resolveConfig } from './config';
 import { type Ctx, createCtx } from './context';
 import { isEmpty, openDatabase } from './db';
 import {
+  clientErrorAnswer,
   installAccessLog,
   installCors,
   installErrorHandling,
   installFaults,
   installSettlement,
+  refusal,
 } from './http';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -18,6 +21,7 @@ import { communityRoutes } from './routes/community';
 import { gameRoutes } from './routes/games';
 import { matchRoutes } from './routes/matches';
 import { moneyRoutes } from './routes/money';
+import { operatorRoutes } from './routes/operator';
 import { profitLossRoutes } from './routes/profitLoss';
 import { releaseRoutes } from './routes/release';
 import { testControlRoutes } from './routes/testControls';
@@ -34,10 +38,39 @@ export interface RunningService {
 const BODY_LIMIT = 1024 * 1024;
 
 function baseApp(ctx: Ctx, label: string): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const { timeouts } = ctx.config;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // A slow sender cannot hold a connection open: headers, the whole request and an idle
+    // kept-alive socket each have their limit, checked every second rather than every 30 s.
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    serverFactory: (handler) => {
+      const server = http.createServer(
+        {
+          requestTimeout: timeouts.requestMs,
+          headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+          keepAliveTimeout: timeouts.keepAliveMs,
+          connectionsCheckingInterval: 1000,
+        },
+        handler,
+      );
+      server.setTimeout(timeouts.idleMs);
+      return server;
+    },
+    clientErrorHandler: (error, socket) => {
+      if (socket.writable) socket.end(clientErrorAnswer(error));
+      else socket.destroy(error);
+    },
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as FastifyReply).code(400).send(refusal('std', 'Bad request address'));
+    },
+  });
   // The protocol is JSON only; other bodies get a clear 415 instead of being read as text.
   app.removeContentTypeParser('text/plain');
-  installCors(app, ctx.config.corsOrigin);
+  installCors(app, ctx.config.corsOrigins);
   if (ctx.config.mode === 'test') installFaults(app, ctx);
   installSettlement(app, ctx);
   installAccessLog(app, ctx, label);
@@ -62,6 +95,8 @@ function mainApp(ctx: Ctx): FastifyInstance {
   communityRoutes(app, ctx);
   releaseRoutes(app, ctx);
   if (ctx.config.mode === 'test') testControlRoutes(app, ctx);
+  // The operator page is a development tool: never part of the test surface.
+  if (ctx.config.mode === 'development') operatorRoutes(app, ctx);
   return app;
 }
 
@@ -85,6 +120,7 @@ function publicOriginOf(config: ServiceConfig, mainOrigin: string): string {
 
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const config = resolveConfig(options);
+  for (const warning of config.warnings) config.log(warning);
   const db = openDatabase(config.db);
   let origin = '';
   const ctx = createCtx(db, new Clock(), config, () => origin);

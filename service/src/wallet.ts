@@ -108,3 +108,23 @@ export function notify(db: Db, userId: number, title: string, message: string, a
     'INSERT INTO notifications (user_id, title, message, status, created_at, updated_at) VALUES (?, ?, ?, 0, ?, ?)',
   ).run(userId, title, message, at, at);
 }
+
+/** An operator's credit: to the winnings (withdrawable) or the deposit pocket, with its record. */
+export function adminCredit(
+  db: Db,
+  wallet: Wallet,
+  userId: number,
+  amount: number,
+  withdrawable: boolean,
+  at: number,
+): number {
+  return db.transaction(() =>
+    wallet.credit(
+      userId,
+      amount,
+      withdrawable ? 'winning' : 'main',
+      { kind: 'admin', title: 'Admin Credit', description: 'Admin add balance', status: 'success' },
+      at,
+    ),
+  )();
+}

@@ -14,7 +14,7 @@ import { useListenable } from '../viewModels/base/useListenable';
 import { LocaleProvider } from '../viewModels/LocaleProvider';
 import { appViewModels } from './appViewModels';
 import { GestureRoot } from './GestureRoot';
-import { setScreenSize } from '../theme/metrics';
+import { setWindowSize, WEB_FRAME_MAX_WIDTH } from '../theme/metrics';
 import { navigatorKey } from '../navigation/navigation';
 import { noBackGesture, screenComponents } from './screens';
 import { colors } from '../theme/theme';
@@ -36,7 +36,7 @@ export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegi
   // First, because the root itself redraws in the language it holds.
   const localeProvider = useListenable(registry.get(LocaleProvider));
   const { width, height } = useWindowDimensions();
-  setScreenSize(Math.min(width, PHONE_MAX_WIDTH), height);
+  setWindowSize(width, height);
 
   const locale = localeProvider.locale;
   const l10n = isSupportedLocale(locale) ? lookupAppLocalizations(locale) : appLocalizationsEn;
@@ -86,9 +86,6 @@ export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegi
   );
 }
 
-/** On a wide browser window the app keeps a phone's width, centred. */
-const PHONE_MAX_WIDTH = 480;
-
 const styles = StyleSheet.create({
   outer: {
     flex: 1,
@@ -98,7 +95,8 @@ const styles = StyleSheet.create({
   phone: {
     flex: 1,
     width: '100%',
-    maxWidth: Platform.OS === 'web' ? PHONE_MAX_WIDTH : undefined,
+    // On a wide browser window the app keeps a phone's width, centred.
+    maxWidth: Platform.OS === 'web' ? WEB_FRAME_MAX_WIDTH : undefined,
     overflow: 'hidden',
     backgroundColor: colors.background,
   },

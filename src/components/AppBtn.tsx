@@ -73,7 +73,8 @@ export function AppBtn({
   const pressedRef = useRef(false);
   const [scale] = useState(() => new Animated.Value(1));
   const [ring] = useState(() => new Animated.Value(0));
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // Only the lock's reset needs the button on screen; the accepted tap's action does not.
+  const lockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   // The delayed tap runs the action the button holds by then, not the one of the tap's render.
   const latestOnTap = useRef(onTap);
@@ -83,10 +84,10 @@ export function AppBtn({
 
   useEffect(() => {
     mounted.current = true;
-    const pending = timers.current;
     return () => {
       mounted.current = false;
-      pending.forEach(clearTimeout);
+      clearTimeout(lockTimer.current);
+      lockTimer.current = undefined;
     };
   }, []);
 
@@ -116,14 +117,14 @@ export function AppBtn({
     if (pressedRef.current) return;
     pressedRef.current = true;
     setPressed(true);
-    timers.current.push(
-      setTimeout(() => {
-        pressedRef.current = false;
-        if (mounted.current) setPressed(false);
-      }, TAP_LOCK_MS),
-    );
-    // The player tapped: the action runs even if the button has gone in the meantime.
-    timers.current.push(setTimeout(() => latestOnTap.current(), TAP_DELAY_MS));
+    lockTimer.current = setTimeout(() => {
+      lockTimer.current = undefined;
+      pressedRef.current = false;
+      if (mounted.current) setPressed(false);
+    }, TAP_LOCK_MS);
+    // The player tapped: the action runs even if the button has gone in the meantime
+    // (a drawer entry that closes the drawer as it is tapped).
+    setTimeout(() => latestOnTap.current(), TAP_DELAY_MS);
   };
 
   const text = title ?? l10n.components.button;

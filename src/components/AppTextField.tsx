@@ -13,6 +13,7 @@ import { look } from '../theme/theme';
 import { useL10n } from '../localization/L10nContext';
 import type { TextController } from '../viewModels/base/TextController';
 import { useListenable } from '../viewModels/base/useListenable';
+import { lengthLimit } from '../utils/AppInputFormatters';
 import { withPoppins } from './fontFamily';
 import { ConstText } from './ConstText';
 import { Icon } from './Icon';
@@ -34,6 +35,7 @@ export interface AppTextFieldProps {
   /** The error text for a value, or undefined when it is valid; run on every change. */
   validator?: (value: string) => string | undefined;
   enabled?: boolean;
+  /** Cuts the text after the input rules have run (a native limit would cut a paste first). */
   maxLength?: number;
   margin?: Pick<
     ViewStyle,
@@ -114,7 +116,8 @@ export function AppTextField({
 
   const onChangeText = (typed: string) => {
     const previous = controller.text;
-    const kept = applyFieldRules(inputRules, typed, previous);
+    const filtered = applyFieldRules(inputRules, typed, previous);
+    const kept = maxLength === undefined ? filtered : lengthLimit(maxLength)(filtered);
     if (kept === previous) setRefused((n) => n + 1);
     writeText(controller, kept);
   };
@@ -138,7 +141,6 @@ export function AppTextField({
       placeholder={hintText}
       placeholderTextColor={look.hint}
       keyboardType={keyboardType}
-      maxLength={maxLength}
       secureTextEntry={secureTextEntry}
       returnKeyType="done"
       allowFontScaling={false}

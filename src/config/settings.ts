@@ -10,7 +10,7 @@ export interface AppSettings {
   profitLossOrigin: string;
   /** Host of the click-to-chat link of the contact page. */
   chatLinkHost: string;
-  /** Phone number used on the contact page when the service gives none. */
+  /** Masked text shown on the contact page when the service gives no number; never dialled. */
   placeholderPhone: string;
   /** Host the connectivity watch resolves to tell real internet from a bare network. */
   probeHost: string;
@@ -55,7 +55,7 @@ export function buildSettings(
       production,
     ),
     chatLinkHost: pick('chatLinkHost', 'wa.me'),
-    placeholderPhone: pick('placeholderPhone', '919999999999'),
+    placeholderPhone: pick('placeholderPhone', '91XXXXXXXXXX'),
     probeHost: pick('probeHost', 'google.com'),
     installedVersion: pick('installedVersion', '2'),
   };

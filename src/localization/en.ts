@@ -129,6 +129,7 @@ export const en = {
     whatsappSupport: 'WhatsApp Support',
     emailSupport: 'Email Support',
     helloSupportTeam: 'Hello Support Team',
+    numberNotAvailable: 'Support number is not available',
   },
   // Histories, profit and loss, game timing.
   histories: {},

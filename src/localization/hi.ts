@@ -128,6 +128,7 @@ export const appLocalizationsHi: Catalogue = {
     whatsappSupport: 'व्हाट्सएप सहायता',
     emailSupport: 'ईमेल सहायता',
     helloSupportTeam: 'नमस्ते सपोर्ट टीम',
+    numberNotAvailable: 'सहायता नंबर उपलब्ध नहीं है',
   },
   // Histories, profit and loss, game timing.
   histories: {},

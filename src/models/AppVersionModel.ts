@@ -5,11 +5,18 @@ export class AppVersionData {
   constructor(
     readonly version: string,
     readonly appUrl: string,
+    /** Hex SHA-256 of the package, lower-cased, when the service sends one. */
+    readonly sha256?: string,
   ) {}
 
   static fromJson(json: Record<string, unknown>): AppVersionData {
     const url = json.appurl ?? json.app_url;
-    return new AppVersionData((toText(json.version) ?? '').trim(), (toText(url) ?? '').trim());
+    const sha256 = (toText(json.sha256) ?? '').trim().toLowerCase();
+    return new AppVersionData(
+      (toText(json.version) ?? '').trim(),
+      (toText(url) ?? '').trim(),
+      sha256 === '' ? undefined : sha256,
+    );
   }
 }
 

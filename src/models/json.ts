@@ -254,7 +254,11 @@ export function parseDouble(value: unknown): number {
 
 export function parseIntNullable(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === 'number') {
+    const whole = Math.trunc(value);
+    // 1e300 has no exact whole form: no id or count is made up from it.
+    return Number.isSafeInteger(whole) ? whole : undefined;
+  }
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
   // Whole text only: "12abc" or "1.5" are not integers.

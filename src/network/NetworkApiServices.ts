@@ -36,23 +36,37 @@ const SOCKET_CODES = new Set([
   'ETIMEDOUT',
   'UND_ERR_SOCKET',
   'UND_ERR_CLOSED',
+  'UND_ERR_CONNECT_TIMEOUT',
 ]);
 
-function errorCode(error: unknown): string | undefined {
-  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
-  return typeof cause?.code === 'string' ? cause.code : undefined;
+/** The server answered, but not in HTTP: a broken chunked body, an oversized header, garbage. */
+export const BROKEN_ANSWER = 'Malformed answer from server';
+export const TOO_MANY_REDIRECTS = 'Too many redirects';
+
+function causeOf(error: unknown): { code?: unknown; message?: unknown } | undefined {
+  const cause = (error as { cause?: unknown } | null)?.cause;
+  return cause !== null && typeof cause === 'object' ? cause : undefined;
 }
 
 /**
- * fetch rejects with a TypeError when no exchange took place. Node names the socket error
- * in `cause.code`; React Native and browsers give no cause and fail only that way, while a
- * TLS failure under Node carries its own code and passes through unchanged.
+ * fetch rejects with a TypeError when the exchange failed. Node names the reason in
+ * `cause` (a socket code, an HTTP parser code, the redirect limit); React Native and
+ * browsers give no cause and fail only that way when the network is gone. A TLS failure
+ * under Node carries its own code and passes through unchanged.
  */
-function isSocketFailure(error: unknown): boolean {
+function transportFailure(error: unknown): FetchDataException | undefined {
   // By name: the error may come from another realm (a worker, a test sandbox).
-  if ((error as { name?: unknown } | null)?.name !== 'TypeError') return false;
-  const code = errorCode(error);
-  return code === undefined || SOCKET_CODES.has(code);
+  if ((error as { name?: unknown } | null)?.name !== 'TypeError') return undefined;
+  const cause = causeOf(error);
+  const code = typeof cause?.code === 'string' ? cause.code : undefined;
+  if (code === undefined && /redirect/i.test(String(cause?.message ?? ''))) {
+    return new FetchDataException(TOO_MANY_REDIRECTS);
+  }
+  if (code === undefined || SOCKET_CODES.has(code)) return new FetchDataException(NO_INTERNET);
+  if (code.startsWith('HPE_') || code.startsWith('UND_ERR_')) {
+    return new FetchDataException(BROKEN_ANSWER);
+  }
+  return undefined;
 }
 
 /** Maps a whole answer to its decoded JSON value or a typed error. */
@@ -111,8 +125,7 @@ export class NetworkApiServices implements BaseApiServices {
       raw = { status: response.status, contentType: response.headers.get('content-type'), body };
     } catch (error) {
       if (timedOut) throw new RequestTimeoutError(this.timeoutMs);
-      if (isSocketFailure(error)) throw new FetchDataException(NO_INTERNET);
-      throw error;
+      throw transportFailure(error) ?? error;
     } finally {
       clearTimeout(timer);
     }

@@ -21,6 +21,8 @@ export function applyInputRules(rules: readonly InputRule[] | undefined, text: s
 
 export const AppInputFormatters = {
   digitsOnly: [allowOnly(/[0-9]/)],
+  // Filtered before it is cut: a pasted "98765 43210" keeps all ten digits.
+  mobile: [allowOnly(/[0-9]/), lengthLimit(10)],
   email: [allowOnly(/[a-zA-Z0-9@._\-]/), lengthLimit(40)],
   nameOnly: [allowOnly(/[a-zA-Z\s]/), lengthLimit(40)],
   amount: [allowOnly(/[0-9]/), lengthLimit(5)],

@@ -37,9 +37,13 @@ export class ParsedVersion {
   }
 }
 
+// The URL parser repairs "https:///app.apk" into host "app.apk"; the text itself must name a host.
+const WRITTEN_HOST =
+  /^[a-z][a-z0-9+.-]*:[/\\]{2}(?:[^/\\?#@]*@)?(?:\[[^\]]+\]|[^/\\?#:@[\]]+)(?=$|[:/\\?#])/i;
+
 function isValidUpdateUrl(text: string | null | undefined): boolean {
   const trimmed = text?.trim();
-  if (!trimmed) return false;
+  if (!trimmed || !WRITTEN_HOST.test(trimmed)) return false;
   try {
     const url = new URL(trimmed);
     const scheme = url.protocol.toLowerCase();

@@ -2,6 +2,8 @@ import type { CompanyProfileModel } from '../models/CompanyProfileModel';
 
 export interface CompanyContact {
   phone: string;
+  /** False when `phone` is the placeholder: nothing may dial or message it. */
+  phoneAvailable: boolean;
   email: string;
   /** Heading and lines of the operator's message, when it has one. */
   message?: { title: string; lines: string[] };
@@ -21,8 +23,10 @@ export function companyContact(
 ): CompanyContact {
   const data = model?.data;
   const msg = data?.companyMsg;
+  const phone = data?.companyWebsite?.description;
   return {
-    phone: data?.companyWebsite?.description ?? placeholderPhone,
+    phone: phone ?? placeholderPhone,
+    phoneAvailable: phone !== undefined,
     email: data?.companyLink?.description ?? '',
     message: msg && { title: msg.title ?? '', lines: messageLines(msg.description) },
   };

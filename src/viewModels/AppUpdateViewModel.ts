@@ -4,6 +4,7 @@ import type { AppUpdaterChannel, UpdateFiles } from '../platform/appUpdater/type
 import { AppVersionRepo } from '../repos/AppVersionRepo';
 import { AppVersionUtils } from '../utils/AppVersionUtils';
 import { debugLog } from '../utils/debugLog';
+import { Sha256 } from '../utils/Sha256';
 import { ChangeNotifier } from './base/ChangeNotifier';
 
 export type ApkUpdateResult =
@@ -16,9 +17,20 @@ export interface AppUpdateDeps {
   /** Hands an address to the system's link handler; true when it took it. */
   openUrl: (url: string) => Promise<boolean>;
   installedVersion?: string;
+  /** The largest package accepted; defaults to `MAX_PACKAGE_BYTES`. */
+  maxPackageBytes?: number;
 }
 
+/** No release of this app comes near this; a body beyond it is not a package of ours. */
+export const MAX_PACKAGE_BYTES = 200 * 1024 * 1024;
+
 class Cancelled extends Error {}
+
+/**
+ * A package the app will not hand on: over the size bound, longer than announced, or not
+ * the announced digest. The browser would fetch the same bytes, so it is not offered either.
+ */
+class PackageRefused extends Error {}
 
 /** The update check, and the download and hand-over of a newer package. */
 export class AppUpdateViewModel extends ChangeNotifier {
@@ -121,7 +133,14 @@ export class AppUpdateViewModel extends ChangeNotifier {
     }
   }
 
-  async downloadAndInstallApk(url: string): Promise<ApkUpdateResult> {
+  /**
+   * `sha256` defaults to the digest the version answer gave for this address; a package that
+   * does not match it never reaches the installer.
+   */
+  async downloadAndInstallApk(
+    url: string,
+    sha256: string | undefined = this.announcedSha256(url),
+  ): Promise<ApkUpdateResult> {
     if (!AppVersionUtils.isValidUpdateUrl(url)) return 'failed';
     if (this.isDownloading) return 'cancelled';
     // An installer fed over plain http runs whatever the network put there: the browser handles those.
@@ -149,21 +168,32 @@ export class AppUpdateViewModel extends ChangeNotifier {
       const stream = await this.repo.openPackage(url.trim(), abort.signal);
       if (stream.status !== 200)
         throw new Error(`APK download failed with status ${stream.status}`);
+      const limit = this.deps.maxPackageBytes ?? MAX_PACKAGE_BYTES;
+      const announced = stream.contentLength;
+      if (announced !== undefined && announced > limit)
+        throw new PackageRefused(`APK refused: ${announced} bytes announced, limit ${limit}`);
 
+      const digest = sha256 === undefined ? undefined : new Sha256();
       const writer = this.deps.files.openWriter(tempPath);
       let received = 0;
       try {
         for await (const chunk of stream.chunks) {
           if (this.cancelRequested) throw new Cancelled();
-          writer.write(chunk);
           received += chunk.length;
-          if (stream.contentLength)
-            this.reportProgress(Math.min(1, Math.max(0, received / stream.contentLength)));
+          if (received > limit) throw new PackageRefused(`APK refused: over ${limit} bytes`);
+          if (announced !== undefined && received > announced)
+            throw new PackageRefused(`APK refused: longer than the ${announced} bytes announced`);
+          writer.write(chunk);
+          digest?.update(chunk);
+          if (announced) this.reportProgress(Math.min(1, Math.max(0, received / announced)));
         }
       } finally {
         writer.close();
       }
       if (this.cancelRequested) throw new Cancelled();
+      if (announced !== undefined && received < announced)
+        throw new Error(`APK download ended after ${received} of ${announced} bytes`);
+      if (digest && digest.hex() !== sha256) throw new PackageRefused('APK checksum mismatch');
 
       this.deps.files.delete(path);
       this.deps.files.move(tempPath, path);
@@ -177,11 +207,17 @@ export class AppUpdateViewModel extends ChangeNotifier {
       if (tempPath) this.safeDelete(tempPath);
       if (error instanceof Cancelled || this.cancelRequested) return this.finish('cancelled');
       debugLog(`downloadAndInstallApk error: ${String(error)}`);
+      if (error instanceof PackageRefused) return this.finish('failed');
       return this.fallback(url);
     }
 
     const result = await this.installApk(installPath);
     return result ? this.finish(result) : this.fallback(url);
+  }
+
+  private announcedSha256(url: string): string | undefined {
+    const data = this.latestVersionData;
+    return data && data.appUrl.trim() === url.trim() ? data.sha256 : undefined;
   }
 
   cancelDownload(): void {
@@ -225,6 +261,8 @@ export class AppUpdateViewModel extends ChangeNotifier {
   }
 
   private finish(result: ApkUpdateResult): ApkUpdateResult {
+    // Closes a body left unread (a refused package); a finished one is unaffected.
+    this.abort?.abort();
     this.abort = undefined;
     this.isDownloading = false;
     this.notifyListeners();
@@ -232,6 +270,7 @@ export class AppUpdateViewModel extends ChangeNotifier {
   }
 
   private async fallback(url: string): Promise<ApkUpdateResult> {
+    this.abort?.abort();
     this.abort = undefined;
     this.isDownloading = false;
     this.notifyListeners();

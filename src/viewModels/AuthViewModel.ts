@@ -2,6 +2,7 @@ import { pushNamed, pushNamedAndClear, replaceNamed } from '../navigation/naviga
 import { toastMsg } from '../network/toast';
 import { AuthRepository } from '../repos/AuthRepository';
 import { debugLog } from '../utils/debugLog';
+import { usableUserId } from '../utils/userId';
 import { ChangeNotifier } from './base/ChangeNotifier';
 import { TextController } from './base/TextController';
 import { UserViewModel } from './UserViewModel';
@@ -153,11 +154,10 @@ export class AuthViewModel extends ChangeNotifier {
   ): Promise<void> {
     const answer = await this.repository.loginApi({ id: mobile });
     if (answer.success) {
-      if (answer.id !== undefined && answer.id !== '') {
-        this.signedIn(context, user, answer.id);
-      } else {
-        this.toast('User ID not found');
-      }
+      const id = usableUserId(answer.id);
+      // An id no request can use would leave every later start on the load page.
+      if (id !== undefined) this.signedIn(context, user, id);
+      else this.toast('User ID not found');
     } else if (answer.isNotRegistered) {
       this.toast(orElse(answer.message, 'User not found, please register'));
       // The number stays in mobileController, so the register form shows it.
@@ -180,9 +180,9 @@ export class AuthViewModel extends ChangeNotifier {
     try {
       const answer = await this.repository.registerApi(body);
       if (answer.success) {
-        const id = answer.newUserId;
+        const id = usableUserId(answer.newUserId);
         // A blank id would leave the load page spinning for good.
-        if (id === undefined || id.trim() === '') this.toast('User ID not found');
+        if (id === undefined) this.toast('User ID not found');
         else this.signedIn(context, this.user, id);
       } else if (answer.message !== undefined && answer.message.trim() !== '') {
         this.toast(answer.message);

@@ -43,6 +43,7 @@ test('a new number goes send → verify → login (not registered) → register 
     success: false,
     message: 'Please verify OTP first',
   });
+  await s.post('/__test/clock', { shift_ms: 30_000 });
   await s.get(`/api/send-otp?mobile_no=${phone}&digit=4`);
   await s.get(`/api/verify-otp?mobile_no=${phone}&otp=${await otpFor(phone)}`);
   expect((await s.post('/api/login', { id: phone })).json).toEqual({
@@ -133,16 +134,19 @@ test('send-otp refuses a number that is not a mobile number, in its own envelope
   });
 });
 
-test('OTPs are printed in development mode only, and a fixed code applies', async () => {
+test('OTPs are printed in development mode only; a fixed code is for test mode alone', async () => {
   const dev = await boot({ mode: 'development', fixedOtp: '4321' });
   try {
+    expect(dev.lines[0]).toMatch(/SERVICE_FIXED_OTP is ignored outside test mode/);
     await dev.get('/api/send-otp?mobile_no=9844400011&digit=4');
-    expect(dev.lines).toContain('OTP for 9844400011: 4321');
-    expect((await dev.get('/api/verify-otp?mobile_no=9844400011&otp=4321')).json.success).toBe(
+    const printed = dev.lines.find((line) => line.startsWith('OTP for 9844400011: '));
+    const code = printed?.slice(-4) ?? '';
+    expect(code).toMatch(/^\d{4}$/);
+    expect((await dev.get(`/api/verify-otp?mobile_no=9844400011&otp=${code}`)).json.success).toBe(
       true,
     );
     // The access log leaves query strings (and so the code) out.
-    expect(dev.lines.filter((line) => line.includes('verify-otp')).join()).not.toContain('4321');
+    expect(dev.lines.filter((line) => line.includes('verify-otp')).join()).not.toContain(code);
   } finally {
     await dev.close();
   }

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { type TestService, boot } from './support';
 
 // The app's readers are strict about types; these checks hold the answers to them.
@@ -169,11 +171,10 @@ test('app version announces the package, which the service serves', async () => 
   expect(json).toMatchObject({ success: true, data: { version: '2' } });
   const apk = await fetch(json.data.appurl);
   expect(apk.headers.get('content-type')).toBe('application/vnd.android.package-archive');
-  expect(
-    Buffer.from(await apk.arrayBuffer())
-      .subarray(0, 2)
-      .toString(),
-  ).toBe('PK');
+  const body = Buffer.from(await apk.arrayBuffer());
+  expect(body.subarray(0, 2).toString()).toBe('PK');
+  // The app checks the package against this before installing it.
+  expect(json.data.sha256).toBe(createHash('sha256').update(body).digest('hex'));
 });
 
 test('over a whole day, at every hour some games are open and some closed', async () => {

@@ -95,6 +95,13 @@ test.each([
 
 test('a withdrawal is limited to winnings, held at once, and refunded when rejected', async () => {
   const player = await signUp(s, '9600000002');
+  await s.post('/api/edit-profile', {
+    user_id: String(player),
+    account_holder_name: bank.account_name,
+    bank_name: bank.bank_name,
+    account_number: bank.account_no,
+    ifsc_code: bank.ifsc_code,
+  });
   await credit(s, player, 1000);
   await credit(s, player, 400, true);
   const ask = (amount: unknown, change: object = {}) =>

@@ -4,6 +4,7 @@ import { type UserRow, findUser } from '../accounts';
 import type { Ctx } from '../context';
 import { USER_NOT_FOUND, fieldsOf, readText, readUserId, refusal } from '../http';
 import { decodePicture } from '../media';
+import { bankSummary, recordBankChange } from '../payments';
 import { readAnnouncedVersion, readRules } from '../settings';
 import { localDateTime } from '../time';
 import { avatarUrl, packageUrl, qrImageUrl } from '../urls';
@@ -111,6 +112,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
 
     const now = ctx.clock.now();
+    const bankBefore = bankSummary(user);
     ctx.db.transaction(() => {
       let imageId = user.image_id;
       if (picture) {
@@ -141,6 +143,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (picture && user.image_id !== null) {
         ctx.db.prepare('DELETE FROM media WHERE id = ?').run(user.image_id);
       }
+      const bankAfter = bankSummary(findUser(ctx, user.id)!);
+      if (bankAfter !== bankBefore) recordBankChange(ctx, user.id, bankBefore, bankAfter, now);
     })();
     const updated = findUser(ctx, user.id)!;
     return {

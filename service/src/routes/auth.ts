@@ -1,13 +1,15 @@
-import { randomInt } from 'node:crypto';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { findUser, registerUser } from '../accounts';
+import { creditPendingReferral, findUser, registerUser } from '../accounts';
 import type { Ctx } from '../context';
+import { guardOf, minutesLeft, recentCount, recordEvent, saveGuard } from '../guards';
 import { USER_NOT_FOUND, fieldsOf, readText, readUserId, refusal } from '../http';
 
 const OTP_LIFETIME_MS = 5 * 60_000;
-// A verified code lets the player sign in or register for this long.
-const VERIFIED_FOR_MS = 15 * 60_000;
-const MAX_ATTEMPTS = 5;
+// A player who proved the number may take this long over the register form and still have
+// their referral reward credited at once.
+const REGISTER_PROOF_MS = 15 * 60_000;
+const HOUR_MS = 60 * 60_000;
 
 export const MOBILE = /^[6-9]\d{9}$/;
 export const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -25,13 +27,92 @@ function otpOf(ctx: Ctx, phone: string): OtpRow | undefined {
   return ctx.db.prepare('SELECT * FROM otps WHERE phone = ?').get(phone) as OtpRow | undefined;
 }
 
-function recentlyVerified(ctx: Ctx, phone: string): boolean {
+function verifiedWithin(ctx: Ctx, phone: string, ms: number): boolean {
   const otp = otpOf(ctx, phone);
-  return (
-    otp !== undefined &&
-    otp.verified_at !== null &&
-    ctx.clock.now() - otp.verified_at <= VERIFIED_FOR_MS
-  );
+  return otp !== undefined && otp.verified_at !== null && ctx.clock.now() - otp.verified_at <= ms;
+}
+
+const lockedMessage = (until: number, now: number) =>
+  `Too many wrong attempts. Try again after ${minutesLeft(until, now)} minutes`;
+
+type SendOutcome = { ok: true; code: string } | { ok: false; message: string };
+
+/** Checks every throttle and records the send in one step, so parallel sends count. */
+function sendCode(ctx: Ctx, phone: string, address: string): SendOutcome {
+  const { limits } = ctx.config;
+  return ctx.db.transaction((): SendOutcome => {
+    const now = ctx.clock.now();
+    const guard = guardOf(ctx, phone);
+    if (guard.locked_until > now)
+      return { ok: false, message: lockedMessage(guard.locked_until, now) };
+    const wait = guard.last_sent_at + limits.otpResendGapMs - now;
+    if (wait > 0) {
+      return {
+        ok: false,
+        message: `Please wait ${Math.ceil(wait / 1000)} seconds before asking for a new OTP`,
+      };
+    }
+    if (guard.sends >= limits.otpSendsPerNumber) {
+      const until = guard.window_start + limits.otpWindowMs;
+      return {
+        ok: false,
+        message: `Too many OTP requests for this number. Try again after ${minutesLeft(until, now)} minutes`,
+      };
+    }
+    if (recentCount(ctx, 'otp', address, limits.otpWindowMs) >= limits.otpSendsPerAddress) {
+      return { ok: false, message: 'Too many OTP requests. Please try again later' };
+    }
+    recordEvent(ctx, 'otp', address, limits.otpWindowMs);
+    saveGuard(ctx, { ...guard, sends: guard.sends + 1, last_sent_at: now });
+    const code = ctx.config.fixedOtp ?? String(randomInt(10_000)).padStart(4, '0');
+    ctx.db
+      .prepare(
+        `INSERT INTO otps (phone, code, expires_at, attempts, verified_at) VALUES (?, ?, ?, 0, NULL)
+           ON CONFLICT (phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
+           verified_at = NULL`,
+      )
+      .run(phone, code, now + OTP_LIFETIME_MS);
+    return { ok: true, code };
+  })();
+}
+
+type Checked = { ok: true } | { ok: false; message: string };
+
+/** A wrong code is always refused and always counted; the count survives resends. */
+function checkCode(ctx: Ctx, phone: string, code: string): Checked {
+  const { limits } = ctx.config;
+  return ctx.db.transaction((): Checked => {
+    const now = ctx.clock.now();
+    const guard = guardOf(ctx, phone);
+    if (guard.locked_until > now)
+      return { ok: false, message: lockedMessage(guard.locked_until, now) };
+    const otp = otpOf(ctx, phone);
+    if (!otp || otp.code === '') return { ok: false, message: 'Invalid OTP' };
+    if (now > otp.expires_at && otp.verified_at === null) {
+      return { ok: false, message: 'OTP expired' };
+    }
+    if (!sameCode(code, otp.code)) {
+      const wrong = guard.wrong + 1;
+      const locked = wrong >= limits.otpWrongPerNumber;
+      saveGuard(ctx, { ...guard, wrong, locked_until: locked ? now + limits.otpLockMs : 0 });
+      if (locked) {
+        // The code that was being guessed is gone; a new one is needed after the lock.
+        ctx.db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
+        return { ok: false, message: lockedMessage(now + limits.otpLockMs, now) };
+      }
+      return { ok: false, message: 'Invalid OTP' };
+    }
+    if (otp.verified_at === null) {
+      ctx.db.prepare('UPDATE otps SET verified_at = ? WHERE phone = ?').run(now, phone);
+    }
+    return { ok: true };
+  })();
+}
+
+function sameCode(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -43,14 +124,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (digit !== undefined && digit !== '4') {
       return refusal('otp', 'Only 4 digit OTP is supported');
     }
-    const code = ctx.config.fixedOtp ?? String(randomInt(10_000)).padStart(4, '0');
-    ctx.db
-      .prepare(
-        `INSERT INTO otps (phone, code, expires_at, attempts, verified_at) VALUES (?, ?, ?, 0, NULL)
-           ON CONFLICT (phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
-           attempts = 0, verified_at = NULL`,
-      )
-      .run(phone, code, ctx.clock.now() + OTP_LIFETIME_MS);
+    const sent = sendCode(ctx, phone, request.ip);
+    if (!sent.ok) return refusal('otp', sent.message);
+    const code = sent.code;
     // Stands in for the SMS gateway; ctx.log is silent outside development mode.
     ctx.log(`OTP for ${phone}: ${code}`);
     return { status: 'success', msg: 'OTP sent successfully' };
@@ -60,19 +136,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const query = fieldsOf(request.query);
     const phone = readText(query, 'mobile_no', { max: 20 });
     const code = readText(query, 'otp', { max: 10 });
-    const otp = otpOf(ctx, phone);
-    const now = ctx.clock.now();
-    if (!otp || otp.code === '') return refusal('std', 'Invalid OTP');
-    if (otp.verified_at !== null) return { success: true, message: 'OTP verified successfully' };
-    if (now > otp.expires_at) return refusal('std', 'OTP expired');
-    if (otp.attempts >= MAX_ATTEMPTS) {
-      return refusal('std', 'Too many wrong attempts, please request a new OTP');
-    }
-    if (code !== otp.code) {
-      ctx.db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE phone = ?').run(phone);
-      return refusal('std', 'Invalid OTP');
-    }
-    ctx.db.prepare('UPDATE otps SET verified_at = ? WHERE phone = ?').run(now, phone);
+    if (!MOBILE.test(phone)) return refusal('std', 'Invalid OTP');
+    const checked = checkCode(ctx, phone, code);
+    if (!checked.ok) return refusal('std', checked.message);
     return { success: true, message: 'OTP verified successfully' };
   });
 
@@ -82,17 +148,23 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!/^\d{10}$/.test(phone)) {
       return { ...refusal('std', 'Please enter valid 10 digit mobile number'), isregistert: 0 };
     }
-    if (!recentlyVerified(ctx, phone)) {
+    if (!verifiedWithin(ctx, phone, ctx.config.limits.verifiedLoginMs)) {
       return { ...refusal('std', 'Please verify OTP first'), isregistert: 0 };
     }
     const user = ctx.db.prepare('SELECT id, status FROM users WHERE phone = ?').get(phone) as
       { id: number; status: string } | undefined;
     if (!user) return { ...refusal('std', 'User not found, please register'), isregistert: 1 };
     if (user.status !== 'active') return { ...refusal('std', 'Account blocked'), isregistert: 0 };
-    ctx.db
-      .prepare('UPDATE users SET login_status = 1, updated_at = ? WHERE id = ?')
-      .run(ctx.clock.now(), user.id);
-    ctx.db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
+    const now = ctx.clock.now();
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare('UPDATE users SET login_status = 1, updated_at = ? WHERE id = ?')
+        .run(now, user.id);
+      // The code is used up, and the number is proven: its throttles start over.
+      ctx.db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
+      ctx.db.prepare('DELETE FROM otp_guard WHERE phone = ?').run(phone);
+      creditPendingReferral(ctx, user.id, now);
+    })();
     return { success: true, message: 'Login successful', id: user.id, isregistert: 0 };
   });
 
@@ -107,14 +179,21 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!NAME.test(name)) return refusal('std', 'Only letters allowed');
     if (!MOBILE.test(phone)) return refusal('std', 'Enter valid mobile number');
     if (!EMAIL.test(email)) return refusal('std', 'Enter valid email');
-    if (!recentlyVerified(ctx, phone)) return refusal('std', 'Please verify OTP first');
+    const limit = ctx.config.limits.registrationsPerAddress;
+    if (recentCount(ctx, 'register', request.ip, HOUR_MS) >= limit) {
+      return refusal('std', 'Too many registrations from this network. Please try again later');
+    }
+    // Registering needs no code; a referral reward waits until the number is proven by one.
+    const proven = verifiedWithin(ctx, phone, REGISTER_PROOF_MS);
     const outcome = registerUser(
       ctx,
       { name: name.replace(/\s+/g, ' '), phone, email, referralCode },
       ctx.clock.now(),
+      { proven },
     );
     if (!outcome.ok) return refusal('std', outcome.message);
-    ctx.db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
+    recordEvent(ctx, 'register', request.ip, HOUR_MS);
+    if (proven) ctx.db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
     return { success: true, message: 'Registration successful', user_id: outcome.userId };
   });
 

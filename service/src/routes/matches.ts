@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findUser } from '../accounts';
 import type { Ctx } from '../context';
 import type { BetKind } from '../draws';
@@ -57,6 +58,15 @@ function matchJson(ctx: Ctx, row: MatchRow) {
   };
 }
 
+// A win is news for a day; a phone signed in later does not celebrate old wins.
+const ANNOUNCE_FOR_MS = 24 * 60 * 60_000;
+
+/** The protocol names no device; the caller's address and browser or app build stand for one. */
+function deviceOf(request: FastifyRequest): string {
+  const agent = String(request.headers['user-agent'] ?? '');
+  return createHash('sha256').update(`${request.ip}|${agent}`).digest('hex').slice(0, 32);
+}
+
 export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/my-matches', async (request) => {
     const body = fieldsOf(request.body);
@@ -95,15 +105,22 @@ export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/get-congratulations', async (request) => {
     const user = findUser(ctx, readUserId(fieldsOf(request.body)));
     if (!user) return refusal('std', USER_NOT_FOUND);
-    // Each win is announced once: reading it and marking it go together.
+    // Each win is announced once to each of the player's devices: a retry or a second read
+    // from the same device sees nothing new, the player's other phone still sees it once.
+    const device = deviceOf(request);
+    const now = ctx.clock.now();
     const wins = ctx.db.transaction(() => {
       const rows = ctx.db
         .prepare(
-          `${SELECT_MATCH} WHERE m.user_id = ? AND m.status = 'won' AND m.notified = 0 ORDER BY m.id`,
+          `${SELECT_MATCH} WHERE m.user_id = ? AND m.status = 'won' AND m.notified = 0
+             AND m.settled_at > ? AND NOT EXISTS (SELECT 1 FROM win_announcements a
+             WHERE a.match_id = m.id AND a.device = ?) ORDER BY m.id`,
         )
-        .all(user.id) as MatchRow[];
-      const mark = ctx.db.prepare('UPDATE matches SET notified = 1 WHERE id = ?');
-      for (const row of rows) mark.run(row.id);
+        .all(user.id, now - ANNOUNCE_FOR_MS, device) as MatchRow[];
+      const mark = ctx.db.prepare(
+        'INSERT OR IGNORE INTO win_announcements (match_id, device, announced_at) VALUES (?, ?, ?)',
+      );
+      for (const row of rows) mark.run(row.id, device, now);
       return rows;
     })();
     const totalReward = wins.reduce((sum, row) => sum + row.reward, 0);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findUser } from '../accounts';
+import { escapeHtml } from '../html';
 import type { Ctx } from '../context';
 import {
   BadInput,
@@ -16,6 +17,7 @@ import {
   createDeposit,
   createWithdrawal,
   findDeposit,
+  matchesProfileBank,
 } from '../payments';
 import { readRules } from '../settings';
 import { localDate, localDateTime, localTime } from '../time';
@@ -27,9 +29,6 @@ const ACCOUNT_NUMBER = /^\d{6,18}$/;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 // Google Pay's package, named in the intent link so Android opens a payment app directly.
 const PAYMENT_APP_PACKAGE = 'com.google.android.apps.nbu.paisa.user';
-
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 function page(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
@@ -256,6 +255,12 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!ACCOUNT_NUMBER.test(accountNo))
       return refusal('std', 'Account number must be 6 to 18 digits');
     if (!IFSC.test(ifscCode)) return refusal('std', 'Enter a valid IFSC code');
+    if (!matchesProfileBank(user, { accountName, accountNo, ifscCode })) {
+      return refusal(
+        'std',
+        'Withdrawals are paid only to the bank account saved in your profile. Please check your bank details in the profile',
+      );
+    }
     const amount = wholeNumber(body.amount);
     if (amount === null || amount <= 0) return refusal('std', 'Please enter valid amount');
     const rules = readRules(ctx.db);
@@ -265,7 +270,8 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const created = createWithdrawal(
       ctx,
       user.id,
-      { accountName, mobileNo, bankName, accountNo, ifscCode },
+      // Paid to the profile's account; the request named it, the profile says what it is.
+      { accountName, mobileNo, bankName: user.bank_name || bankName, accountNo, ifscCode },
       amount,
       ctx.clock.now(),
     );

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { placeholderPackage } from '../media';
@@ -5,6 +6,9 @@ import { readAnnouncedVersion } from '../settings';
 import { PACKAGE_PATH, packageUrl } from '../urls';
 
 export function releaseRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const apk = placeholderPackage('Online Tavik placeholder package served by the local service.\n');
+  const apkSha256 = createHash('sha256').update(apk).digest('hex');
+
   app.get('/api/app-version', async () => {
     const announced = readAnnouncedVersion(ctx.db);
     const success =
@@ -15,14 +19,14 @@ export function releaseRoutes(app: FastifyInstance, ctx: Ctx): void {
       data: {
         version: announced.version,
         appurl: announced.appUrl ?? packageUrl(ctx),
+        // The digest of the package this service serves; of another address it cannot know one.
+        ...(announced.appUrl === null ? { sha256: apkSha256 } : {}),
         force_update: false,
       },
     };
   });
 
-  let apk: Buffer | undefined;
   app.get(PACKAGE_PATH, async (_request, reply) => {
-    apk ??= placeholderPackage('Online Tavik placeholder package served by the local service.\n');
     return reply
       .header('content-type', 'application/vnd.android.package-archive')
       .header('content-disposition', 'attachment; filename="online-tavik.apk"')

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { wipe } from '../db';
-import { describeDeclared, randomResult } from '../draws';
+import { declareNow, describeDeclared } from '../draws';
 import { BadInput, type Fields, fieldsOf, readText, readUserId, readWhole } from '../http';
 import { decideWithdrawal } from '../payments';
 import { seed } from '../seed';
 import { type SuccessForm, readAnnouncedVersion, writeAnnouncedVersion } from '../settings';
+import { adminCredit } from '../wallet';
 import { formatTimeOfDay, localDateTime, parseDay, parseTimeOfDay, secondsOfDay } from '../time';
 
 const MINUTE = 60_000;
@@ -71,16 +72,12 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/__test/declare', async (request) => {
     const body = fieldsOf(request.body);
-    const game = ctx.draws.game(readWhole(body, 'game_id', { min: 1 })!);
-    if (!game) throw new BadInput('No such game');
-    const result = readText(body, 'result', { max: 2, optional: true }) ?? randomResult();
-    if (!/^\d{2}$/.test(result)) throw new BadInput('result must be two digits, e.g. "07"');
-    const now = ctx.clock.now();
-    const state = ctx.draws.state(game, now);
-    const outcome = ctx.draws.declare(game.id, state.drawAt, result, now);
-    if (!outcome) throw new BadInput('The current draw of this game is already declared');
+    const gameId = readWhole(body, 'game_id', { min: 1 })!;
+    const result = readText(body, 'result', { max: 2, optional: true });
+    const declared = declareNow(ctx.draws, gameId, result, ctx.clock.now());
+    if (!declared.ok) throw new BadInput(declared.message);
+    const { game, outcome } = declared;
     ctx.log(describeDeclared(game, outcome));
-    ctx.draws.invalidate();
     return {
       success: true,
       message: 'Result declared',
@@ -128,10 +125,12 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/__test/withdrawals', async () => {
-    const rows = ctx.db.prepare('SELECT * FROM withdrawals ORDER BY id').all() as Record<
-      string,
-      unknown
-    >[];
+    const rows = ctx.db
+      .prepare(
+        `SELECT w.*, h.reason AS held_for_review, h.reviewed_at FROM withdrawals w
+           LEFT JOIN withdrawal_holds h ON h.withdrawal_id = w.id ORDER BY w.id`,
+      )
+      .all() as Record<string, unknown>[];
     return { success: true, data: rows };
   });
 
@@ -141,11 +140,14 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (decision !== 'approve' && decision !== 'reject') {
       throw new BadInput('Use /approve or /reject');
     }
+    const body = request.body === undefined ? {} : fieldsOf(request.body);
     const outcome = decideWithdrawal(
       ctx,
       Number(id),
       decision === 'approve' ? 'approved' : 'rejected',
       ctx.clock.now(),
+      // The controls stand for an operator who has looked; `reviewed: false` tests the hold.
+      { reviewed: body.reviewed !== false },
     );
     if (!outcome.ok) throw new BadInput(outcome.message);
     return { success: true, message: decision === 'approve' ? 'Approved' : 'Rejected' };
@@ -210,26 +212,43 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
+  app.get('/__test/audit', async () => {
+    const rows = ctx.db
+      .prepare(
+        `SELECT u.id, u.main_balance + u.winning_balance AS balance,
+           COALESCE(SUM(CASE l.type WHEN 0 THEN l.amount ELSE -l.amount END), 0) AS net,
+           COUNT(l.id) AS entries
+           FROM users u LEFT JOIN ledger l ON l.user_id = u.id GROUP BY u.id ORDER BY u.id`,
+      )
+      .all() as { id: number; balance: number; net: number; entries: number }[];
+    const mismatches = rows.filter((row) => row.balance !== row.net);
+    return {
+      success: true,
+      data: {
+        users: rows.length,
+        ledger_entries: rows.reduce((sum, row) => sum + row.entries, 0),
+        total_balance: rows.reduce((sum, row) => sum + row.balance, 0),
+        // Each player's balance must be their credits minus their debits.
+        mismatches,
+      },
+    };
+  });
+
+  app.get('/__test/bank-changes', async (request) => {
+    const userId = readUserId(fieldsOf(request.query));
+    const rows = ctx.db
+      .prepare('SELECT * FROM bank_changes WHERE user_id = ? ORDER BY id')
+      .all(userId) as Record<string, unknown>[];
+    return { success: true, data: rows };
+  });
+
   app.post('/__test/credit', async (request) => {
     const body = fieldsOf(request.body);
     const userId = readUserId(body);
     const amount = readWhole(body, 'amount', { min: 1, max: 10_000_000 })!;
     const withdrawable = body.withdrawable === true;
     if (userId === null || !ctx.wallet.balances(userId)) throw new BadInput('No such user');
-    ctx.db.transaction(() =>
-      ctx.wallet.credit(
-        userId,
-        amount,
-        withdrawable ? 'winning' : 'main',
-        {
-          kind: 'admin',
-          title: 'Admin Credit',
-          description: 'Admin add balance',
-          status: 'success',
-        },
-        ctx.clock.now(),
-      ),
-    )();
+    adminCredit(ctx.db, ctx.wallet, userId, amount, withdrawable, ctx.clock.now());
     return { success: true, message: 'Wallet credited', data: ctx.wallet.balances(userId) };
   });
 }

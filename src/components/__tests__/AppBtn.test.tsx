@@ -48,6 +48,18 @@ describe('AppBtn', () => {
     expect(screen.queryByTestId('app-btn-ring')).toBeNull();
   });
 
+  it('runs an accepted tap even when the button leaves the screen before 300 ms', () => {
+    const onTap = jest.fn();
+    const view = render(<AppBtn title="Place" onTap={onTap} />);
+    tapAt([0]);
+    act(() => jest.advanceTimersByTime(50));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(300));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    // Nothing of the button is left running once its action has run.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('shows "BUTTON" without title or child', () => {
     render(<AppBtn onTap={() => {}} />);
     expect(screen.getByRole('button', { name: 'BUTTON' })).toBeTruthy();

@@ -20,6 +20,23 @@ describe('AppTextField', () => {
     expect(screen.queryByText('Too short')).toBeNull();
   });
 
+  it('cuts to maxLength only after the input rules have filtered the edit', () => {
+    const controller = new TextController();
+    render(
+      <AppTextField
+        controller={controller}
+        hintText="Stake"
+        inputRules={AppInputFormatters.digitsOnly}
+        maxLength={5}
+      />,
+    );
+    const input = screen.getByLabelText('Stake');
+    // A limit left to the platform would cut the paste before the filter saw it.
+    expect(input.props.maxLength).toBeUndefined();
+    fireEvent.changeText(input, '1 2 3 4 5 6');
+    expect(controller.text).toBe('12345');
+  });
+
   it('validates text set by the view model too', () => {
     const controller = new TextController();
     render(<AppTextField controller={controller} hintText="Name" validator={atLeastThree} />);

@@ -6,6 +6,8 @@ describe('buildSettings', () => {
     expect(s.apiOrigin).toBe('http://127.0.0.1:8787');
     expect(s.profitLossOrigin).toBe('http://127.0.0.1:8788');
     expect(s.installedVersion).toBe('2');
+    // A masked text, not somebody's number.
+    expect(s.placeholderPhone).toBe('91XXXXXXXXXX');
   });
 
   it('takes a runtime override over the build value and trims a trailing slash', () => {

@@ -1,4 +1,7 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, {
+  type NetInfoConfiguration,
+  type NetInfoState,
+} from '@react-native-community/netinfo';
 
 import { settings } from '../../config/settings';
 import { probe } from './probe';
@@ -6,12 +9,16 @@ import type { Connectivity, NetworkKind } from './types';
 
 export type { Connectivity, NetworkKind } from './types';
 
-// NetInfo's own reachability check would call a third-party address; ours is asked instead.
-NetInfo.configure({
-  reachabilityUrl: `${settings.apiOrigin}/api/app-version`,
-  reachabilityTest: async (response) => response.status > 0 && response.status < 500,
+/**
+ * NetInfo's own reachability check polls an address every minute (every 5 s while it fails)
+ * for the life of the app. The watch probes only when it appears and on a network change,
+ * through `hasRealInternet`, so NetInfo reports the network kind and nothing more.
+ */
+export const netInfoConfiguration: Partial<NetInfoConfiguration> = {
+  reachabilityShouldRun: () => false,
   useNativeReachability: false,
-});
+};
+NetInfo.configure(netInfoConfiguration);
 
 const KINDS: readonly NetworkKind[] = ['none', 'wifi', 'cellular', 'ethernet', 'unknown'];
 
@@ -23,6 +30,16 @@ export function kindOf(state: Pick<NetInfoState, 'type'>): NetworkKind {
 /** React Native has no name resolver: reaching the probe host over HTTPS stands in for it. */
 export const connectivity: Connectivity = {
   currentKind: async () => kindOf(await NetInfo.fetch()),
-  subscribe: (listener) => NetInfo.addEventListener((state) => listener(kindOf(state))),
+  subscribe(listener) {
+    // NetInfo hands a new listener the current state at once, and every listener the state
+    // again after any fetch: only a state that differs from the last one is a change.
+    let last: string | undefined;
+    return NetInfo.addEventListener((state) => {
+      const seen = JSON.stringify([state.type, state.isConnected, state.details]);
+      const changed = last !== undefined && seen !== last;
+      last = seen;
+      if (changed) listener(kindOf(state));
+    });
+  },
   hasRealInternet: () => probe(`https://${settings.probeHost}/`),
 };

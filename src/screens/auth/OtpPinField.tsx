@@ -49,7 +49,6 @@ export function OtpPinField({ controller, onCompleted, accessibilityLabel }: Otp
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
-        maxLength={PIN_LENGTH}
         autoFocus
         autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         textContentType="oneTimeCode"

@@ -73,8 +73,7 @@ export function RegisterScreen() {
               hintText={t.enterMobileNumber}
               prefix={<ConstText text={t.phonePrefix} fontSize={15} fontWeight="600" />}
               keyboardType="number-pad"
-              inputRules={AppInputFormatters.digitsOnly}
-              maxLength={10}
+              inputRules={AppInputFormatters.mobile}
               validator={AppValidator.validateMobile}
               showClearButton
             />

@@ -8,6 +8,7 @@ import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
 import { settings } from '../../config/settings';
 import { useL10n } from '../../localization/L10nContext';
+import { toastMsg } from '../../network/toast';
 import { linkLauncher } from '../../platform/linking';
 import {
   callLink,
@@ -48,6 +49,9 @@ export function CompanyTrustProfile() {
     );
   } else {
     const greeting = l10n.company.helloSupportTeam;
+    // The placeholder only shows that a number belongs here; tapping it says so instead.
+    const ifNumber = (open: () => Promise<void>) => () =>
+      contact.phoneAvailable ? open() : toastMsg(l10n.company.numberNotAvailable);
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <CommonContainer padding={16} style={styles.card}>
@@ -56,16 +60,16 @@ export function CompanyTrustProfile() {
             icon="call"
             title={l10n.company.callSupport}
             subtitle={contact.phone}
-            onPress={() => launchUrl(callLink(contact.phone), contact.phone)}
+            onPress={ifNumber(() => launchUrl(callLink(contact.phone), contact.phone))}
           />
           <View style={styles.divider} />
           <ContactRow
             icon="chat"
             title={l10n.company.whatsappSupport}
             subtitle={contact.phone}
-            onPress={() =>
-              launchUrl(chatLink(settings.chatLinkHost, contact.phone, greeting), contact.phone)
-            }
+            onPress={ifNumber(() =>
+              launchUrl(chatLink(settings.chatLinkHost, contact.phone, greeting), contact.phone),
+            )}
           />
           <View style={styles.divider} />
           <ContactRow
@@ -102,7 +106,7 @@ function ContactRow(props: {
   icon: ContactIconName;
   title: string;
   subtitle: string;
-  onPress: () => void;
+  onPress: () => unknown;
 }) {
   return (
     <Pressable

@@ -17,7 +17,7 @@ export function SignOutPopup({ close }: { close: (value?: boolean) => void }) {
   const l10n = useL10n();
   const auth = useViewModelInstance(AuthViewModel);
   return (
-    <View style={styles.panel}>
+    <View testID="sign-out-panel" style={[styles.panel, { width: metrics.screenWidth * 0.86 }]}>
       <ConstText text={l10n.frame.signOutTitle} fontSize={20} fontWeight="700" />
       <ConstText text={l10n.frame.signOutQuestion} fontSize={16} fontWeight="400" />
       <View style={styles.buttons}>
@@ -46,8 +46,8 @@ export function showSignOutPopup(): Promise<boolean | undefined> {
 }
 
 const styles = StyleSheet.create({
+  // The width follows the screen as measured when drawn, not at import.
   panel: {
-    width: metrics.screenWidth * 0.86,
     backgroundColor: '#1B1B1B',
     borderRadius: 12,
     paddingTop: 20,

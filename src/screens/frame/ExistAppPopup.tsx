@@ -17,7 +17,7 @@ export interface ExistAppPopupProps {
 export function ExistAppPopup({ onConfirm, onCancel }: ExistAppPopupProps) {
   const l10n = useL10n();
   return (
-    <View style={styles.panel}>
+    <View testID="exit-app-panel" style={[styles.panel, { width: metrics.screenWidth }]}>
       <ConstText text={l10n.frame.exitQuestion} fontSize={17} fontWeight="500" />
       <View style={styles.buttons}>
         <ConstTextBtn text={l10n.frame.cancel} color={LIGHT_GREY} onTap={onCancel} />
@@ -28,8 +28,8 @@ export function ExistAppPopup({ onConfirm, onCancel }: ExistAppPopupProps) {
 }
 
 const styles = StyleSheet.create({
+  // The width follows the screen as measured when drawn, not at import.
   panel: {
-    width: metrics.screenWidth,
     backgroundColor: '#1B1B1B',
     borderRadius: 8,
     paddingTop: 24,

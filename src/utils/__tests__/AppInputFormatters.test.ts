@@ -4,6 +4,8 @@ describe('applyInputRules', () => {
   it.each([
     ['digitsOnly', '98a76-5 4', '987654'],
     ['digitsOnly', '１２3', '3'],
+    ['mobile', '98765 43210', '9876543210'],
+    ['mobile', '+91 98765 43210', '9198765432'],
     ['nameOnly', 'Ra#vi Ku@mar', 'Ravi Kumar'],
     ['nameOnly', 'x'.repeat(50), 'x'.repeat(40)],
     ['nameOnly', 'राम Ram', ' Ram'],

@@ -14,7 +14,12 @@ const model = (data: Record<string, unknown>) =>
 describe('companyContact', () => {
   it('uses the placeholder phone and an empty e-mail when nothing is loaded', () => {
     const contact = companyContact(undefined, '91XXXXXXXXXX');
-    expect(contact).toEqual({ phone: '91XXXXXXXXXX', email: '', message: undefined });
+    expect(contact).toEqual({
+      phone: '91XXXXXXXXXX',
+      phoneAvailable: false,
+      email: '',
+      message: undefined,
+    });
     expect(isEmptyContact(contact)).toBe(false);
   });
 
@@ -28,6 +33,7 @@ describe('companyContact', () => {
       'x',
     );
     expect(contact.phone).toBe('+91 98765 43210');
+    expect(contact.phoneAvailable).toBe(true);
     expect(contact.email).toBe('help@example.com');
     expect(contact.message).toEqual({
       title: 'Play fair',

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -32,7 +33,13 @@ function fetchToLocal(input: RequestInfo | URL, init?: RequestInit): Promise<Res
 }
 
 function setup(
-  options: { replies?: (string | Error)[]; path?: string | null; openUrl?: boolean } = {},
+  options: {
+    replies?: (string | Error)[];
+    path?: string | null;
+    openUrl?: boolean;
+    maxPackageBytes?: number;
+    download?: typeof openDownload;
+  } = {},
 ) {
   const fake = createFakeUpdater({
     path: options.path === null ? undefined : (options.path ?? PATH),
@@ -50,7 +57,7 @@ function setup(
   };
   const repo = new AppVersionRepo(
     () => api,
-    (url, opts) => openDownload(url, { ...opts, fetchImpl: fetchToLocal }),
+    options.download ?? ((url, opts) => openDownload(url, { ...opts, fetchImpl: fetchToLocal })),
   );
   const vm = new AppUpdateViewModel({
     repo,
@@ -61,6 +68,7 @@ function setup(
       return options.openUrl ?? true;
     },
     installedVersion: '2',
+    maxPackageBytes: options.maxPackageBytes,
   });
   return { vm, fake, opened, versionAnswers };
 }
@@ -239,5 +247,90 @@ describe('downloadAndInstallApk', () => {
     expect(fake.stored.has(`${PATH}.tmp`)).toBe(false);
     expect(fake.stored.has(PATH)).toBe(false);
     expect(vm.isDownloading).toBe(false);
+  });
+});
+
+describe('package limits and integrity', () => {
+  const SHA = createHash('sha256').update(PACKAGE).digest('hex');
+
+  /** The version check ran and announced URL_APK, with or without a digest. */
+  async function announced(sha256: string | undefined, options: Parameters<typeof setup>[0] = {}) {
+    const t = setup(options);
+    t.versionAnswers.push({ success: true, data: { version: '3', appurl: URL_APK, sha256 } });
+    await t.vm.checkForUpdate();
+    return t;
+  }
+
+  /** A body that says one length and brings another, as a proxy or a broken server may. */
+  const lyingStream =
+    (announcedLength: number, actual: number): typeof openDownload =>
+    async () => ({
+      status: 200,
+      contentLength: announcedLength,
+      chunks: (async function* () {
+        for (let sent = 0; sent < actual; sent += 4096) yield new Uint8Array(4096);
+      })(),
+    });
+
+  it.each([
+    ['the announced digest', SHA],
+    ['the digest in capitals', SHA.toUpperCase()],
+    ['no digest at all', undefined],
+  ])('installs a package that matches %s', async (_, sha256) => {
+    servePackage();
+    const { vm, fake } = await announced(sha256);
+    expect(await vm.downloadAndInstallApk(URL_APK)).toBe('installerLaunched');
+    expect(fake.installs).toEqual([PATH]);
+  });
+
+  it.each<[string, string | undefined, () => void, Parameters<typeof setup>[0]]>([
+    [
+      'a package whose digest differs',
+      SHA.replace(/^./, (c) => (c === '0' ? '1' : '0')),
+      () => servePackage(),
+      {},
+    ],
+    ['a malformed digest', 'not-a-digest', () => servePackage(), {}],
+    [
+      'an announced length over the limit',
+      undefined,
+      () => servePackage(),
+      { maxPackageBytes: 32 * 1024 },
+    ],
+    [
+      'an unannounced body over the limit',
+      undefined,
+      () => servePackage({ length: false }),
+      { maxPackageBytes: 32 * 1024 },
+    ],
+    [
+      'a body longer than it announced',
+      undefined,
+      () => undefined,
+      { download: lyingStream(8192, 64 * 1024) },
+    ],
+  ])(
+    'refuses %s: nothing reaches the installer, the disk or the browser',
+    async (_, sha256, serve, options) => {
+      serve();
+      const { vm, fake, opened } = await announced(sha256, options);
+      expect(await vm.downloadAndInstallApk(URL_APK)).toBe('failed');
+      expect(fake.installs).toEqual([]);
+      expect([...fake.stored.keys()]).toEqual([]);
+      expect(vm.hasDownloadedApk).toBe(false);
+      // The browser would fetch the same bytes.
+      expect(opened).toEqual([]);
+      expect(vm.isDownloading).toBe(false);
+    },
+  );
+
+  it('treats a body cut short of its announced length as a failed download', async () => {
+    const { vm, fake, opened } = await announced(undefined, {
+      download: lyingStream(64 * 1024, 8192),
+    });
+    expect(await vm.downloadAndInstallApk(URL_APK)).toBe('openedInBrowser');
+    expect(fake.installs).toEqual([]);
+    expect([...fake.stored.keys()]).toEqual([]);
+    expect(opened).toEqual([URL_APK]);
   });
 });

@@ -166,13 +166,6 @@ describe('verifyOtpApi and loginAfterVerify', () => {
     ['a failed login', [{ success: true }], [offline()], '1234', 'OTP verification failed'],
     ['a login without id', [{ success: true }], [{ success: true }], '1234', 'User ID not found'],
     [
-      'a login with an empty id',
-      [{ success: true }],
-      [{ success: true, id: '' }],
-      '1234',
-      'User ID not found',
-    ],
-    [
       'a refused login',
       [{ success: true }],
       [{ success: false, isregistert: 0 }],
@@ -194,6 +187,32 @@ describe('verifyOtpApi and loginAfterVerify', () => {
     expect(t.nav).toEqual([]);
     expect(t.user.getUser()).toBeUndefined();
     expect(t.vm.isOtpLoading).toBe(false);
+  });
+
+  it.each(['', '   ', '-1', '1.5', '0', 'abc'])(
+    'stays on the OTP page after a login with the unusable id %j',
+    async (id) => {
+      const t = await setup({
+        '/api/verify-otp': [{ success: true }],
+        '/api/login': [{ success: true, id }],
+      });
+      t.vm.mobileController.text = MOBILE;
+      await t.vm.verifyOtpApi(shown, '1234');
+      expect(t.toasts).toEqual(['User ID not found']);
+      expect(t.nav).toEqual([]);
+      expect(t.user.getUser()).toBeUndefined();
+    },
+  );
+
+  it('saves the id the service sent with blanks around it, trimmed', async () => {
+    const t = await setup({
+      '/api/verify-otp': [{ success: true }],
+      '/api/login': [{ success: true, id: ' 57 ' }],
+    });
+    t.vm.mobileController.text = MOBILE;
+    await t.vm.verifyOtpApi(shown, '1234');
+    expect(t.user.getUser()).toBe('57');
+    expect(t.nav).toEqual([['clear', '/data_load']]);
   });
 
   it('saves the id but does not navigate when the page has closed', async () => {
@@ -241,6 +260,8 @@ describe('registerApi', () => {
   it.each([
     ['without an id', { success: true }, ['User ID not found']],
     ['with a blank id', { success: true, user_id: ' ' }, ['User ID not found']],
+    ['with a negative id', { success: true, user_id: -1 }, ['User ID not found']],
+    ['with a fractional id', { success: true, id: '1.5' }, ['User ID not found']],
     [
       'refused with a text',
       { success: false, message: 'Mobile already registered' },

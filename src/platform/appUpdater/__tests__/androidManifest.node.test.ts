@@ -5,16 +5,20 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '../../../..');
 
-/** The installer needs these in the generated Android project; a config change that drops them breaks updates. */
-describe('Android manifest for self-update', () => {
+/**
+ * The generated Android project: what the installer needs (a config change that drops it
+ * breaks updates), what a security review asks of it, and the payment apps it may ask about.
+ */
+describe('generated Android manifest', () => {
   let dir: string;
   beforeAll(() => {
     dir = mkdtempSync(path.join(os.tmpdir(), 'tavik-prebuild-'));
     copyFileSync(path.join(root, 'app.json'), path.join(dir, 'app.json'));
     copyFileSync(path.join(root, 'package.json'), path.join(dir, 'package.json'));
     symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-    // The icons and the splash that app.json names.
+    // The icons and the splash that app.json names, and its own config plugins.
     symlinkSync(path.join(root, 'assets'), path.join(dir, 'assets'));
+    symlinkSync(path.join(root, 'plugins'), path.join(dir, 'plugins'));
     execFileSync(
       path.join(root, 'node_modules', '.bin', 'expo'),
       ['prebuild', '--platform', 'android', '--no-install'],
@@ -37,6 +41,63 @@ describe('Android manifest for self-update', () => {
     );
     const gradle = readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
     expect(gradle).toContain("applicationId 'com.vorlane.onlinetavik'");
+  });
+
+  const manifest = () =>
+    readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+
+  it('keeps the stored user id out of cloud backups and device transfers', () => {
+    const application = /<application\b[^>]*>/.exec(manifest())?.[0] ?? '';
+    expect(application).toContain('android:allowBackup="false"');
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = readFileSync(
+      path.join(dir, 'android/app/src/main/res/xml/data_extraction_rules.xml'),
+      'utf8',
+    );
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      expect(body).not.toContain('<include');
+      for (const domain of ['root', 'file', 'database', 'sharedpref'])
+        expect(body).toContain(`<exclude domain="${domain}" path="." />`);
+    }
+  });
+
+  it('allows no clear-text traffic outside debug builds', () => {
+    expect(manifest()).not.toContain('usesCleartextTraffic="true"');
+  });
+
+  it.each(['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW'])(
+    'asks for no %s, and strips it from the libraries merged in too',
+    (permission) => {
+      const entries = manifest().match(
+        new RegExp(`<uses-permission[^>]*android\\.permission\\.${permission}"[^>]*>`, 'g'),
+      );
+      expect(entries).toEqual([
+        `<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`,
+      ]);
+    },
+  );
+
+  it('may ask whether a payment app takes upi: and the other payment links', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest())?.[1] ?? '';
+    const schemes = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+      .filter(([, intent]) => intent!.includes('android:name="android.intent.action.VIEW"'))
+      .map(([, intent]) => /android:scheme="([^"]+)"/.exec(intent!)?.[1]);
+    expect(schemes).toEqual([
+      'https', // Expo's own, kept
+      'upi',
+      'phonepe',
+      'paytmmp',
+      'tez',
+      'bhim',
+      'gpay',
+      'paytm',
+      'mobikwik',
+      'freecharge',
+      'airtel',
+    ]);
+    // Naming the schemes is enough; seeing every installed app is not needed.
+    expect(manifest()).not.toContain('QUERY_ALL_PACKAGES');
   });
 
   it('ships a file provider that grants the installer read access to app files', () => {

@@ -227,3 +227,31 @@ describe('LoginScreen', () => {
     expect(pushNamed).toHaveBeenCalledTimes(1);
   });
 });
+
+/** A paste as the phone delivers it: a native length limit on the input cuts it first. */
+function pasteAsPhone(label: string, text: string) {
+  const input = screen.getByLabelText(label);
+  const limit: unknown = input.props.maxLength;
+  fireEvent.changeText(input, typeof limit === 'number' ? text.slice(0, limit) : text);
+}
+
+describe('pasting a spaced number or code', () => {
+  it.each([
+    ['the login field', () => <LoginScreen />, '98765 43210'],
+    ['the register field', () => <RegisterScreen />, '98765-43210'],
+  ])('%s keeps all ten digits', async (_, page, pasted) => {
+    const t = await setup({});
+    t.show(page());
+    pasteAsPhone('Mobile Number', pasted);
+    expect(t.auth.mobileController.text).toBe(MOBILE);
+  });
+
+  it('the OTP field keeps all four digits of "12 34"', async () => {
+    const t = await setup({ '/api/verify-otp': [{ success: false }] });
+    t.auth.mobileController.text = MOBILE;
+    t.show(<OtpScreen />);
+    pasteAsPhone('Enter 4-Digit OTP', '12 34');
+    await settle();
+    expect(t.fake.calls.map((c) => c.url)).toEqual([expect.stringContaining('otp=1234')]);
+  });
+});

@@ -3,12 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../../config/settings';
 import { en } from '../../../localization/en';
 import { CompanyProfileModel } from '../../../models/CompanyProfileModel';
+import { toastMsg } from '../../../network/toast';
 import { createFakeLinkLauncher } from '../../../platform/linking/fakeLinkLauncher';
 import { CompanyProfileViewModel } from '../../../viewModels/CompanyProfileViewModel';
 import { CompanyTrustProfile } from '../CompanyTrustProfile';
 import { renderWith } from './renderWith';
 
 const mockLinks = createFakeLinkLauncher();
+jest.mock('../../../network/toast', () => ({ toastMsg: jest.fn() }));
 jest.mock('../../../platform/linking', () => ({
   get linkLauncher() {
     return mockLinks;
@@ -24,6 +26,7 @@ function showWith(data: Record<string, unknown> | undefined, language: 'en' | 'h
 
 beforeEach(() => {
   mockLinks.opened.length = 0;
+  jest.mocked(toastMsg).mockClear();
 });
 
 describe('CompanyTrustProfile', () => {
@@ -33,6 +36,21 @@ describe('CompanyTrustProfile', () => {
     expect(screen.getByText('Contact Us')).toBeTruthy();
     expect(screen.getAllByText(settings.placeholderPhone)).toHaveLength(2);
   });
+
+  it.each(['en', 'hi'] as const)(
+    'dials and messages nobody while only the placeholder is shown (%s)',
+    async (language) => {
+      showWith(undefined, language);
+      const texts =
+        language === 'hi' ? ['कॉल सहायता', 'व्हाट्सएप सहायता'] : ['Call Support', 'WhatsApp Support'];
+      for (const label of texts) {
+        await act(async () => fireEvent.press(screen.getByLabelText(label)));
+      }
+      expect(mockLinks.opened).toEqual([]);
+      const said = language === 'hi' ? 'सहायता नंबर उपलब्ध नहीं है' : 'Support number is not available';
+      expect(jest.mocked(toastMsg).mock.calls).toEqual([[said], [said]]);
+    },
+  );
 
   it('opens call, chat and mail links; the chat greeting follows the language', async () => {
     showWith(

@@ -1,0 +1,373 @@
+import { type Answer, type TestService, boot, credit, openGame, signUp, wallet } from './support';
+
+let s: TestService;
+beforeAll(async () => {
+  s = await boot();
+});
+afterAll(() => s.close());
+
+const HOSTILE: unknown[] = [
+  [],
+  {},
+  true,
+  -1,
+  0,
+  -1e9,
+  1e308,
+  9007199254740993,
+  0.5,
+  'NaN',
+  '-90',
+  '1e3',
+  'Rs. 10',
+  "1' OR '1'='1",
+  '1; DROP TABLE users; --',
+  "' UNION SELECT phone, code FROM otps --",
+  '../../../etc/passwd',
+  '<img src=x onerror=alert(1)>',
+  '\u0000\u202e',
+  'x'.repeat(50_000),
+];
+
+/** Each endpoint with a body that would be accepted (for the demo player 1 or a test player). */
+const ENDPOINTS: {
+  path: string;
+  method: 'GET' | 'POST';
+  base: Record<string, unknown>;
+  plOrigin?: boolean;
+}[] = [
+  { method: 'GET', path: '/api/send-otp', base: { mobile_no: '9799900001', digit: '4' } },
+  { method: 'GET', path: '/api/verify-otp', base: { mobile_no: '9876543210', otp: '1234' } },
+  { method: 'POST', path: '/api/login', base: { id: '9876543210' } },
+  {
+    method: 'POST',
+    path: '/api/register',
+    base: {
+      name: 'Hostile Test',
+      phone: '9799900002',
+      email: 'h@example.com',
+      referral_code: 'DEMO1234',
+    },
+  },
+  { method: 'POST', path: '/api/logout', base: { user_id: 'P' } },
+  { method: 'POST', path: '/api/wallet-balance', base: { user_id: 'P' } },
+  { method: 'POST', path: '/api/get-profile', base: { user_id: 'P' } },
+  { method: 'GET', path: '/api/live-games', base: {} },
+  { method: 'GET', path: '/api/company-profile', base: {} },
+  {
+    method: 'POST',
+    path: '/api/placebet',
+    base: {
+      user_id: 'P',
+      game_cities_id: 'G',
+      games_id: 1,
+      bet_list: [{ number: '07', amount: 10 }],
+      total_amount: 10,
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/placebet-haruf',
+    base: {
+      user_id: 'P',
+      game_cities_id: 'G',
+      total_amount: 10,
+      bet_list: { '3': [{ number: '1', amount: 10 }] },
+    },
+  },
+  { method: 'POST', path: '/api/charts-by-date', base: { date: '2025-01-05' } },
+  {
+    method: 'POST',
+    path: '/api/charts-by-game-date',
+    base: { date: '2025-01-05', game_city_id: 1 },
+  },
+  {
+    method: 'POST',
+    path: '/api/my-matches',
+    base: { user_id: 'P', page: 1, per_page: 10, game_cities_id: 1 },
+  },
+  { method: 'POST', path: '/api/get-congratulations', base: { user_id: 'P' } },
+  {
+    method: 'POST',
+    path: '/api/recharge-request-paynow',
+    base: { user_id: 'P', amount: 100, transaction_id: 'T1', description: 'x', image: '' },
+  },
+  {
+    method: 'POST',
+    path: '/api/debit-request',
+    base: {
+      user_id: 'P',
+      account_name: 'Hostile Test',
+      mobile_no: '9799900003',
+      bank_name: 'SBI',
+      account_no: '123456789',
+      ifsc_code: 'SBIN0001234',
+      amount: 100,
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/credit-debit-history',
+    base: { user_id: 'P', transaction_type: 'debit' },
+  },
+  { method: 'POST', path: '/api/history-list', base: { user_id: 'P' } },
+  {
+    method: 'POST',
+    path: '/api/profit-loss',
+    base: { user_id: 'P', start_date: '2025-01-01', end_date: '2025-01-31', game_cities_id: 1 },
+    plOrigin: true,
+  },
+  { method: 'POST', path: '/api/referral-list', base: { user_id: 'P', limit: 10, offset: 0 } },
+  { method: 'POST', path: '/api/leader-board', base: { user_id: 'P' } },
+  { method: 'POST', path: '/api/user-notification', base: { user_id: 'P' } },
+  { method: 'GET', path: '/api/app-version', base: {} },
+  // Last: the profile it changes is what the withdrawal above is checked against.
+  {
+    method: 'POST',
+    path: '/api/edit-profile',
+    base: {
+      user_id: 'P',
+      name: 'Hostile Test',
+      email: 'h@example.com',
+      account_number: '123456789',
+      ifsc_code: 'SBIN0001234',
+    },
+  },
+];
+
+/** The envelope each answer promises: success/message, bets status/message, send-otp status/msg. */
+function envelopeProblem(path: string, answer: Answer): string | null {
+  if (answer.status >= 500) return `status ${answer.status}`;
+  if (answer.type !== 'application/json; charset=utf-8') return `type ${answer.type}`;
+  const body = answer.json;
+  if (body === null || typeof body !== 'object') return 'not an object';
+  // An address too long to read is refused before its endpoint is known.
+  if (answer.status === 431) return body.success === false ? null : 'std envelope for 431';
+  if (path === '/api/send-otp') {
+    return typeof body.status === 'string' && typeof body.msg === 'string' ? null : 'otp envelope';
+  }
+  if (path.startsWith('/api/placebet')) {
+    return typeof body.status === 'boolean' && typeof body.message === 'string'
+      ? null
+      : 'bet envelope';
+  }
+  const success =
+    path === '/api/app-version' ? body.success !== undefined : typeof body.success === 'boolean';
+  return success && typeof body.message === 'string' ? null : 'std envelope';
+}
+
+async function call(
+  endpoint: (typeof ENDPOINTS)[number],
+  fields: Record<string, unknown>,
+): Promise<Answer> {
+  if (endpoint.method === 'GET') {
+    const query = Object.entries(fields)
+      .map(
+        ([key, value]) =>
+          `${key}=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`,
+      )
+      .join('&');
+    return s.get(`${endpoint.path}?${query}`);
+  }
+  return s.post(endpoint.path, fields, endpoint.plOrigin ? s.profitLoss : undefined);
+}
+
+async function audit() {
+  const data = (await s.get('/__test/audit')).json.data;
+  return data as {
+    users: number;
+    ledger_entries: number;
+    total_balance: number;
+    mismatches: unknown[];
+  };
+}
+
+test('hostile values in every key of every endpoint: no 5xx, the envelope, no money moved', async () => {
+  const started = Date.now();
+  const player = await signUp(s, '9799900000', { name: 'Hostile Test' });
+  await credit(s, player, 500);
+  await credit(s, player, 500, true);
+  const game = await openGame(s, 1);
+  const before = await audit();
+  const balancesBefore = await wallet(s, player);
+
+  const problems: string[] = [];
+  let sent = 0;
+  for (const endpoint of ENDPOINTS) {
+    const base = Object.fromEntries(
+      Object.entries(endpoint.base).map(([key, value]) => [
+        key,
+        value === 'P' ? String(player) : value === 'G' ? String(game) : value,
+      ]),
+    );
+    const keys = Object.keys(base);
+    // Each key in turn takes each hostile value; the other keys stay valid, so the value is
+    // what decides. A few at a time keeps the run short without flooding the machine.
+    const cases = keys.flatMap((key) => HOSTILE.map((value) => ({ ...base, [key]: value })));
+    // The money keys inside a bet line get the same treatment.
+    if (endpoint.path === '/api/placebet') {
+      for (const value of HOSTILE) {
+        cases.push({ ...base, bet_list: [{ number: '07', amount: value }], total_amount: value });
+        // A plain 0 to 99 is a readable bet number (7 is "07"), not a hostile one.
+        const readable =
+          typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < 100;
+        if (!readable) cases.push({ ...base, bet_list: [{ number: value, amount: 10 }] });
+      }
+    }
+    for (let i = 0; i < cases.length; i += 8) {
+      const batch = cases.slice(i, i + 8);
+      const answers = await Promise.all(batch.map((fields) => call(endpoint, fields)));
+      sent += answers.length;
+      answers.forEach((answer, j) => {
+        const problem = envelopeProblem(endpoint.path, answer);
+        if (problem)
+          problems.push(`${endpoint.path} ${JSON.stringify(batch[j]).slice(0, 120)}: ${problem}`);
+        // A hostile amount or bet that was accepted would be money moved on a bad value.
+        if (answer.json?.status === true && endpoint.path.startsWith('/api/placebet')) {
+          problems.push(`${endpoint.path} accepted ${JSON.stringify(batch[j]).slice(0, 120)}`);
+        }
+      });
+    }
+  }
+
+  // Paths that name files: traversal and odd encodings find nothing and leak nothing.
+  const paths = [
+    '/media/avatars/..%2F..%2F..%2Fetc%2Fpasswd',
+    '/media/avatars/%2e%2e%2f%2e%2e%2fservice%2f.data%2ftavik.db',
+    '/media/games/..%2F..%2Fpackage.json',
+    '/media/games/1.png%00.txt',
+    '/media/banners/-1.png',
+    '/media/banners/99999999999999999999.png',
+    '/media/games/1.png/..%5C..%5Cpackage.json',
+    '/downloads/..%2F..%2Fpackage.json',
+    '/downloads/online-tavik.apk%2F..%2F..%2Fdb',
+    '/pay/..%2F..%2F',
+    "/pay/' OR 1=1 --",
+    '/pay/00000000000000000000000000000000/complete',
+  ];
+  for (const path of paths) {
+    const method = path.endsWith('/complete') ? 'POST' : 'GET';
+    const answer = await s.raw(path, { method });
+    sent += 1;
+    if (answer.status !== 404 && answer.status !== 400) problems.push(`${path}: ${answer.status}`);
+    if (/"name"\s*:\s*"online-tavik"|SQLite format|root:x:/.test(answer.text))
+      problems.push(`${path} leaked a file`);
+  }
+
+  expect(problems).toEqual([]);
+  const after = await audit();
+  expect(after.mismatches).toEqual([]);
+  expect(after.ledger_entries).toBe(before.ledger_entries);
+  expect(after.total_balance).toBe(before.total_balance);
+  expect(await wallet(s, player)).toMatchObject(balancesBefore);
+  // The injection texts left every table in place.
+  expect((await s.post('/api/get-profile', { user_id: '1' })).json.success).toBe(true);
+  // Figures for the record.
+  console.info(
+    `hostile inputs: ${sent} requests, ${ENDPOINTS.length} endpoints, ${HOSTILE.length} values, ${Date.now() - started} ms`,
+  );
+}, 60_000);
+
+test('money is conserved under concurrent bets, deposits, raced withdrawals and decisions', async () => {
+  const started = Date.now();
+  const bank = {
+    account_holder_name: 'Race Player',
+    bank_name: 'SBI',
+    account_number: '445566778899',
+    ifsc_code: 'SBIN0004455',
+  };
+  const players: number[] = [];
+  for (let i = 0; i < 30; i += 1) {
+    const id = await signUp(s, `97988800${String(i).padStart(2, '0')}`, { name: 'Race Player' });
+    await s.post('/api/edit-profile', { user_id: String(id), ...bank });
+    await credit(s, id, 300);
+    await credit(s, id, 400, true);
+    players.push(id);
+  }
+  const game = await openGame(s, 4);
+  const before = await audit();
+
+  const withdraw = (id: number, amount: number) =>
+    s.post('/api/debit-request', {
+      user_id: String(id),
+      account_name: 'Race Player',
+      mobile_no: '9798880000',
+      bank_name: 'SBI',
+      account_no: bank.account_number,
+      ifsc_code: bank.ifsc_code,
+      amount,
+    });
+  const work: Promise<Answer>[] = [];
+  const deposits: Promise<Answer>[] = [];
+  players.forEach((id, i) => {
+    // Three withdrawals of 300 race for the same 400 of winnings: one can win.
+    for (let k = 0; k < 3; k += 1) work.push(withdraw(id, 300));
+    for (let k = 0; k < 6; k += 1) {
+      work.push(
+        s.post('/api/placebet', {
+          user_id: String(id),
+          game_cities_id: String(game),
+          games_id: 1,
+          bet_list: [{ number: String((i * 7 + k) % 100).padStart(2, '0'), amount: 40 + k }],
+          total_amount: 40 + k,
+        }),
+      );
+    }
+    deposits.push(
+      s.post('/api/recharge-request-paynow', {
+        user_id: String(id),
+        amount: 150,
+        transaction_id: `RACE${id}`,
+      }),
+    );
+  });
+  const answers = await Promise.all(work);
+  expect(answers.every((a) => a.status === 200)).toBe(true);
+
+  // Each deposit is completed three times at once; it must be credited once.
+  const orders = await Promise.all(deposits);
+  await Promise.all(
+    orders.flatMap((order) => {
+      const path = new URL(order.json.payment_link).pathname;
+      return [1, 2, 3].map(() => s.raw(`${path}/complete`, { method: 'POST' }));
+    }),
+  );
+  // Approve and reject race on every withdrawal: exactly one decision sticks.
+  const requested = (await s.get('/__test/withdrawals')).json.data.filter(
+    (w: { user_id: number }) => players.includes(w.user_id),
+  );
+  expect(requested).toHaveLength(players.length);
+  const decisions = await Promise.all(
+    requested.flatMap((w: { id: number }) => [
+      s.post(`/__test/withdrawals/${w.id}/approve`, {}),
+      s.post(`/__test/withdrawals/${w.id}/reject`, {}),
+    ]),
+  );
+  expect(decisions.filter((d) => d.json.success === true)).toHaveLength(requested.length);
+  await s.post('/__test/declare', { game_id: game, result: '07' });
+
+  const after = await audit();
+  expect(after.mismatches).toEqual([]);
+  const settled = (await s.get('/__test/withdrawals')).json.data.filter((w: { user_id: number }) =>
+    players.includes(w.user_id),
+  );
+  const paidOut = settled
+    .filter((w: { status: string }) => w.status === 'approved')
+    .reduce((sum: number, w: { amount: number }) => sum + w.amount, 0);
+  let stakes = 0;
+  let rewards = 0;
+  for (const id of players) {
+    const list = (await s.post('/api/my-matches', { user_id: String(id), page: 1, per_page: 100 }))
+      .json.data;
+    for (const match of list) {
+      stakes += match.total_amount;
+      rewards += Number(match.reward);
+    }
+  }
+  const deposited = 150 * players.length;
+  expect(after.total_balance).toBe(before.total_balance + deposited - stakes + rewards - paidOut);
+  for (const id of players) expect((await wallet(s, id)).winning_balance).toBeGreaterThanOrEqual(0);
+  console.info(
+    `conservation: ${work.length + orders.length * 4 + decisions.length} money requests, ${Date.now() - started} ms`,
+  );
+}, 60_000);

@@ -91,7 +91,10 @@ const PAGE_WATCH = `(() => {
   };
   let drawn = false;
   const watch = () => {
-    const card = up !== undefined ? document.querySelector('[data-testid="stake-dialog"]') : null;
+    // A dialog kept drawn between openings is in the page but not shown: the shown one counts.
+    const card = up !== undefined
+      ? [...document.querySelectorAll('[data-testid="stake-dialog"]')].find((n) => n.getClientRects().length > 0)
+      : null;
     if (card && !drawn) {
       drawn = true;
       const from = up;
@@ -140,7 +143,7 @@ async function tapToDialog(label, dir, browser) {
       await page.waitForTimeout(300);
       await page.evaluate(() => window.__taps.changed.clear());
       await touch(box);
-      await page.getByTestId('stake-dialog').waitFor();
+      await page.locator('[data-testid="stake-dialog"]:visible').waitFor();
       await page.waitForFunction((n) => window.__taps.half.length >= n, i + 1);
       if (i === taps - 1) {
         const opened = await page.evaluate(() => [...window.__taps.changed]);
@@ -151,7 +154,7 @@ async function tapToDialog(label, dir, browser) {
         await page.getByTestId('stake-input').fill('25');
         await page.evaluate(() => window.__taps.changed.clear());
         await page.getByTestId('stake-save').click();
-        await page.getByTestId('stake-dialog').waitFor({ state: 'detached' });
+        await page.getByTestId('stake-dialog').waitFor({ state: 'hidden' });
         await page.waitForTimeout(500);
         const saved = await page.evaluate(() => [...window.__taps.changed]);
         console.log(
@@ -164,7 +167,7 @@ async function tapToDialog(label, dir, browser) {
         .getByTestId('dialog-barrier')
         .last()
         .click({ position: { x: 10, y: 10 } });
-      await page.getByTestId('stake-dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('stake-dialog').waitFor({ state: 'hidden' });
       if (i % 25 === 24) loads.push(load());
     }
     const t = await page.evaluate(() => ({

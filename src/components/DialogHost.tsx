@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Activity, createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -25,6 +25,10 @@ interface OpenDialog {
   transition: DialogTransition;
   close: CloseDialog<unknown>;
   closing: boolean;
+  /** Kept drawn (hidden) between openings under this name; see `prepareDialog`. */
+  keep?: string;
+  /** Closed and hidden, ready to be opened again at once. */
+  parked?: boolean;
 }
 
 const SLIDE_MS = 500;
@@ -58,12 +62,14 @@ function publish(next: OpenDialog[]) {
 export function openDialog<T>(
   content: DialogContent<T>,
   transition: DialogTransition,
+  keep?: string,
 ): Promise<T | undefined> {
   if (listeners.size === 0) {
     return Promise.reject(new Error('No dialog host is mounted'));
   }
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
+    const kept = keep !== undefined && KEEPS ? dialogs.find((d) => d.keep === keep) : undefined;
     let done = false;
     const close: CloseDialog<T> = (value) => {
       if (done) return;
@@ -72,27 +78,65 @@ export function openDialog<T>(
       resolve(value);
       publish(dialogs.map((d) => (d.id === id ? { ...d, closing: true } : d)));
     };
-    publish([
-      ...dialogs,
-      {
-        id,
-        content: content as DialogContent<unknown>,
-        transition,
-        close: close as CloseDialog<unknown>,
-        closing: false,
-      },
-    ]);
+    const entry: OpenDialog = {
+      id,
+      content: content as DialogContent<unknown>,
+      transition,
+      close: close as CloseDialog<unknown>,
+      closing: false,
+      keep: KEEPS ? keep : undefined,
+    };
+    // A kept dialog is shown again where it was drawn; a tap then only fills it in.
+    publish(kept ? [...dialogs.filter((d) => d !== kept), entry] : [...dialogs, entry]);
   });
+}
+
+// In the browser a dialog's first drawing is most of a tap's cost; the phones draw quickly.
+const KEEPS = Platform.OS === 'web';
+
+/**
+ * Draws a dialog that a screen opens often (hidden, at the lowest priority) before it is asked
+ * for, so its first opening costs what a later one does. It stays until the host goes.
+ */
+export function prepareDialog<T>(
+  content: DialogContent<T>,
+  transition: DialogTransition,
+  keep: string,
+): () => void {
+  // Gone with the screen that keeps it (closing at once if it was open).
+  const dispose = () => {
+    const kept = dialogs.find((d) => d.keep === keep);
+    if (!kept) return;
+    kept.close(undefined);
+    publish(dialogs.filter((d) => d.keep !== keep));
+  };
+  if (!KEEPS || listeners.size === 0 || dialogs.some((d) => d.keep === keep)) return dispose;
+  const entry: OpenDialog = {
+    id: nextId++,
+    content: content as DialogContent<unknown>,
+    transition,
+    close: () => undefined,
+    closing: true,
+    keep,
+    parked: true,
+  };
+  publish([entry, ...dialogs]);
+  return dispose;
 }
 
 /** Closes the topmost open dialog with `value`. */
 export function closeTopDialog(value?: unknown): void {
-  const top = [...dialogs].reverse().find((d) => !d.closing);
+  const top = [...dialogs].reverse().find((d) => !d.closing && !d.parked);
   top?.close(value);
 }
 
 function removeDialog(id: number) {
-  publish(dialogs.filter((d) => d.id !== id));
+  publish(
+    dialogs.flatMap((d) => {
+      if (d.id !== id) return [d];
+      return d.keep !== undefined ? [{ ...d, parked: true }] : [];
+    }),
+  );
 }
 
 const CloseContext = createContext<CloseDialog<unknown> | null>(null);
@@ -122,7 +166,7 @@ export function DialogHost() {
     };
   }, []);
 
-  const anyOpen = open.some((d) => !d.closing);
+  const anyOpen = open.some((d) => !d.closing && !d.parked);
   useEffect(() => {
     if (!anyOpen) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -133,12 +177,19 @@ export function DialogHost() {
   }, [anyOpen]);
 
   if (open.length === 0) return null;
-  const topId = [...open].reverse().find((d) => !d.closing)?.id;
+  const topId = [...open].reverse().find((d) => !d.closing && !d.parked)?.id;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {open.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} isTop={dialog.id === topId} />
-      ))}
+      {open.map((dialog) =>
+        dialog.keep !== undefined ? (
+          // Hidden, a kept dialog runs no effects; shown again, the same drawing comes back.
+          <Activity key={`keep-${dialog.keep}`} mode={dialog.parked ? 'hidden' : 'visible'}>
+            <DialogLayer dialog={dialog} isTop={dialog.id === topId} />
+          </Activity>
+        ) : (
+          <DialogLayer key={dialog.id} dialog={dialog} isTop={dialog.id === topId} />
+        ),
+      )}
     </View>
   );
 }
@@ -189,6 +240,9 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
   const { progress, height } = motion;
 
   useEffect(() => {
+    if (dialog.parked) return;
+    // A kept dialog opened again starts its transition from the beginning.
+    if (!dialog.closing) progress.setValue(startOf(duration));
     // The opening may begin a frame in; it still ends the full transition after the tap.
     const animation = Animated.timing(progress, {
       toValue: dialog.closing ? 0 : 1,
@@ -200,7 +254,7 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
       if (finished && dialog.closing) removeDialog(dialog.id);
     });
     return () => animation.stop();
-  }, [dialog.closing, dialog.id, duration, progress]);
+  }, [dialog.closing, dialog.parked, dialog.id, duration, progress]);
 
   const onLayout = height
     ? (event: LayoutChangeEvent) => height.setValue(event.nativeEvent.layout.height)

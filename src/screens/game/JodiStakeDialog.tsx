@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
@@ -22,6 +22,8 @@ export interface JodiStakeDialogProps {
 function StakeDialog({ number, close }: JodiStakeDialogProps) {
   const l10n = useL10n();
   const [controller] = useState(() => new TextController());
+  // A dialog kept for the next opening starts empty again once it is put away.
+  useEffect(() => () => controller.clear(), [controller]);
 
   const save = () => {
     const amount = parseStake(controller.text);

@@ -18,6 +18,19 @@ export interface JodiStakeDialogProps {
   close: (amount?: number) => void;
 }
 
+// Each opening hands the dialog a close action of its own; a dialog kept drawn between openings
+// gets a fresh button for each (its tap lock must not carry over from the last opening).
+const openings = new WeakMap<object, number>();
+let nextOpening = 0;
+function openingOf(close: object): number {
+  let n = openings.get(close);
+  if (n === undefined) {
+    n = nextOpening++;
+    openings.set(close, n);
+  }
+  return n;
+}
+
 /** The stake for one number. Empty input or 0 keeps the dialog open and adds nothing. */
 function StakeDialog({ number, close }: JodiStakeDialogProps) {
   const l10n = useL10n();
@@ -60,6 +73,7 @@ function StakeDialog({ number, close }: JodiStakeDialogProps) {
         testID="stake-input"
       />
       <AppBtn
+        key={openingOf(close)}
         title={l10n.game.save}
         onTap={save}
         width="100%"

@@ -1,4 +1,4 @@
-import type { CelebrationLayerProps } from './CelebrationLayer';
+import type { CelebrationLayerProps } from './layerProps';
 
 /** The browser's painter (CelebrationCanvas.web.tsx); the phones draw paths instead. */
 export function CelebrationCanvas(_props: CelebrationLayerProps): null {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { CelebrationLayerProps } from './CelebrationLayer';
+import type { CelebrationLayerProps } from './layerProps';
 import { burstAt, confettiAt } from './paintCelebration';
 import { useFrameClock } from './useFrameClock';
 

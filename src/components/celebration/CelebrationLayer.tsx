@@ -3,16 +3,11 @@ import { Platform, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { CelebrationCanvas } from './CelebrationCanvas';
-import type { Burst, Confetti } from './celebrationModel';
+import type { CelebrationLayerProps } from './layerProps';
 import { paintCelebration, PATH_UNITS_PER_PIXEL } from './paintCelebration';
 import { useFrameClock } from './useFrameClock';
 
-export interface CelebrationLayerProps {
-  bursts: readonly Burst[];
-  confetti: readonly Confetti[];
-  width: number;
-  height: number;
-}
+export type { CelebrationLayerProps } from './layerProps';
 
 /**
  * In the browser each animated piece gets a compositing layer of its own, so a frame repaints

@@ -77,8 +77,11 @@ async function fetched(dir: string, signedIn: boolean) {
     });
     await page.goto(web.url);
     const splash = await drawnAt(page, 'splash');
-    const main = await drawnAt(page, 'main');
-    await page.waitForTimeout(500);
+    await drawnAt(page, 'main');
+    // Settled: the fonts its text asked for are in and nothing more is on its way.
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForLoadState('networkidle');
+    const main = await page.evaluate(() => performance.now());
     // Bytes on the wire: transferSize counts headers and the body as sent (compressed or not).
     const list: Fetched[] = await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceResourceTiming;
@@ -147,14 +150,28 @@ async function main() {
     const f = await fetched(app.dir, true);
     const first = f.list.filter((x) => x.end <= f.main && x.kind === 'js');
     const firstGzip = first.reduce((n, x) => n + x.bytes, 0);
+    // The same files as the build holds them, compressed here: the figure whatever the server.
+    const byName = new Map(js.map((c) => [`/${c.name}`, c]));
     for (const [label, until] of [
       ['before the splash', f.splash],
-      ['before the main frame', f.main],
+      ['by the main frame, settled', f.main],
+    ] as const) {
+      const files = f.list.filter((x) => x.end <= until && x.kind === 'js');
+      const chunks = files.map((x) => byName.get(x.name)).filter((c) => c !== undefined);
+      const g = chunks.reduce((n, c) => n + c.gzip, 0);
+      const b = chunks.reduce((n, c) => n + c.brotli, 0);
+      console.log(
+        `  JS fetched ${label.padEnd(27)} ${chunks.length} files: gzip ${kb(g)} = ${(g / blankGzip).toFixed(2)}× blank  brotli ${kb(b)} = ${(b / blankBrotli).toFixed(2)}× blank`,
+      );
+    }
+    for (const [label, until] of [
+      ['before the splash', f.splash],
+      ['by the main frame, settled', f.main],
     ] as const) {
       const by = sumBy(f.list, until);
       const total = Object.values(by).reduce((a, b) => a + b, 0);
       console.log(
-        `  fetched ${label.padEnd(22)} ${kb(total)}: ${Object.entries(by)
+        `  fetched (wire) ${label.padEnd(27)} ${kb(total)}: ${Object.entries(by)
           .map(([k, v]) => `${k} ${kb(v)}`)
           .join(', ')}`,
       );

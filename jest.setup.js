@@ -7,3 +7,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 require('./src/localization/hindi').installHindiPack(
   require('./src/localization/hindiPack').hindiPack,
 );
+
+// The web view is native only: tests get a plain view that records what it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: (props) => createElement(View, { ...props, testID: props.testID }) };
+});

@@ -69,7 +69,13 @@ export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegi
                 >
                   <Stack.Navigator
                     initialRouteName="SplashScreen"
-                    screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}
+                    screenOptions={{
+                      headerShown: false,
+                      ...TransitionPresets.SlideFromRightIOS,
+                      // On the web a page taller than the window would grow the document,
+                      // which the app never scrolls: the page's own scroll view must.
+                      cardStyle: { flex: 1 },
+                    }}
                   >
                     {screens}
                   </Stack.Navigator>

@@ -45,9 +45,19 @@ export const sharedViewModels: readonly (readonly [ViewModelClass, Factory])[] =
   [LeaderBoardViewModel, () => new LeaderBoardViewModel()],
   [NotificationViewModel, () => new NotificationViewModel()],
   [TransactionViewModel, () => new TransactionViewModel()],
-  [RechargeViewModel, () => new RechargeViewModel()],
+  [
+    RechargeViewModel,
+    (r) => new RechargeViewModel({ walletApi: () => r.get(GameViewModel).walletApi() }),
+  ],
   [ReferralViewModel, () => new ReferralViewModel()],
-  [PaymentViewModel, () => new PaymentViewModel()],
+  [
+    PaymentViewModel,
+    (r) =>
+      new PaymentViewModel({
+        savedUserId: () => r.get(UserViewModel).getUser(),
+        onUserNotFound: (message) => r.get(GameViewModel).handleUserNotFound(message),
+      }),
+  ],
   [
     AppUpdateViewModel,
     () =>

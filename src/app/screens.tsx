@@ -30,8 +30,53 @@ const MatchDetails = lazyScreen(() =>
 const MyMatchHistoryScreen = lazyScreen(() =>
   import('../screens/myMatch/MyMatchHistoryScreen').then((m) => m.MyMatchHistoryScreen),
 );
-// Pushed from the My Match tab by this name (MY_MATCH_HISTORY_SCREEN); it has no route name.
+const GameTimingScreen = lazyScreen(() =>
+  import('../screens/gameTiming/GameTimingScreen').then((m) => m.GameTimingScreen),
+);
+const DepositHistory = lazyScreen(() =>
+  import('../screens/histories/DepositHistory').then((m) => m.DepositHistory),
+);
+const TransactionHistory = lazyScreen(() =>
+  import('../screens/histories/TransactionHistory').then((m) => m.TransactionHistory),
+);
+const WithdrawHistory = lazyScreen(() =>
+  import('../screens/histories/WithdrawHistory').then((m) => m.WithdrawHistory),
+);
+const ProfitLossScreen = lazyScreen(() =>
+  import('../screens/profitLoss/ProfitLossScreen').then((m) => m.ProfitLossScreen),
+);
+const EditProfileScreen = lazyScreen(() =>
+  import('../screens/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
+);
+const LeaderBoard = lazyScreen(() =>
+  import('../screens/profile/LeaderBoard').then((m) => m.LeaderBoard),
+);
+const NotificationScreen = lazyScreen(() =>
+  import('../screens/profile/NotificationScreen').then((m) => m.NotificationScreen),
+);
+const ProfileScreen = lazyScreen(() =>
+  import('../screens/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const ReferralListScreen = lazyScreen(() =>
+  import('../screens/profile/ReferralListScreen').then((m) => m.ReferralListScreen),
+);
+const DepositScreen = lazyScreen(() =>
+  import('../screens/wallet/DepositScreen').then((m) => m.DepositScreen),
+);
+const PaymentWebViewScreen = lazyScreen(() =>
+  import('../screens/wallet/PaymentWebViewScreen').then((m) => m.PaymentWebViewScreen),
+);
+const WalletScreen = lazyScreen(() =>
+  import('../screens/wallet/WalletScreen').then((m) => m.WalletScreen),
+);
+const WithdrawScreen = lazyScreen(() =>
+  import('../screens/wallet/WithdrawScreen').then((m) => m.WithdrawScreen),
+);
+
+// Pushed by these names (MY_MATCH_HISTORY_SCREEN from the My Match tab, PAYMENT_WEB_VIEW_SCREEN
+// from the deposit screen); they have no route name.
 const MY_MATCH_HISTORY_SCREEN = 'MyMatchHistoryScreen';
+const PAYMENT_WEB_VIEW_SCREEN = 'PaymentWebViewScreen';
 
 function placeholder(routeName: string): ComponentType {
   const Screen = () => <PlaceholderScreen routeName={routeName} />;
@@ -54,6 +99,19 @@ const built: Partial<Record<ScreenName, ComponentType<any>>> = {
   BottomNavBar,
   HomeScreen,
   MatchDetails,
+  ProfileScreen,
+  EditProfileScreen,
+  ReferralListScreen,
+  LeaderBoard,
+  NotificationScreen,
+  DepositHistory,
+  WithdrawHistory,
+  TransactionHistory,
+  ProfitLossScreen,
+  GameTimingScreen,
+  WalletScreen,
+  DepositScreen,
+  WithdrawScreen,
 };
 
 export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.fromEntries([
@@ -63,6 +121,7 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.f
   ]),
   ['NoRouteScreen', NoRouteScreen],
   [MY_MATCH_HISTORY_SCREEN, MyMatchHistoryScreen],
+  [PAYMENT_WEB_VIEW_SCREEN, PaymentWebViewScreen],
 ]) as Record<ScreenName, ComponentType<any>>;
 
 /** Screens that must not be left by the back gesture (they decide themselves). */

@@ -1,13 +1,10 @@
-import { cloneElement, useEffect, useRef, useState, type ReactElement } from 'react';
-import { RefreshControl, type ScrollViewProps } from 'react-native';
+import { cloneElement, useEffect, useRef, useState } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { debugLog } from '../utils/debugLog';
+import type { AppRefresherProps } from './AppRefresherProps';
 
-export interface AppRefresherProps {
-  onRefresh: () => Promise<unknown>;
-  /** A ScrollView, FlatList or other scrollable that takes `refreshControl`. */
-  children: ReactElement<ScrollViewProps>;
-}
+export type { AppRefresherProps } from './AppRefresherProps';
 
 /** Pull-to-refresh: a yellow spinner on black that stays until `onRefresh` has finished. */
 export function AppRefresher({ onRefresh, children }: AppRefresherProps) {

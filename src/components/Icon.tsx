@@ -10,7 +10,9 @@ export type IconName =
   | 'chevronLeft'
   | 'chevronRight'
   | 'brokenImage'
-  | 'trophy';
+  | 'trophy'
+  | 'edit'
+  | 'bank';
 
 export interface IconProps {
   name: IconName;
@@ -66,6 +68,20 @@ function glyph(name: IconName, color: string) {
       return (
         <Path
           d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
+          fill={color}
+        />
+      );
+    case 'edit':
+      return (
+        <Path
+          d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
+          fill={color}
+        />
+      );
+    case 'bank':
+      return (
+        <Path
+          d="M4 10h3v7H4v-7zm6.5 0h3v7h-3v-7zM2 19h20v3H2v-3zm15-9h3v7h-3v-7zm-5-9L2 6v2h20V6L12 1z"
           fill={color}
         />
       );

@@ -12,7 +12,7 @@ export interface SnackBarControl {
 }
 
 /** A floating bar at the bottom of the screen that hides itself after a while. */
-export function useSnackBar(): SnackBarControl {
+export function useSnackBar(options: { backgroundColor?: string } = {}): SnackBarControl {
   const [text, setText] = useState<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -35,7 +35,14 @@ export function useSnackBar(): SnackBarControl {
 
   const snackBar =
     text === undefined ? null : (
-      <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View
+        style={[
+          styles.bar,
+          options.backgroundColor ? { backgroundColor: options.backgroundColor } : null,
+        ]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         <ConstText text={text} fontSize={15} color="#FFFFFF" />
       </View>
     );

@@ -42,16 +42,14 @@ export interface Model<T> extends Reader<T> {
 
 export type ModelType<M> = M extends Model<infer T> ? T : never;
 
+// The type only, never the value: answers carry amounts, bank details and codes, and this
+// text reaches the debug log.
 function kind(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'an object' : `${typeof value} ${describe(value)}`;
-}
-
-function describe(value: unknown): string {
-  if (typeof value === 'string')
-    return JSON.stringify(value.length > 20 ? `${value.slice(0, 20)}…` : value);
-  return String(value);
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return 'text';
+  return typeof value === 'number' ? 'a number' : typeof value;
 }
 
 function fail(at: string, expected: string, value: unknown): FormatException {
@@ -104,6 +102,19 @@ export const kept: Reader<unknown> = {
 /** A date-time read from the value's text form; undefined when absent or unreadable. */
 export const dateTime: Reader<Date | undefined> = {
   read: (value) => parseIsoDate(value),
+  write: (value) => isoOrNull(value),
+};
+
+/**
+ * A date-time sent as text: null or empty is no date, unreadable text is no date, but a value
+ * that is not text at all (a number, an object) fails the answer.
+ */
+export const dateText: Reader<Date | undefined> = {
+  read(value, at) {
+    if (absent(value)) return undefined;
+    if (typeof value !== 'string') throw fail(at, 'text', value);
+    return parseIsoDate(value);
+  },
   write: (value) => isoOrNull(value),
 };
 

@@ -72,6 +72,16 @@ export function generateRoute(settings: RouteSettings): ResolvedRoute {
   }
 }
 
+/**
+ * The route a web address names. An address always starts with "/", so a route whose name
+ * has none ("profit_loss_screen") is reached by its name with one.
+ */
+export function routeNameOfWebAddress(path: string): string {
+  if (isRouteName(path)) return path;
+  const bare = path.replace(/^\//, '');
+  return isRouteName(bare) ? bare : path;
+}
+
 export const AppRoute = { generateRoute };
 
 function textOrUndefined(value: unknown): string | undefined {

@@ -1,6 +1,6 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
-import { generateRoute } from './AppRoute';
+import { generateRoute, routeNameOfWebAddress } from './AppRoute';
 
 /**
  * On the web the address a page is opened at resolves through the route table, so an
@@ -12,7 +12,7 @@ export const webLinking: LinkingOptions<ParamListBase> = {
   getStateFromPath(path) {
     const name = decodeURIComponent(path.split(/[?#]/)[0] ?? '');
     if (name === '' || name === '/') return { routes: [{ name: 'SplashScreen' }] };
-    const route = generateRoute({ name });
+    const route = generateRoute({ name: routeNameOfWebAddress(name) });
     return { routes: [{ name: route.screen, params: route.params }] };
   },
   getPathFromState: () => '/',

@@ -1,15 +1,22 @@
 import { AppVersionModel } from '../models/AppVersionModel';
 import { CompanyProfileModel } from '../models/CompanyProfileModel';
 import { CongratulationsModel } from '../models/CongratulationsModel';
+import { CreditDebitModel } from '../models/CreditDebitModel';
 import { GameResultChartModel } from '../models/GameResultChartModel';
+import { LeaderBoardModel } from '../models/LeaderBoardModel';
 import { LiveGameModel } from '../models/LiveGameModel';
 import { LoginModel } from '../models/LoginModel';
 import { LogoutModel } from '../models/LogoutModel';
 import { MyMatchHistoryModel } from '../models/MyMatchHistoryModel';
+import { NotificationModel } from '../models/NotificationModel';
+import { PaymentPayNowResponse } from '../models/PaymentPayNowResponse';
 import { PlaceBetModel } from '../models/PlaceBetModel';
+import { ProfitLossModel } from '../models/ProfitLossModel';
 import { ProfileModel } from '../models/ProfileModel';
+import { ReferralListModel } from '../models/ReferralListModel';
 import { RegisterModel } from '../models/RegisterModel';
 import { SendOtpModel } from '../models/SendOtpModel';
+import { TransactionModel } from '../models/TransactionModel';
 import { VerifyOtpModel } from '../models/VerifyOtpModel';
 import { WalletModel } from '../models/WalletModel';
 
@@ -67,10 +74,19 @@ export const endpoints = {
 
   // wallet and money
   walletBalance: post('/api/wallet-balance', WalletModel),
+  rechargePayNow: post('/api/recharge-request-paynow', PaymentPayNowResponse),
+  debitRequest: post('/api/debit-request', rawAnswer),
 
   // histories
+  creditDebitHistory: post('/api/credit-debit-history', CreditDebitModel),
+  historyList: post('/api/history-list', TransactionModel),
+  profitLoss: post('/api/profit-loss', ProfitLossModel, 'profitLoss'),
+  chartsByGameDate: post('/api/charts-by-game-date', GameResultChartModel),
 
   // profile and community
   getProfile: post('/api/get-profile', ProfileModel),
   editProfile: post('/api/edit-profile', rawAnswer),
+  referralList: post('/api/referral-list', ReferralListModel),
+  leaderBoard: post('/api/leader-board', LeaderBoardModel),
+  userNotification: post('/api/user-notification', NotificationModel),
 } as const;

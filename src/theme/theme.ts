@@ -28,4 +28,11 @@ export const look = {
   error: '#FF5252',
   busy: '#D6D6D6',
   ringGradient: ['#9E9E9E', '#FFFFFF'] as const,
+  // Money in and out, profit and loss.
+  positive: '#4CAF50',
+  negative: '#EF5350',
+  // The game timing page.
+  amber: '#FFC107',
+  brown: '#6D4C41',
+  timingGreen: '#1B5E20',
 };

@@ -4,15 +4,18 @@ import { DateTimeFormat } from '../localization/DateTimeFormat';
 import { lookupAppLocalizations } from '../localization/AppLocalizations';
 import type { GameResultChartModel } from '../models/GameResultChartModel';
 import { toastMsg } from '../network/toast';
+import { ChartsByGameDateRepo } from '../repos/ChartsByGameDateRepo';
 import { GameResultChartRepo } from '../repos/GameResultChartRepo';
 import { debugLog } from '../utils/debugLog';
 import { ChangeNotifier } from './base/ChangeNotifier';
+import { Load } from './base/Load';
 
 /** The win check run after a board reload; settles when any celebration it shows is closed. */
 export type CongratulationsCheck = () => Promise<void>;
 
 export interface GameResultChartViewModelDeps {
   repo?: () => GameResultChartRepo;
+  chartsRepo?: () => ChartsByGameDateRepo;
   toast?: (text: string) => void;
   /** Wired by the root to the congratulations model; without it a reload checks nothing. */
   congratulationsCheck?: CongratulationsCheck;
@@ -35,8 +38,13 @@ const navigatorHasScreen = (): boolean =>
 export class GameResultChartViewModel extends ChangeNotifier {
   isLoading = false;
   gameResultChartModel: GameResultChartModel | undefined = undefined;
-  isChartLoading = false;
+  /** The per-game chart of the timing screen, apart from the board. */
   chartModel: GameResultChartModel | undefined = undefined;
+  /** The game `chartModel` belongs to, so a timing screen never shows another game's rows. */
+  chartCityId: number | undefined = undefined;
+  // Latest request wins: another game or day replaces the chart in flight.
+  private readonly chartLoad = new Load(this, 'fetchChartsByGameDate');
+  private readonly makeChartsRepo: () => ChartsByGameDateRepo;
 
   private readonly makeRepo: () => GameResultChartRepo;
   private readonly toast: (text: string) => void;
@@ -47,6 +55,7 @@ export class GameResultChartViewModel extends ChangeNotifier {
   constructor(deps: GameResultChartViewModelDeps = {}) {
     super();
     this.makeRepo = deps.repo ?? (() => new GameResultChartRepo());
+    this.makeChartsRepo = deps.chartsRepo ?? (() => new ChartsByGameDateRepo());
     this.toast = deps.toast ?? toastMsg;
     this.congratulationsCheck = deps.congratulationsCheck;
     this.hasScreen = deps.hasScreen ?? navigatorHasScreen;
@@ -90,6 +99,37 @@ export class GameResultChartViewModel extends ChangeNotifier {
       this.setLoading(false);
       debugLog('error', String(error));
     }
+  }
+
+  get isChartLoading(): boolean {
+    return this.chartLoad.isLoading;
+  }
+
+  /**
+   * Loads one game's results of one day ("yyyy-MM-dd"; empty means today). Completes after
+   * the win check that follows a success; never fails.
+   */
+  async fetchChartsByGameDate(date: string, gameCityId: number): Promise<void> {
+    this.chartModel = undefined;
+    this.chartCityId = gameCityId;
+    let accepted = false;
+    const outcome = await this.chartLoad.run(
+      () =>
+        this.makeChartsRepo().fetchCharts({
+          date: date !== '' ? date : DateTimeFormat.formatYMD(this.today()),
+          game_city_id: gameCityId,
+        }),
+      (model) => {
+        if (model.success === true) {
+          this.chartModel = model;
+          accepted = true;
+        } else {
+          const message = model.message?.trim() ?? '';
+          if (message !== '') this.toast(message);
+        }
+      },
+    );
+    if (outcome === 'done' && accepted) await this.triggerCongratulationsCheck();
   }
 
   /** The post-result win check; its errors stay here. */

@@ -1,6 +1,40 @@
-import { ChangeNotifier } from './base/ChangeNotifier';
+import type { NotificationModel } from '../models/NotificationModel';
+import { NotificationRepo } from '../repos/NotificationRepo';
+import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
+import { UserViewModel } from './UserViewModel';
 
-/** Shared view model; its operations come with the screens that use it. */
-export class NotificationViewModel extends ChangeNotifier {
-  isLoading = false;
+export interface NotificationViewModelDeps extends LoadingDeps {
+  session?: Pick<UserViewModel, 'getUser'>;
+  repo?: () => NotificationRepo;
+}
+
+/** The messages the service keeps for the player, in the order it sends them. */
+export class NotificationViewModel extends LoadingViewModel {
+  notificationModel: NotificationModel | undefined = undefined;
+
+  private readonly load = this.newLoad('notificationApi');
+  private readonly session: Pick<UserViewModel, 'getUser'>;
+  private readonly makeRepo: () => NotificationRepo;
+
+  constructor(deps: NotificationViewModelDeps = {}) {
+    super(deps);
+    this.session = deps.session ?? new UserViewModel();
+    this.makeRepo = deps.repo ?? (() => new NotificationRepo());
+  }
+
+  get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  /** A refusal toasts the service's message and keeps the list shown; callers need not wait. */
+  async notificationApi(): Promise<void> {
+    const body = { user_id: this.session.getUser() ?? '' };
+    await this.runLoad(
+      this.load,
+      () => this.makeRepo().notificationAPi(body),
+      (model) => {
+        this.notificationModel = model;
+      },
+    );
+  }
 }

@@ -1,6 +1,82 @@
-import { ChangeNotifier } from './base/ChangeNotifier';
+import { en } from '../localization/en';
+import { PaymentRepository } from '../repos/PaymentRepository';
+import { debugLog } from '../utils/debugLog';
+import type { ScreenContext } from './base/ScreenContext';
+import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
 
-/** Shared view model; its operations come with the screens that use it. */
-export class PaymentViewModel extends ChangeNotifier {
-  isLoading = false;
+export const PAY_NOW_FAILED = 'Failed to create payment link';
+export const PAY_NOW_ERROR = 'Something went wrong, please try again.';
+
+export interface PaymentViewModelDeps extends LoadingDeps {
+  /** The saved user id, read just before each request. */
+  savedUserId?: () => string | undefined | Promise<string | undefined>;
+  repo?: () => PaymentRepository;
+  /** The one sign-out of the app, when nobody is signed in any more. */
+  onUserNotFound?: (message: string) => Promise<void>;
+  now?: () => number;
+}
+
+/** Asks the service for a payment link; the payment itself happens on the provider's page. */
+export class PaymentViewModel extends LoadingViewModel {
+  isPaymentLoading = false;
+
+  private readonly repository: PaymentRepository;
+  private readonly savedUserId: () => string | undefined | Promise<string | undefined>;
+  private readonly onUserNotFound: (message: string) => Promise<void>;
+  private readonly now: () => number;
+
+  constructor(deps: PaymentViewModelDeps = {}) {
+    super(deps);
+    this.repository = (deps.repo ?? (() => new PaymentRepository()))();
+    this.savedUserId = deps.savedUserId ?? (() => undefined);
+    this.onUserNotFound = deps.onUserNotFound ?? (async () => undefined);
+    this.now = deps.now ?? Date.now;
+  }
+
+  setPaymentLoading(value: boolean): void {
+    this.isPaymentLoading = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Completes when the answer has been handled. A second call while one is under way is
+   * ignored: two links for one intent to pay would only confuse the player.
+   */
+  async initiatePayNow(
+    amount: string,
+    context: ScreenContext,
+    onSuccess: (paymentLink: string) => void,
+  ): Promise<void> {
+    if (this.isPaymentLoading) return;
+    this.setPaymentLoading(true);
+    try {
+      const userId = (await this.savedUserId())?.trim() ?? '';
+      if (userId === '') {
+        // Never a payment request on some default account.
+        await this.onUserNotFound(en.game.userNotFound);
+        return;
+      }
+      const answer = await this.repository.createRechargePayNowApi({
+        user_id: userId,
+        amount,
+        transaction_id: `TXN${Math.trunc(this.now())}`,
+        description: 'Wallet Recharge',
+        image: '',
+      });
+      const message = answer.message ?? '';
+      const link = answer.paymentLink;
+      if (answer.success === true && link !== undefined && link !== '') {
+        // A blank message would only flash an empty toast.
+        this.toastMessage(message);
+        if (context.isShown()) onSuccess(link);
+      } else {
+        this.toast(message === '' ? PAY_NOW_FAILED : message);
+      }
+    } catch (error) {
+      debugLog('initiatePayNow error: ', String(error));
+      this.toast(PAY_NOW_ERROR);
+    } finally {
+      this.setPaymentLoading(false);
+    }
+  }
 }

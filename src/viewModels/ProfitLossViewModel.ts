@@ -1,6 +1,65 @@
-import { ChangeNotifier } from './base/ChangeNotifier';
+import { DateTimeFormat } from '../localization/DateTimeFormat';
+import type { ProfitLossModel } from '../models/ProfitLossModel';
+import { ProfitLossRepository } from '../repos/ProfitLossRepository';
+import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
 
-/** Shared view model; its operations come with the screens that use it. */
-export class ProfitLossViewModel extends ChangeNotifier {
-  isLoading = false;
+export interface ProfitLossViewModelDeps extends LoadingDeps {
+  repository?: ProfitLossRepository;
+  now?: () => Date;
+}
+
+const THIRTY_DAYS_MS = 2_592_000_000;
+
+/** The chosen range (kept for the life of the app) and the figures of its last answer. */
+export class ProfitLossViewModel extends LoadingViewModel {
+  profitLossModel: ProfitLossModel | undefined = undefined;
+  startDate: Date;
+  endDate: Date;
+
+  private readonly load = this.newLoad('fetchProfitLoss');
+  private readonly repository: ProfitLossRepository;
+
+  constructor(deps: ProfitLossViewModelDeps = {}) {
+    super(deps);
+    this.repository = deps.repository ?? new ProfitLossRepository();
+    const now = (deps.now ?? (() => new Date()))();
+    this.endDate = now;
+    this.startDate = new Date(now.getTime() - THIRTY_DAYS_MS);
+  }
+
+  get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  updateDates(start: Date, end: Date): void {
+    this.startDate = start;
+    this.endDate = end;
+    this.notifyListeners();
+  }
+
+  /**
+   * Asks for the figures of the current range. Without a player id nothing is sent (another
+   * player's figures must never be asked for) and no figures are held. Resolves when the
+   * answer has been handled; never fails.
+   */
+  async fetchProfitLoss(userId: unknown): Promise<void> {
+    if (userId === undefined || userId === null || String(userId).trim() === '') {
+      this.load.drop();
+      this.profitLossModel = undefined;
+      this.notifyListeners();
+      return;
+    }
+    await this.load.run(
+      () =>
+        this.repository.getProfitLossApi({
+          user_id: userId,
+          start_date: DateTimeFormat.formatYMD(this.startDate),
+          end_date: DateTimeFormat.formatYMD(this.endDate),
+        }),
+      // The figures are shown whatever "success" says; a failure keeps the previous ones.
+      (model) => {
+        this.profitLossModel = model;
+      },
+    );
+  }
 }

@@ -1,6 +1,40 @@
-import { ChangeNotifier } from './base/ChangeNotifier';
+import type { TransactionModel } from '../models/TransactionModel';
+import { TransactionRepo } from '../repos/TransactionRepo';
+import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
+import type { SessionReader } from './CreditHistoryViewModel';
+import { UserViewModel } from './UserViewModel';
 
-/** Shared view model; its operations come with the screens that use it. */
-export class TransactionViewModel extends ChangeNotifier {
-  isLoading = false;
+export interface TransactionViewModelDeps extends LoadingDeps {
+  repo?: () => TransactionRepo;
+  session?: SessionReader;
+}
+
+/** Every movement of the wallet; a refused or failed reload keeps the last accepted list. */
+export class TransactionViewModel extends LoadingViewModel {
+  transactionModel: TransactionModel | undefined = undefined;
+
+  private readonly load = this.newLoad('transactionApi');
+  private readonly makeRepo: () => TransactionRepo;
+  private readonly session: SessionReader;
+
+  constructor(deps: TransactionViewModelDeps = {}) {
+    super(deps);
+    this.makeRepo = deps.repo ?? (() => new TransactionRepo());
+    this.session = deps.session ?? new UserViewModel();
+  }
+
+  get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  /** Resolves when the answer has been handled; never fails. */
+  async transactionApi(): Promise<void> {
+    await this.runLoad(
+      this.load,
+      () => this.makeRepo().transactionHistory({ user_id: this.session.getUser() ?? '' }),
+      (model) => {
+        this.transactionModel = model;
+      },
+    );
+  }
 }

@@ -39,6 +39,10 @@ test('a deposit is credited once, through the payment page', async () => {
   expect(html).toMatch(/href="upi:\/\/pay\?pa=[^"]*am=500\.00/);
   const intent = /href="(intent:\/\/[^"]+)"/.exec(html)![1]!;
   expect(intent).toMatch(/#Intent;scheme=upi;package=[\w.]+;S\.browser_fallback_url=[^;]+;end$/);
+  const fallback = /S\.browser_fallback_url=([^;]+)/.exec(intent.replace(/&amp;/g, '&'))![1]!;
+  expect(decodeURIComponent(fallback)).toBe(link);
+  // An ordinary web link, which the app's page opens in place.
+  expect(html).toContain(`href="${link}"`);
 
   // The same transaction id gives back the same order instead of a second one.
   const again = (

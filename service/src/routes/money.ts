@@ -93,6 +93,7 @@ Nothing was charged. Go back to the app to try again.</p></div>`,
 <div class="muted">Order ${escapeHtml(order)} &middot; pay to ${escapeHtml(rules.upiId)}</div>
 <a class="app" id="upi" href="${escapeHtml(upi)}">Pay with any UPI app</a>
 <a class="app" id="intent" href="${escapeHtml(intent)}">Pay with Google Pay</a>
+<a class="app" id="status" href="${escapeHtml(paymentUrl(ctx, deposit.order_token))}">Check payment status</a>
 <form method="post" action="${base}/complete"><button class="pay" type="submit">I have paid &ndash; complete payment</button></form>
 <form method="post" action="${base}/cancel"><button class="cancel" type="submit">Cancel</button></form>
 </div>`,

@@ -2,13 +2,17 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MY_MATCH_HISTORY_SCREEN } from '../../screens/myMatch/MyMatchHistoryScreen';
+import { PAYMENT_WEB_VIEW_SCREEN } from '../../screens/wallet/PaymentWebViewScreen';
 import { lazyComponent } from '../../utils/lazyComponent';
 import { screenComponents } from '../screens';
 
 describe('the screen table', () => {
-  it('has the match history under the name the My Match tab pushes', () => {
-    expect(Object.keys(screenComponents)).toContain(MY_MATCH_HISTORY_SCREEN);
-  });
+  it.each([MY_MATCH_HISTORY_SCREEN, PAYMENT_WEB_VIEW_SCREEN])(
+    'has %s under the name its screen is pushed by',
+    (name) => {
+      expect(Object.keys(screenComponents)).toContain(name);
+    },
+  );
 });
 
 describe('lazyComponent', () => {

@@ -1,5 +1,5 @@
 import { GameType } from '../../models/GameType';
-import { generateRoute, ROUTES } from '../AppRoute';
+import { generateRoute, ROUTES, routeNameOfWebAddress } from '../AppRoute';
 
 describe('generateRoute', () => {
   it('opens the screen of every name in the table', () => {
@@ -22,6 +22,15 @@ describe('generateRoute', () => {
 
   it('opens profit and loss only by its name without a slash', () => {
     expect(generateRoute({ name: 'profit_loss_screen' }).screen).toBe('ProfitLossScreen');
+  });
+
+  it.each([
+    ['/profit_loss_screen', 'profit_loss_screen'],
+    ['/tran_history', '/tran_history'],
+    ['/nowhere', '/nowhere'],
+    ['//profit_loss_screen', '//profit_loss_screen'],
+  ])('reads the web address %p as the route %p', (address, name) => {
+    expect(routeNameOfWebAddress(address)).toBe(name);
   });
 
   it.each<[string, unknown, object]>([

@@ -23,8 +23,11 @@ export function JsToastHost() {
       setText(next);
       Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
       timer = setTimeout(() => {
-        Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(() =>
-          setText(null),
+        // A newer toast interrupts the fade-out; only a finished one may clear the text.
+        Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(
+          ({ finished }) => {
+            if (finished) setText(null);
+          },
         );
       }, SHORT_MS);
     };

@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { ChartScreen } from '../chart/ChartScreen';
-import { PlaceholderScreen } from '../common/PlaceholderScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { MyMatchScreen } from '../myMatch/MyMatchScreen';
+import { WalletScreen } from '../wallet/WalletScreen';
 import type { FrameIconName } from './FrameIcon';
 
 export interface TabPage {
@@ -14,16 +14,10 @@ export interface TabPage {
   Page: ComponentType;
 }
 
-function waiting(routeName: string): ComponentType {
-  const Page = () => <PlaceholderScreen routeName={routeName} />;
-  Page.displayName = `Placeholder(${routeName})`;
-  return Page;
-}
-
 /** The four tabs of the main frame, in their order. */
 export const tabPages: readonly TabPage[] = [
   { key: 'home', label: (l) => l.frame.home, icon: 'home', Page: HomeScreen },
   { key: 'chart', label: (l) => l.frame.chart, icon: 'chart', Page: ChartScreen },
   { key: 'myMatch', label: (l) => l.frame.myMatch, icon: 'match', Page: MyMatchScreen },
-  { key: 'wallet', label: (l) => l.frame.wallet, icon: 'wallet', Page: waiting('/wallet_screen') },
+  { key: 'wallet', label: (l) => l.frame.wallet, icon: 'wallet', Page: WalletScreen },
 ];

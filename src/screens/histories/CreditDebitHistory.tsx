@@ -1,0 +1,150 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useViewModel } from '../../app/ViewModelsContext';
+import { AppRefresher } from '../../components/AppRefresher';
+import { CommonNoDataFound } from '../../components/CommonNoDataFound';
+import { ConstAppBar } from '../../components/ConstAppBar';
+import { ConstText } from '../../components/ConstText';
+import { useL10n } from '../../localization/L10nContext';
+import type { Datum } from '../../models/CreditDebitModel';
+import { metrics } from '../../theme/metrics';
+import { look } from '../../theme/theme';
+import { CreditHistoryViewModel } from '../../viewModels/CreditHistoryViewModel';
+import { creditDebitCardTexts } from './historyTexts';
+
+const depositIcon = require('../../../assets/icon/deposit_ic.png');
+
+/** The deposit (credits) or withdrawal (debits) history: the two differ only by direction. */
+export function CreditDebitHistory({ isCredit }: { isCredit: boolean }) {
+  const l10n = useL10n();
+  const history = useViewModel(CreditHistoryViewModel);
+
+  useEffect(() => {
+    void history.creditDebitHistoryApi(isCredit);
+  }, [history, isCredit]);
+
+  // Ends once the request has started: the list itself shows the progress.
+  const onRefresh = async () => {
+    void history.creditDebitHistoryApi(isCredit);
+  };
+
+  const records = history.recordsFor(isCredit);
+  let body;
+  if (history.isLoading && records.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator
+          color={look.gold}
+          size="large"
+          accessibilityLabel={l10n.components.loading}
+        />
+      </View>
+    );
+  } else if (records.length > 0) {
+    body = (
+      <AppRefresher onRefresh={onRefresh}>
+        <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical>
+          {records.map((item, index) => (
+            <HistoryCard
+              key={`${item.transactionId ?? ''}-${index}`}
+              item={item}
+              isCredit={isCredit}
+            />
+          ))}
+        </ScrollView>
+      </AppRefresher>
+    );
+  } else {
+    body = (
+      <AppRefresher onRefresh={onRefresh}>
+        <ScrollView alwaysBounceVertical>
+          <View style={[styles.empty, { height: metrics.screenHeight * 0.75 }]}>
+            <CommonNoDataFound />
+          </View>
+        </ScrollView>
+      </AppRefresher>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <ConstAppBar
+        title={isCredit ? l10n.histories.depositHistory : l10n.histories.withdrawHistory}
+        showBack
+      />
+      {body}
+    </View>
+  );
+}
+
+function HistoryCard({ item, isCredit }: { item: Datum; isCredit: boolean }) {
+  const l10n = useL10n();
+  const texts = creditDebitCardTexts(item, isCredit, l10n);
+  return (
+    <View style={styles.card} testID="history-card">
+      <View style={styles.top}>
+        <View style={styles.iconCircle}>
+          <Image source={depositIcon} style={styles.icon} resizeMode="contain" />
+        </View>
+        <View style={styles.statusBox}>
+          <ConstText text={l10n.histories.status} fontSize={14} color={look.text} maxLines={1} />
+          <ConstText
+            text={texts.status}
+            fontSize={15}
+            fontWeight="700"
+            color={texts.settled ? look.gold : look.negative}
+            maxLines={1}
+            style={styles.statusText}
+            testID="history-status"
+          />
+        </View>
+        <View style={styles.right}>
+          <ConstText
+            text={texts.amount}
+            fontSize={18}
+            fontWeight="700"
+            color={look.text}
+            textAlign="right"
+            testID="history-amount"
+          />
+          <ConstText text={texts.time} fontSize={13} color={look.hint} textAlign="right" />
+          <ConstText text={texts.date} fontSize={13} color={look.hint} textAlign="right" />
+        </View>
+      </View>
+      <View style={styles.band}>
+        <ConstText text={l10n.histories.transactionId} fontSize={12} color={look.hint} />
+        <ConstText text={texts.transactionId} fontSize={13} color={look.text} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: look.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 12, gap: 12, paddingBottom: 32 },
+  card: {
+    backgroundColor: look.card,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(245,197,66,0.35)',
+    overflow: 'hidden',
+  },
+  top: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
+  iconCircle: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 30, height: 30 },
+  statusBox: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // The label's trailing blank is dropped at the end of a line box; keep the gap here.
+  statusText: { marginLeft: 4 },
+  right: { alignItems: 'flex-end', gap: 2, maxWidth: '42%' },
+  band: { backgroundColor: '#000000', paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
+});

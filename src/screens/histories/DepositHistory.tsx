@@ -1,0 +1,6 @@
+import { CreditDebitHistory } from './CreditDebitHistory';
+
+/** The credits of the wallet. */
+export function DepositHistory() {
+  return <CreditDebitHistory isCredit />;
+}

@@ -1,0 +1,6 @@
+import { CreditDebitHistory } from './CreditDebitHistory';
+
+/** The debits of the wallet. */
+export function WithdrawHistory() {
+  return <CreditDebitHistory isCredit={false} />;
+}

@@ -1,0 +1,275 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
+import { AppBtn } from '../../components/AppBtn';
+import { AppTextField, type FieldInputRule } from '../../components/AppTextField';
+import { ConstAppBar } from '../../components/ConstAppBar';
+import { ConstText } from '../../components/ConstText';
+import { CustomSlideDialog } from '../../components/CustomSlideDialog';
+import { useL10n } from '../../localization/L10nContext';
+import { toastMsg } from '../../network/toast';
+import {
+  imagePicker,
+  PickError,
+  type PickedPicture,
+  type PictureSource,
+} from '../../platform/imagePicker';
+import { profileLook } from '../../theme/profileLook';
+import { look } from '../../theme/theme';
+import { AppInputFormatters } from '../../utils/AppInputFormatters';
+import { AppValidator } from '../../utils/AppValidator';
+import { debugLog } from '../../utils/debugLog';
+import { TextController } from '../../viewModels/base/TextController';
+import { GameViewModel } from '../../viewModels/GameViewModel';
+import { UserViewModel } from '../../viewModels/UserViewModel';
+import { useScreenContext } from '../auth/useScreenContext';
+import { buildEditBody, type EditInputs } from './editProfileBody';
+import { PicturePickerPanel } from './PicturePickerPanel';
+import { ProfileAvatar } from './ProfileAvatar';
+import { ProfileIcon, type ProfileIconName } from './ProfileIcon';
+import { profileText } from './profileText';
+
+type Controllers = Record<keyof EditInputs, TextController>;
+
+interface FieldSpec {
+  key: keyof EditInputs;
+  label: string;
+  hint: string;
+  keyboard?: KeyboardTypeOptions;
+  rules?: readonly FieldInputRule[];
+  validator?: (value: string) => string | undefined;
+  readOnly?: boolean;
+}
+
+/** Inputs filled once, from the profile held when the screen opens; any value type opens. */
+function initialControllers(data: Record<string, unknown> | undefined): Controllers {
+  const from = (value: unknown) => new TextController(profileText(value));
+  return {
+    name: from(data?.name),
+    email: from(data?.email),
+    mobile: from(data?.phone),
+    bankName: from(data?.bankName),
+    branchAddress: from(data?.branchAddress),
+    accountHolderName: from(data?.accountHolderName),
+    accountNumber: from(data?.accountNumber),
+    ifscCode: from(data?.ifscCode),
+  };
+}
+
+/** The only place the player changes name, e-mail, bank details and picture. */
+export function EditProfileScreen() {
+  const l10n = useL10n();
+  const t = l10n.profile;
+  const game = useViewModel(GameViewModel);
+  const session = useViewModelInstance(UserViewModel);
+  const context = useScreenContext();
+  const [controllers] = useState<Controllers>(() =>
+    initialControllers(game.profileModel?.data as Record<string, unknown> | undefined),
+  );
+  const [currentImageUrl] = useState(() => profileText(game.profileModel?.data?.image));
+  const [pickedFile, setPicked] = useState<PickedPicture | undefined>(undefined);
+  const pickedImageBase64 = pickedFile?.base64;
+
+  const setPickedFile = (file: PickedPicture | undefined) => setPicked(file);
+
+  const pickImage = () => {
+    void CustomSlideDialog.show<void>((close) => {
+      const onPick = (source: PictureSource) => {
+        // Started inside the tap: the browser's file chooser opens only from one.
+        imagePicker.pick(source).then(
+          (file) => {
+            if (context.isShown()) close();
+            if (file) setPickedFile(file);
+          },
+          (error: unknown) => {
+            if (context.isShown()) close();
+            debugLog('pick picture error', String(error));
+            const denied = error instanceof PickError && error.reason === 'permission';
+            toastMsg(denied ? t.pictureAccessDenied : t.pictureUnreadable);
+          },
+        );
+      };
+      return <PicturePickerPanel withCamera={imagePicker.canUseCamera()} onPick={onPick} />;
+    });
+  };
+
+  const fields: FieldSpec[] = [
+    {
+      key: 'name',
+      label: t.fullName,
+      hint: t.enterYourName,
+      rules: AppInputFormatters.nameOnly,
+      validator: AppValidator.validateName,
+    },
+    {
+      key: 'email',
+      label: t.email,
+      hint: t.enterEmail,
+      keyboard: 'email-address',
+      rules: AppInputFormatters.email,
+      validator: AppValidator.validateEmail,
+    },
+    {
+      key: 'mobile',
+      label: t.mobileNumber,
+      hint: t.enterMobileNumber,
+      keyboard: 'number-pad',
+      rules: AppInputFormatters.digitsOnly,
+      validator: AppValidator.validateMobile,
+      readOnly: true,
+    },
+  ];
+  const bankFields: FieldSpec[] = [
+    { key: 'bankName', label: t.bankName, hint: t.enterBankName },
+    { key: 'branchAddress', label: t.branchAddress, hint: t.branchAddress },
+    { key: 'accountHolderName', label: t.accountHolderName, hint: t.enterAccountHolderName },
+    {
+      key: 'accountNumber',
+      label: t.accountNumber,
+      hint: t.enterBankAccountNumber,
+      keyboard: 'number-pad',
+      rules: AppInputFormatters.digitsOnly,
+    },
+    { key: 'ifscCode', label: t.ifscCode, hint: t.enterIfscCode },
+  ];
+
+  const submitEdit = () => {
+    const inputs = Object.fromEntries(
+      Object.entries(controllers).map(([key, controller]) => [key, controller.text]),
+    ) as unknown as EditInputs;
+    const body = buildEditBody(session.getUser() ?? '', inputs, pickedImageBase64);
+    void game.profileEditApi(context, body);
+    // Held until this submit only: a refused edit shows the old picture again.
+    setPickedFile(undefined);
+  };
+
+  const submit = () => {
+    // One edit at a time: a second one would upload the picture again and toast twice.
+    if (game.isEditLoading) return;
+    Keyboard.dismiss();
+    const invalid = [...fields, ...bankFields].filter(
+      (field) => field.validator && field.validator(controllers[field.key].text) !== undefined,
+    );
+    // A field shows its error when its controller notifies, also one never typed into.
+    for (const field of invalid) controllers[field.key].notifyListeners();
+    if (invalid.length === 0) submitEdit();
+  };
+
+  const buildField = (field: FieldSpec) => (
+    <AppTextField
+      key={field.key}
+      controller={controllers[field.key]}
+      label={field.label}
+      hintText={field.hint}
+      keyboardType={field.keyboard}
+      inputRules={field.rules}
+      validator={field.validator}
+      readOnly={field.readOnly}
+      enabled={!field.readOnly}
+      showClearButton={!field.readOnly}
+      prefix={field.readOnly ? <ConstText text="+91" fontSize={15} fontWeight="600" /> : undefined}
+      testID={`edit-${field.key}`}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <ConstAppBar showBack title={t.account} />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.pictureCard}>
+            <View>
+              <ProfileAvatar
+                image={currentImageUrl}
+                localUri={pickedFile?.uri}
+                label={t.profilePicture}
+              />
+              <Pressable
+                style={styles.badge}
+                onPress={pickImage}
+                accessibilityRole="button"
+                accessibilityLabel={t.changePicture}
+                hitSlop={8}
+              >
+                <ProfileIcon name="camera" size={18} />
+              </Pressable>
+            </View>
+            <ConstText
+              text={t.profileDetails}
+              fontSize={16}
+              fontWeight="600"
+              style={styles.caption}
+            />
+          </View>
+          {buildGreenSection(t.profileDetails, 'person', fields.map(buildField))}
+          {buildGreenSection(t.bankDetails, 'bank', bankFields.map(buildField))}
+          <AppBtn
+            title={t.submit}
+            onTap={submit}
+            isLoading={game.isEditLoading}
+            margin={{ marginTop: 10, marginBottom: 30 }}
+            width="100%"
+            testID="edit-submit"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function buildGreenSection(title: string, icon: ProfileIconName, children: ReactNode[]) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionHead}>
+        <ProfileIcon name={icon} color={look.gold} />
+        <ConstText text={title} fontSize={17} fontWeight="700" style={styles.sectionTitle} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
+  fill: { flex: 1 },
+  content: { padding: 14, flexGrow: 1 },
+  pictureCard: { alignItems: 'center', paddingVertical: 14 },
+  caption: { marginTop: 10 },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: look.primary,
+    borderWidth: 2,
+    borderColor: look.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  section: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: profileLook.cardBorder,
+    backgroundColor: profileLook.card,
+    padding: 12,
+    marginBottom: 14,
+  },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  sectionTitle: { marginLeft: 8 },
+});

@@ -1,0 +1,97 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useViewModel } from '../../app/ViewModelsContext';
+import { CommonNoDataFound } from '../../components/CommonNoDataFound';
+import { ConstAppBar } from '../../components/ConstAppBar';
+import { ConstText } from '../../components/ConstText';
+import { useL10n } from '../../localization/L10nContext';
+import { profileLook } from '../../theme/profileLook';
+import { look } from '../../theme/theme';
+import { LeaderBoardViewModel } from '../../viewModels/LeaderBoardViewModel';
+
+/** The rank badge's colours: gold, platinum and orange for the first three places. */
+export function medalColors(place: number): { background: string; text: string } {
+  switch (place) {
+    case 1:
+      return { background: profileLook.medalGold, text: profileLook.black };
+    case 2:
+      return { background: profileLook.medalPlatinum, text: profileLook.black };
+    case 3:
+      return { background: profileLook.medalOrange, text: profileLook.black };
+    default:
+      return { background: profileLook.rankOther, text: look.text };
+  }
+}
+
+/** Players by total reward, as the service ranks them; loads each time it opens. */
+export function LeaderBoard() {
+  const l10n = useL10n();
+  const vm = useViewModel(LeaderBoardViewModel);
+  const rows = vm.leaderBoardModel?.data ?? [];
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void vm.leaderboardApi());
+    return () => cancelAnimationFrame(frame);
+  }, [vm]);
+
+  let body;
+  if (vm.isLoading) {
+    body = <ActivityIndicator color={look.gold} size="large" testID="leader-board-loading" />;
+  } else if (rows.length === 0) {
+    body = <CommonNoDataFound />;
+  } else {
+    body = rows.map((row, index) => {
+      const medal = medalColors(index + 1);
+      return (
+        <View key={index} style={styles.row} testID="leader-board-row">
+          <View style={[styles.rank, { backgroundColor: medal.background }]}>
+            <ConstText text={String(index + 1)} fontSize={14} fontWeight="700" color={medal.text} />
+          </View>
+          <ConstText
+            text={row.name ?? '-'}
+            fontSize={15}
+            fontWeight="700"
+            maxLines={1}
+            style={styles.name}
+          />
+          <ConstText
+            text={`₹${row.totalReward ?? '0'}`}
+            fontSize={15}
+            fontWeight="700"
+            color={look.gold}
+          />
+        </View>
+      );
+    });
+  }
+
+  return (
+    <View style={styles.page}>
+      <ConstAppBar showBack title={l10n.profile.leaderBoard} />
+      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
+  content: { padding: 14, flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginBottom: 10,
+    borderRadius: 12,
+    backgroundColor: look.primary,
+  },
+  rank: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { flex: 1, marginHorizontal: 12 },
+});

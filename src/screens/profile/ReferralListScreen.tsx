@@ -1,0 +1,186 @@
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useViewModel } from '../../app/ViewModelsContext';
+import { AppRefresher } from '../../components/AppRefresher';
+import { ConstAppBar } from '../../components/ConstAppBar';
+import { ConstText } from '../../components/ConstText';
+import type { AppLocalizations } from '../../localization/AppLocalizations';
+import { ApiLocalizer } from '../../localization/ApiLocalizer';
+import { DateTimeFormat } from '../../localization/DateTimeFormat';
+import { useL10n } from '../../localization/L10nContext';
+import type { ReferralData } from '../../models/ReferralListModel';
+import { profileLook } from '../../theme/profileLook';
+import { look } from '../../theme/theme';
+import { ReferralViewModel } from '../../viewModels/ReferralViewModel';
+import { ProfileIcon } from './ProfileIcon';
+
+/** How near the end of the list (in logical pixels) the next page is asked for. */
+export const LOAD_MORE_DISTANCE = 100;
+
+/** Whether a scroll position is within `LOAD_MORE_DISTANCE` of the list's end. */
+export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+  const greatest = contentSize.height - layoutMeasurement.height;
+  return contentOffset.y >= greatest - LOAD_MORE_DISTANCE;
+}
+
+/** The players referred so far; further pages load as the list is scrolled to its end. */
+export function ReferralListScreen() {
+  const l10n = useL10n();
+  const vm = useViewModel(ReferralViewModel);
+  const viewport = useRef(0);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void vm.getReferralList(true));
+    return () => cancelAnimationFrame(frame);
+  }, [vm]);
+
+  const loadMoreIfAllowed = () => {
+    if (vm.hasMore && !vm.isLoading && !vm.isLoadMore) void vm.getReferralList(false);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (nearEnd(event.nativeEvent)) loadMoreIfAllowed();
+  };
+
+  let body;
+  if (vm.isLoading && vm.referrals.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={look.gold} size="large" testID="referral-loading" />
+      </View>
+    );
+  } else if (vm.referrals.length > 0) {
+    body = (
+      <AppRefresher onRefresh={() => vm.getReferralList(true)}>
+        <FlatList
+          data={vm.referrals}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <ReferralCard item={item} l10n={l10n} />}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          onLayout={(event) => {
+            viewport.current = event.nativeEvent.layout.height;
+          }}
+          // A page too short to scroll could never reach its end: ask for the next one.
+          onContentSizeChange={(_, height) => {
+            if (viewport.current > 0 && height <= viewport.current + LOAD_MORE_DISTANCE) {
+              loadMoreIfAllowed();
+            }
+          }}
+          ListFooterComponent={
+            vm.isLoadMore ? (
+              <ActivityIndicator color={look.gold} style={styles.more} testID="referral-more" />
+            ) : null
+          }
+          testID="referral-list"
+        />
+      </AppRefresher>
+    );
+  } else {
+    body = (
+      <View style={styles.center}>
+        <ConstText text={l10n.profile.noReferralHistory} fontSize={16} textAlign="center" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <ConstAppBar showBack title={l10n.profile.referralHistory} />
+      {body}
+    </View>
+  );
+}
+
+function ReferralCard({ item, l10n }: { item: ReferralData; l10n: AppLocalizations }) {
+  const t = l10n.profile;
+  const success = (item.status ?? '').toLowerCase() === 'success';
+  const tint = success ? look.gold : profileLook.amber;
+  return (
+    <View style={styles.card} testID="referral-card">
+      <View style={styles.giftRing}>
+        <ProfileIcon name="gift" color={look.gold} size={22} />
+      </View>
+      <View style={styles.middle}>
+        <ConstText text={item.referredUserName ?? t.user} fontSize={15} fontWeight="700" />
+        <ConstText
+          text={`${t.code}${item.referralCode ?? '--'}`}
+          fontSize={12}
+          color={profileLook.label}
+        />
+        <ConstText
+          text={DateTimeFormat.formatLocalizedDate(item.referredAt ?? item.createdAt, l10n)}
+          fontSize={12}
+          color={profileLook.label}
+        />
+      </View>
+      <View style={styles.right}>
+        <ConstText
+          text={`+₹${item.rewardAmount ?? '0'}`}
+          fontSize={16}
+          fontWeight="700"
+          color={look.gold}
+        />
+        <View
+          style={[styles.badge, { borderColor: tint, backgroundColor: `${tint}22` }]}
+          testID={success ? 'badge-success' : 'badge-other'}
+        >
+          <ConstText
+            text={ApiLocalizer.localizeStatus(l10n, item.status)}
+            fontSize={11}
+            fontWeight="600"
+            color={tint}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  fill: { flex: 1 },
+  content: { padding: 14 },
+  more: { marginVertical: 14 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginBottom: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: profileLook.cardBorder,
+    backgroundColor: profileLook.card,
+  },
+  giftRing: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: look.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, marginHorizontal: 12 },
+  right: { alignItems: 'flex-end' },
+  badge: {
+    marginTop: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+});

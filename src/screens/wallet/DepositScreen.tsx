@@ -1,0 +1,79 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useViewModel } from '../../app/ViewModelsContext';
+import { AppBtn } from '../../components/AppBtn';
+import { ConstAppBar } from '../../components/ConstAppBar';
+import { useL10n } from '../../localization/L10nContext';
+import { toastMsg } from '../../network/toast';
+import { look } from '../../theme/theme';
+import { TextController } from '../../viewModels/base/TextController';
+import { PaymentViewModel } from '../../viewModels/PaymentViewModel';
+import { useScreenContext } from '../auth/useScreenContext';
+import { PAYMENT_WEB_VIEW_SCREEN, type PaymentWebViewParams } from './PaymentWebViewScreen';
+import { WalletAmountShowWidget } from './WalletAmountShowWidget';
+
+const rankPicture = require('../../../assets/images/on_board_rank.png');
+
+/** The typed amount as the service takes it: whole rupees; undefined when not above 0. */
+export function depositAmount(typed: string): string | undefined {
+  const trimmed = typed.trim();
+  const value = trimmed === '' ? NaN : Number(trimmed);
+  if (!Number.isFinite(value) || value <= 0) return undefined;
+  return Math.round(value).toFixed(0);
+}
+
+/** Amount entry; "ADD" asks for a payment link and opens it in the payment page. */
+export function DepositScreen() {
+  const l10n = useL10n().wallet;
+  const payment = useViewModel(PaymentViewModel);
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const context = useScreenContext();
+  const [amount] = useState(() => new TextController());
+
+  const add = () => {
+    const value = depositAmount(amount.text);
+    if (value === undefined) {
+      toastMsg(l10n.enterValidAmount);
+      return;
+    }
+    Keyboard.dismiss();
+    void payment.initiatePayNow(value, context, (paymentLink) => {
+      amount.clear();
+      const params: PaymentWebViewParams = { paymentLink, title: l10n.addAmount };
+      navigation.push(PAYMENT_WEB_VIEW_SCREEN, params);
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <ConstAppBar title={l10n.addAmount} showBack />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <WalletAmountShowWidget
+          title={l10n.enterAmount}
+          titleColor={look.gold}
+          isEditable
+          controller={amount}
+          onChanged={() => undefined}
+        />
+        <Image source={rankPicture} style={styles.picture} resizeMode="contain" />
+        <AppBtn
+          title={l10n.add}
+          width="100%"
+          color={look.gold}
+          isLoading={payment.isPaymentLoading}
+          onTap={add}
+          testID="deposit-add"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: look.background },
+  content: { padding: 16, rowGap: 20, flexGrow: 1 },
+  picture: { height: 100, width: '100%' },
+});

@@ -1,0 +1,118 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { withPoppins } from '../../components/fontFamily';
+import { ConstText } from '../../components/ConstText';
+import { TEXT_SCALE } from '../../theme/metrics';
+import { look } from '../../theme/theme';
+import { useL10n } from '../../localization/L10nContext';
+import { applyInputRules, AppInputFormatters } from '../../utils/AppInputFormatters';
+import { useListenable } from '../../viewModels/base/useListenable';
+import { TextController } from '../../viewModels/base/TextController';
+
+export interface WalletAmountShowWidgetProps {
+  title: string;
+  /** Defaults to white at 85 %. */
+  titleColor?: string;
+  /** The figure of display mode; none shows "0". */
+  amount?: string;
+  isEditable?: boolean;
+  /** Holds the typed amount in entry mode. */
+  controller?: TextController;
+  onChanged?: (text: string) => void;
+  testID?: string;
+}
+
+// Display mode has no entry; the hook still needs something to listen to.
+const unused = new TextController();
+
+/** The controller is the caller's: the entry writes to it, never holds its own copy. */
+function writeText(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
+/** The large amount card: a figure, or an amount entry of at most five digits. */
+export function WalletAmountShowWidget({
+  title,
+  titleColor = 'rgba(255,255,255,0.85)',
+  amount,
+  isEditable = false,
+  controller,
+  onChanged,
+  testID,
+}: WalletAmountShowWidgetProps) {
+  const l10n = useL10n().wallet;
+  const bound = controller ?? unused;
+  useListenable(bound);
+  return (
+    <View style={styles.card} testID={testID}>
+      <ConstText text={title} color={titleColor} fontSize={15} fontWeight="500" />
+      {isEditable ? (
+        <TextInput
+          value={bound.text}
+          onChangeText={(typed) => {
+            const kept = applyInputRules(AppInputFormatters.amount, typed);
+            writeText(bound, kept);
+            onChanged?.(kept);
+          }}
+          placeholder="00"
+          placeholderTextColor="rgba(255,255,255,0.4)"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          allowFontScaling={false}
+          accessibilityLabel={title}
+          testID="wallet-amount-input"
+          style={styles.entry}
+        />
+      ) : (
+        <View style={styles.figureRow}>
+          <ConstText text="₹" color={look.gold} fontSize={30} fontWeight="700" />
+          <ConstText
+            text={amount ?? '0'}
+            fontSize={38}
+            fontWeight="700"
+            maxLines={1}
+            testID={testID ? `${testID}-amount` : undefined}
+            style={styles.figure}
+          />
+        </View>
+      )}
+      <View style={styles.pill}>
+        <ConstText text={l10n.safeAndSecure} fontSize={12} fontWeight="500" color={look.gold} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    backgroundColor: look.card,
+    borderWidth: 1,
+    borderColor: 'rgba(245,197,66,0.35)',
+  },
+  figureRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  figure: { marginLeft: 6 },
+  entry: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    color: look.text,
+    fontSize: 38 * TEXT_SCALE,
+    ...withPoppins({ fontWeight: '700' }),
+    marginVertical: 8,
+    paddingVertical: 4,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  pill: {
+    marginTop: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+    borderRadius: 20,
+    backgroundColor: 'rgba(245,197,66,0.12)',
+    borderWidth: 1,
+    borderColor: 'rgba(245,197,66,0.5)',
+  },
+});

@@ -1,0 +1,323 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
+import { AppBtn } from '../../components/AppBtn';
+import { AppTextField } from '../../components/AppTextField';
+import { ConstAppBar } from '../../components/ConstAppBar';
+import { ConstText } from '../../components/ConstText';
+import { Icon } from '../../components/Icon';
+import { useL10n } from '../../localization/L10nContext';
+import { toText } from '../../models/json';
+import type { ProfileModel } from '../../models/ProfileModel';
+import { pushNamed } from '../../navigation/navigation';
+import { toastMsg } from '../../network/toast';
+import { look } from '../../theme/theme';
+import { AppInputFormatters, applyInputRules } from '../../utils/AppInputFormatters';
+import { AppValidator } from '../../utils/AppValidator';
+import { TextController } from '../../viewModels/base/TextController';
+import { useListenable } from '../../viewModels/base/useListenable';
+import { GameViewModel } from '../../viewModels/GameViewModel';
+import { RechargeViewModel } from '../../viewModels/RechargeViewModel';
+import { UserViewModel } from '../../viewModels/UserViewModel';
+import { useScreenContext } from '../auth/useScreenContext';
+import { WalletAmountShowWidget } from './WalletAmountShowWidget';
+import { walletFigure } from './WalletScreen';
+
+type ProfileData = NonNullable<ProfileModel['data']>;
+
+interface Inputs {
+  holder: TextController;
+  mobile: TextController;
+  bank: TextController;
+  account: TextController;
+  ifsc: TextController;
+  amount: TextController;
+}
+
+const field = (value: unknown): string => (toText(value) ?? '').trim();
+
+/** Fills the bank inputs from the profile; the amount keeps what was typed. */
+export function populateFields(inputs: Inputs, data: ProfileData | undefined): void {
+  if (!data) return;
+  const holder = field(data.accountHolderName);
+  inputs.holder.text = holder !== '' ? holder : field(data.name);
+  inputs.mobile.text = field(data.phone);
+  inputs.bank.text = field(data.bankName);
+  inputs.account.text = field(data.accountNumber);
+  inputs.ifsc.text = field(data.ifscCode);
+}
+
+/** The typed amount as a whole number; anything unreadable counts as 0. */
+export function withdrawAmount(typed: string): number {
+  const trimmed = typed.trim();
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
+}
+
+/** A payout to the profile's bank account, limited by the withdrawable balance. */
+export function WithdrawScreen() {
+  const l10n = useL10n().wallet;
+  const game = useViewModel(GameViewModel);
+  const recharge = useViewModel(RechargeViewModel);
+  const user = useViewModelInstance(UserViewModel);
+  const navigation = useNavigation();
+  const context = useScreenContext();
+  const [inputs] = useState<Inputs>(() => ({
+    holder: new TextController(),
+    mobile: new TextController(),
+    bank: new TextController(),
+    account: new TextController(),
+    ifsc: new TextController(),
+    amount: new TextController(),
+  }));
+  useListenable(inputs.bank);
+  useListenable(inputs.account);
+
+  const required = useCallback(
+    (value: string) => (value.trim() === '' ? l10n.required : undefined),
+    [l10n.required],
+  );
+
+  const loadProfileData = useCallback(async () => {
+    populateFields(inputs, game.profileModel?.data);
+    await game.profileApi();
+    if (context.isShown()) populateFields(inputs, game.profileModel?.data);
+  }, [context, game, inputs]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void loadProfileData());
+    return () => cancelAnimationFrame(frame);
+  }, [loadProfileData]);
+
+  // The editor is a page of its own: its closing shows as this page coming back into focus.
+  const awaitingEditor = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!awaitingEditor.current) return;
+        awaitingEditor.current = false;
+        void loadProfileData();
+      }),
+    [navigation, loadProfileData],
+  );
+  const navigateToEditProfile = () => {
+    Keyboard.dismiss();
+    if (pushNamed('/edit_profile')) awaitingEditor.current = true;
+  };
+
+  const checks: [TextController, (value: string) => string | undefined][] = [
+    [inputs.holder, required],
+    [inputs.mobile, AppValidator.validateMobile],
+    [inputs.bank, required],
+    [inputs.account, required],
+    [inputs.ifsc, required],
+    [inputs.amount, required],
+  ];
+
+  const withdraw = () => {
+    if (recharge.isLoading) return;
+    const invalid = checks.filter(([controller, check]) => check(controller.text) !== undefined);
+    // A field shows its error when its controller notifies, also one never typed into.
+    for (const [controller] of invalid) controller.notifyListeners();
+    if (invalid.length > 0) return;
+    const amount = withdrawAmount(inputs.amount.text);
+    const limit = game.walletModel?.data?.winningBalance ?? 0;
+    if (limit < amount) {
+      toastMsg(l10n.insufficientBalance);
+      return;
+    }
+    Keyboard.dismiss();
+    void recharge.withdrawApi(context, {
+      user_id: user.getUser() ?? '',
+      account_name: inputs.holder.text.trim(),
+      mobile_no: inputs.mobile.text.trim(),
+      bank_name: inputs.bank.text.trim(),
+      account_no: inputs.account.text.trim(),
+      ifsc_code: inputs.ifsc.text.trim(),
+      amount,
+    });
+  };
+
+  const editIcon = (
+    <Pressable
+      onPress={navigateToEditProfile}
+      accessibilityRole="button"
+      accessibilityLabel={l10n.editProfile}
+      hitSlop={8}
+    >
+      <Icon name="edit" size={18} color={look.gold} />
+    </Pressable>
+  );
+  const bankField = (
+    controller: TextController,
+    label: string,
+    hint: string,
+    validator: (value: string) => string | undefined,
+    testID: string,
+  ) => (
+    <AppTextField
+      controller={controller}
+      label={label}
+      hintText={hint}
+      readOnly
+      onTap={navigateToEditProfile}
+      validator={validator}
+      suffixIcon={editIcon}
+      testID={testID}
+    />
+  );
+  const bankMissing = inputs.bank.text.trim() === '' || inputs.account.text.trim() === '';
+
+  return (
+    <View style={styles.page}>
+      <ConstAppBar
+        title={l10n.withdrawCash}
+        showBack
+        actions={[
+          <Pressable
+            key="edit"
+            onPress={navigateToEditProfile}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.editProfile}
+            hitSlop={8}
+            style={styles.barAction}
+          >
+            <Icon name="edit" size={22} />
+          </Pressable>,
+        ]}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <WalletAmountShowWidget
+          title={l10n.winningBalance}
+          titleColor={look.gold}
+          amount={walletFigure(game.walletModel?.data?.walletBalance)}
+          testID="withdraw-balance"
+        />
+        <View style={styles.card}>
+          <View style={styles.header}>
+            <View style={styles.headerTitle}>
+              <Icon name="bank" size={22} color={look.gold} />
+              <ConstText text={l10n.bankDetails} fontSize={16} fontWeight="600" />
+            </View>
+            <Pressable
+              onPress={navigateToEditProfile}
+              accessibilityRole="button"
+              style={styles.editPill}
+            >
+              <ConstText text={l10n.edit} fontSize={12} fontWeight="600" color="#000000" />
+            </Pressable>
+          </View>
+          {bankMissing ? (
+            <Pressable
+              onPress={navigateToEditProfile}
+              accessibilityRole="button"
+              style={styles.notice}
+              testID="bank-notice"
+            >
+              <ConstText
+                text={l10n.bankDetailsNotSet}
+                fontSize={13}
+                fontWeight="500"
+                color="#000000"
+                style={styles.noticeText}
+              />
+              <Icon name="forward" size={18} color="#000000" />
+            </Pressable>
+          ) : null}
+          {bankField(
+            inputs.holder,
+            l10n.accountHolderName,
+            l10n.enterAccountHolderName,
+            required,
+            'withdraw-holder',
+          )}
+          {bankField(
+            inputs.mobile,
+            l10n.mobileNumber,
+            l10n.enterMobileNumber,
+            AppValidator.validateMobile,
+            'withdraw-mobile',
+          )}
+          {bankField(inputs.bank, l10n.bankName, l10n.enterBankName, required, 'withdraw-bank')}
+          {bankField(
+            inputs.account,
+            l10n.accountNumber,
+            l10n.enterBankAccountNumber,
+            required,
+            'withdraw-account',
+          )}
+          {bankField(inputs.ifsc, l10n.ifscCode, l10n.enterIfscCode, required, 'withdraw-ifsc')}
+          <AppTextField
+            controller={inputs.amount}
+            label={l10n.amount}
+            hintText={l10n.enterAmount}
+            keyboardType="number-pad"
+            inputRules={(next) => applyInputRules(AppInputFormatters.amount, next)}
+            validator={required}
+            showClearButton
+            testID="withdraw-amount"
+          />
+        </View>
+        <View style={styles.buttons}>
+          <View style={styles.half}>
+            <AppBtn
+              title={l10n.withdraw}
+              width="100%"
+              color={look.gold}
+              isLoading={recharge.isLoading}
+              onTap={withdraw}
+              testID="withdraw-submit"
+            />
+          </View>
+          <View style={styles.half}>
+            <AppBtn
+              title={l10n.withdrawHistory}
+              width="100%"
+              color={look.primary}
+              onTap={() => pushNamed('/withdrawal_history')}
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: look.background },
+  content: { padding: 16, rowGap: 16, flexGrow: 1 },
+  barAction: { paddingHorizontal: 12 },
+  card: {
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: look.card,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.12)',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  headerTitle: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  editPill: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 14,
+    backgroundColor: look.gold,
+  },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    marginVertical: 6,
+    borderRadius: 10,
+    backgroundColor: '#FFA726',
+    columnGap: 8,
+  },
+  noticeText: { flex: 1 },
+  buttons: { flexDirection: 'row', columnGap: 12 },
+  half: { flex: 1 },
+});

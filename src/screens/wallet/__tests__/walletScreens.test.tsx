@@ -1,0 +1,282 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { BaseApiServices } from '../../../network/BaseApiServices';
+import { PaymentRepository } from '../../../repos/PaymentRepository';
+import { ProfileRepo } from '../../../repos/ProfileRepo';
+import { WalletRepo } from '../../../repos/WalletRepo';
+import { WithdrawRepo } from '../../../repos/WithdrawRepo';
+import { GameViewModel } from '../../../viewModels/GameViewModel';
+import { PaymentViewModel } from '../../../viewModels/PaymentViewModel';
+import { RechargeViewModel } from '../../../viewModels/RechargeViewModel';
+import { UserViewModel } from '../../../viewModels/UserViewModel';
+import { TextController } from '../../../viewModels/base/TextController';
+import { WalletModel } from '../../../models/WalletModel';
+import { renderWith } from '../../drawer/__tests__/renderWith';
+import { DepositScreen } from '../DepositScreen';
+import { WalletAmountShowWidget } from '../WalletAmountShowWidget';
+import { WalletScreen } from '../WalletScreen';
+import { WithdrawScreen } from '../WithdrawScreen';
+
+const mockPushNamed = jest.fn((_name: string) => true);
+jest.mock('../../../navigation/navigation', () => ({
+  ...jest.requireActual('../../../navigation/navigation'),
+  pushNamed: (name: string) => mockPushNamed(name),
+}));
+const mockToast = jest.fn();
+jest.mock('../../../network/toast', () => ({ toastMsg: (text: string) => mockToast(text) }));
+const mockFocus: (() => void)[] = [];
+const mockPush = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({
+    push: mockPush,
+    addListener: (_event: string, listener: () => void) => {
+      mockFocus.push(listener);
+      return () => undefined;
+    },
+  }),
+}));
+
+/** A request layer that answers each path from its queue; the last answer repeats. */
+function api(script: Record<string, unknown[]>) {
+  const calls: { path: string; body: Record<string, unknown> }[] = [];
+  const layer: BaseApiServices = {
+    getGetApiResponse: () => Promise.reject(new Error('no GET')),
+    getPostApiResponse: (url, body) => {
+      const path = new URL(url).pathname;
+      calls.push({ path, body });
+      const queue = script[path] ?? [];
+      const next = queue.length > 1 ? queue.shift() : queue[0];
+      return next === undefined
+        ? Promise.reject(new Error(`unscripted ${path}`))
+        : Promise.resolve(next);
+    },
+  };
+  return { layer, calls };
+}
+
+const session = { getUser: () => '42', remove: () => true };
+
+function game(layer: BaseApiServices, wallet?: object) {
+  const vm = new GameViewModel({
+    session,
+    walletRepo: () => new WalletRepo(() => layer),
+    profileRepo: () => new ProfileRepo(() => layer),
+    toast: () => undefined,
+  });
+  if (wallet) vm.walletModel = WalletModel.fromJson(wallet);
+  return vm;
+}
+
+const tapButton = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  // The app's button runs its action 300 ms after the tap.
+  await act(async () => jest.advanceTimersByTime(350));
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockPushNamed.mockClear();
+  mockToast.mockClear();
+  mockPush.mockClear();
+  mockFocus.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('WalletScreen', () => {
+  it.each<[string, object | undefined, string[]]>([
+    ['no wallet answer yet', undefined, ['0', '₹ 0', '₹ 0', '₹ 0', '₹ 0']],
+    [
+      'an answer without a bonus',
+      {
+        success: true,
+        data: { winning_balance: 500, wallet_balance: 200, deposit: 300, commission: 7 },
+      },
+      ['500', '₹ 200', '₹ 300', '₹ 0', '₹ 7'],
+    ],
+  ])(
+    'shows the five figures with %s',
+    (_, wallet, [total, winning, deposit, bonus, commission]) => {
+      const { layer } = api({});
+      renderWith(<WalletScreen />, [[GameViewModel, () => game(layer, wallet)]]);
+      expect(screen.getByTestId('wallet-total-amount')).toHaveTextContent(total!);
+      expect(screen.getByTestId('wallet-winning-amount')).toHaveTextContent(winning!);
+      expect(screen.getByTestId('wallet-deposit')).toHaveTextContent(deposit!, { exact: false });
+      expect(screen.getByTestId('wallet-bonus')).toHaveTextContent(bonus!, { exact: false });
+      expect(screen.getByTestId('wallet-commission')).toHaveTextContent(commission!, {
+        exact: false,
+      });
+    },
+  );
+
+  it('leads to deposit, withdrawal and deposit history even without a wallet answer', async () => {
+    const { layer, calls } = api({});
+    renderWith(<WalletScreen />, [[GameViewModel, () => game(layer)]]);
+    await tapButton('Deposit');
+    await act(async () => jest.advanceTimersByTime(1600));
+    await tapButton('Withdraw');
+    await act(async () => jest.advanceTimersByTime(1600));
+    await tapButton('Deposit History');
+    expect(mockPushNamed.mock.calls.map(([name]) => name)).toEqual([
+      '/deposit_screen',
+      '/withdrawal_screen',
+      '/deposit_history',
+    ]);
+    // Opening the tab asks for nothing.
+    expect(calls).toEqual([]);
+  });
+
+  it('draws its captions in Hindi', () => {
+    const { layer } = api({});
+    renderWith(<WalletScreen />, [[GameViewModel, () => game(layer)]], 'hi');
+    expect(screen.getByText('कुल बैलेंस')).toBeTruthy();
+    expect(screen.getByText('जीत की राशि')).toBeTruthy();
+  });
+});
+
+describe('WalletAmountShowWidget', () => {
+  it('keeps at most five digits and nothing else in entry mode', () => {
+    const controller = new TextController();
+    const changes: string[] = [];
+    renderWith(
+      <WalletAmountShowWidget
+        title="Enter amount"
+        isEditable
+        controller={controller}
+        onChanged={(text) => changes.push(text)}
+      />,
+      [],
+    );
+    fireEvent.changeText(screen.getByTestId('wallet-amount-input'), '12a3.4-5678');
+    expect(controller.text).toBe('12345');
+    expect(changes).toEqual(['12345']);
+    expect(screen.queryByText('₹')).toBeNull();
+  });
+
+  it('shows the figure, or 0, and no entry in display mode', () => {
+    renderWith(<WalletAmountShowWidget title="Total Balance" />, []);
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('₹')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-amount-input')).toBeNull();
+  });
+});
+
+describe('DepositScreen', () => {
+  function open() {
+    const { layer, calls } = api({
+      '/api/recharge-request-paynow': [
+        { success: true, message: 'ok', payment_link: 'https://pay.example.com/p/1' },
+      ],
+    });
+    const payment = new PaymentViewModel({
+      repo: () => new PaymentRepository(() => layer),
+      savedUserId: () => '42',
+      toast: () => undefined,
+    });
+    renderWith(<DepositScreen />, [[PaymentViewModel, () => payment]]);
+    return calls;
+  }
+
+  it.each(['', '000', '   '])(
+    'refuses %j with "Enter a valid amount" and sends nothing',
+    async (typed) => {
+      const calls = open();
+      fireEvent.changeText(screen.getByTestId('wallet-amount-input'), typed);
+      await tapButton('ADD');
+      expect(mockToast).toHaveBeenCalledWith('Enter a valid amount');
+      expect(calls).toEqual([]);
+    },
+  );
+
+  it('sends 500 typed after two zeros and opens the payment page with an emptied input', async () => {
+    const calls = open();
+    fireEvent.changeText(screen.getByTestId('wallet-amount-input'), '00500');
+    await tapButton('ADD');
+    expect(calls.map((c) => c.body.amount)).toEqual(['500']);
+    expect(mockPush).toHaveBeenCalledWith('PaymentWebViewScreen', {
+      paymentLink: 'https://pay.example.com/p/1',
+      title: 'Add Amount',
+    });
+    expect(screen.getByTestId('wallet-amount-input')).toHaveProp('value', '');
+  });
+});
+
+describe('WithdrawScreen', () => {
+  const profile = (data: object) => ({ success: true, message: 'ok', data });
+  const noBank = { name: '  Ravi Kumar ', account_holder_name: '', phone: '9988776655' };
+  const withBank = {
+    ...noBank,
+    bank_name: 'State Bank of India',
+    account_number: '30012345678',
+    ifsc_code: 'SBIN0000691',
+  };
+
+  function open(
+    profiles: object[],
+    wallet = { success: true, data: { winning_balance: 500, wallet_balance: 800 } },
+  ) {
+    const { layer, calls } = api({
+      '/api/get-profile': profiles,
+      '/api/wallet-balance': [wallet],
+      '/api/debit-request': [{ success: true, message: 'ok' }],
+    });
+    const shared = game(layer, wallet);
+    const recharge = new RechargeViewModel({
+      repo: () => new WithdrawRepo(() => layer),
+      toast: () => undefined,
+      walletApi: () => shared.walletApi(),
+      goBack: () => undefined,
+    });
+    renderWith(<WithdrawScreen />, [
+      [GameViewModel, () => shared],
+      [RechargeViewModel, () => recharge],
+      [UserViewModel, () => new UserViewModel()],
+    ]);
+    return calls;
+  }
+  const settle = () => act(async () => jest.advanceTimersByTime(50));
+
+  it('shows the notice without bank details and refills the card on return from the editor', async () => {
+    open([profile(noBank), profile(withBank)]);
+    await settle();
+    expect(screen.getByTestId('withdraw-holder')).toHaveProp('value', 'Ravi Kumar');
+    expect(screen.getByTestId('bank-notice')).toBeTruthy();
+    expect(screen.getByTestId('withdraw-balance-amount')).toHaveTextContent('800');
+
+    fireEvent.press(screen.getByTestId('bank-notice'));
+    expect(mockPushNamed).toHaveBeenCalledWith('/edit_profile');
+    // The editor closes: this page is focused again.
+    await act(async () => mockFocus.forEach((listener) => listener()));
+    await settle();
+    expect(screen.queryByTestId('bank-notice')).toBeNull();
+    expect(screen.getByTestId('withdraw-bank')).toHaveProp('value', 'State Bank of India');
+  });
+
+  it.each([
+    ['above the winning balance', '501', false],
+    ['equal to the winning balance', '500', true],
+  ])('an amount %s: sent %s', async (_, typed, sent) => {
+    const calls = open([profile(withBank)]);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), typed);
+    await tapButton('Withdraw');
+    await settle();
+    const debits = calls.filter((c) => c.path === '/api/debit-request');
+    if (sent) {
+      expect(debits.map((c) => c.body.amount)).toEqual([500]);
+      expect(mockToast).not.toHaveBeenCalledWith('Insufficient balance');
+    } else {
+      expect(debits).toEqual([]);
+      expect(mockToast).toHaveBeenCalledWith('Insufficient balance');
+    }
+  });
+
+  it('stops at "Required" without bank details and sends nothing', async () => {
+    const calls = open([profile(noBank)]);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '100');
+    await tapButton('Withdraw');
+    expect(screen.getAllByText('Required').length).toBeGreaterThanOrEqual(3);
+    expect(calls.filter((c) => c.path === '/api/debit-request')).toEqual([]);
+  });
+});

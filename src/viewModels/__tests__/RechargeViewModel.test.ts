@@ -1,0 +1,110 @@
+import { FetchDataException, RequestTimeoutError } from '../../network/AppException';
+import { scriptedAuthApi, type Scripted } from '../../repos/__tests__/scriptedAuthApi';
+import { WithdrawRepo, type WithdrawBody } from '../../repos/WithdrawRepo';
+import { debugLog } from '../../utils/debugLog';
+import { RechargeViewModel } from '../RechargeViewModel';
+
+jest.mock('../../utils/debugLog', () => ({ debugLog: jest.fn() }));
+
+const PATH = '/api/debit-request';
+const body: WithdrawBody = {
+  user_id: '42',
+  account_name: 'Ravi Kumar',
+  mobile_no: '9988776655',
+  bank_name: 'State Bank of India',
+  account_no: '30012345678',
+  ifsc_code: 'SBIN0000691',
+  amount: 250,
+};
+
+function setUp(answers: Scripted[], shown = true) {
+  const scripted = scriptedAuthApi({ [PATH]: answers });
+  const toasts: string[] = [];
+  const events: string[] = [];
+  const vm = new RechargeViewModel({
+    repo: () => new WithdrawRepo(() => scripted.api),
+    toast: (text) => toasts.push(text),
+    walletApi: () => events.push('wallet'),
+    goBack: () => events.push('back'),
+  });
+  const withdraw = async () => {
+    await vm.withdrawApi({ isShown: () => shown }, body);
+    await vm.lastRequest;
+  };
+  return { vm, scripted, toasts, events, withdraw };
+}
+
+beforeEach(() => jest.mocked(debugLog).mockClear());
+
+describe('RechargeViewModel.withdrawApi', () => {
+  it('sends the body key for key with the amount as a number, reloads the wallet and closes', async () => {
+    const t = setUp([{ success: true, message: 'Withdrawal request submitted successfully' }]);
+    await t.withdraw();
+    const sent = t.scripted.calls[0]!.body!;
+    expect(Object.keys(sent)).toEqual([
+      'user_id',
+      'account_name',
+      'mobile_no',
+      'bank_name',
+      'account_no',
+      'ifsc_code',
+      'amount',
+    ]);
+    expect(sent).toStrictEqual(body);
+    expect(typeof sent.amount).toBe('number');
+    expect(t.toasts).toEqual(['Withdrawal request submitted']);
+    expect(t.events).toEqual(['wallet', 'back']);
+    expect(t.vm.isLoading).toBe(false);
+  });
+
+  it('does not close a screen the player has already left', async () => {
+    const t = setUp([{ success: true, message: 'ok' }], false);
+    await t.withdraw();
+    expect(t.events).toEqual(['wallet']);
+  });
+
+  it.each<[string, Scripted, string]>([
+    [
+      'a refusal with its message',
+      { success: false, message: 'Minimum withdrawal amount is 500' },
+      'Minimum withdrawal amount is 500',
+    ],
+    ['a refusal without a message', { success: false }, 'Failed'],
+    ['"success" as text', { success: 'true', message: 'Not accepted' }, 'Not accepted'],
+    ['a message that is not text', { success: true, message: 42 }, 'Something went wrong'],
+    ['no connection', new FetchDataException('No Internet Connection'), 'Something went wrong'],
+    ['a time-out', new RequestTimeoutError(10_000), 'Something went wrong'],
+    ['an answer that is not an object', 'Server error', 'Something went wrong'],
+  ])('%s: toasts, keeps the screen, clears the busy state', async (_, answer, toast) => {
+    const t = setUp([answer]);
+    await t.withdraw();
+    expect(t.toasts).toEqual([toast]);
+    expect(t.events).toEqual([]);
+    expect(t.vm.isLoading).toBe(false);
+  });
+
+  it('ignores a second request while the first is under way', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const t = setUp([() => new Promise((resolve) => (answer = resolve))]);
+    await t.vm.withdrawApi({ isShown: () => true }, body);
+    const first = t.vm.lastRequest;
+    expect(t.vm.isLoading).toBe(true);
+    await t.vm.withdrawApi({ isShown: () => true }, body);
+    await Promise.resolve();
+    expect(t.scripted.calls).toHaveLength(1);
+    answer({ success: true, message: 'ok' });
+    await first;
+    expect(t.vm.isLoading).toBe(false);
+  });
+
+  it('logs the names of the keys and the amount, never the bank details', async () => {
+    const t = setUp([{ success: true, message: 'ok' }]);
+    await t.withdraw();
+    const logged = JSON.stringify(jest.mocked(debugLog).mock.calls);
+    expect(logged).toContain('account_no');
+    expect(logged).toContain('250');
+    for (const secret of ['Ravi Kumar', '9988776655', 'State Bank', '30012345678', 'SBIN0000691']) {
+      expect(logged).not.toContain(secret);
+    }
+  });
+});

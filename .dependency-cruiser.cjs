@@ -22,6 +22,8 @@ const layers = [
   ...['models', 'config', 'utils', 'platform', 'localization', 'theme'].map((name) => [
     name,
     p('repos', 'network', 'viewModels', 'flows', 'screens', 'components', 'app', 'navigation'),
+    // The drawn toast is an overlay like any other.
+    ...(name === 'platform' ? [LISTENABLE_BASE] : []),
   ]),
 ];
 

@@ -1,6 +1,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const colourLiterals = [
+  String.raw`Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]`,
+  String.raw`Literal[value=/^(rgb|hsl)a?\(/]`,
+  String.raw`TemplateElement[value.raw=/^(rgb|hsl)a?\(/]`,
+].map((selector) => ({ selector, message: 'Name the colour in src/theme/palette.ts.' }));
+
+const rawText = {
+  selector:
+    "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
+  message: 'Draw texts with ConstText (src/components/ConstText.tsx).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -56,6 +68,19 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Colours come from src/theme; every text is drawn by the shared text piece (the Poppins
+    // faces, a fixed scale: Android draws a raw Text with a weight in the system face).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...colourLiterals, rawText],
+    },
+  },
+  {
+    files: ['src/components/ConstText.tsx', 'src/platform/toast/jsToast.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     // A model is a value and a type of one name (`WalletModel.fromJson`, `: WalletModel`);

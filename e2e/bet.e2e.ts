@@ -1,22 +1,20 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, serviceOrigin } from './fixtures';
 
 import { appLocalizationsEn } from '../src/localization/en';
 
-const base = (): string => process.env.E2E_BASE_URL ?? '';
-const service = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
 const l10n = appLocalizationsEn;
 // Ravi Kumar of the demo data: 200 to play with, no matches, so no celebration first.
 const PLAYER = '3';
 
 async function balance(request: APIRequestContext): Promise<number> {
-  const answer = await request.post(`${service()}/api/wallet-balance`, {
+  const answer = await request.post(`${serviceOrigin()}/api/wallet-balance`, {
     data: { user_id: PLAYER },
   });
   return ((await answer.json()) as { data: { wallet_balance: number } }).data.wallet_balance;
 }
 
 async function openGame(page: Page, request: APIRequestContext) {
-  const answer = await request.get(`${service()}/api/live-games`);
+  const answer = await request.get(`${serviceOrigin()}/api/live-games`);
   const games = (
     (await answer.json()) as { data: { id: number; status: string; is_live: boolean }[] }
   ).data;
@@ -26,7 +24,7 @@ async function openGame(page: Page, request: APIRequestContext) {
     localStorage.setItem('token', id);
     localStorage.setItem('app_language_code', 'en');
   }, PLAYER);
-  await page.goto(base());
+  await page.goto('/');
   const intro = page.getByTestId('game-intro');
   await expect(intro).toBeVisible({ timeout: 20_000 });
   await intro.getByRole('button', { name: l10n.wins.close, exact: true }).click();
@@ -121,7 +119,8 @@ test('a bet refused for a balance too small keeps the Jodi list for another try'
   // Corrected, the same list goes through.
   await page.getByTestId('jodi-33-remove').click();
   await pickJodi(page, '33', '40');
-  await page.waitForTimeout(1600); // the Submit button's own lock after the first tap
+  // The Submit button's own lock after the first tap ends when its pressed ring goes.
+  await expect(page.getByTestId('bet-submit-ring')).toHaveCount(0);
   await submit(page, 0);
   await expect(
     page.getByRole('alert').filter({ hasText: 'Bet placed successfully' }),

@@ -1,6 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const base = (): string => process.env.E2E_BASE_URL ?? '';
+import { expect, test, type Page } from './fixtures';
 
 const texts = {
   en: {
@@ -29,21 +27,6 @@ const texts = {
   },
 };
 
-/** The demo player (id 1) is signed in before the app starts. */
-async function openSignedIn(page: Page, language: 'en' | 'hi') {
-  await page.addInitScript((code) => {
-    // Only on the first load of the test, so a sign-out is not undone by the next page.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('token', '1');
-    localStorage.setItem('app_language_code', code);
-  }, language);
-  await page.goto(base());
-  await expect(page.getByRole('tab', { name: texts[language].home })).toBeVisible({
-    timeout: 15_000,
-  });
-}
-
 /** The start-up popups (game introduction) may cover the home screen for a moment. */
 async function dismissStartupPopups(page: Page) {
   const barrier = page.getByTestId('dialog-barrier').first();
@@ -61,9 +44,10 @@ for (const language of ['en', 'hi'] as const) {
 
   test(`going offline shows the no-internet page and coming back restores the tab (${language})`, async ({
     page,
+    signedIn,
     context,
   }) => {
-    await openSignedIn(page, language);
+    await signedIn(language);
     await dismissStartupPopups(page);
     await context.setOffline(true);
     await expect(page.getByText(t.noInternet)).toBeVisible();
@@ -78,8 +62,9 @@ for (const language of ['en', 'hi'] as const) {
 
   test(`the side menu lists the games, opens the contact page and signs out (${language})`, async ({
     page,
+    signedIn,
   }) => {
-    await openSignedIn(page, language);
+    await signedIn(language);
     await dismissStartupPopups(page);
     await page.getByRole('button', { name: t.openMenu }).click();
     const menu = page.getByTestId('drawer');

@@ -1,10 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, serviceOrigin } from './fixtures';
 
 import { appLocalizationsEn } from '../src/localization/en';
 import { appLocalizationsHi } from '../src/localization/hi';
-
-const base = (): string => process.env.E2E_BASE_URL ?? '';
-const service = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
 
 interface LiveGame {
   id: number;
@@ -22,12 +19,12 @@ const ymd = (date: Date): string =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 async function liveGames(request: APIRequestContext): Promise<LiveGame[]> {
-  const answer = await request.get(`${service()}/api/live-games`);
+  const answer = await request.get(`${serviceOrigin()}/api/live-games`);
   return ((await answer.json()) as { data: LiveGame[] }).data;
 }
 
 async function board(request: APIRequestContext, date: Date): Promise<BoardItem[]> {
-  const answer = await request.post(`${service()}/api/charts-by-date`, {
+  const answer = await request.post(`${serviceOrigin()}/api/charts-by-date`, {
     data: { date: ymd(date) },
   });
   return ((await answer.json()) as { data: BoardItem[] }).data;
@@ -37,29 +34,12 @@ async function board(request: APIRequestContext, date: Date): Promise<BoardItem[
 const declared = (result: string | null): string | undefined =>
   result !== null && /^\d+$/.test(result.trim()) ? result.trim() : undefined;
 
-/** The demo player (id 1) is signed in before the app starts; the introduction is closed. */
-async function openSignedIn(page: Page, language: 'en' | 'hi') {
-  const l10n = language === 'hi' ? appLocalizationsHi : appLocalizationsEn;
-  await page.addInitScript((code) => {
-    localStorage.setItem('token', '1');
-    localStorage.setItem('app_language_code', code);
-  }, language);
-  await page.goto(base());
-  const intro = page.getByTestId('game-intro');
-  // A win from an earlier test is celebrated first: close it to reach the introduction.
-  const win = page.getByTestId('win-ok');
-  await expect(intro.or(win)).toBeVisible({ timeout: 20_000 });
-  if (await win.isVisible()) await win.click();
-  await expect(intro).toBeVisible({ timeout: 20_000 });
-  await intro.getByRole('button', { name: l10n.wins.close, exact: true }).click();
-  await expect(intro).toBeHidden();
-}
-
 for (const language of ['en', 'hi'] as const) {
   const l10n = language === 'hi' ? appLocalizationsHi : appLocalizationsEn;
 
   test(`the home grid shows the service's open and closed games, and a closed one says so (${language})`, async ({
     page,
+    signedIn,
     request,
   }) => {
     const games = await liveGames(request);
@@ -68,7 +48,7 @@ for (const language of ['en', 'hi'] as const) {
     expect(open.length).toBeGreaterThan(0);
     expect(closed.length).toBeGreaterThan(0);
 
-    await openSignedIn(page, language);
+    await signedIn(language, { closeIntro: true });
     for (const game of open) {
       await expect(page.getByTestId(`live-game-${game.id}`)).toContainText(l10n.home.open);
     }
@@ -91,6 +71,7 @@ for (const language of ['en', 'hi'] as const) {
 
   test(`the Charts tab shows today's board and another day's from its calendar (${language})`, async ({
     page,
+    signedIn,
     request,
   }) => {
     const today = await board(request, new Date());
@@ -100,7 +81,7 @@ for (const language of ['en', 'hi'] as const) {
     const resultsBefore = before.map((item) => declared(item.result));
     expect(resultsBefore.some((r) => r !== undefined)).toBe(true);
 
-    await openSignedIn(page, language);
+    await signedIn(language, { closeIntro: true });
     await page.getByRole('tab', { name: l10n.frame.chart }).click();
     await expect(page.getByText(l10n.chart.selectDateHint)).toBeVisible();
     for (const [index, item] of today.entries()) {

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-const base = (): string => process.env.E2E_BASE_URL ?? '';
+import { expect, test } from './fixtures';
 
 test('choosing Hindi switches the app at once and survives a reload', async ({ page }) => {
   // The demo player (id 1) is signed in, in English, on the first load only: the reload
@@ -11,7 +9,7 @@ test('choosing Hindi switches the app at once and survives a reload', async ({ p
     localStorage.setItem('token', '1');
     localStorage.setItem('app_language_code', 'en');
   });
-  await page.goto(base());
+  await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
   // The start-up run ends with the game introduction; close it by its barrier.
   const barrier = page.getByTestId('dialog-barrier').first();

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
-const base = (): string => process.env.E2E_BASE_URL ?? '';
 const otp = (): string => process.env.E2E_FIXED_OTP ?? '1234';
 
 const texts = {
@@ -37,7 +36,7 @@ async function open(page: Page, language: 'en' | 'hi') {
   if (language === 'hi') {
     await page.addInitScript(() => localStorage.setItem('app_language_code', 'hi'));
   }
-  await page.goto(base());
+  await page.goto('/');
 }
 
 async function requestCode(page: Page, t: Texts, mobile: string) {

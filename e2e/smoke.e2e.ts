@@ -1,14 +1,12 @@
-import { expect, test } from '@playwright/test';
-
-const base = (): string => process.env.E2E_BASE_URL ?? '';
+import { expect, test } from './fixtures';
 
 test('the app boots to the splash page', async ({ page }) => {
-  await page.goto(base());
+  await page.goto('/');
   await expect(page).toHaveTitle('Online Tavik');
   await expect(page.getByLabel('Online Tavik').first()).toBeVisible();
 });
 
 test('an unknown address shows the fallback text', async ({ page }) => {
-  await page.goto(`${base()}/no_such_screen`);
+  await page.goto('/no_such_screen');
   await expect(page.getByText('No route defined for /no_such_screen')).toBeVisible();
 });

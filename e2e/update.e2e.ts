@@ -1,10 +1,7 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
-
-const base = (): string => process.env.E2E_BASE_URL ?? '';
-const service = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
+import { expect, test, type APIRequestContext, serviceOrigin } from './fixtures';
 
 async function announce(request: APIRequestContext, version: string, successAs = 'boolean') {
-  const answer = await request.post(`${service()}/__test/app-version`, {
+  const answer = await request.post(`${serviceOrigin()}/__test/app-version`, {
     data: { version, success_as: successAs },
   });
   expect(answer.ok()).toBeTruthy();
@@ -21,12 +18,12 @@ test('a newer version is offered at start-up and "Update Now" opens the package 
   request,
 }) => {
   await announce(request, '3.1', 'number');
-  const version = await (await request.get(`${service()}/api/app-version`)).json();
+  const version = await (await request.get(`${serviceOrigin()}/api/app-version`)).json();
   const packageUrl: string = version.data.appurl;
 
   // A returning player: the seeded demo player is signed in.
   await page.addInitScript(() => localStorage.setItem('token', '1'));
-  await page.goto(base());
+  await page.goto('/');
 
   await expect(page.getByText('Update Available')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Current: v2')).toBeVisible();
@@ -52,7 +49,7 @@ test('no offer when the announced version is not newer (Hindi)', async ({ page, 
     localStorage.setItem('token', '1');
     localStorage.setItem('app_language_code', 'hi');
   });
-  await page.goto(base());
+  await page.goto('/');
   // The home tab is drawn and its start-up popups have had their turn.
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('नया अपडेट उपलब्ध है')).toHaveCount(0);

@@ -1,7 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const base = (): string => process.env.E2E_BASE_URL ?? '';
-const service = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
+import { expect, test, type Page, serviceOrigin } from './fixtures';
 
 const texts = {
   en: {
@@ -27,7 +24,7 @@ const texts = {
 };
 
 async function post(path: string, body: object): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${service()}${path}`, {
+  const answer = await fetch(`${serviceOrigin()}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -61,24 +58,6 @@ async function winInGali(): Promise<string> {
   return latest.reward;
 }
 
-async function openSignedIn(page: Page, language: 'en' | 'hi') {
-  await page.addInitScript((code) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('token', '1');
-    localStorage.setItem('app_language_code', code);
-  }, language);
-  await page.goto(base());
-  await expect(page.getByRole('tab', { name: texts[language].home })).toBeVisible({
-    timeout: 15_000,
-  });
-  // The start-up run ends with the game introduction; close it by its barrier.
-  const barrier = page.getByTestId('dialog-barrier').first();
-  await barrier.waitFor({ state: 'visible', timeout: 10_000 });
-  await barrier.click({ position: { x: 5, y: 5 } });
-  await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
-}
-
 async function expectCelebration(page: Page, reward: string, subtitle: string) {
   const popup = page.getByTestId('win-popup');
   await expect(popup).toBeVisible();
@@ -92,9 +71,10 @@ for (const language of ['en', 'hi'] as const) {
 
   test(`a declared Jodi win is celebrated once, then again on its details (${language})`, async ({
     page,
+    signedIn,
   }) => {
     await post('/__test/reset', {});
-    await openSignedIn(page, language);
+    await signedIn(language, { closeIntro: true });
     const reward = await winInGali();
 
     // Opening My Match reloads the board, and the reload asks about fresh wins.
@@ -106,8 +86,13 @@ for (const language of ['en', 'hi'] as const) {
 
     // The service announced it once: a second reload shows nothing.
     await page.getByRole('tab', { name: t.home }).click();
+    const asked = page.waitForResponse((r) => r.url().endsWith('/api/get-congratulations'));
     await page.getByRole('tab', { name: t.myMatch }).click();
-    await page.waitForTimeout(1500);
+    // Once the service has answered the check and the app has drawn what it decided.
+    await asked;
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     await expect(page.getByTestId('win-popup')).toHaveCount(0);
 
     await page.getByRole('button', { name: t.gali, exact: true }).click();

@@ -21,6 +21,7 @@ import { colors } from '../theme/theme';
 import { webLinking } from '../navigation/webLinking';
 import type { ViewModelRegistry } from './ViewModelRegistry';
 import { ViewModelsContext } from './ViewModelsContext';
+import { palette } from '../theme/palette';
 
 const Stack = createStackNavigator();
 
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
   outer: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: Platform.OS === 'web' ? '#2b2b2b' : colors.background,
+    backgroundColor: Platform.OS === 'web' ? palette.grey880 : colors.background,
   },
   phone: {
     flex: 1,

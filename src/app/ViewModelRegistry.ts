@@ -28,11 +28,6 @@ export class ViewModelRegistry {
     return instance as T;
   }
 
-  /** Registered types in their order. */
-  get types(): ViewModelClass[] {
-    return [...this.factories.keys()];
-  }
-
   isCreated(type: ViewModelClass): boolean {
     return this.instances.has(type);
   }

@@ -1,6 +1,7 @@
 import { appUpdaterChannel, updateFiles } from '../platform/appUpdater';
 import { linkLauncher } from '../platform/linking';
 import { ConstWinPopup } from '../components/ConstWinPopup';
+import { StartupFlow } from '../flows/StartupFlow';
 import { preferences } from '../platform/preferences';
 import { AppUpdateViewModel } from '../viewModels/AppUpdateViewModel';
 import { AuthViewModel } from '../viewModels/AuthViewModel';
@@ -77,10 +78,26 @@ export const sharedViewModels: readonly (readonly [ViewModelClass, Factory])[] =
   ],
 ];
 
+/** The flows, made like the view models and handed the ones they work with. */
+export const sharedFlows: readonly (readonly [ViewModelClass, Factory])[] = [
+  [
+    StartupFlow,
+    (r) =>
+      new StartupFlow({
+        company: r.get(CompanyProfileViewModel),
+        game: r.get(GameViewModel),
+        live: r.get(LiveGameViewModel),
+        chart: r.get(GameResultChartViewModel),
+        appUpdate: r.get(AppUpdateViewModel),
+        congratulations: r.get(CongratulationsViewModel),
+      }),
+  ],
+];
+
 let registry: ViewModelRegistry | undefined;
 
 /** The process-wide registry, made on first use. */
 export function appViewModels(): ViewModelRegistry {
-  registry ??= new ViewModelRegistry(sharedViewModels);
+  registry ??= new ViewModelRegistry([...sharedViewModels, ...sharedFlows]);
   return registry;
 }

@@ -17,6 +17,7 @@ import { look } from '../theme/theme';
 import { useL10n } from '../localization/L10nContext';
 import { ConstText } from './ConstText';
 import { responsiveFontSize } from './responsive';
+import { palette } from '../theme/palette';
 
 /** The tap runs this long after it was accepted, so the press animation is seen. */
 export const TAP_DELAY_MS = 300;
@@ -145,7 +146,11 @@ export function AppBtn({
           margin,
         ]}
       >
-        <ActivityIndicator size={23} color="#000000" accessibilityLabel={l10n.components.loading} />
+        <ActivityIndicator
+          size={23}
+          color={palette.black}
+          accessibilityLabel={l10n.components.loading}
+        />
       </Pressable>
     );
   }
@@ -180,7 +185,7 @@ export function AppBtn({
             {
               height: faceHeight,
               borderRadius: radius,
-              backgroundColor: color ?? '#FFFFFF',
+              backgroundColor: color ?? palette.white,
               opacity: disabled ? 0.5 : 1,
             },
             border ? { borderWidth: border.width, borderColor: border.color } : null,
@@ -189,7 +194,7 @@ export function AppBtn({
           {child ?? (
             <ConstText
               text={text}
-              color="#000000"
+              color={palette.black}
               fontWeight="600"
               fontSize={responsiveFontSize(23, 33)}
               maxLines={1}
@@ -206,7 +211,7 @@ const styles = StyleSheet.create({
   ringHost: { margin: -RING_WIDTH },
   ring: { flex: 1 },
   face: {
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -3,6 +3,7 @@ import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg'
 
 import { look } from '../theme/theme';
 import { useL10n } from '../localization/L10nContext';
+import { palette } from '../theme/palette';
 
 /** The app's mark: a green tile with a gold ring and a white T (also the launcher bitmap). */
 export function AppLogo({ size = 120 }: { size?: number }) {
@@ -26,8 +27,8 @@ export function AppLogo({ size = 120 }: { size?: number }) {
       </Defs>
       <Rect x={0} y={0} width={100} height={100} rx={22} fill={`url(#${tileId})`} />
       <Circle cx={50} cy={50} r={34.5} stroke={look.gold} strokeWidth={7} fill="none" />
-      <Rect x={31} y={30} width={38} height={9} rx={2} fill="#FFFFFF" />
-      <Rect x={45.5} y={30} width={9} height={41} rx={2} fill="#FFFFFF" />
+      <Rect x={31} y={30} width={38} height={9} rx={2} fill={palette.white} />
+      <Rect x={45.5} y={30} width={9} height={41} rx={2} fill={palette.white} />
     </Svg>
   );
 }

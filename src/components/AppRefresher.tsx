@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { debugLog } from '../utils/debugLog';
 import type { AppRefresherProps } from './AppRefresherProps';
+import { palette } from '../theme/palette';
 
 export type { AppRefresherProps } from './AppRefresherProps';
 
@@ -34,9 +35,9 @@ export function AppRefresher({ onRefresh, children }: AppRefresherProps) {
       <RefreshControl
         refreshing={refreshing}
         onRefresh={run}
-        colors={['#FFEB3B']}
-        tintColor="#FFEB3B"
-        progressBackgroundColor="#000000"
+        colors={[palette.yellow]}
+        tintColor={palette.yellow}
+        progressBackgroundColor={palette.black}
       />
     ),
   });

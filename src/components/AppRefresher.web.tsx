@@ -10,6 +10,7 @@ import {
 
 import { debugLog } from '../utils/debugLog';
 import type { AppRefresherProps } from './AppRefresherProps';
+import { palette } from '../theme/palette';
 
 export type { AppRefresherProps } from './AppRefresherProps';
 
@@ -123,7 +124,11 @@ export function AppRefresher({ onRefresh, children }: AppRefresherProps) {
             },
           ]}
         >
-          <ActivityIndicator color="#FFEB3B" size="small" animating={refreshing || pull > 0} />
+          <ActivityIndicator
+            color={palette.yellow}
+            size="small"
+            animating={refreshing || pull > 0}
+          />
         </View>
       ) : null}
     </View>
@@ -141,7 +146,7 @@ const styles = StyleSheet.create({
     width: SPINNER,
     height: SPINNER,
     borderRadius: SPINNER / 2,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,9 +14,10 @@ import { useL10n } from '../localization/L10nContext';
 import type { TextController } from '../viewModels/base/TextController';
 import { useListenable } from '../viewModels/base/useListenable';
 import { lengthLimit } from '../utils/AppInputFormatters';
-import { withPoppins } from './fontFamily';
+import { withPoppins } from '../theme/fontFamily';
 import { ConstText } from './ConstText';
 import { Icon } from './Icon';
+import { palette } from '../theme/palette';
 
 /** One input rule: the text the field keeps after an edit, given the edit and the text before. */
 export type FieldInputRule = (next: string, previous: string) => string;
@@ -86,10 +87,10 @@ export function AppTextField({
   enabled = true,
   maxLength,
   margin = { marginVertical: 6 },
-  fillColor = 'rgba(255,255,255,0.08)',
+  fillColor = palette.white08,
   borderRadius = 4,
-  enabledBorderSide = { color: '#FFFFFF', width: 1 },
-  focusedBorderSide = { color: '#FFFFFF', width: 2 },
+  enabledBorderSide = { color: palette.white, width: 1 },
+  focusedBorderSide = { color: palette.white, width: 2 },
   prefix,
   suffixIcon,
   inputRules,
@@ -220,7 +221,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 15 * TEXT_SCALE,
     ...withPoppins({ fontWeight: '600' }),
     paddingVertical: 0,

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
 
 import { useL10n } from '../localization/L10nContext';
 import { Icon } from './Icon';
+import { palette } from '../theme/palette';
 
 export interface CommonNetworkImageProps {
   url: string;
@@ -41,7 +42,7 @@ function NetworkImage({
         accessibilityRole="image"
         accessibilityLabel={l10n.components.imageFailed}
       >
-        <Icon name="brokenImage" size={0.6 * (width ?? height ?? 40)} color="#9E9E9E" />
+        <Icon name="brokenImage" size={0.6 * (width ?? height ?? 40)} color={palette.grey500} />
       </View>
     );
   }

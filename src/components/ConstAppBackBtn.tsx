@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { goBack } from '../navigation/navigation';
 import { useL10n } from '../localization/L10nContext';
 import { Icon } from './Icon';
+import { palette } from '../theme/palette';
 
 export interface ConstAppBackBtnProps {
   color?: string;
@@ -10,7 +11,7 @@ export interface ConstAppBackBtnProps {
   onTap?: () => void;
 }
 
-export function ConstAppBackBtn({ color = '#FFFFFF', onTap }: ConstAppBackBtnProps) {
+export function ConstAppBackBtn({ color = palette.white, onTap }: ConstAppBackBtnProps) {
   const l10n = useL10n();
   return (
     <Pressable

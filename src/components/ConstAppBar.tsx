@@ -7,6 +7,7 @@ import { look } from '../theme/theme';
 import { ConstAppBackBtn } from './ConstAppBackBtn';
 import { ConstText } from './ConstText';
 import { responsiveFontSize } from './responsive';
+import { palette } from '../theme/palette';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -46,7 +47,7 @@ export function ConstAppBar({
         {titleWidget ?? (
           <ConstText
             text={title ?? ''}
-            color="#FFFFFF"
+            color={palette.white}
             fontWeight="600"
             fontSize={responsiveFontSize(23, 33)}
             maxLines={1}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { look } from '../theme/theme';
-import { withPoppins } from './fontFamily';
+import { withPoppins } from '../theme/fontFamily';
 import { responsiveFontSize, scaled } from './responsive';
 
 export interface ConstTextProps {
@@ -17,6 +17,8 @@ export interface ConstTextProps {
   textAlign?: TextStyle['textAlign'];
   style?: StyleProp<TextStyle>;
   testID?: string;
+  accessibilityRole?: 'header' | 'alert' | 'text';
+  accessibilityLiveRegion?: 'polite' | 'assertive' | 'none';
 }
 
 /** The app's one text piece: screen-relative size, fixed scale, white by default. */
@@ -30,6 +32,8 @@ export function ConstText({
   textAlign = 'auto',
   style,
   testID,
+  accessibilityRole,
+  accessibilityLiveRegion,
 }: ConstTextProps) {
   const size = scaled(fontSize ?? responsiveFontSize(28, 38));
   return (
@@ -38,6 +42,8 @@ export function ConstText({
       numberOfLines={maxLines}
       ellipsizeMode={maxLines ? 'tail' : undefined}
       testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityLiveRegion={accessibilityLiveRegion}
       style={withPoppins(
         StyleSheet.flatten([
           styles.base,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type TextStyle } from 'react-native';
 import { look } from '../theme/theme';
 import { ConstText } from './ConstText';
 import { responsiveFontSize } from './responsive';
+import { palette } from '../theme/palette';
 
 export interface ConstTextBtnProps {
   text: string;
@@ -28,7 +29,7 @@ export function ConstTextBtn({
       disabled={!onTap}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
+      android_ripple={{ color: palette.white20 }}
       style={({ pressed }) => [styles.btn, pressed ? styles.pressed : null]}
     >
       <ConstText

@@ -1,3 +1,5 @@
+import { OverlayStack } from '../viewModels/base/OverlayStack';
+
 /** What the celebration can show besides the amount; each is left out when blank. */
 export interface WinPopupInputs {
   gameTitle?: string;
@@ -16,48 +18,46 @@ export interface OpenWinPopup {
 
 type HostListener = (open: readonly OpenWinPopup[]) => void;
 
-let host: HostListener | undefined;
-let open: OpenWinPopup[] = [];
-let nextId = 1;
-
-const publish = () => host?.([...open]);
+const popups = new OverlayStack<OpenWinPopup>();
 
 /**
  * The win celebration, opened from anywhere (a view model has no screen at hand): the one
- * host drawn by the root shows it over the current screen.
+ * host drawn by the root shows it over the current screen. One at a time, whichever path
+ * asks: while one is shown, another request settles at once without opening a second.
  */
 export const ConstWinPopup = {
+  get isShowing(): boolean {
+    return popups.items.length > 0;
+  },
+
   /** Opens the celebration; settles when it is closed. Fails when no host is drawn. */
   show(amount: number, inputs: WinPopupInputs = {}): Promise<void> {
-    if (!host) return Promise.reject(new Error('the celebration host is not drawn'));
+    if (!popups.hasHost) return Promise.reject(new Error('the celebration host is not drawn'));
+    if (popups.items.length > 0) return Promise.resolve();
     return new Promise<void>((resolve) => {
       let closed = false;
-      const entry: OpenWinPopup = {
-        id: nextId++,
-        amount,
-        inputs,
-        close: () => {
-          if (closed) return;
-          closed = true;
-          open = open.filter((p) => p !== entry);
-          publish();
-          resolve();
-        },
+      let id = 0;
+      const close = () => {
+        if (closed) return;
+        closed = true;
+        popups.remove(id);
+        resolve();
       };
-      open = [...open, entry];
-      publish();
+      id = popups.open({ id: 0, amount, inputs, close }, close);
+      popups.update(id, { id, amount, inputs, close });
     });
   },
 
   /** For the host: receives the open popups now and on every change. */
   attachHost(listener: HostListener): () => void {
-    host = listener;
+    const detach = popups.attachHost();
+    const publish = () => listener(popups.items.map((overlay) => overlay.value));
+    const unsubscribe = popups.subscribe(publish);
     publish();
     return () => {
-      if (host !== listener) return;
-      host = undefined;
+      unsubscribe();
       // Nobody can close them any more: end the callers' waits.
-      for (const p of [...open]) p.close();
+      detach();
     };
   },
 };

@@ -13,6 +13,9 @@ import {
 } from 'react-native';
 
 import { useL10n } from '../localization/L10nContext';
+import { OverlayStack } from '../viewModels/base/OverlayStack';
+import { useListenable } from '../viewModels/base/useListenable';
+import { palette } from '../theme/palette';
 
 export type DialogTransition = 'slide' | 'fade';
 export type CloseDialog<T> = (value?: T) => void;
@@ -34,8 +37,8 @@ interface OpenDialog {
 const SLIDE_MS = 500;
 const FADE_MS = 150;
 const BARRIERS: Record<DialogTransition, string> = {
-  slide: 'rgba(0,0,0,0.259)', // alpha 66 of 255
-  fade: 'rgba(0,0,0,0.54)',
+  slide: palette.black26, // alpha 66 of 255
+  fade: palette.black54,
 };
 const useNativeDriver = Platform.OS !== 'web';
 const easeOut = Easing.out(Easing.ease);
@@ -46,14 +49,11 @@ const SLIDE_LEFT = EASE_STEPS.map((t) => 1 - easeOut(t));
 const SLIDE_LEFT_PERCENT = SLIDE_LEFT.map((left) => `${left * 100}%`);
 const FRAME_MS = 1000 / 60;
 
-let dialogs: OpenDialog[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
+const dialogs = new OverlayStack<OpenDialog>();
 
-function publish(next: OpenDialog[]) {
-  dialogs = next;
-  for (const listener of [...listeners]) listener();
-}
+// In the browser a dialog's first drawing is most of a tap's cost; the phones draw quickly.
+const KEEPS = Platform.OS === 'web';
+const kept = (keep: string) => dialogs.items.find((o) => o.value.keep === keep);
 
 /**
  * Opens `content` over the whole app, from a screen or from a view model, and completes with
@@ -64,55 +64,70 @@ export function openDialog<T>(
   transition: DialogTransition,
   keep?: string,
 ): Promise<T | undefined> {
-  if (listeners.size === 0) {
+  if (!dialogs.hasHost) {
     return Promise.reject(new Error('No dialog host is mounted'));
   }
+  const keptAs = KEEPS ? keep : undefined;
+  // A kept dialog is shown again where it was drawn (its place is its name); a tap then only
+  // fills it in.
+  const parked = keptAs !== undefined ? kept(keptAs) : undefined;
+  if (parked) dialogs.remove(parked.id);
   return new Promise<T | undefined>((resolve) => {
-    const id = nextId++;
-    const kept = keep !== undefined && KEEPS ? dialogs.find((d) => d.keep === keep) : undefined;
     let done = false;
+    let dialog: OpenDialog;
     const close: CloseDialog<T> = (value) => {
       if (done) return;
       done = true;
       // The caller hears at once; the dialog plays its closing transition afterwards.
       resolve(value);
-      publish(dialogs.map((d) => (d.id === id ? { ...d, closing: true } : d)));
+      dialog = { ...dialog, closing: true };
+      dialogs.update(dialog.id, dialog);
     };
-    const entry: OpenDialog = {
-      id,
+    dialog = {
+      id: 0,
       content: content as DialogContent<unknown>,
       transition,
       close: close as CloseDialog<unknown>,
       closing: false,
-      keep: KEEPS ? keep : undefined,
+      keep: keptAs,
     };
-    // A kept dialog is shown again where it was drawn; a tap then only fills it in.
-    publish(kept ? [...dialogs.filter((d) => d !== kept), entry] : [...dialogs, entry]);
+    const id = dialogs.open(dialog, () => close(undefined));
+    dialog = { ...dialog, id };
+    dialogs.update(id, dialog);
   });
 }
 
-// In the browser a dialog's first drawing is most of a tap's cost; the phones draw quickly.
-const KEEPS = Platform.OS === 'web';
+/** Closes the topmost open dialog with `value`. */
+export function closeTopDialog(value?: unknown): void {
+  const top = [...dialogs.items].reverse().find((d) => !d.value.closing && !d.value.parked);
+  top?.value.close(value);
+}
+
+function removeDialog(id: number) {
+  const overlay = dialogs.items.find((o) => o.id === id);
+  if (overlay?.value.keep !== undefined) dialogs.update(id, { ...overlay.value, parked: true });
+  else dialogs.remove(id);
+}
 
 /**
  * Draws a dialog that a screen opens often (hidden, at the lowest priority) before it is asked
- * for, so its first opening costs what a later one does. It stays until the host goes.
+ * for, so its first opening costs what a later one does. Returns what removes it, for when the
+ * screen goes (closing it first if it is open).
  */
 export function prepareDialog<T>(
   content: DialogContent<T>,
   transition: DialogTransition,
   keep: string,
 ): () => void {
-  // Gone with the screen that keeps it (closing at once if it was open).
   const dispose = () => {
-    const kept = dialogs.find((d) => d.keep === keep);
-    if (!kept) return;
-    kept.close(undefined);
-    publish(dialogs.filter((d) => d.keep !== keep));
+    const overlay = kept(keep);
+    if (!overlay) return;
+    overlay.value.close(undefined);
+    dialogs.remove(overlay.id);
   };
-  if (!KEEPS || listeners.size === 0 || dialogs.some((d) => d.keep === keep)) return dispose;
-  const entry: OpenDialog = {
-    id: nextId++,
+  if (!KEEPS || !dialogs.hasHost || kept(keep)) return dispose;
+  const dialog: OpenDialog = {
+    id: 0,
     content: content as DialogContent<unknown>,
     transition,
     close: () => undefined,
@@ -120,23 +135,9 @@ export function prepareDialog<T>(
     keep,
     parked: true,
   };
-  publish([entry, ...dialogs]);
+  const id = dialogs.open(dialog, () => undefined);
+  dialogs.update(id, { ...dialog, id });
   return dispose;
-}
-
-/** Closes the topmost open dialog with `value`. */
-export function closeTopDialog(value?: unknown): void {
-  const top = [...dialogs].reverse().find((d) => !d.closing && !d.parked);
-  top?.close(value);
-}
-
-function removeDialog(id: number) {
-  publish(
-    dialogs.flatMap((d) => {
-      if (d.id !== id) return [d];
-      return d.keep !== undefined ? [{ ...d, parked: true }] : [];
-    }),
-  );
 }
 
 const CloseContext = createContext<CloseDialog<unknown> | null>(null);
@@ -150,21 +151,11 @@ export function useDialogClose<T>(): CloseDialog<T> {
 
 /** Rendered once by the root, above the screens. */
 export function DialogHost() {
-  const [open, setOpen] = useState<OpenDialog[]>(dialogs);
+  useListenable(dialogs);
+  const open = dialogs.items.map((overlay) => overlay.value);
 
-  useEffect(() => {
-    const listener = () => setOpen(dialogs);
-    listeners.add(listener);
-    listener();
-    return () => {
-      listeners.delete(listener);
-      // Nothing can answer any more: settle the callers rather than leave them waiting.
-      if (listeners.size === 0) {
-        for (const d of dialogs) d.close(undefined);
-        dialogs = [];
-      }
-    };
-  }, []);
+  // The last host to go settles the callers rather than leave them waiting.
+  useEffect(() => dialogs.attachHost(), []);
 
   const anyOpen = open.some((d) => !d.closing && !d.parked);
   useEffect(() => {

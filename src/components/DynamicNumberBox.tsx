@@ -6,6 +6,7 @@ import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 
 import { look } from '../theme/theme';
 import type { BorderStyle } from './AppBtn';
 import { scaled } from './responsive';
+import { palette } from '../theme/palette';
 
 export interface DynamicNumberBoxProps {
   text: string;
@@ -27,7 +28,7 @@ const DIGIT_FONT = Platform.select({ ios: 'System', default: 'sans-serif' });
 export function DynamicNumberBox({
   text,
   boxColors = look.primaryGradient,
-  textColors = ['#FFFFFF', '#FFFFFF'],
+  textColors = [palette.white, palette.white],
   borderRadius = 8,
   padding = 0,
   border,
@@ -91,7 +92,7 @@ export function fittedFontSize(text: string, width: number, height: number): num
 
 const styles = StyleSheet.create({
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.35,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -8,6 +8,7 @@ import { ApiLocalizer } from '../localization/ApiLocalizer';
 import { useL10n } from '../localization/L10nContext';
 import { ConstText } from './ConstText';
 import { fitFontSize } from './fitFontSize';
+import { palette } from '../theme/palette';
 
 export const gameTypeBackground: ImageSourcePropType = require('../../assets/images/game_type_bg.png');
 
@@ -66,7 +67,7 @@ export function GameCardUI({
     >
       <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <LinearGradient
-        colors={['rgba(0,0,0,0.82)', 'rgba(0,0,0,0.55)', 'rgba(0,0,0,0.75)']}
+        colors={[palette.black82, palette.black55, palette.black75]}
         locations={[0, 0.45, 1]}
         style={StyleSheet.absoluteFill}
       />
@@ -99,7 +100,7 @@ export function GameCardUI({
         <ConstText
           text={showResult ? timeText : '##'}
           fontSize={14}
-          color="#E0E0E0"
+          color={palette.grey300}
           maxLines={1}
           textAlign="center"
           style={styles.line}
@@ -124,8 +125,8 @@ const styles = StyleSheet.create({
     aspectRatio: 1.22,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: '#000000',
-    shadowColor: '#000000',
+    backgroundColor: palette.black,
+    shadowColor: palette.black,
     shadowOpacity: 0.45,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

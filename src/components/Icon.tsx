@@ -1,4 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { palette } from '../theme/palette';
 
 export type IconName =
   | 'back'
@@ -22,7 +23,7 @@ export interface IconProps {
 }
 
 /** The few glyphs the app draws, as vector paths on a 24-unit grid. */
-export function Icon({ name, size = 24, color = '#FFFFFF', testID }: IconProps) {
+export function Icon({ name, size = 24, color = palette.white, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? `icon-${name}`}>
       {glyph(name, color)}
@@ -49,8 +50,8 @@ function glyph(name: IconName, color: string) {
       return (
         <>
           <Circle cx={12} cy={12} r={10} fill={color} />
-          <Rect x={11} y={6} width={2} height={8} fill="#FFFFFF" />
-          <Rect x={11} y={16} width={2} height={2} fill="#FFFFFF" />
+          <Rect x={11} y={6} width={2} height={8} fill={palette.white} />
+          <Rect x={11} y={16} width={2} height={2} fill={palette.white} />
         </>
       );
     case 'calendar':

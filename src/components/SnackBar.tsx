@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { ConstText } from './ConstText';
+import { palette } from '../theme/palette';
 
 export interface SnackBarControl {
   /** The bar to draw, last in the screen's tree so it floats above the content. */
@@ -43,7 +44,7 @@ export function useSnackBar(options: { backgroundColor?: string } = {}): SnackBa
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >
-        <ConstText text={text} fontSize={15} color="#FFFFFF" />
+        <ConstText text={text} fontSize={15} color={palette.white} />
       </View>
     );
   return { snackBar, show, hide };
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 6,
-    backgroundColor: '#323232',
+    backgroundColor: palette.grey870,
     elevation: 6,
     zIndex: 10,
   },

@@ -9,6 +9,7 @@ import { ConstText } from './ConstText';
 import { ConstTextBtn } from './ConstTextBtn';
 import { openDialog, type CloseDialog } from './DialogHost';
 import { Icon } from './Icon';
+import { palette } from '../theme/palette';
 
 export interface DateRange {
   initialDate: Date;
@@ -19,8 +20,8 @@ export interface DateRange {
 }
 
 const GREEN = look.primary;
-const NEAR_BLACK = '#1C1C1C';
-const FAINT = '#BDBDBD';
+const NEAR_BLACK = palette.grey900;
+const FAINT = palette.grey400;
 
 export const startOfDay = (date: Date): Date =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -86,7 +87,7 @@ export function TavikDatePicker({
           text={String(day)}
           fontSize={15}
           fontWeight={isSelected ? '600' : '400'}
-          color={isSelected ? '#FFFFFF' : enabled ? NEAR_BLACK : FAINT}
+          color={isSelected ? palette.white : enabled ? NEAR_BLACK : FAINT}
         />
       </View>
     );
@@ -140,7 +141,7 @@ export function TavikDatePicker({
               text={name}
               fontSize={13}
               fontWeight="600"
-              color="#616161"
+              color={palette.grey700}
               textAlign="center"
             />
           </View>
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: 336,
     maxWidth: '92%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingTop: 12,
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   row: { flexDirection: 'row' },
   weekDay: { flex: 1, paddingVertical: 6 },
-  line: { height: 1, backgroundColor: '#E0E0E0', marginBottom: 4 },
+  line: { height: 1, backgroundColor: palette.grey300, marginBottom: 4 },
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: 40,

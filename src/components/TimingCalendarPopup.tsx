@@ -12,12 +12,13 @@ import { ConstText } from './ConstText';
 import { useDialogClose } from './DialogHost';
 import { Icon } from './Icon';
 import { getMonths, getWeekDays, monthGrid, startOfDay } from './TavikDatePickerDialog';
+import { palette } from '../theme/palette';
 
-const CARD_GREEN = '#14532F';
+const CARD_GREEN = palette.forestDeep;
 const GOLD = look.gold;
-const SUNDAY_RED = '#FF5252';
-const WHITE = '#FFFFFF';
-const DIMMED = 'rgba(255,255,255,0.3)';
+const SUNDAY_RED = palette.redAccent;
+const WHITE = palette.white;
+const DIMMED = palette.white30;
 const GAP = 4;
 
 export interface TimingCalendarPopupProps {
@@ -64,7 +65,7 @@ export function TimingCalendarPopup({ initialDate, onSelect }: TimingCalendarPop
     const fill = isToday ? styles.today : isSelected ? styles.selected : styles.plain;
     const numberColor = isFuture ? DIMMED : column === 0 ? SUNDAY_RED : WHITE;
     const face = isToday ? (
-      <Icon name="trophy" size={20} color="#000000" />
+      <Icon name="trophy" size={20} color={palette.black} />
     ) : (
       <ConstText
         text={String(day)}
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     backgroundColor: CARD_GREEN,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(245,197,66,0.35)',
+    borderColor: palette.gold35,
     padding: 12,
     gap: GAP,
   },
@@ -164,12 +165,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plain: {
-    backgroundColor: 'rgba(0,0,0,0.22)',
+    backgroundColor: palette.black22,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.1)',
+    borderColor: palette.white10,
   },
   selected: {
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: palette.white22,
     borderWidth: 1.5,
     borderColor: GOLD,
   },

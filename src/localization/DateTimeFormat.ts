@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 
+import { isWrittenDate } from '../models/json';
 import { ApiLocalizer, type LocaleContext } from './ApiLocalizer';
 import { appLocalizationsEn } from './en';
 import { hindiPack } from './hindi';
@@ -78,6 +79,9 @@ function textOf(value: unknown): string {
 
 function parseDate(value: unknown): ReadDate | undefined {
   if (isNone(value)) return undefined;
+  if (isWrittenDate(value)) {
+    return Number.isNaN(value.date.getTime()) ? undefined : value;
+  }
   if (value instanceof Date) {
     return Number.isNaN(value.getTime()) ? undefined : { date: value, utc: false };
   }

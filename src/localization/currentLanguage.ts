@@ -3,6 +3,8 @@ import { enUS } from 'date-fns/locale/en-US';
 
 import { hindiPack } from './hindi';
 
+import { appLocalizationsEn, type Catalogue } from './en';
+
 let code = 'en';
 
 /** The active UI language for code that has no screen at hand ("en" or "hi"). */
@@ -18,4 +20,10 @@ export function setCurrentLanguageCode(next: string): void {
 
 export function isHindiActive(): boolean {
   return code === 'hi';
+}
+
+/** The active catalogue, for view models and helpers that have no screen at hand. */
+export function activeL10n(): Catalogue {
+  // The Hindi pack is loaded before Hindi becomes active.
+  return code === 'hi' ? (hindiPack()?.catalogue ?? appLocalizationsEn) : appLocalizationsEn;
 }

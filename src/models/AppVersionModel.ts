@@ -1,42 +1,33 @@
-import { FormatException } from './FormatException';
-import { parseBoolNullable, asRecord, toText } from './json';
+import {
+  fromKey,
+  looseBool,
+  looseObject,
+  model,
+  type ModelType,
+  orKey,
+  anyText,
+  type Reader,
+  trimmedText,
+} from './json';
 
-export class AppVersionData {
-  constructor(
-    readonly version: string,
-    readonly appUrl: string,
-    /** Hex SHA-256 of the package, lower-cased, when the service sends one. */
-    readonly sha256?: string,
-  ) {}
+// A digest compares lower-cased; a blank one is none.
+const sha256Text: Reader<string | undefined> = {
+  read: (value) => trimmedText.read(value, 'sha256').toLowerCase() || undefined,
+};
 
-  static fromJson(json: Record<string, unknown>): AppVersionData {
-    const url = json.appurl ?? json.app_url;
-    const sha256 = (toText(json.sha256) ?? '').trim().toLowerCase();
-    return new AppVersionData(
-      (toText(json.version) ?? '').trim(),
-      (toText(url) ?? '').trim(),
-      sha256 === '' ? undefined : sha256,
-    );
-  }
-}
+export const AppVersionData = model('AppVersionData', {
+  version: trimmedText,
+  app_url: fromKey('appurl', orKey(trimmedText, 'app_url')),
+  /** Hex SHA-256 of the package, lower-cased, when the service sends one. */
+  sha256: sha256Text,
+});
+export type AppVersionData = ModelType<typeof AppVersionData>;
 
-export class AppVersionModel {
-  constructor(
-    readonly success: boolean | undefined,
-    readonly message: string | undefined,
-    readonly data: AppVersionData | undefined,
-    readonly forceUpdate: boolean | undefined,
-  ) {}
-
-  static fromJson(json: unknown): AppVersionModel {
-    const map = asRecord(json);
-    if (!map) throw new FormatException('Unexpected response format for app-version');
-    const data = asRecord(map.data);
-    return new AppVersionModel(
-      parseBoolNullable(map.success),
-      toText(map.message),
-      data ? AppVersionData.fromJson(data) : undefined,
-      parseBoolNullable(map.force_update ?? map.forceUpdate),
-    );
-  }
-}
+/** The update answer, read tolerantly: an unreadable field is no value rather than an error. */
+export const AppVersionModel = model('AppVersionModel', {
+  success: looseBool,
+  message: anyText,
+  data: looseObject(AppVersionData),
+  force_update: orKey(looseBool, 'forceUpdate'),
+});
+export type AppVersionModel = ModelType<typeof AppVersionModel>;

@@ -1,84 +1,53 @@
-import { type BetList, parseBetList } from './BetList';
+import { BetList, parseBetList } from './BetList';
 import {
-  asRecord,
-  parseBoolNullable,
-  parseDouble,
-  parseInt,
-  parseIntNullable,
-  toText,
+  amount,
+  anyText,
+  fromKey,
+  looseBool,
+  looseInt,
+  looseObject,
+  looseObjects,
+  model,
+  type ModelType,
+  type Reader,
+  withDefault,
 } from './json';
 
+const betList: Reader<readonly BetList[]> = {
+  read: (value) => parseBetList(value),
+  write: (values) => values.map((bet) => BetList.toJson(bet)),
+};
+
 /** One announced match; kept for completeness, the app celebrates only the total. */
-export class CongratulationsMatchItem {
-  constructor(
-    readonly id: number | undefined,
-    readonly userId: number | undefined,
-    readonly gameCitiesId: number | undefined,
-    readonly gamesId: number | undefined,
-    readonly betList: readonly BetList[],
-    readonly totalAmount: string | undefined,
-    readonly reward: string | undefined,
-    readonly winningNo: string | undefined,
-    readonly winningStatus: string | undefined,
-    readonly runningStatus: string | undefined,
-    readonly status: string | undefined,
-    readonly notify: number | undefined,
-  ) {}
+export const CongratulationsMatchItem = model('CongratulationsMatchItem', {
+  id: looseInt,
+  user_id: looseInt,
+  game_cities_id: looseInt,
+  games_id: looseInt,
+  bet_list: betList,
+  total_amount: anyText,
+  reward: anyText,
+  winning_no: anyText,
+  winning_status: anyText,
+  running_status: anyText,
+  status: anyText,
+  notify: looseInt,
+});
+export type CongratulationsMatchItem = ModelType<typeof CongratulationsMatchItem>;
 
-  static fromJson(j: Record<string, unknown>): CongratulationsMatchItem {
-    return new CongratulationsMatchItem(
-      parseIntNullable(j.id),
-      parseIntNullable(j.user_id),
-      parseIntNullable(j.game_cities_id),
-      parseIntNullable(j.games_id),
-      parseBetList(j.bet_list),
-      toText(j.total_amount),
-      toText(j.reward),
-      toText(j.winning_no),
-      toText(j.winning_status),
-      toText(j.running_status),
-      toText(j.status),
-      parseIntNullable(j.notify),
-    );
-  }
-}
-
-export class CongratulationsData {
-  constructor(
-    readonly congratulation: boolean,
-    readonly totalReward: number,
-    readonly totalWins: number,
-    readonly matches: readonly CongratulationsMatchItem[],
-  ) {}
-
-  static fromJson(j: Record<string, unknown>): CongratulationsData {
-    const list = Array.isArray(j.data) ? j.data : [];
-    return new CongratulationsData(
-      parseBoolNullable(j.congratulation) ?? false,
-      parseDouble(j.total_reward),
-      parseInt(j.total_wins),
-      list.flatMap((item) => {
-        const record = asRecord(item);
-        return record ? [CongratulationsMatchItem.fromJson(record)] : [];
-      }),
-    );
-  }
-}
+export const CongratulationsData = model('CongratulationsData', {
+  congratulation: withDefault(looseBool, false),
+  total_reward: amount,
+  total_wins: withDefault(looseInt, 0),
+  // Under "data" on the wire; a match that is not an object is passed over.
+  matches: fromKey('data', looseObjects(CongratulationsMatchItem)),
+});
+export type CongratulationsData = ModelType<typeof CongratulationsData>;
 
 /** The win announcement; read tolerantly, as the service varies the types of its fields. */
-export class CongratulationsModel {
-  constructor(
-    readonly success: boolean | undefined,
-    readonly message: string | undefined,
-    readonly data: CongratulationsData | undefined,
-  ) {}
-
-  static fromJson(j: Record<string, unknown>): CongratulationsModel {
-    const data = asRecord(j.data);
-    return new CongratulationsModel(
-      parseBoolNullable(j.success),
-      toText(j.message),
-      data && CongratulationsData.fromJson(data),
-    );
-  }
-}
+export const CongratulationsModel = model('CongratulationsModel', {
+  success: looseBool,
+  message: anyText,
+  data: looseObject(CongratulationsData),
+});
+export type CongratulationsModel = ModelType<typeof CongratulationsModel>;

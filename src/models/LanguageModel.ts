@@ -31,14 +31,6 @@ export class LanguageModel {
     return other instanceof LanguageModel && other.code === this.code;
   }
 
-  get hashCode(): number {
-    let hash = 0;
-    for (let i = 0; i < this.code.length; i += 1) {
-      hash = (Math.imul(hash, 31) + this.code.charCodeAt(i)) | 0;
-    }
-    return hash;
-  }
-
   toString(): string {
     return `LanguageModel(name: ${this.name}, code: ${this.code})`;
   }

@@ -1,18 +1,6 @@
-import { z } from 'zod';
-
 import { authEnvelope } from './authAnswer';
-
-const schema = z.object(authEnvelope);
+import { model, type ModelType } from './json';
 
 /** Answer of POST "/api/logout". */
-export class LogoutModel {
-  constructor(
-    readonly success: boolean,
-    readonly message?: string,
-  ) {}
-
-  static fromJson(json: unknown): LogoutModel {
-    const j = schema.parse(json);
-    return new LogoutModel(j.success, j.message);
-  }
-}
+export const LogoutModel = model('LogoutModel', authEnvelope);
+export type LogoutModel = ModelType<typeof LogoutModel>;

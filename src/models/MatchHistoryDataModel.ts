@@ -1,9 +1,18 @@
-import { z } from 'zod';
-
 import { readNumericDate } from '../utils/numericDate';
 import { BetList } from './BetList';
-import { toText } from './json';
-import { zAnyText, zKept } from './zodReaders';
+import {
+  anyText,
+  fromKey,
+  isoOrNull,
+  isWrittenDate,
+  kept,
+  list,
+  model,
+  type ModelType,
+  type Reader,
+  toText,
+  type WrittenDate,
+} from './json';
 
 /** Tried in this order after the ISO reader; each must consume the whole text. */
 export const MATCH_DATE_PATTERNS = [
@@ -18,10 +27,11 @@ export const MATCH_DATE_PATTERNS = [
   'dd/MM/yyyy',
 ] as const;
 
+// The extended form ("2025-01-05T10:20:30Z") and the basic one ("20250105T102030Z").
 const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-function readIso(text: string): Date | undefined {
+function readIso(text: string): WrittenDate | undefined {
   const m = ISO.exec(text);
   if (!m) return undefined;
   const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1, 7) as string[];
@@ -58,85 +68,54 @@ function readIso(text: string): Date | undefined {
     probe.getUTCMinutes(),
     probe.getUTCSeconds(),
   ];
-  return read.every((v, i) => v === nums[i]) && !Number.isNaN(date.getTime()) ? date : undefined;
+  return read.every((v, i) => v === nums[i]) && !Number.isNaN(date.getTime())
+    ? { date, utc: zone !== undefined }
+    : undefined;
 }
 
-/** Reads the service's match dates, which come in several written forms. */
-export function parseMatchDate(value: unknown): Date | undefined {
+/**
+ * Reads the service's match dates, which come in several written forms; one with a zone
+ * keeps its UTC day and hour for the screens, as every other date of the service does.
+ */
+export function readMatchDate(value: unknown): WrittenDate | undefined {
   if (value === undefined || value === null) return undefined;
-  if (value instanceof Date) return value;
+  if (isWrittenDate(value)) return value;
+  if (value instanceof Date) return { date: value, utc: false };
   const text = (toText(value) ?? '').trim();
   if (text === '' || text === '--' || text.toLowerCase() === 'null') return undefined;
   const iso = readIso(text);
   if (iso) return iso;
   for (const pattern of MATCH_DATE_PATTERNS) {
     const date = readNumericDate(text, pattern);
-    if (date) return date;
+    if (date) return { date, utc: false };
   }
   return undefined;
 }
 
-export const matchHistoryDataSchema = z.object({
-  game_city_name: zAnyText,
-  game_name: zAnyText,
-  bet_list: z
-    .array(z.unknown())
-    .nullish()
-    .transform((v) => v ?? []),
-  total_amount: zKept,
-  reward: zAnyText,
-  winning_no: zAnyText,
-  winning_status: zAnyText,
-  running_status: zAnyText,
-  created_at: zKept,
-});
+/** The instant of a match date, however it was written. */
+export function parseMatchDate(value: unknown): Date | undefined {
+  if (value instanceof Date) return value;
+  return readMatchDate(value)?.date;
+}
+
+const matchDate: Reader<WrittenDate | undefined> = {
+  read: (value) => readMatchDate(value),
+  write: (value) => isoOrNull(value?.date),
+};
 
 /** One match of the history: the bets placed on one game, with its result. */
-export class MatchHistoryDataModel {
-  constructor(
-    readonly gameCityName: string | undefined,
-    readonly gameName: string | undefined,
-    readonly betList: readonly BetList[],
-    readonly totalAmount: unknown,
-    readonly reward: string | undefined,
-    readonly winningNo: string | undefined,
-    readonly winningStatus: string | undefined,
-    readonly runningStatus: string | undefined,
-    readonly matchDate: Date | undefined,
-  ) {}
-
-  static parseMatchDate = parseMatchDate;
-
-  static fromJson(json: unknown): MatchHistoryDataModel {
-    return MatchHistoryDataModel.fromParsed(matchHistoryDataSchema.parse(json));
-  }
-
-  static fromParsed(j: z.infer<typeof matchHistoryDataSchema>): MatchHistoryDataModel {
-    return new MatchHistoryDataModel(
-      j.game_city_name,
-      j.game_name,
-      j.bet_list.map((b) => BetList.fromJson(b)),
-      j.total_amount,
-      j.reward,
-      j.winning_no,
-      j.winning_status,
-      j.running_status,
-      parseMatchDate(j.created_at),
-    );
-  }
-
-  /** A stand-in with only the fields the caller names, for building records in code. */
-  static of(fields: Partial<MatchHistoryDataModel>): MatchHistoryDataModel {
-    return new MatchHistoryDataModel(
-      fields.gameCityName,
-      fields.gameName,
-      fields.betList ?? [],
-      fields.totalAmount,
-      fields.reward,
-      fields.winningNo,
-      fields.winningStatus,
-      fields.runningStatus,
-      fields.matchDate,
-    );
-  }
-}
+export const MatchHistoryDataModel = Object.assign(
+  model('MatchHistoryDataModel', {
+    game_city_name: anyText,
+    game_name: anyText,
+    bet_list: list(BetList),
+    total_amount: kept,
+    reward: anyText,
+    winning_no: anyText,
+    winning_status: anyText,
+    running_status: anyText,
+    match_date: fromKey('created_at', matchDate),
+  }),
+  { parseMatchDate },
+);
+export type MatchHistoryDataModel = ModelType<typeof MatchHistoryDataModel>;

@@ -1,22 +1,5 @@
-import { z } from 'zod';
+import { model, type ModelType, text, trueOnly } from './json';
 
-import { zText } from './zodReaders';
-
-const schema = z.object({
-  // Anything but the value true is a refusal, so the type is not checked.
-  status: z.unknown(),
-  message: zText,
-});
-
-/** The answer to a placed bet: `status` rather than the usual `success`. */
-export class PlaceBetModel {
-  constructor(
-    readonly status: boolean,
-    readonly message?: string,
-  ) {}
-
-  static fromJson(json: unknown): PlaceBetModel {
-    const j = schema.parse(json);
-    return new PlaceBetModel(j.status === true, j.message);
-  }
-}
+/** The answer to a placed bet: `status` rather than the usual `success`; anything but true refuses. */
+export const PlaceBetModel = model('PlaceBetModel', { status: trueOnly, message: text });
+export type PlaceBetModel = ModelType<typeof PlaceBetModel>;

@@ -1,25 +1,9 @@
-import { z } from 'zod';
+import { authEnvelope } from './authAnswer';
+import { derived, idText, model, type ModelType } from './json';
 
-import { authEnvelope, zUserId } from './authAnswer';
-
-const schema = z.object({ ...authEnvelope, user_id: zUserId, id: zUserId });
-
-/** Answer of POST "/api/register". */
-export class RegisterModel {
-  constructor(
-    readonly success: boolean,
-    readonly userId?: string,
-    readonly id?: string,
-    readonly message?: string,
-  ) {}
-
-  /** The new user's id: `user_id`, else `id`. */
-  get newUserId(): string | undefined {
-    return this.userId ?? this.id;
-  }
-
-  static fromJson(json: unknown): RegisterModel {
-    const j = schema.parse(json);
-    return new RegisterModel(j.success, j.user_id, j.id, j.message);
-  }
-}
+/** Answer of POST "/api/register"; the new user's id is `user_id`, else `id`. */
+export const RegisterModel = derived(
+  model('RegisterModel', { ...authEnvelope, user_id: idText, id: idText }),
+  (answer) => ({ newUserId: answer.userId ?? answer.id }),
+);
+export type RegisterModel = ModelType<typeof RegisterModel>;

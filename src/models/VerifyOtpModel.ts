@@ -1,18 +1,6 @@
-import { z } from 'zod';
-
 import { authEnvelope } from './authAnswer';
-
-const schema = z.object(authEnvelope);
+import { model, type ModelType } from './json';
 
 /** Answer of GET "/api/verify-otp". */
-export class VerifyOtpModel {
-  constructor(
-    readonly success: boolean,
-    readonly message?: string,
-  ) {}
-
-  static fromJson(json: unknown): VerifyOtpModel {
-    const j = schema.parse(json);
-    return new VerifyOtpModel(j.success, j.message);
-  }
-}
+export const VerifyOtpModel = model('VerifyOtpModel', authEnvelope);
+export type VerifyOtpModel = ModelType<typeof VerifyOtpModel>;

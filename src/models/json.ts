@@ -17,6 +17,10 @@ export interface Reader<T> {
   write?(value: T): unknown;
   /** Another wire key read when this one is absent or null. */
   alias?: string;
+  /** The wire key, when the field's name is not its camelCase form. */
+  key?: string;
+  /** Leaves the key out of `toJson` when the value is absent, instead of writing null. */
+  omitAbsent?: boolean;
 }
 
 export type ReaderValue<R> = R extends Reader<infer T> ? T : never;
@@ -38,6 +42,8 @@ export interface Model<T> extends Reader<T> {
   toJson(value: T): Record<string, unknown>;
   /** A value of the model from already-read fields (tests, defaults). */
   of(fields: Partial<T>): T;
+  /** Whether the value was made by this model (`fromJson` or `of`). */
+  is(value: unknown): value is T;
 }
 
 export type ModelType<M> = M extends Model<infer T> ? T : never;
@@ -143,6 +149,88 @@ export function orKey<T>(reader: Reader<T>, key: string): Reader<T> {
   return { ...reader, alias: key };
 }
 
+/** The reader, on the wire key `key` (a key that is no camelCase name, such as "COMPANY MSG"). */
+export function fromKey<T>(key: string, reader: Reader<T>): Reader<T> {
+  return { ...reader, key };
+}
+
+/** The reader, but `toJson` leaves the key out when the value is absent. */
+export function omittable<T>(reader: Reader<T>): Reader<T> {
+  return { ...reader, omitAbsent: true };
+}
+
+/** True only for the JSON value true: a text "true", 1 or nothing is false, never an error. */
+export const trueOnly: Reader<boolean> = { read: (value) => value === true };
+
+/** An id the service sends as a number or as text, kept as text; any other type fails. */
+export const idText: Reader<string | undefined> = {
+  read(value, at) {
+    if (absent(value)) return undefined;
+    if (typeof value !== 'string' && typeof value !== 'number') throw fail(at, 'an id', value);
+    return String(value);
+  },
+};
+
+// Tolerant readers over the never-throw functions below, for answers whose types vary.
+
+/** A truth value as `parseBoolNullable` reads it. */
+export const looseBool: Reader<boolean | undefined> = { read: (value) => parseBoolNullable(value) };
+/** A whole number as `parseIntNullable` reads it. */
+export const looseInt: Reader<number | undefined> = { read: (value) => parseIntNullable(value) };
+/** A plain amount as `parseDouble` reads it; 0 when it is none. */
+export const amount: Reader<number> = { read: (value) => parseDouble(value) };
+/** Any value as trimmed text; empty when absent. */
+export const trimmedText: Reader<string> = {
+  read: (value) => (toText(value) ?? '').trim(),
+};
+
+/** The reader, with `fallback` for an absent value. */
+export function withDefault<T>(reader: Reader<T | undefined>, fallback: T): Reader<T> {
+  return { ...reader, read: (value, at) => reader.read(value, at) ?? fallback };
+}
+
+/** A nested object read tolerantly: anything but an object is no value rather than an error. */
+export function looseObject<T>(item: Reader<T>): Reader<T | undefined> {
+  return {
+    read: (value, at) => (asRecord(value) === undefined ? undefined : item.read(value, at)),
+    write: (value) => (value === undefined ? null : item.write ? item.write(value) : value),
+  };
+}
+
+/** The objects of a list read tolerantly: not a list is empty, an item that is no object is skipped. */
+export function looseObjects<T>(item: Reader<T>): Reader<readonly T[]> {
+  return {
+    read: (value, at) =>
+      Array.isArray(value)
+        ? value.flatMap((entry, index) =>
+            asRecord(entry) === undefined ? [] : [item.read(entry, `${at}[${index}]`)],
+          )
+        : [],
+    write: (values) => values.map((entry) => (item.write ? item.write(entry) : entry)),
+  };
+}
+
+/**
+ * The model with fields worked out from the read ones (`isSent` from `status`); they are
+ * part of every value it makes and are not written back.
+ */
+export function derived<T, D extends object>(base: Model<T>, extra: (value: T) => D): Model<T & D> {
+  const made = new WeakSet<object>();
+  const extend = (value: T): T & D => {
+    const result = Object.freeze({ ...value, ...extra(value) }) as T & D;
+    made.add(result);
+    return result;
+  };
+  return {
+    read: (value, at) => extend(base.read(value, at)),
+    fromJson: (json) => extend(base.fromJson(json)),
+    write: (value) => base.toJson(value),
+    toJson: (value) => base.toJson(value),
+    of: (fields) => extend(base.of(fields)),
+    is: (value): value is T & D => typeof value === 'object' && value !== null && made.has(value),
+  };
+}
+
 /** A list of items; empty when absent or null. One item of the wrong shape fails the answer. */
 export function list<T>(item: Reader<T>): Reader<readonly T[]> {
   return {
@@ -163,10 +251,16 @@ function camelCase(key: string): string {
 export function model<S extends Shape>(name: string, shape: S): Model<Fields<S>> {
   type T = Fields<S>;
   const fields = Object.entries(shape).map(([key, reader]) => ({
-    key,
+    key: reader.key ?? key,
     name: camelCase(key),
     reader,
   }));
+  const made = new WeakSet<object>();
+  const freeze = (result: Record<string, unknown>): T => {
+    const value = Object.freeze(result) as T;
+    made.add(value as object);
+    return value;
+  };
 
   const read = (value: unknown, at: string): T => {
     const json = asRecord(value);
@@ -177,7 +271,7 @@ export function model<S extends Shape>(name: string, shape: S): Model<Fields<S>>
       if (absent(raw) && reader.alias !== undefined) raw = json[reader.alias];
       result[field] = reader.read(raw, `${at}.${key}`);
     }
-    return Object.freeze(result) as T;
+    return freeze(result);
   };
 
   return {
@@ -191,14 +285,16 @@ export function model<S extends Shape>(name: string, shape: S): Model<Fields<S>>
         const given = (values as Record<string, unknown>)[field];
         result[field] = given === undefined ? reader.read(undefined, field) : given;
       }
-      return Object.freeze(result) as T;
+      return freeze(result);
     },
+    is: (value): value is T => typeof value === 'object' && value !== null && made.has(value),
   };
 
   function toJson(value: T): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (const { key, name: field, reader } of fields) {
       const v = (value as Record<string, unknown>)[field];
+      if (v === undefined && reader.omitAbsent) continue;
       out[key] = v === undefined ? null : reader.write ? reader.write(v) : v;
     }
     return out;
@@ -216,6 +312,24 @@ export function toText(value: unknown): string | undefined {
     // Too deep to write out (the stack ran out): no text form rather than a crash.
     return undefined;
   }
+}
+
+/**
+ * A date-time as the service wrote it: `utc` when the text named a zone, so a screen shows
+ * the day and hour as written in UTC rather than moved to the phone's zone.
+ */
+export interface WrittenDate {
+  readonly date: Date;
+  readonly utc: boolean;
+}
+
+export function isWrittenDate(value: unknown): value is WrittenDate {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as WrittenDate).date instanceof Date &&
+    typeof (value as WrittenDate).utc === 'boolean'
+  );
 }
 
 export function parseIsoDate(value: unknown): Date | undefined {

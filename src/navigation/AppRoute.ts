@@ -109,7 +109,7 @@ function firstValue(map: Record<string, unknown>, keys: readonly string[]): unkn
 
 /** Accepts a GameType as it is, or builds one from any record-like argument. */
 export function toGameType(argument: unknown): GameType {
-  if (argument instanceof GameType) return argument;
+  if (GameType.is(argument)) return argument;
   const map = mapForm(argument);
   // A caller that puts a non-text value under a text key gets the field empty rather than a crash.
   const text = (...keys: string[]): string => {
@@ -117,19 +117,19 @@ export function toGameType(argument: unknown): GameType {
     return typeof value === 'string' ? value : '';
   };
   const status = firstValue(map, ['status']);
-  return new GameType(
-    firstValue(map, ['id', 'game_id', 'gameId']) ?? 0,
-    text('city_title', 'cityTitle', 'title'),
-    text('city_image', 'cityImage', 'image'),
-    text('start_time', 'startTime'),
-    text('end_time', 'endTime'),
-    text('result_time', 'resultTime'),
-    text('description'),
-    undefined,
-    status === undefined
-      ? ''
-      : typeof status === 'object'
-        ? JSON.stringify(status)
-        : String(status),
-  );
+  return GameType.of({
+    id: firstValue(map, ['id', 'game_id', 'gameId']) ?? 0,
+    title: text('city_title', 'cityTitle', 'title'),
+    image: text('city_image', 'cityImage', 'image'),
+    startTime: text('start_time', 'startTime'),
+    endTime: text('end_time', 'endTime'),
+    resultTime: text('result_time', 'resultTime'),
+    description: text('description'),
+    status:
+      status === undefined
+        ? ''
+        : typeof status === 'object'
+          ? JSON.stringify(status)
+          : String(status),
+  });
 }

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { debugLog } from '../utils/debugLog';
-import { generateRoute } from './AppRoute';
+import { generateRoute, type RouteName } from './AppRoute';
 
 /** The app-wide navigation key: view models navigate through it, by route name. */
 export const navigatorKey = createNavigationContainerRef<ParamListBase>();
@@ -20,14 +20,14 @@ function whenReady(action: string, run: () => void): boolean {
   return true;
 }
 
-export function pushNamed(name: string, args?: unknown): boolean {
+export function pushNamed(name: RouteName, args?: unknown): boolean {
   const route = generateRoute({ name, arguments: args });
   return whenReady(name, () =>
     navigatorKey.dispatch(StackActions.push(route.screen, route.params)),
   );
 }
 
-export function replaceNamed(name: string, args?: unknown): boolean {
+export function replaceNamed(name: RouteName, args?: unknown): boolean {
   const route = generateRoute({ name, arguments: args });
   return whenReady(name, () =>
     navigatorKey.dispatch(StackActions.replace(route.screen, route.params)),
@@ -35,7 +35,7 @@ export function replaceNamed(name: string, args?: unknown): boolean {
 }
 
 /** Opens the route as the only page: nothing to go back to. */
-export function pushNamedAndClear(name: string, args?: unknown): boolean {
+export function pushNamedAndClear(name: RouteName, args?: unknown): boolean {
   const route = generateRoute({ name, arguments: args });
   return whenReady(name, () =>
     navigatorKey.dispatch(

@@ -1,17 +1,18 @@
-import { AppVersionModel } from '../models/AppVersionModel';
-import { apiUrl } from '../network/apiUrl';
-import type { BaseApiServices } from '../network/BaseApiServices';
-import { NetworkApiServices } from '../network/NetworkApiServices';
+import type { AppVersionModel } from '../models/AppVersionModel';
 import { type DownloadStream, openDownload } from '../network/openDownload';
+import { endpoints } from './endpoints';
+import { type ApiFactory, defaultApi, Repository } from './Repository';
 
-export class AppVersionRepo {
+export class AppVersionRepo extends Repository {
   constructor(
-    private readonly api: () => BaseApiServices = () => new NetworkApiServices(),
+    makeApi: ApiFactory = defaultApi,
     private readonly download: typeof openDownload = openDownload,
-  ) {}
+  ) {
+    super(makeApi);
+  }
 
-  async fetchAppVersion(): Promise<AppVersionModel> {
-    return AppVersionModel.fromJson(await this.api().getGetApiResponse(apiUrl('/api/app-version')));
+  fetchAppVersion(): Promise<AppVersionModel> {
+    return this.call(endpoints.appVersion);
   }
 
   /** The package's body as a stream; the head must arrive within 30 seconds. */

@@ -1,11 +1,10 @@
-import { LoginModel } from '../models/LoginModel';
-import { LogoutModel } from '../models/LogoutModel';
-import { RegisterModel } from '../models/RegisterModel';
-import { SendOtpModel } from '../models/SendOtpModel';
-import { VerifyOtpModel } from '../models/VerifyOtpModel';
-import { apiUrl } from '../network/apiUrl';
-import type { BaseApiServices } from '../network/BaseApiServices';
-import { NetworkApiServices } from '../network/NetworkApiServices';
+import type { LoginModel } from '../models/LoginModel';
+import type { LogoutModel } from '../models/LogoutModel';
+import type { RegisterModel } from '../models/RegisterModel';
+import type { SendOtpModel } from '../models/SendOtpModel';
+import type { VerifyOtpModel } from '../models/VerifyOtpModel';
+import { endpoints } from './endpoints';
+import { Repository } from './Repository';
 
 export interface RegisterBody {
   name: string;
@@ -15,37 +14,25 @@ export interface RegisterBody {
 }
 
 /** OTP sign-in, registration and logout. */
-export class AuthRepository {
-  private readonly api: BaseApiServices;
-
-  constructor(makeApi: () => BaseApiServices = () => new NetworkApiServices()) {
-    this.api = makeApi();
-  }
-
+export class AuthRepository extends Repository {
   /** Asks for a four-digit code; the number is encoded, so a stray "&" cannot add a parameter. */
-  async sendOtpApi(mobile: string): Promise<SendOtpModel> {
-    return SendOtpModel.fromJson(
-      await this.api.getGetApiResponse(apiUrl('/api/send-otp', { mobile_no: mobile, digit: 4 })),
-    );
+  sendOtpApi(mobile: string): Promise<SendOtpModel> {
+    return this.call(endpoints.sendOtp, {}, { mobile_no: mobile, digit: 4 });
   }
 
-  async verifyOtpApi(mobile: string, otp: string): Promise<VerifyOtpModel> {
-    return VerifyOtpModel.fromJson(
-      await this.api.getGetApiResponse(apiUrl('/api/verify-otp', { mobile_no: mobile, otp })),
-    );
+  verifyOtpApi(mobile: string, otp: string): Promise<VerifyOtpModel> {
+    return this.call(endpoints.verifyOtp, {}, { mobile_no: mobile, otp });
   }
 
-  async loginApi(body: { id: string }): Promise<LoginModel> {
-    return LoginModel.fromJson(await this.api.getPostApiResponse(apiUrl('/api/login'), body));
+  loginApi(body: { id: string }): Promise<LoginModel> {
+    return this.call(endpoints.login, body);
   }
 
-  async registerApi(body: RegisterBody): Promise<RegisterModel> {
-    return RegisterModel.fromJson(
-      await this.api.getPostApiResponse(apiUrl('/api/register'), { ...body }),
-    );
+  registerApi(body: RegisterBody): Promise<RegisterModel> {
+    return this.call(endpoints.register, { ...body });
   }
 
-  async logOutApi(body: { user_id: string }): Promise<LogoutModel> {
-    return LogoutModel.fromJson(await this.api.getPostApiResponse(apiUrl('/api/logout'), body));
+  logOutApi(body: { user_id: string }): Promise<LogoutModel> {
+    return this.call(endpoints.logout, body);
   }
 }

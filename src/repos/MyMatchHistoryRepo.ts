@@ -1,22 +1,10 @@
-import { asRecord } from '../models/json';
-import { MyMatchHistoryModel } from '../models/MyMatchHistoryModel';
-import { apiUrl } from '../network/apiUrl';
-import type { BaseApiServices, JsonBody } from '../network/BaseApiServices';
-import { NetworkApiServices } from '../network/NetworkApiServices';
-import { debugLog } from '../utils/debugLog';
+import type { MyMatchHistoryModel } from '../models/MyMatchHistoryModel';
+import type { JsonBody } from '../network/BaseApiServices';
+import { endpoints } from './endpoints';
+import { Repository } from './Repository';
 
-export class MyMatchHistoryRepo {
-  private readonly api: BaseApiServices;
-
-  constructor(makeApi: () => BaseApiServices = () => new NetworkApiServices()) {
-    this.api = makeApi();
-  }
-
-  async myMatchHistoryApi(body: JsonBody): Promise<MyMatchHistoryModel> {
-    const json = await this.api.getPostApiResponse(apiUrl('/api/my-matches'), body);
-    debugLog('my matches', json);
-    const record = asRecord(json);
-    if (!record) throw new Error('Unexpected response format for my-matches');
-    return MyMatchHistoryModel.fromJson(record);
+export class MyMatchHistoryRepo extends Repository {
+  myMatchHistoryApi(body: JsonBody): Promise<MyMatchHistoryModel> {
+    return this.call(endpoints.myMatches, body);
   }
 }

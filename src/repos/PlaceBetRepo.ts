@@ -1,9 +1,8 @@
-import { PlaceBetModel } from '../models/PlaceBetModel';
-import { apiUrl } from '../network/apiUrl';
-import type { BaseApiServices } from '../network/BaseApiServices';
-import { NetworkApiServices } from '../network/NetworkApiServices';
+import type { PlaceBetModel } from '../models/PlaceBetModel';
 import type { BetEntry } from '../utils/BetEntry';
 import type { HarufBetList } from '../utils/HarufBets';
+import { endpoints } from './endpoints';
+import { Repository } from './Repository';
 
 /** Jodi ("games_id" 1, total as text) and Crossing ("games_id" 2, total as a number). */
 export interface JodiBetBody {
@@ -21,22 +20,12 @@ export interface HarufBetBody {
   bet_list: HarufBetList;
 }
 
-export class PlaceBetRepo {
-  private readonly api: BaseApiServices;
-
-  constructor(makeApi: () => BaseApiServices = () => new NetworkApiServices()) {
-    this.api = makeApi();
+export class PlaceBetRepo extends Repository {
+  placeBetJodiApi(body: JodiBetBody): Promise<PlaceBetModel> {
+    return this.call(endpoints.placeBet, { ...body });
   }
 
-  async placeBetJodiApi(body: JodiBetBody): Promise<PlaceBetModel> {
-    return PlaceBetModel.fromJson(
-      await this.api.getPostApiResponse(apiUrl('/api/placebet'), { ...body }),
-    );
-  }
-
-  async placeBetHarApi(body: HarufBetBody): Promise<PlaceBetModel> {
-    return PlaceBetModel.fromJson(
-      await this.api.getPostApiResponse(apiUrl('/api/placebet-haruf'), { ...body }),
-    );
+  placeBetHarApi(body: HarufBetBody): Promise<PlaceBetModel> {
+    return this.call(endpoints.placeBetHaruf, { ...body });
   }
 }

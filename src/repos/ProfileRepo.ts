@@ -1,22 +1,15 @@
-import { ProfileModel } from '../models/ProfileModel';
-import { apiUrl } from '../network/apiUrl';
-import type { BaseApiServices, JsonBody } from '../network/BaseApiServices';
-import { NetworkApiServices } from '../network/NetworkApiServices';
+import type { ProfileModel } from '../models/ProfileModel';
+import type { JsonBody } from '../network/BaseApiServices';
+import { endpoints } from './endpoints';
+import { Repository } from './Repository';
 
-export class ProfileRepo {
-  private readonly api: BaseApiServices;
-
-  constructor(makeApi: () => BaseApiServices = () => new NetworkApiServices()) {
-    this.api = makeApi();
-  }
-
-  async profileApi(body: { user_id: string }): Promise<ProfileModel> {
-    const json = await this.api.getPostApiResponse(apiUrl('/api/get-profile'), body);
-    return ProfileModel.fromJson(json);
+export class ProfileRepo extends Repository {
+  profileApi(body: { user_id: string }): Promise<ProfileModel> {
+    return this.call(endpoints.getProfile, body);
   }
 
   /** The edit answer comes back as decoded; the caller reads only what it needs. */
   editProfile(body: JsonBody): Promise<unknown> {
-    return this.api.getPostApiResponse(apiUrl('/api/edit-profile'), body);
+    return this.send(endpoints.editProfile, body);
   }
 }

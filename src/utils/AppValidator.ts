@@ -1,5 +1,4 @@
-import { lookupAppLocalizations } from '../localization/AppLocalizations';
-import { isHindiActive } from '../localization/currentLanguage';
+import { activeL10n } from '../localization/currentLanguage';
 
 const MOBILE = /^[6-9]\d{9}$/;
 const EMAIL = /^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -8,7 +7,7 @@ const NAME = /^[a-zA-Z\s]+$/;
 type Validator = (value: string | null | undefined) => string | undefined;
 
 function texts() {
-  return lookupAppLocalizations(isHindiActive() ? 'hi' : 'en').validation;
+  return activeL10n().validation;
 }
 
 const isBlank = (value: string | null | undefined): value is null | undefined | '' =>

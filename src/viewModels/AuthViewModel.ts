@@ -1,29 +1,31 @@
+import type { RouteName } from '../navigation/AppRoute';
 import { pushNamed, pushNamedAndClear, replaceNamed } from '../navigation/navigation';
-import { toastMsg } from '../network/toast';
+import { activeL10n } from '../localization/currentLanguage';
 import { AuthRepository } from '../repos/AuthRepository';
 import { debugLog } from '../utils/debugLog';
 import { usableUserId } from '../utils/userId';
-import { ChangeNotifier } from './base/ChangeNotifier';
+import { type LoadingDeps, LoadingViewModel } from './base/LoadingViewModel';
+import { closeOverlaysOnSignOut } from './base/OverlayStack';
+import type { ScreenContext } from './base/ScreenContext';
 import { TextController } from './base/TextController';
 import { UserViewModel } from './UserViewModel';
 
-/** The calling screen: navigation after an answer happens only while it is still shown. */
-export interface ScreenContext {
-  isShown(): boolean;
-}
+/** The sign-in texts of the active language, read when a toast is shown. */
+const texts = () => activeL10n().auth;
+
+// The calling screen: navigation after an answer happens only while it is still shown.
 
 const ALWAYS_SHOWN: ScreenContext = { isShown: () => true };
 
 export interface AuthNavigation {
-  pushNamed(name: string): unknown;
-  replaceNamed(name: string): unknown;
-  pushNamedAndClear(name: string): unknown;
+  pushNamed(name: RouteName): unknown;
+  replaceNamed(name: RouteName): unknown;
+  pushNamedAndClear(name: RouteName): unknown;
 }
 
-export interface AuthViewModelDeps {
+export interface AuthViewModelDeps extends LoadingDeps {
   user?: UserViewModel;
   repository?: AuthRepository;
-  toast?: (text: string) => void;
   navigation?: AuthNavigation;
 }
 
@@ -33,42 +35,38 @@ function orElse(text: string | undefined, fallback: string): string {
 }
 
 /** OTP sign-in, registration and logout, and the texts of the sign-in forms. */
-export class AuthViewModel extends ChangeNotifier {
+export class AuthViewModel extends LoadingViewModel {
   readonly mobileController = new TextController();
   readonly nameController = new TextController();
   readonly emailController = new TextController();
   readonly referralController = new TextController();
 
-  isLoading = false;
-  isOtpLoading = false;
-  isRegLoading = false;
+  /** The Login and sign-out buttons, the OTP page and the register form each lock on one. */
+  private readonly signInLoad = this.newLoad('sign-in');
+  private readonly otpLoad = this.newLoad('otp');
+  private readonly registerLoad = this.newLoad('register');
 
   private readonly user: UserViewModel;
   private readonly repository: AuthRepository;
-  private readonly toast: (text: string) => void;
   private readonly navigation: AuthNavigation;
 
   constructor(deps: AuthViewModelDeps = {}) {
-    super();
+    super(deps);
     this.user = deps.user ?? new UserViewModel();
     this.repository = deps.repository ?? new AuthRepository();
-    this.toast = deps.toast ?? toastMsg;
     this.navigation = deps.navigation ?? { pushNamed, replaceNamed, pushNamedAndClear };
   }
 
-  setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
+  get isLoading(): boolean {
+    return this.signInLoad.isLoading;
   }
 
-  setOtpLoading(value: boolean): void {
-    this.isOtpLoading = value;
-    this.notifyListeners();
+  get isOtpLoading(): boolean {
+    return this.otpLoad.isLoading;
   }
 
-  setRegLoading(value: boolean): void {
-    this.isRegLoading = value;
-    this.notifyListeners();
+  get isRegLoading(): boolean {
+    return this.registerLoad.isLoading;
   }
 
   /** The Login button: checks the number, asks for a code and opens the OTP page. */
@@ -76,20 +74,17 @@ export class AuthViewModel extends ChangeNotifier {
     if (this.isLoading) return; // a second tap while the first request runs
     const mobile = this.mobileController.text.trim();
     if (mobile === '') {
-      this.toast('Please enter mobile number');
+      this.toast(texts().pleaseEnterMobileNumber);
       return;
     }
     if (mobile.length !== 10) {
-      this.toast('Please enter valid 10 digit mobile number');
+      this.toast(texts().pleaseEnterValidMobile);
       return;
     }
-    this.setLoading(true);
-    try {
+    await this.signInLoad.during(async () => {
       const sent = await this.sendOtp(mobile);
       if (sent && context.isShown()) this.navigation.pushNamed('/otpScreen');
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   /** Never throws: every failure ends as a toast and false. */
@@ -97,14 +92,14 @@ export class AuthViewModel extends ChangeNotifier {
     try {
       const answer = await this.repository.sendOtpApi(mobile);
       if (answer.isSent) {
-        this.toast(orElse(answer.msg, 'OTP sent successfully'));
+        this.toast(orElse(answer.msg, texts().otpSent));
         return true;
       }
-      this.toast(orElse(answer.msg, 'Failed to send OTP'));
+      this.toast(orElse(answer.msg, texts().otpNotSent));
       return false;
     } catch (error) {
       debugLog(`error${String(error)}`);
-      this.toast('Failed to send OTP');
+      this.toast(texts().otpNotSent);
       return false;
     }
   }
@@ -112,38 +107,32 @@ export class AuthViewModel extends ChangeNotifier {
   async resendOtpApi(): Promise<boolean> {
     const mobile = this.mobileController.text.trim();
     if (mobile === '') {
-      this.toast('Mobile number not found');
+      this.toast(texts().mobileNotFound);
       return false;
     }
-    this.setOtpLoading(true);
-    try {
-      return await this.sendOtp(mobile);
-    } finally {
-      this.setOtpLoading(false);
-    }
+    return this.otpLoad.during(() => this.sendOtp(mobile));
   }
 
   async verifyOtpApi(context: ScreenContext, code: string): Promise<void> {
     const mobile = this.mobileController.text.trim();
     if (code.length < 4) {
-      this.toast('Please enter complete OTP');
+      this.toast(texts().pleaseEnterCompleteOtp);
       return;
     }
     if (this.isOtpLoading) return;
-    this.setOtpLoading(true);
-    try {
-      const answer = await this.repository.verifyOtpApi(mobile, code);
-      if (answer.success) {
-        await this.loginAfterVerify(context, mobile, this.user);
-      } else {
-        this.toast(orElse(answer.message, 'Invalid OTP'));
+    await this.otpLoad.during(async () => {
+      try {
+        const answer = await this.repository.verifyOtpApi(mobile, code);
+        if (answer.success) {
+          await this.loginAfterVerify(context, mobile, this.user);
+        } else {
+          this.toast(orElse(answer.message, texts().invalidOtp));
+        }
+      } catch (error) {
+        debugLog(`error${String(error)}`);
+        this.toast(texts().otpVerificationFailed);
       }
-    } catch (error) {
-      debugLog(`error${String(error)}`);
-      this.toast('OTP verification failed');
-    } finally {
-      this.setOtpLoading(false);
-    }
+    });
   }
 
   /** Errors go to the caller, which shows them as a failed verification. */
@@ -157,13 +146,13 @@ export class AuthViewModel extends ChangeNotifier {
       const id = usableUserId(answer.id);
       // An id no request can use would leave every later start on the load page.
       if (id !== undefined) this.signedIn(context, user, id);
-      else this.toast('User ID not found');
+      else this.toast(texts().userIdNotFound);
     } else if (answer.isNotRegistered) {
-      this.toast(orElse(answer.message, 'User not found, please register'));
+      this.toast(orElse(answer.message, texts().userNotFoundRegister));
       // The number stays in mobileController, so the register form shows it.
       if (context.isShown()) this.navigation.replaceNamed('/register_screen');
     } else {
-      this.toast(orElse(answer.message, 'Login failed'));
+      this.toast(orElse(answer.message, texts().loginFailed));
     }
   }
 
@@ -176,48 +165,47 @@ export class AuthViewModel extends ChangeNotifier {
       email: this.emailController.text.trim(),
       referral_code: this.referralController.text.trim(),
     };
-    this.setRegLoading(true);
-    try {
-      const answer = await this.repository.registerApi(body);
-      if (answer.success) {
-        const id = usableUserId(answer.newUserId);
-        // A blank id would leave the load page spinning for good.
-        if (id === undefined) this.toast('User ID not found');
-        else this.signedIn(context, this.user, id);
-      } else if (answer.message !== undefined && answer.message.trim() !== '') {
-        this.toast(answer.message);
+    await this.registerLoad.during(async () => {
+      try {
+        const answer = await this.repository.registerApi(body);
+        if (answer.success) {
+          const id = usableUserId(answer.newUserId);
+          // An id no request can use would leave the load page spinning for good.
+          if (id === undefined) this.toast(texts().userIdNotFound);
+          else this.signedIn(context, this.user, id);
+        } else {
+          this.toastMessage(answer.message);
+        }
+      } catch (error) {
+        debugLog(`error${String(error)}`);
       }
-    } catch (error) {
-      debugLog(`error${String(error)}`);
-    } finally {
-      this.setRegLoading(false);
-    }
+    });
   }
 
   /** The sign-out dialog. A failed request leaves the player signed in, without a toast. */
   async logoutApi(_context: ScreenContext = ALWAYS_SHOWN): Promise<void> {
     const userId = this.user.getUser();
     if (userId === undefined || userId === '') {
-      this.toast('User not logged in');
+      this.toast(texts().notLoggedIn);
       return;
     }
-    this.setLoading(true);
-    try {
-      const answer = await this.repository.logOutApi({ user_id: userId });
-      if (answer.success) {
-        this.user.remove();
-        this.clearController();
-        // On the root stack, whichever page asked: the splash screen starts over.
-        this.navigation.pushNamedAndClear('/');
-        this.toast(orElse(answer.message, 'Logout successful'));
-      } else {
-        this.toast(orElse(answer.message, 'Logout failed'));
+    await this.signInLoad.during(async () => {
+      try {
+        const answer = await this.repository.logOutApi({ user_id: userId });
+        if (answer.success) {
+          this.user.remove();
+          closeOverlaysOnSignOut();
+          this.clearController();
+          // On the root stack, whichever page asked: the splash screen starts over.
+          this.navigation.pushNamedAndClear('/');
+          this.toast(orElse(answer.message, texts().logoutSuccessful));
+        } else {
+          this.toast(orElse(answer.message, texts().logoutFailed));
+        }
+      } catch (error) {
+        debugLog(`error${String(error)}`);
       }
-    } catch (error) {
-      debugLog(`error${String(error)}`);
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   /** Empties the name, number and e-mail; the referral code stays for a later registration. */

@@ -1,31 +1,25 @@
 import type { CompanyProfileModel } from '../models/CompanyProfileModel';
-import { toastMsg } from '../network/toast';
 import { CompanyProfileRepo } from '../repos/CompanyProfileRepo';
-import { debugLog } from '../utils/debugLog';
-import { ChangeNotifier } from './base/ChangeNotifier';
+import { type LoadingDeps, LoadingViewModel } from './base/LoadingViewModel';
 
-export interface CompanyProfileViewModelDeps {
+export interface CompanyProfileViewModelDeps extends LoadingDeps {
   repo?: () => CompanyProfileRepo;
-  toast?: (text: string) => void;
 }
 
 /** The operator's contacts, messages and game list; a refused or failed load keeps the last one. */
-export class CompanyProfileViewModel extends ChangeNotifier {
-  isLoading = false;
+export class CompanyProfileViewModel extends LoadingViewModel {
   companyProfileModel: CompanyProfileModel | undefined = undefined;
 
+  private readonly load = this.newLoad('companyProfileApi');
   private readonly makeRepo: () => CompanyProfileRepo;
-  private readonly toast: (text: string) => void;
 
   constructor(deps: CompanyProfileViewModelDeps = {}) {
-    super();
+    super(deps);
     this.makeRepo = deps.repo ?? (() => new CompanyProfileRepo());
-    this.toast = deps.toast ?? toastMsg;
   }
 
-  setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
+  get isLoading(): boolean {
+    return this.load.isLoading;
   }
 
   setCompanyProfileModelData(model: CompanyProfileModel): void {
@@ -34,16 +28,12 @@ export class CompanyProfileViewModel extends ChangeNotifier {
   }
 
   async companyProfileApi(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const model = await this.makeRepo().companyProfileApi();
-      if (model.success === true) this.setCompanyProfileModelData(model);
-      else if (model.message !== undefined && model.message.trim() !== '')
-        this.toast(model.message);
-    } catch (error) {
-      debugLog('error', String(error));
-    } finally {
-      this.setLoading(false);
-    }
+    await this.runLoad(
+      this.load,
+      () => this.makeRepo().companyProfileApi(),
+      (model) => {
+        this.companyProfileModel = model;
+      },
+    );
   }
 }

@@ -3,12 +3,8 @@ import type { CongratulationsData } from '../models/CongratulationsModel';
 import { CongratulationsRepo } from '../repos/CongratulationsRepo';
 import { debugLog } from '../utils/debugLog';
 import { ChangeNotifier } from './base/ChangeNotifier';
+import type { ScreenContext } from './base/ScreenContext';
 import { UserViewModel } from './UserViewModel';
-
-/** Where a check was asked from: the celebration needs a screen that is still shown. */
-export interface ScreenContext {
-  isMounted(): boolean;
-}
 
 /** Opens the celebration with the won amount; settles when it is closed. */
 export type ShowWinPopup = (amount: number) => Promise<void>;
@@ -23,7 +19,7 @@ export interface CongratulationsViewModelDeps {
 
 const navigatorScreen = (): ScreenContext | undefined =>
   navigatorKey.isReady() && navigatorKey.getCurrentRoute() !== undefined
-    ? { isMounted: () => navigatorKey.isReady() }
+    ? { isShown: () => navigatorKey.isReady() }
     : undefined;
 
 const noCelebration: ShowWinPopup = () =>
@@ -71,8 +67,8 @@ export class CongratulationsViewModel extends ChangeNotifier {
     if (this.showing) return;
     const data = await this.fetchCongratulations();
     if (!data || this.showing) return;
-    const screen = context?.isMounted() ? context : this.appScreen();
-    if (!screen?.isMounted()) return;
+    const screen = context?.isShown() ? context : this.appScreen();
+    if (!screen?.isShown()) return;
     this.showing = true;
     try {
       await this.showWinPopup(data.totalReward);

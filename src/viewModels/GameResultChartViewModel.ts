@@ -1,22 +1,18 @@
 import { navigatorKey } from '../navigation/navigation';
-import { isHindiActive } from '../localization/currentLanguage';
+import { activeL10n } from '../localization/currentLanguage';
 import { DateTimeFormat } from '../localization/DateTimeFormat';
-import { lookupAppLocalizations } from '../localization/AppLocalizations';
 import type { GameResultChartModel } from '../models/GameResultChartModel';
-import { toastMsg } from '../network/toast';
 import { ChartsByGameDateRepo } from '../repos/ChartsByGameDateRepo';
 import { GameResultChartRepo } from '../repos/GameResultChartRepo';
 import { debugLog } from '../utils/debugLog';
-import { ChangeNotifier } from './base/ChangeNotifier';
-import { Load } from './base/Load';
+import { type LoadingDeps, LoadingViewModel } from './base/LoadingViewModel';
 
 /** The win check run after a board reload; settles when any celebration it shows is closed. */
 export type CongratulationsCheck = () => Promise<void>;
 
-export interface GameResultChartViewModelDeps {
+export interface GameResultChartViewModelDeps extends LoadingDeps {
   repo?: () => GameResultChartRepo;
   chartsRepo?: () => ChartsByGameDateRepo;
-  toast?: (text: string) => void;
   /** Wired by the root to the congratulations model; without it a reload checks nothing. */
   congratulationsCheck?: CongratulationsCheck;
   /** Whether the app shows a screen the celebration could open over. */
@@ -35,36 +31,33 @@ const navigatorHasScreen = (): boolean =>
   navigatorKey.isReady() && navigatorKey.getCurrentRoute() !== undefined;
 
 /** The results board of one date, and the per-game chart of the timing screen. */
-export class GameResultChartViewModel extends ChangeNotifier {
-  isLoading = false;
+export class GameResultChartViewModel extends LoadingViewModel {
   gameResultChartModel: GameResultChartModel | undefined = undefined;
   /** The per-game chart of the timing screen, apart from the board. */
   chartModel: GameResultChartModel | undefined = undefined;
   /** The game `chartModel` belongs to, so a timing screen never shows another game's rows. */
   chartCityId: number | undefined = undefined;
   // Latest request wins: another game or day replaces the chart in flight.
-  private readonly chartLoad = new Load(this, 'fetchChartsByGameDate');
+  private readonly chartLoad = this.newLoad('fetchChartsByGameDate');
   private readonly makeChartsRepo: () => ChartsByGameDateRepo;
 
+  private readonly load = this.newLoad('gameResultChartApi');
   private readonly makeRepo: () => GameResultChartRepo;
-  private readonly toast: (text: string) => void;
   private readonly congratulationsCheck: CongratulationsCheck | undefined;
   private readonly hasScreen: () => boolean;
   private readonly today: () => Date;
 
   constructor(deps: GameResultChartViewModelDeps = {}) {
-    super();
+    super(deps);
     this.makeRepo = deps.repo ?? (() => new GameResultChartRepo());
     this.makeChartsRepo = deps.chartsRepo ?? (() => new ChartsByGameDateRepo());
-    this.toast = deps.toast ?? toastMsg;
     this.congratulationsCheck = deps.congratulationsCheck;
     this.hasScreen = deps.hasScreen ?? navigatorHasScreen;
     this.today = deps.today ?? (() => new Date());
   }
 
-  setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
+  get isLoading(): boolean {
+    return this.load.isLoading;
   }
 
   setModelData(model: GameResultChartModel | undefined): void {
@@ -82,23 +75,22 @@ export class GameResultChartViewModel extends ChangeNotifier {
     const body = {
       date: date !== undefined && date !== '' ? date : DateTimeFormat.formatYMD(this.today()),
     };
-    this.setLoading(true);
-    try {
-      const model = await this.makeRepo().gameResultChartApi(body);
-      this.setLoading(false);
-      if (model.success === true) {
-        this.setModelData(model);
-        if (checkCongratulations) await this.triggerCongratulationsCheck();
-      } else {
-        const message = model.message?.trim() ?? '';
-        const fallback = lookupAppLocalizations(isHindiActive() ? 'hi' : 'en').chart
-          .resultsNotLoaded;
-        this.toast(message !== '' ? message : fallback);
-      }
-    } catch (error) {
-      this.setLoading(false);
-      debugLog('error', String(error));
-    }
+    let loaded = false;
+    await this.runLoad(
+      this.load,
+      () => this.makeRepo().gameResultChartApi(body),
+      (model) => {
+        this.gameResultChartModel = model;
+        loaded = true;
+      },
+      {
+        onRefusal: (model) => {
+          const message = model.message?.trim() ?? '';
+          this.toast(message !== '' ? message : activeL10n().chart.resultsNotLoaded);
+        },
+      },
+    );
+    if (loaded && checkCongratulations) await this.triggerCongratulationsCheck();
   }
 
   get isChartLoading(): boolean {
@@ -112,24 +104,18 @@ export class GameResultChartViewModel extends ChangeNotifier {
   async fetchChartsByGameDate(date: string, gameCityId: number): Promise<void> {
     this.chartModel = undefined;
     this.chartCityId = gameCityId;
-    let accepted = false;
-    const outcome = await this.chartLoad.run(
+    const outcome = await this.runLoad(
+      this.chartLoad,
       () =>
         this.makeChartsRepo().fetchCharts({
           date: date !== '' ? date : DateTimeFormat.formatYMD(this.today()),
           game_city_id: gameCityId,
         }),
       (model) => {
-        if (model.success === true) {
-          this.chartModel = model;
-          accepted = true;
-        } else {
-          const message = model.message?.trim() ?? '';
-          if (message !== '') this.toast(message);
-        }
+        this.chartModel = model;
       },
     );
-    if (outcome === 'done' && accepted) await this.triggerCongratulationsCheck();
+    if (outcome === 'done') await this.triggerCongratulationsCheck();
   }
 
   /** The post-result win check; its errors stay here. */

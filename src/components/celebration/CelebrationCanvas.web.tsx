@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { palette } from '../../theme/palette';
 import type { CelebrationLayerProps } from './layerProps';
 import { burstAt, confettiAt } from './paintCelebration';
 import { useFrameClock } from './useFrameClock';
@@ -34,7 +35,7 @@ export function CelebrationCanvas({ bursts, confetti, width, height }: Celebrati
       if (!s) continue;
       if (s.flash && s.flash.opacity > 0) {
         ctx.globalAlpha = s.flash.opacity;
-        ctx.fillStyle = '#FFFFFF';
+        ctx.fillStyle = palette.white;
         ctx.beginPath();
         ctx.arc(burst.originX * width, burst.originY * height, s.flash.radius, 0, 2 * Math.PI);
         ctx.fill();

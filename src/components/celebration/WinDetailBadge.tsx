@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ConstText } from '../ConstText';
+import { palette } from '../../theme/palette';
 
 /** A small rounded badge with one bold line. */
 export function WinDetailBadge({ text, color }: { text: string; color: string }) {
@@ -16,8 +17,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.28)',
+    backgroundColor: palette.black28,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.18)',
+    borderColor: palette.white18,
   },
 });

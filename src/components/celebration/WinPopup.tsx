@@ -30,9 +30,10 @@ import { Trophy } from './Trophy';
 import { COUNT_DELAY_MS, COUNT_MS, ENTRY_MS, PULSE_MS, SHINE_MS, SPIN_MS } from './clocks';
 import { webLoops } from './webLoops';
 import { WinDetailBadge } from './WinDetailBadge';
+import { palette } from '../../theme/palette';
 
 const useNativeDriver = Platform.OS !== 'web';
-const PLATINUM = '#E5E4E2';
+const PLATINUM = palette.platinum;
 
 export { COUNT_DELAY_MS, COUNT_MS, ENTRY_MS, PULSE_MS, SHINE_MS, SPIN_MS } from './clocks';
 
@@ -140,7 +141,7 @@ function ShineButton({
       style={styles.button}
       testID="win-ok"
     >
-      <ConstText text={label} color="#000000" fontWeight="800" fontSize={17} />
+      <ConstText text={label} color={palette.black} fontWeight="800" fontSize={17} />
       <Animated.View
         pointerEvents="none"
         style={[
@@ -151,7 +152,7 @@ function ShineButton({
         ]}
       >
         <LinearGradient
-          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.55)', 'rgba(255,255,255,0)']}
+          colors={[palette.white00, palette.white55, palette.white00]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -396,7 +397,7 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
   );
 }
 
-const GOLD_GLOW = 'rgba(245,197,66,1)';
+const GOLD_GLOW = palette.goldOpaque;
 
 const styles = StyleSheet.create({
   centre: {
@@ -469,9 +470,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 14,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: palette.black30,
     borderWidth: 1,
-    borderColor: 'rgba(245,197,66,0.5)',
+    borderColor: palette.gold50,
     alignItems: 'center',
   },
   statusPill: {
@@ -479,9 +480,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(245,197,66,0.16)',
+    backgroundColor: palette.gold16,
     borderWidth: 1,
-    borderColor: 'rgba(245,197,66,0.45)',
+    borderColor: palette.gold45,
   },
   button: {
     marginTop: 18,

@@ -1,13 +1,14 @@
+import { palette } from '../../theme/palette';
 /** Bright, opaque colours of sparks and paper: amber, red, green, light blue, pink, purple, orange, white. */
 export const PALETTE = [
-  '#FFC107',
-  '#F44336',
-  '#4CAF50',
-  '#03A9F4',
-  '#E91E63',
-  '#9C27B0',
-  '#FF9800',
-  '#FFFFFF',
+  palette.amber,
+  palette.red,
+  palette.green500,
+  palette.lightBlue,
+  palette.pink,
+  palette.purple,
+  palette.orange,
+  palette.white,
 ] as const;
 
 export const BURST_STARTS = [0.15, 0.55, 0.95, 1.35, 1.75, 2.15, 2.6] as const;

@@ -1,5 +1,6 @@
 import { BURST_LIFE, PALETTE, type Burst, type Confetti } from './celebrationModel';
 import { clamp01, easeOutCubic } from './curves';
+import { palette } from '../../theme/palette';
 
 export interface Point {
   x: number;
@@ -135,7 +136,7 @@ const paperKey = (color: string, step: number) => `paper${color}${step}`;
 export function celebrationSlots(bursts: readonly Burst[]): Omit<PaintLayer, 'd'>[] {
   const slots: Omit<PaintLayer, 'd'>[] = [];
   bursts.forEach((burst, i) => {
-    slots.push({ key: `flash${i}`, kind: 'fill', color: '#FFFFFF', opacity: 0 });
+    slots.push({ key: `flash${i}`, kind: 'fill', color: palette.white, opacity: 0 });
     slots.push({ key: `rays${i}`, kind: 'stroke', color: burst.color, opacity: 0 });
     slots.push({ key: `heads${i}`, kind: 'fill', color: burst.color, opacity: 0 });
   });
@@ -168,7 +169,7 @@ export function paintCelebration(
       layers.push({
         key: `flash${i}`,
         kind: 'fill',
-        color: '#FFFFFF',
+        color: palette.white,
         opacity: s.flash.opacity,
         d: disc(c.x, c.y, s.flash.radius),
       });

@@ -29,7 +29,7 @@ describe('CompanyProfileModel.fromJson', () => {
     expect(model.data?.greetings).toBeUndefined();
     expect(model.gameType[0]?.title).toBe('Gali');
     expect(model.banner[0]?.actionLink).toBe('https://example.com');
-    const json = model.toJson();
+    const json = CompanyProfileModel.toJson(model);
     expect(Object.keys(json.data as object)).toEqual([
       'COMPANY MSG',
       'GREETINGS',

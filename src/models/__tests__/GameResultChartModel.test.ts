@@ -20,7 +20,7 @@ describe('GameResultChartModel.fromJson', () => {
   it('reads an item and writes the thirteen keys back in order', () => {
     const model = GameResultChartModel.fromJson({ success: true, message: 'ok', data: [item] });
     expect(model.data[0]).toMatchObject({ result: '05', game: '12', cityTitle: 'Gali' });
-    const json = model.toJson();
+    const json = GameResultChartModel.toJson(model);
     expect(json).toEqual({ success: true, message: 'ok', data: [item] });
     expect(Object.keys((json.data as Record<string, unknown>[])[0] ?? {})).toEqual(
       Object.keys(item),

@@ -20,10 +20,9 @@ describe('LanguageModel', () => {
     expect(LanguageModel.fromLanguageCode(code).code).toBe(expected);
   });
 
-  it('is equal by code alone, with the same hash', () => {
+  it('is equal by code alone', () => {
     const otherHindi = new LanguageModel(7, 'Hindustani', 'Hindustani', 'hi', 'XX');
     expect(otherHindi.equals(LanguageModel.hindi)).toBe(true);
-    expect(otherHindi.hashCode).toBe(LanguageModel.hindi.hashCode);
     expect(LanguageModel.english.equals(LanguageModel.hindi)).toBe(false);
     expect(LanguageModel.hindi.equals({ code: 'hi' })).toBe(false);
   });

@@ -33,7 +33,7 @@ describe('LiveGameModel.fromJson', () => {
       result: 45,
       randomNumber: 321,
     });
-    expect(model.toJson()).toEqual({ success: true, message: 'ok', data: [game] });
+    expect(LiveGameModel.toJson(model)).toEqual({ success: true, message: 'ok', data: [game] });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { CongratulationsModel } from '../CongratulationsModel';
 import { MatchHistoryDataModel } from '../MatchHistoryDataModel';
 import { MyMatchHistoryModel } from '../MyMatchHistoryModel';
@@ -59,6 +60,21 @@ describe('MatchHistoryDataModel.parseMatchDate', () => {
   });
 });
 
+describe('match times on the screens', () => {
+  // The tests run in India (UTC+5:30): a zone must not move the written day and hour.
+  it.each([
+    ['2025-01-05T20:20:30.000000Z', 'January 5, 2025', '08:20 PM'],
+    ['2025-01-05T10:20:30+05:30', 'January 5, 2025', '04:50 AM'],
+    ['20250105T102030Z', 'January 5, 2025', '10:20 AM'],
+    ['20250105', 'January 5, 2025', '12:00 AM'],
+    ['05-01-2025 01:30 PM', 'January 5, 2025', '01:30 PM'],
+  ])('shows %p as %p, %p', (created, day, time) => {
+    const [match] = MyMatchHistoryModel.fromJson({ data: [{ created_at: created }] }).data;
+    expect(DateTimeFormat.formatLocalizedDate(match?.matchDate)).toBe(day);
+    expect(DateTimeFormat.formatLocalizedTime(match?.matchDate)).toBe(time);
+  });
+});
+
 describe('MyMatchHistoryModel.fromJson', () => {
   const entry = {
     id: 3,
@@ -86,7 +102,7 @@ describe('MyMatchHistoryModel.fromJson', () => {
       totalAmount: 150,
     });
     expect(m.betList[0]).toMatchObject({ number: 7, amount: '10' });
-    expect(local(m.matchDate)).toEqual([2025, 1, 5, 13, 30, 0]);
+    expect(local(m.matchDate?.date)).toEqual([2025, 1, 5, 13, 30, 0]);
   });
 
   it.each([

@@ -61,13 +61,13 @@ describe('ProfileModel', () => {
     expect(model.data?.id).toBe(7);
     expect(model.data?.referralUsedCount).toBe(3);
     expect(model.message).toEqual({ text: 'x' });
-    const back = model.toJson();
+    const back = ProfileModel.toJson(model);
     expect(Object.keys(back)).toEqual(['success', 'message', 'data']);
     expect(back.data).toMatchObject(data);
   });
 
   it('leaves data out of the JSON when there is none', () => {
-    expect(ProfileModel.fromJson({ success: false, message: 'no' }).toJson()).toEqual({
+    expect(ProfileModel.toJson(ProfileModel.fromJson({ success: false, message: 'no' }))).toEqual({
       success: false,
       message: 'no',
     });

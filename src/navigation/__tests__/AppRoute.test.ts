@@ -45,7 +45,7 @@ describe('generateRoute', () => {
   });
 
   it('gives the timing screen a GameType argument unchanged', () => {
-    const game = new GameType(5, 'Deshawar');
+    const game = GameType.of({ id: 5, title: 'Deshawar' });
     const route = generateRoute({ name: '/game_timing_screen', arguments: game });
     expect((route.params as { gameType: GameType }).gameType).toBe(game);
   });

@@ -1,5 +1,6 @@
 import { fitWithin, JPEG_QUALITY, standardBase64 } from './picture';
 import { type ImagePicker, PickError, type PickedPicture } from './types';
+import { palette } from '../../theme/palette';
 
 export type { ImagePicker, PickedPicture, PictureSource } from './types';
 export { PickError } from './types';
@@ -53,7 +54,7 @@ async function toJpeg(file: File): Promise<PickedPicture> {
     const context = canvas.getContext('2d');
     if (!context) throw new PickError('unreadable');
     // JPEG has no transparency: a see-through PNG would otherwise turn black.
-    context.fillStyle = '#FFFFFF';
+    context.fillStyle = palette.white;
     context.fillRect(0, 0, width, height);
     context.drawImage(image, 0, 0, width, height);
     const dataUrl = canvas.toDataURL('image/jpeg', JPEG_QUALITY);

@@ -1,15 +1,23 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { OverlayStack } from '../../viewModels/base/OverlayStack';
 import type { ShowToast } from './types';
+import { withPoppins } from '../../theme/fontFamily';
+import { palette } from '../../theme/palette';
 
 const SHORT_MS = 2000;
-type ToastListener = (text: string) => void;
-const listeners = new Set<ToastListener>();
+
+// A sign-out's own toast ("Logout successful") must outlive the sign-out.
+const toasts = new OverlayStack<string>({ keepOnSignOut: true });
 
 /** Where no platform toast exists (the web, iOS), a drawn one that the root hosts. */
 export const showJsToast: ShowToast = (text) => {
-  for (const listener of [...listeners]) listener(text);
+  if (!toasts.hasHost) return;
+  // One toast at a time: a newer one replaces the one shown.
+  for (const shown of toasts.items) toasts.remove(shown.id);
+  let id = 0;
+  id = toasts.open(text, () => toasts.remove(id));
 };
 
 export function JsToastHost() {
@@ -18,22 +26,29 @@ export function JsToastHost() {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const listener: ToastListener = (next) => {
+    let shownId: number | undefined;
+    const onChange = () => {
+      const top = toasts.top;
+      if (top === undefined || top.id === shownId) return;
+      shownId = top.id;
       if (timer) clearTimeout(timer);
-      setText(next);
+      setText(top.value);
       Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+      const id = top.id;
       timer = setTimeout(() => {
-        // A newer toast interrupts the fade-out; only a finished one may clear the text.
+        // A toast that arrives while this one fades stops the fade: it must not be cleared.
         Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(
           ({ finished }) => {
-            if (finished) setText(null);
+            if (finished && shownId === id) setText(null);
           },
         );
       }, SHORT_MS);
     };
-    listeners.add(listener);
+    const detach = toasts.attachHost();
+    const unsubscribe = toasts.subscribe(onChange);
     return () => {
-      listeners.delete(listener);
+      unsubscribe();
+      detach();
       if (timer) clearTimeout(timer);
     };
   }, [opacity]);
@@ -54,10 +69,11 @@ const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
   toast: {
     maxWidth: '86%',
-    backgroundColor: 'rgba(40,40,40,0.92)',
+    backgroundColor: palette.toastGrey,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  // The platform cannot reach the shared text piece; the same face, though.
+  text: withPoppins({ color: palette.white, fontSize: 14, textAlign: 'center' }),
 });

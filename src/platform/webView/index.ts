@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { WebView } from 'react-native-webview';
 
 import type { AppWebViewProps } from './types';
+import { palette } from '../../theme/palette';
 
 export type { AppWebViewProps } from './types';
 
@@ -23,7 +24,7 @@ export function AppWebView({
     domStorageEnabled: true,
     // Links that ask for a new window load here instead, so they pass the same decision.
     setSupportMultipleWindows: false,
-    style: { flex: 1, backgroundColor: '#FFFFFF' },
+    style: { flex: 1, backgroundColor: palette.white },
     accessibilityLabel: title,
     testID,
     onShouldStartLoadWithRequest: (request: { url: string }) => onShouldStartLoad(request.url),

@@ -1,6 +1,7 @@
 import { createElement, useEffect } from 'react';
 
 import type { AppWebViewProps } from './types';
+import { palette } from '../../theme/palette';
 
 export type { AppWebViewProps } from './types';
 
@@ -24,6 +25,6 @@ export function AppWebView({ url, title, onLoadStart, onLoadEnd, testID }: AppWe
     referrerPolicy: 'no-referrer',
     onLoad: onLoadEnd,
     onError: onLoadEnd,
-    style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#FFFFFF' },
+    style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: palette.white },
   });
 }

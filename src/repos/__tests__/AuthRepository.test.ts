@@ -1,26 +1,29 @@
 import { settings } from '../../config/settings';
 import { AuthRepository } from '../AuthRepository';
-import { scriptedAuthApi } from './scriptedAuthApi';
+import { ScriptedApi } from '../../test/scriptedApi';
 
 const origin = settings.apiOrigin;
 
 describe('AuthRepository', () => {
   it('asks for a four-digit code with the number in the query', async () => {
-    const fake = scriptedAuthApi({ '/api/send-otp': [{ status: 'success', msg: 'sent' }] });
-    const answer = await new AuthRepository(() => fake.api).sendOtpApi('9876543210');
+    const fake = new ScriptedApi({ '/api/send-otp': [{ status: 'success', msg: 'sent' }] });
+    const answer = await new AuthRepository(fake.factory).sendOtpApi('9876543210');
     expect(fake.calls).toEqual([
-      { method: 'GET', url: `${origin}/api/send-otp?mobile_no=9876543210&digit=4` },
+      expect.objectContaining({
+        method: 'GET',
+        url: `${origin}/api/send-otp?mobile_no=9876543210&digit=4`,
+      }),
     ]);
     expect(answer.isSent).toBe(true);
     expect(answer.msg).toBe('sent');
   });
 
   it('encodes query values, so typed text cannot add or change a parameter', async () => {
-    const fake = scriptedAuthApi({
+    const fake = new ScriptedApi({
       '/api/send-otp': [{ status: 'failed' }],
       '/api/verify-otp': [{ success: false }],
     });
-    const repo = new AuthRepository(() => fake.api);
+    const repo = new AuthRepository(fake.factory);
     await repo.sendOtpApi('98&digit=6');
     await repo.verifyOtpApi('9876543210', '1 2#');
     expect(fake.calls.map((c) => c.url)).toEqual([
@@ -30,12 +33,12 @@ describe('AuthRepository', () => {
   });
 
   it('posts login, register and logout bodies as given', async () => {
-    const fake = scriptedAuthApi({
+    const fake = new ScriptedApi({
       '/api/login': [{ success: true, id: 57 }],
       '/api/register': [{ success: true, id: 8 }],
       '/api/logout': [{ success: true, message: 'bye' }],
     });
-    const repo = new AuthRepository(() => fake.api);
+    const repo = new AuthRepository(fake.factory);
     const login = await repo.loginApi({ id: '9876543210' });
     const register = await repo.registerApi({
       name: 'Ravi',
@@ -62,8 +65,8 @@ describe('AuthRepository', () => {
     ['the number 1', { success: 1, id: 1 }],
     ['nothing', { id: 1 }],
   ])('reads success given as %s as a refusal', async (_, json) => {
-    const fake = scriptedAuthApi({ '/api/login': [json] });
-    const answer = await new AuthRepository(() => fake.api).loginApi({ id: '9876543210' });
+    const fake = new ScriptedApi({ '/api/login': [json] });
+    const answer = await new AuthRepository(fake.factory).loginApi({ id: '9876543210' });
     expect(answer.success).toBe(false);
   });
 
@@ -73,8 +76,8 @@ describe('AuthRepository', () => {
     ['the number 0', 0, false],
     ['nothing', undefined, false],
   ])('reads isregistert given as %s', async (_, isregistert, notRegistered) => {
-    const fake = scriptedAuthApi({ '/api/login': [{ success: false, isregistert }] });
-    const answer = await new AuthRepository(() => fake.api).loginApi({ id: '9876543210' });
+    const fake = new ScriptedApi({ '/api/login': [{ success: false, isregistert }] });
+    const answer = await new AuthRepository(fake.factory).loginApi({ id: '9876543210' });
     expect(answer.isNotRegistered).toBe(notRegistered);
   });
 
@@ -84,8 +87,8 @@ describe('AuthRepository', () => {
     ['an id that is an object', '/api/login', { success: true, id: { n: 5 } }],
     ['no answer at all', '/api/login', null],
   ])('fails on %s', async (_, path, json) => {
-    const fake = scriptedAuthApi({ [path]: [json] });
-    const repo = new AuthRepository(() => fake.api);
+    const fake = new ScriptedApi({ [path]: [json] });
+    const repo = new AuthRepository(fake.factory);
     const call =
       path === '/api/login' ? repo.loginApi({ id: '1' }) : repo.verifyOtpApi('1', '1234');
     await expect(call).rejects.toThrow();

@@ -1,17 +1,10 @@
 import { settings } from '../../config/settings';
-import type { BaseApiServices, JsonBody } from '../../network/BaseApiServices';
+import { ScriptedApi } from '../../test/scriptedApi';
 import { PlaceBetRepo } from '../PlaceBetRepo';
 
 function fakeApi(answer: unknown) {
-  const sent: { url: string; body: JsonBody }[] = [];
-  const api: BaseApiServices = {
-    getGetApiResponse: () => Promise.reject(new Error('no GET expected')),
-    getPostApiResponse: (url, body) => {
-      sent.push({ url, body });
-      return Promise.resolve(answer);
-    },
-  };
-  return { sent, api };
+  const api = new ScriptedApi({ '/api/placebet': [answer], '/api/placebet-haruf': [answer] });
+  return { sent: api.calls, api };
 }
 
 describe('PlaceBetRepo', () => {
@@ -25,7 +18,9 @@ describe('PlaceBetRepo', () => {
       total_amount: '50',
     };
     const answer = await new PlaceBetRepo(() => api).placeBetJodiApi(body);
-    expect(sent).toEqual([{ url: `${settings.apiOrigin}/api/placebet`, body }]);
+    expect(sent).toEqual([
+      expect.objectContaining({ url: `${settings.apiOrigin}/api/placebet`, body }),
+    ]);
     expect(JSON.stringify(sent[0]?.body)).toBe(
       '{"user_id":"7","game_cities_id":"3","games_id":1,"bet_list":[{"number":"07","amount":50}],"total_amount":"50"}',
     );

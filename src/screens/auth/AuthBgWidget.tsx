@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../../theme/palette';
 
 /** The black panel with rounded top corners that holds a sign-in form, down to the bottom. */
 export function AuthBgWidget({ child }: { child: ReactNode }) {
@@ -10,7 +11,7 @@ const styles = StyleSheet.create({
   panel: {
     flexGrow: 1,
     width: '100%',
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 20,

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { look } from '../../theme/theme';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
+import { palette } from '../../theme/palette';
 
 export interface GradientButtonProps {
   title: string;
@@ -32,7 +33,7 @@ export function GradientButton({ title, onPress, isLoading = false }: GradientBu
         {isLoading ? (
           <ActivityIndicator
             size={20}
-            color="#FFFFFF"
+            color={palette.white}
             accessibilityLabel={l10n.components.loading}
           />
         ) : (

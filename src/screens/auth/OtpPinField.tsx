@@ -5,6 +5,7 @@ import { ConstText } from '../../components/ConstText';
 import type { TextController } from '../../viewModels/base/TextController';
 import { useListenable } from '../../viewModels/base/useListenable';
 import { ACCENT_GREEN } from './authColors';
+import { palette } from '../../theme/palette';
 
 export const PIN_LENGTH = 4;
 const CELL = 56;
@@ -102,12 +103,12 @@ const styles = StyleSheet.create({
     height: CELL,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: 'rgba(255,255,255,0.3)',
-    backgroundColor: '#111111',
+    borderColor: palette.white30,
+    backgroundColor: palette.grey950,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { borderColor: 'rgba(61,220,132,0.45)', backgroundColor: '#0E2A1A' },
+  filled: { borderColor: palette.androidGreen45, backgroundColor: palette.pine },
   focused: {
     borderColor: ACCENT_GREEN,
     borderWidth: 2,

@@ -1,2 +1,3 @@
+import { palette } from '../../theme/palette';
 /** A lighter green than the buttons', readable as text and glow on the black panel. */
-export const ACCENT_GREEN = '#3DDC84';
+export const ACCENT_GREEN = palette.androidGreen;

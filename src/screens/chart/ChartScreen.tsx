@@ -21,6 +21,7 @@ import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewMo
 import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
 import { boardTitle, isComingSoonName, timingGameType } from './resultCard';
 import { ResultWidget } from './ResultWidget';
+import { palette } from '../../theme/palette';
 
 /** The Charts tab: the results of today, or of a day picked in its calendar. */
 export function ChartScreen() {
@@ -75,7 +76,7 @@ export function ChartScreen() {
               hitSlop={6}
               style={styles.calendar}
             >
-              <Icon name="calendar" size={20} color="#FFFFFF" />
+              <Icon name="calendar" size={20} color={palette.white} />
             </Pressable>
           </View>
           <ResultWidget onTap={handleGameTap} />
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,6 +7,7 @@ import { useL10n } from '../../localization/L10nContext';
 import type { Datum } from '../../models/GameResultChartModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { resultCardTexts } from './resultCard';
+import { palette } from '../../theme/palette';
 
 export interface ResultWidgetProps {
   onTap: (item: Datum) => void;
@@ -22,9 +23,9 @@ export function ResultWidget({ onTap }: ResultWidgetProps) {
     return (
       <View style={styles.centre}>
         {vm.isLoading ? (
-          <ActivityIndicator color="#FFFFFF" size="large" testID="results-loading" />
+          <ActivityIndicator color={palette.white} size="large" testID="results-loading" />
         ) : (
-          <ConstText text={l10n.chart.noHistoryRecords} fontSize={16} color="#BDBDBD" />
+          <ConstText text={l10n.chart.noHistoryRecords} fontSize={16} color={palette.grey400} />
         )}
       </View>
     );

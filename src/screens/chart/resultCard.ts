@@ -82,17 +82,17 @@ export function timingGameType(
 
   const image =
     item.cityImage !== undefined && item.cityImage !== '' ? item.cityImage : (matched?.image ?? '');
-  return new GameType(
+  return GameType.of({
     id,
-    item.cityTitle ?? matched?.title ?? item.game ?? 'Game Chart',
+    title: item.cityTitle ?? matched?.title ?? item.game ?? 'Game Chart',
     image,
-    item.startTime ?? matched?.startTime,
-    item.endTime ?? matched?.endTime,
-    item.resultTime ?? matched?.resultTime,
-    matched?.description,
-    matched?.data,
-    toText(item.statusShow) ?? matched?.status,
-    matched?.createdAt,
-    matched?.updatedAt,
-  );
+    startTime: item.startTime ?? matched?.startTime,
+    endTime: item.endTime ?? matched?.endTime,
+    resultTime: item.resultTime ?? matched?.resultTime,
+    description: matched?.description,
+    data: matched?.data,
+    status: toText(item.statusShow) ?? matched?.status,
+    createdAt: matched?.createdAt,
+    updatedAt: matched?.updatedAt,
+  });
 }

@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ConstText } from '../../components/ConstText';
+import { colors } from '../../theme/theme';
 import { useL10n } from '../../localization/L10nContext';
 
 type Props = StackScreenProps<{ NoRouteScreen: { name?: string } }, 'NoRouteScreen'>;
@@ -9,12 +11,21 @@ export function NoRouteScreen({ route }: Props) {
   const l10n = useL10n();
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>{l10n.common.noRouteDefinedFor(route.params?.name ?? '')}</Text>
+      <ConstText
+        text={l10n.common.noRouteDefinedFor(route.params?.name ?? '')}
+        fontWeight="400"
+        style={styles.text}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 16, color: '#1C1B1F' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  text: { fontSize: 16, color: colors.text },
 });

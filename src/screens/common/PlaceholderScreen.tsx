@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ConstText } from '../../components/ConstText';
+import { colors } from '../../theme/theme';
 import { useL10n } from '../../localization/L10nContext';
 
 /** Stands in for a screen that is not built yet, showing its route name. */
@@ -7,8 +9,8 @@ export function PlaceholderScreen({ routeName }: { routeName: string }) {
   const l10n = useL10n();
   return (
     <View style={styles.page} accessibilityLabel={routeName}>
-      <Text style={styles.route}>{routeName}</Text>
-      <Text style={styles.note}>{l10n.common.comingSoon(routeName)}</Text>
+      <ConstText text={routeName} style={styles.route} />
+      <ConstText text={l10n.common.comingSoon(routeName)} fontWeight="400" style={styles.note} />
     </View>
   );
 }
@@ -18,9 +20,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     gap: 8,
   },
-  route: { fontSize: 18, fontWeight: '600', color: '#1C1B1F' },
-  note: { fontSize: 14, color: '#625B71' },
+  route: { fontSize: 18, fontWeight: '600', color: colors.text },
+  note: { fontSize: 14, color: colors.textMuted },
 });

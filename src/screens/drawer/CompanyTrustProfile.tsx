@@ -20,6 +20,7 @@ import {
 import { debugLog } from '../../utils/debugLog';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { ContactIcon, type ContactIconName } from './ContactIcon';
+import { palette } from '../../theme/palette';
 
 /** Hands a link to the phone; one that no app takes is only logged. */
 export async function launchUrl(link: string | undefined, shown: string): Promise<void> {
@@ -139,10 +140,10 @@ const styles = StyleSheet.create({
     borderRadius: 21,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(245,197,66,0.12)',
+    backgroundColor: palette.gold12,
   },
   rowText: { flex: 1, gap: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#333333' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey850 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   lineText: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+import { palette } from '../../theme/palette';
 
 export type ContactIconName = 'call' | 'chat' | 'mail' | 'arrow';
 
@@ -13,7 +14,7 @@ const PATHS: Record<ContactIconName, string> = {
 export function ContactIcon({
   name,
   size = 24,
-  color = '#FFFFFF',
+  color = palette.white,
 }: {
   name: ContactIconName;
   size?: number;

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../navigation/AppRoute';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
@@ -15,8 +16,9 @@ import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewMode
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { useDrawer } from '../frame/DrawerContext';
 import { showSignOutPopup } from './SignOutPopup';
+import { palette } from '../../theme/palette';
 
-const HEADER_GREEN = '#1E7B45';
+const HEADER_GREEN = palette.green;
 const personIcon = require('../../../assets/icon/person_ic.png');
 
 /** The side menu: the player, one entry per game, the secondary pages and Sign Out. */
@@ -32,7 +34,7 @@ export function DrawerScreen() {
   const image = toText(profile?.image)?.trim() ?? '';
   const games: readonly GameType[] = company.companyProfileModel?.gameType ?? [];
 
-  const closeThen = (route: string, args?: unknown) => {
+  const closeThen = (route: RouteName, args?: unknown) => {
     drawer.close();
     pushNamed(route, args);
   };
@@ -105,13 +107,13 @@ function DrawerEntry({ label, onPress }: { label: string; onPress: () => void })
       accessibilityRole="button"
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <ConstText text={label} maxLines={1} fontSize={17} color="#000000" />
+      <ConstText text={label} maxLines={1} fontSize={17} color={palette.black} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  menu: { flex: 1, backgroundColor: palette.white },
   scroll: { paddingBottom: 32 },
   header: {
     height: 145,
@@ -126,8 +128,8 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
-    backgroundColor: '#E0E0E0',
+    borderColor: palette.white,
+    backgroundColor: palette.grey300,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -135,7 +137,7 @@ const styles = StyleSheet.create({
   },
   personIcon: { height: 24, width: 24 },
   entry: { height: 52, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#EEEEEE' },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
+  pressed: { backgroundColor: palette.grey200 },
+  divider: { height: 1, backgroundColor: palette.grey300, marginVertical: 4 },
   signOut: { alignItems: 'center', marginTop: 32 },
 });

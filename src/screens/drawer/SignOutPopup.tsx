@@ -8,9 +8,10 @@ import { CustomSlideDialog } from '../../components/CustomSlideDialog';
 import { useL10n } from '../../localization/L10nContext';
 import { debugLog } from '../../utils/debugLog';
 import { AuthViewModel } from '../../viewModels/AuthViewModel';
+import { palette } from '../../theme/palette';
 
-const GOLD = '#F5C542';
-const LIGHT_GREY = '#BDBDBD';
+const GOLD = palette.gold;
+const LIGHT_GREY = palette.grey400;
 
 /** Asks before signing out; OK closes the dialog first, then asks the service. */
 export function SignOutPopup({ close }: { close: (value?: boolean) => void }) {
@@ -48,7 +49,7 @@ export function showSignOutPopup(): Promise<boolean | undefined> {
 const styles = StyleSheet.create({
   // The width follows the screen as measured when drawn, not at import.
   panel: {
-    backgroundColor: '#1B1B1B',
+    backgroundColor: palette.nearBlack,
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,

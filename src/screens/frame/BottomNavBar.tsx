@@ -15,11 +15,12 @@ import { FrameIcon } from './FrameIcon';
 import { SideDrawer } from './SideDrawer';
 import { tabPages, type TabPage } from './tabPages';
 import { useScreenFocused } from './useScreenFocused';
+import { palette } from '../../theme/palette';
 
-const PAGE_GREEN = '#06140D';
-const BAR_GRADIENT = ['#145C33', '#0A2E1A'] as const;
-const AMBER = '#FFC107';
-const DIM_WHITE = 'rgba(255,255,255,0.6)';
+const PAGE_GREEN = palette.pineBlack;
+const BAR_GRADIENT = [palette.forest, palette.pineDark] as const;
+const AMBER = palette.amber;
+const DIM_WHITE = palette.white60;
 
 export interface BottomNavBarProps {
   pages?: readonly TabPage[];
@@ -107,13 +108,13 @@ export function BottomNavBar({
                 accessibilityLabel={tab.label(l10n)}
                 style={styles.item}
               >
-                <FrameIcon name={tab.icon} size={24} color={active ? '#FFFFFF' : DIM_WHITE} />
+                <FrameIcon name={tab.icon} size={24} color={active ? palette.white : DIM_WHITE} />
                 <ConstText
                   text={tab.label(l10n)}
                   maxLines={1}
                   fontSize={active ? 14 : 12}
                   fontWeight={active ? '700' : '400'}
-                  color={active ? '#FFFFFF' : DIM_WHITE}
+                  color={active ? palette.white : DIM_WHITE}
                 />
               </Pressable>
             );

@@ -4,9 +4,10 @@ import { metrics } from '../../theme/metrics';
 import { ConstText } from '../../components/ConstText';
 import { ConstTextBtn } from '../../components/ConstTextBtn';
 import { useL10n } from '../../localization/L10nContext';
+import { palette } from '../../theme/palette';
 
-const GOLD = '#F5C542';
-const LIGHT_GREY = '#BDBDBD';
+const GOLD = palette.gold;
+const LIGHT_GREY = palette.grey400;
 
 export interface ExistAppPopupProps {
   onConfirm: () => void;
@@ -30,7 +31,7 @@ export function ExistAppPopup({ onConfirm, onCancel }: ExistAppPopupProps) {
 const styles = StyleSheet.create({
   // The width follows the screen as measured when drawn, not at import.
   panel: {
-    backgroundColor: '#1B1B1B',
+    backgroundColor: palette.nearBlack,
     borderRadius: 8,
     paddingTop: 24,
     paddingHorizontal: 24,

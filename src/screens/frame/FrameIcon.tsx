@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+import { palette } from '../../theme/palette';
 
 export type FrameIconName = 'home' | 'chart' | 'match' | 'wallet' | 'person' | 'menu';
 
@@ -18,7 +19,7 @@ const PATHS: Record<FrameIconName, string> = {
 export function FrameIcon({
   name,
   size = 24,
-  color = '#FFFFFF',
+  color = palette.white,
 }: {
   name: FrameIconName;
   size?: number;

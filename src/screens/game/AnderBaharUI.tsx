@@ -15,6 +15,7 @@ import { TextController } from '../../viewModels/base/TextController';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
 import { useGameValue } from './useGameValue';
+import { palette } from '../../theme/palette';
 
 const ANDER_KEYS = stakeKeys('A');
 const BAHAR_KEYS = stakeKeys('B');
@@ -151,7 +152,7 @@ function StakeTile({ label, controller }: { label: string; controller: TextContr
   return (
     <View style={[styles.half, styles.tile]}>
       <View style={styles.keyBox}>
-        <ConstText text={label} fontSize={15} fontWeight="700" color="#000000" />
+        <ConstText text={label} fontSize={15} fontWeight="700" color={palette.black} />
       </View>
       <View style={styles.input}>
         <AppTextField
@@ -209,6 +210,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   input: { flex: 1 },
-  tableRow: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#333333', paddingTop: 6 },
+  tableRow: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.grey850,
+    paddingTop: 6,
+  },
   cell: { flexDirection: 'row', justifyContent: 'space-around' },
 });

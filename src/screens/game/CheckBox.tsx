@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { look } from '../../theme/theme';
 import { ConstText } from '../../components/ConstText';
 import { Icon } from '../../components/Icon';
+import { palette } from '../../theme/palette';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -20,7 +21,7 @@ export function CheckBox({ checked, label, onChange }: CheckBoxProps) {
       style={styles.row}
     >
       <View style={[styles.box, checked ? styles.checked : null]}>
-        {checked ? <Icon name="check" size={18} color="#000000" /> : null}
+        {checked ? <Icon name="check" size={18} color={palette.black} /> : null}
       </View>
       <ConstText text={label} fontSize={15} fontWeight="600" />
     </Pressable>

@@ -13,6 +13,7 @@ import { type CrossingRefusal, GameViewModel } from '../../viewModels/GameViewMo
 import { BetBottomBar } from './BetBottomBar';
 import { CheckBox } from './CheckBox';
 import { useGameValue } from './useGameValue';
+import { palette } from '../../theme/palette';
 
 const DIGITS_RULES = [...AppInputFormatters.digitsOnly, lengthLimit(10)];
 
@@ -126,5 +127,5 @@ const styles = StyleSheet.create({
   },
   heading: { marginBottom: 8 },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#444444' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey800 },
 });

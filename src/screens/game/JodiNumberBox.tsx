@@ -15,9 +15,10 @@ import { Icon } from '../../components/Icon';
 import { noDecimals } from '../../utils/BetEntry';
 import type { GameViewModel } from '../../viewModels/GameViewModel';
 import { useGameValue } from './useGameValue';
+import { palette } from '../../theme/palette';
 
-const WHITE_TEXT = ['#FFFFFF', '#FFFFFF'] as const;
-const GOLD_TEXT = [look.gold, '#FFF3C4'] as const;
+const WHITE_TEXT = [palette.white, palette.white] as const;
+const GOLD_TEXT = [look.gold, palette.goldPale] as const;
 const GOLD_BORDER = { width: 2, color: look.gold };
 // Farther than this between finger down and up is a drag, not a tap.
 const TAP_SLOP = 10;
@@ -134,7 +135,7 @@ export function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: Jo
             style={styles.cancel}
             testID={`jodi-${number}-remove`}
           >
-            <Icon name="clear" size={12} color="#FFFFFF" />
+            <Icon name="clear" size={12} color={palette.white} />
           </Pressable>
           <View style={styles.tag} pointerEvents="none">
             <ConstText
@@ -142,7 +143,7 @@ export function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: Jo
               testID={`jodi-${number}-tag`}
               fontSize={11}
               fontWeight="700"
-              color="#000000"
+              color={palette.black}
               maxLines={1}
             />
           </View>
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#E53935',
+    backgroundColor: palette.red600,
     alignItems: 'center',
     justifyContent: 'center',
   },

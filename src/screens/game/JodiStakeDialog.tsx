@@ -11,6 +11,7 @@ import { useL10n } from '../../localization/L10nContext';
 import { AppInputFormatters } from '../../utils/AppInputFormatters';
 import { parseStake } from '../../utils/BetEntry';
 import { TextController } from '../../viewModels/base/TextController';
+import { palette } from '../../theme/palette';
 
 export interface JodiStakeDialogProps {
   number: string;
@@ -56,7 +57,7 @@ function StakeDialog({ number, close }: JodiStakeDialogProps) {
         <Icon name="clear" size={22} color={look.text} />
       </Pressable>
       <View style={styles.circle}>
-        <ConstText text={number} fontSize={30} fontWeight="700" color="#000000" />
+        <ConstText text={number} fontSize={30} fontWeight="700" color={palette.black} />
       </View>
       <ConstText
         text={l10n.game.placeAmountSelectedNumber}

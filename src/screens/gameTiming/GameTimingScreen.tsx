@@ -32,6 +32,7 @@ import { DrawerContext, type DrawerControl } from '../frame/DrawerContext';
 import { FrameIcon } from '../frame/FrameIcon';
 import { SideDrawer } from '../frame/SideDrawer';
 import { resolveTargetCityId, shownResult, toAmPm } from './gameTiming';
+import { palette } from '../../theme/palette';
 
 const appIcon = require('../../../assets/images/ic_launcher.png');
 const FIRST_DAY = new Date(2020, 0, 1);
@@ -221,7 +222,7 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
                 style={styles.dateBlock}
                 testID="timing-date"
               >
-                <ConstText text={dateText} fontSize={15} fontWeight="600" color="#FFFFFF" />
+                <ConstText text={dateText} fontSize={15} fontWeight="600" color={palette.white} />
               </Pressable>
             </View>
             <View style={styles.headings}>

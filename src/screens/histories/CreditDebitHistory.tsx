@@ -12,6 +12,7 @@ import { metrics } from '../../theme/metrics';
 import { look } from '../../theme/theme';
 import { CreditHistoryViewModel } from '../../viewModels/CreditHistoryViewModel';
 import { creditDebitCardTexts } from './historyTexts';
+import { palette } from '../../theme/palette';
 
 const depositIcon = require('../../../assets/icon/deposit_ic.png');
 
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     backgroundColor: look.card,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(245,197,66,0.35)',
+    borderColor: palette.gold35,
     overflow: 'hidden',
   },
   top: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 23,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -146,5 +147,5 @@ const styles = StyleSheet.create({
   // The label's trailing blank is dropped at the end of a line box; keep the gap here.
   statusText: { marginLeft: 4 },
   right: { alignItems: 'flex-end', gap: 2, maxWidth: '42%' },
-  band: { backgroundColor: '#000000', paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
+  band: { backgroundColor: palette.black, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
 });

@@ -11,6 +11,7 @@ import { fitFontSize } from '../../components/fitFontSize';
 import { useL10n } from '../../localization/L10nContext';
 import type { CompanyProfileModel } from '../../models/CompanyProfileModel';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
+import { palette } from '../../theme/palette';
 
 export interface GameIntroTexts {
   title: string;
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     backgroundColor: look.primary,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.25)',
+    borderColor: palette.white25,
     padding: PADDING,
   },
   messageBox: {
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: palette.black35,
   },
   website: { marginTop: 12 },
 });

@@ -12,11 +12,11 @@ import { scaled } from '../../components/responsive';
 import { useSnackBar } from '../../components/SnackBar';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
+import { StartupFlow } from '../../flows/StartupFlow';
 import { useShareApp } from '../common/useShareApp';
 import { debugLog } from '../../utils/debugLog';
 import { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
-import { CongratulationsViewModel } from '../../viewModels/CongratulationsViewModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
@@ -27,7 +27,7 @@ import { GameIntroPopup } from './GameIntroPopup';
 import type { LiveGameCardData } from './LiveGameCard';
 import { LiveGameWidget } from './LiveGameWidget';
 import { MarqueeText } from './MarqueeText';
-import { runStartupPopups, type StartupPopupSteps } from './startupPopups';
+import { palette } from '../../theme/palette';
 
 const appIcon = require('../../../assets/images/ic_launcher.png');
 
@@ -44,30 +44,22 @@ export function HomeScreen() {
   const live = useViewModelInstance(LiveGameViewModel);
   const chart = useViewModelInstance(GameResultChartViewModel);
   const appUpdate = useViewModelInstance(AppUpdateViewModel);
-  const congratulations = useViewModelInstance(CongratulationsViewModel);
+  const startup = useViewModelInstance(StartupFlow);
   const { snackBar, show: showSnackBar, hide: hideSnackBar } = useSnackBar();
   const mounted = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
-    const isOnScreen = () => mounted.current;
-    const steps: StartupPopupSteps = {
-      isFlowCompleted: () => congratulations.isStartupFlowCompleted,
-      markFlowCompleted: () => congratulations.markStartupFlowCompleted(),
-      checkForUpdate: async () => (await appUpdate.checkForUpdate()) !== undefined,
+    const screen = { isShown: () => mounted.current };
+    const popups = {
       showUpdateDialog: () => AppUpdateDialog.showIfNeeded(appUpdate),
-      checkWin: () => congratulations.checkAndShowPopup({ isMounted: isOnScreen }),
-      isCompanyProfileLoaded: () => company.companyProfileModel !== undefined,
-      loadCompanyProfile: () => company.companyProfileApi(),
       showGameIntro,
     };
     // After the first frame, so the popups open over a drawn screen.
     const frame = requestAnimationFrame(() => {
-      void company.companyProfileApi();
-      void chart.gameResultChartApi({ checkCongratulations: false });
-      runStartupPopups(steps, isOnScreen).catch((error: unknown) =>
-        debugLog('startup popups stopped: ', String(error)),
-      );
+      startup
+        .homeShown(screen, popups)
+        .catch((error: unknown) => debugLog('startup popups stopped: ', String(error)));
     });
     return () => {
       mounted.current = false;
@@ -150,7 +142,7 @@ const styles = StyleSheet.create({
   menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   share: { alignItems: 'center', paddingHorizontal: 6 },
   icon: { width: 40, height: 40, borderRadius: 8 },
-  marquee: { height: 44, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  marquee: { height: 44, justifyContent: 'center', backgroundColor: palette.black35 },
   marqueeText: { color: look.gold, fontSize: scaled(17), fontWeight: '600' },
   list: { flex: 1 },
   // Taller than the list, so it can always be pulled.

@@ -2,9 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
+import { palette } from '../../theme/palette';
 
-const OPEN_GREEN = '#00E676';
-const CLOSED_RED = '#FF5252';
+const OPEN_GREEN = palette.greenBright;
+const CLOSED_RED = palette.redAccent;
 
 /** The OPEN / CLOSED pill of a live card. */
 export function LiveGameTimerBadge({ isOpen }: { isOpen: boolean }) {
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 20,
     borderWidth: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.black50,
   },
   dot: { width: 7, height: 7, borderRadius: 4, marginRight: 5 },
 });

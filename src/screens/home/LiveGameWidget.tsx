@@ -9,6 +9,7 @@ import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewMo
 import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
 import { LiveGameCard, toLiveGameCard, type LiveGameCardData } from './LiveGameCard';
 import { noteDueMoments, secondsOfDay } from './liveGameClock';
+import { palette } from '../../theme/palette';
 
 /** Time between a game's moment passing and the reload, so the service has declared it. */
 export const REFRESH_DELAY_MS = 3000;
@@ -83,7 +84,7 @@ export function LiveGameWidget({ onOpen, onClosed }: LiveGameWidgetProps) {
           // Kept blank while loading: the pull-to-refresh spinner already says so.
           <ActivityIndicator color="transparent" />
         ) : (
-          <ConstText text={l10n.home.noLiveGames} fontSize={16} color="#BDBDBD" />
+          <ConstText text={l10n.home.noLiveGames} fontSize={16} color={palette.grey400} />
         )}
       </View>
     );

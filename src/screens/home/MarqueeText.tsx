@@ -5,11 +5,11 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 
+import { ConstText } from '../../components/ConstText';
 import { metrics } from '../../theme/metrics';
 
 export interface MarqueeTextProps {
@@ -95,9 +95,7 @@ export function MarqueeText({ text, style, pixelsPerSecond }: MarqueeTextProps) 
         }}
       >
         <Animated.View style={{ width: gap }} />
-        <Text allowFontScaling={false} numberOfLines={1} style={[styles.text, style]}>
-          {text}
-        </Text>
+        <ConstText text={text} maxLines={1} style={[styles.text, style]} />
         <Animated.View style={{ width: gap }} />
       </Animated.View>
     </ScrollView>

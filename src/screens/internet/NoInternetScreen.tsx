@@ -6,9 +6,10 @@ import { replaceNamed } from '../../navigation/navigation';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { connectivity as deviceConnectivity, type Connectivity } from '../../platform/connectivity';
+import { palette } from '../../theme/palette';
 
-const ORANGE = '#FF9800';
-const DEEP_ORANGE = '#FF5722';
+const ORANGE = palette.orange;
+const DEEP_ORANGE = palette.deepOrange;
 
 export interface NoInternetScreenProps {
   connectivity?: Connectivity;
@@ -52,7 +53,7 @@ export function NoInternetScreen({
       <ConstText
         text={l10n.frame.noInternetLine}
         fontSize={16}
-        color="#B0B0B0"
+        color={palette.grey450}
         textAlign="center"
         fontWeight="400"
       />
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#101010',
+    backgroundColor: palette.grey960,
     paddingHorizontal: 32,
     gap: 16,
   },

@@ -19,6 +19,7 @@ import { debugLog } from '../../utils/debugLog';
 import { LanguageViewModel } from '../../viewModels/LanguageViewModel';
 import { LocaleProvider } from '../../viewModels/LocaleProvider';
 import { GlobeIcon } from './GlobeIcon';
+import { palette } from '../../theme/palette';
 
 /** The catalogue of the language just applied; the screen's own may not have redrawn yet. */
 function activeCatalogue() {
@@ -124,7 +125,7 @@ function LanguageCard({
       </View>
       {selected ? (
         <View style={[styles.mark, styles.markFilled]} testID={`selected-${language.code}`}>
-          <Icon name="check" size={18} color="#000000" />
+          <Icon name="check" size={18} color={palette.black} />
         </View>
       ) : (
         <View style={styles.mark} />
@@ -145,13 +146,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.18)',
-    backgroundColor: 'rgba(255,255,255,0.05)',
+    borderColor: palette.white18,
+    backgroundColor: palette.white05,
   },
   cardSelected: {
     borderWidth: 2,
     borderColor: look.gold,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: palette.white14,
   },
   globe: {
     width: 48,
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(245,197,66,0.12)',
+    backgroundColor: palette.gold12,
   },
   names: { flex: 1, marginHorizontal: 16, gap: 2 },
   mark: {
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.5)',
+    borderColor: palette.white50,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,6 +7,7 @@ import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
 import { toText } from '../../models/json';
 import type { MatchHistoryDataModel } from '../../models/MatchHistoryDataModel';
+import { palette } from '../../theme/palette';
 
 /** One match of the history: game type, game, date and time, total stake. */
 export function MatchCard({
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     backgroundColor: look.primary,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.3)',
+    borderColor: palette.white30,
     padding: 14,
     marginBottom: 12,
     rowGap: 4,

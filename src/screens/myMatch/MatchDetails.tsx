@@ -15,8 +15,9 @@ import { toText } from '../../models/json';
 import { MatchHistoryDataModel } from '../../models/MatchHistoryDataModel';
 import { debugLog } from '../../utils/debugLog';
 import { MatchWinUtils } from '../../utils/MatchWinUtils';
+import { palette } from '../../theme/palette';
 
-const GREEN_ACCENT = '#69F0AE';
+const GREEN_ACCENT = palette.greenAccent;
 
 /** Opens the celebration for a won match; false when there is nothing to celebrate. */
 export function maybeShowWinPopup(match: MatchHistoryDataModel, l10n: AppLocalizations): boolean {
@@ -38,7 +39,7 @@ export function MatchDetails({ route }: { route: { params?: { match?: unknown } 
   const l10n = useL10n();
   const raw = route.params?.match;
   // Opened by address on the web there is no match to show.
-  const match = raw instanceof MatchHistoryDataModel ? raw : undefined;
+  const match = MatchHistoryDataModel.is(raw) ? raw : undefined;
   const shown = useRef(false);
 
   useEffect(() => {
@@ -131,7 +132,7 @@ function MatchDetailsCard({
                     text={`₹${toText(bet.amount) ?? ''}`}
                     fontSize={11}
                     fontWeight="700"
-                    color="#000000"
+                    color={palette.black}
                     textAlign="center"
                     maxLines={1}
                   />
@@ -162,7 +163,7 @@ function MatchDetailsCard({
             text={ApiLocalizer.localizeStatus(l10n, match.winningStatus)}
             fontSize={14}
             fontWeight="700"
-            color="#000000"
+            color={palette.black}
           />
         </View>
       ) : null}
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     backgroundColor: look.primary,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.3)',
+    borderColor: palette.white30,
     overflow: 'hidden',
     paddingBottom: 16,
     paddingHorizontal: 14,
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
     marginHorizontal: -14,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: palette.black25,
     columnGap: 8,
   },
   headerGame: { flexShrink: 1 },
@@ -204,11 +205,11 @@ const styles = StyleSheet.create({
   },
   bet: { borderRadius: 8, paddingTop: 6, overflow: 'hidden', alignItems: 'stretch' },
   betWon: { borderWidth: 1.5, borderColor: GREEN_ACCENT },
-  betPlain: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.25)' },
+  betPlain: { borderWidth: 1, borderColor: palette.white25 },
   stake: { marginTop: 4, backgroundColor: look.gold, paddingVertical: 2 },
-  divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.25)', marginVertical: 14 },
+  divider: { height: 1, backgroundColor: palette.white25, marginVertical: 14 },
   totalBox: {
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: palette.black35,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
   badge: {
     marginTop: 12,
     alignSelf: 'flex-start',
-    backgroundColor: '#FFC107',
+    backgroundColor: palette.amber,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 5,

@@ -16,6 +16,7 @@ import { useL10n } from '../../localization/L10nContext';
 import type { Datum } from '../../models/GameResultChartModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { MY_MATCH_HISTORY_SCREEN, type MyMatchHistoryParams } from './MyMatchHistoryScreen';
+import { palette } from '../../theme/palette';
 
 const COLUMNS = 3;
 const GAP = 10;
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: palette.white35,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: palette.black45,
   },
   tileText: { paddingHorizontal: 6 },
 });

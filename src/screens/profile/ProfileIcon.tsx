@@ -1,4 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
+import { palette } from '../../theme/palette';
 
 export type ProfileIconName =
   | 'person'
@@ -58,7 +59,7 @@ export interface ProfileIconProps {
 }
 
 /** The glyphs of the profile and community screens, on a 24-unit grid. */
-export function ProfileIcon({ name, size = 22, color = '#FFFFFF' }: ProfileIconProps) {
+export function ProfileIcon({ name, size = 22, color = palette.white }: ProfileIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       {name === 'camera' ? <Circle cx={12} cy={12} r={3.2} fill={color} /> : null}

@@ -6,6 +6,7 @@ import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { look } from '../../theme/theme';
 import { axisTicks, chartMaxY, roundedTopBar } from './chartAxis';
+import { palette } from '../../theme/palette';
 
 const HEIGHT = 260;
 const PADDING = 16;
@@ -98,7 +99,7 @@ export function ProfitLossChart({
               x2={width - PADDING}
               y1={y(tick.value)}
               y2={y(tick.value)}
-              stroke="#FFFFFF"
+              stroke={palette.white}
               strokeOpacity={0.12}
               strokeWidth={1}
             />
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
   touch: { position: 'absolute' },
   tooltip: { position: 'absolute', alignItems: 'center' },
   tooltipBox: {
-    backgroundColor: '#37474F',
+    backgroundColor: palette.blueGrey800,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 4,

@@ -19,6 +19,7 @@ import { GameViewModel } from '../../viewModels/GameViewModel';
 import { ProfitLossViewModel } from '../../viewModels/ProfitLossViewModel';
 import { ProfitLossChart } from './ProfitLossChart';
 import { RangePickerDialog } from './RangePickerDialog';
+import { palette } from '../../theme/palette';
 
 const ICONS = {
   bet: 'M11.8 10.9c-2.27-.59-3-1.2-3-2.15 0-1.09 1.01-1.85 2.7-1.85 1.78 0 2.44.85 2.5 2.1h2.21c-.07-1.72-1.12-3.3-3.21-3.81V3h-3v2.16c-1.94.42-3.5 1.68-3.5 3.61 0 2.31 1.91 3.46 4.7 4.13 2.5.6 3 1.48 3 2.41 0 .69-.49 1.79-2.7 1.79-2.06 0-2.87-.92-2.98-2.1h-2.2c.12 2.19 1.76 3.42 3.68 3.83V21h3v-2.15c1.95-.37 3.5-1.5 3.5-3.55 0-2.84-2.43-3.81-4.7-4.4z',
@@ -214,5 +215,5 @@ const styles = StyleSheet.create({
   details: { borderRadius: 16, backgroundColor: look.card, paddingHorizontal: 14 },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14 },
   detailLabel: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.15)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.white15 },
 });

@@ -15,12 +15,13 @@ import {
 } from '../../components/TavikDatePickerDialog';
 import { useL10n } from '../../localization/L10nContext';
 import { look } from '../../theme/theme';
+import { palette } from '../../theme/palette';
 
 const GREEN = look.primary;
-const DARK_GREEN = '#0F4D2A';
-const NEAR_BLACK = '#1C1C1C';
-const FAINT = '#BDBDBD';
-const IN_RANGE = 'rgba(30,123,69,0.18)';
+const DARK_GREEN = palette.forestNight;
+const NEAR_BLACK = palette.grey900;
+const FAINT = palette.grey400;
+const IN_RANGE = palette.green18;
 
 /** The earliest day a range may start on. */
 export const FIRST_RANGE_DAY = new Date(2024, 0, 1);
@@ -86,7 +87,7 @@ export function RangePicker({
             text={String(day)}
             fontSize={14}
             fontWeight={isEnd ? '600' : '400'}
-            color={isEnd ? '#FFFFFF' : enabled ? NEAR_BLACK : FAINT}
+            color={isEnd ? palette.white : enabled ? NEAR_BLACK : FAINT}
           />
         </View>
       </CalendarDayCell>
@@ -130,7 +131,7 @@ export function RangePicker({
               text={name}
               fontSize={12}
               fontWeight="600"
-              color="#616161"
+              color={palette.grey700}
               textAlign="center"
             />
           </View>
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: 340,
     maxWidth: '94%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingTop: 10,
@@ -199,6 +200,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   endCircle: { backgroundColor: GREEN },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginTop: 4 },
+  divider: { height: 1, backgroundColor: palette.grey300, marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4, paddingVertical: 2 },
 });

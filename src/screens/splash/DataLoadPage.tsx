@@ -1,12 +1,12 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { pushNamedAndClear } from '../../navigation/navigation';
 import { look } from '../../theme/theme';
-import { useViewModelInstance, ViewModelsContext } from '../../app/ViewModelsContext';
+import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';
-import { startupLoads } from './startupLoads';
+import { StartupFlow } from '../../flows/StartupFlow';
 import { WarmUp } from '../../utils/lazyComponent';
 
 export const DATA_LOAD_DELAY_MS = 3000;
@@ -16,11 +16,11 @@ export const DATA_LOAD_DELAY_MS = 3000;
  * fast or slow the loads are. A blank saved id keeps it here.
  */
 export function DataLoadPage() {
-  const registry = useContext(ViewModelsContext);
+  const startup = useViewModelInstance(StartupFlow);
   const user = useViewModelInstance(UserViewModel);
 
   useEffect(() => {
-    if (registry) startupLoads((type) => registry.get(type));
+    startup.startLoads();
     let shown = true;
     const timer = setTimeout(() => {
       if (!shown) return;
@@ -31,7 +31,7 @@ export function DataLoadPage() {
       shown = false;
       clearTimeout(timer);
     };
-  }, [registry, user]);
+  }, [startup, user]);
 
   return (
     <AppBackground>

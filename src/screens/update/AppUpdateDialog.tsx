@@ -1,15 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { ConstText } from '../../components/ConstText';
 import { TEXT_SCALE } from '../../theme/metrics';
 import { colors } from '../../theme/theme';
 import { useL10n } from '../../localization/L10nContext';
 import type { AppVersionData } from '../../models/AppVersionModel';
 import { toastMsg } from '../../network/toast';
 import type { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
+import { OverlayStack } from '../../viewModels/base/OverlayStack';
 import { useListenable } from '../../viewModels/base/useListenable';
+import { palette } from '../../theme/palette';
 
 interface Pending {
   vm: AppUpdateViewModel;
@@ -17,43 +20,38 @@ interface Pending {
   close: () => void;
 }
 
-let presentInHost: ((pending: Pending | null) => void) | null = null;
-let current: Pending | null = null;
+const offers = new OverlayStack<Pending>();
 
 /**
  * The update offer. It cannot be dismissed: it closes only when its host leaves the screen
- * (a navigation that clears the stack), which also stops a running download.
+ * (a navigation that clears the stack) or the player signs out, which also stops a running
+ * download.
  */
 export const AppUpdateDialog = {
   showIfNeeded(vm: AppUpdateViewModel): Promise<void> {
     const versionData = vm.latestVersionData;
-    if (!vm.shouldShowDialog || !versionData || !presentInHost) return Promise.resolve();
+    if (!vm.shouldShowDialog || !versionData || !offers.hasHost) return Promise.resolve();
     vm.markDialogOpened();
     return new Promise<void>((resolve) => {
-      current = {
-        vm,
-        versionData,
-        close: () => {
-          current = null;
-          vm.markDialogClosed();
-          resolve();
-        },
+      let id = 0;
+      let closed = false;
+      const close = () => {
+        if (closed) return;
+        closed = true;
+        offers.remove(id);
+        vm.markDialogClosed();
+        resolve();
       };
-      presentInHost?.(current);
+      id = offers.open({ vm, versionData, close }, close);
     });
   },
 };
 
 /** Rendered once by the screen that runs the start-up popups. */
 export function AppUpdateDialogHost() {
-  const [pending, setPending] = useState<Pending | null>(null);
-  useEffect(() => {
-    presentInHost = setPending;
-    return () => {
-      presentInHost = null;
-      current?.close();
-    };
-  }, []);
+  useListenable(offers);
+  useEffect(() => offers.attachHost(), []);
+  const pending = offers.top?.value;
   if (!pending) return null;
   return <AppUpdateDialogView vm={pending.vm} versionData={pending.versionData} />;
 }
@@ -94,7 +92,7 @@ export function AppUpdateDialogView({
     >
       <View style={styles.barrier}>
         <LinearGradient
-          colors={['#1B5E20', '#2E7D32', '#43A047']}
+          colors={[palette.green900, palette.green800, palette.green600]}
           style={styles.panel}
           accessibilityViewIsModal
         >
@@ -102,7 +100,7 @@ export function AppUpdateDialogView({
             <Svg width={34} height={34} viewBox="0 0 24 24">
               <Path
                 d="M12 3v11m0 0l-4.5-4.5M12 14l4.5-4.5M5 17v3h14v-3"
-                stroke="#1B5E20"
+                stroke={palette.green900}
                 strokeWidth={2.2}
                 fill="none"
                 strokeLinecap="round"
@@ -110,14 +108,12 @@ export function AppUpdateDialogView({
               />
             </Svg>
           </View>
-          <Text style={styles.title} accessibilityRole="header" allowFontScaling={false}>
-            {l10n.update.title}
-          </Text>
+          <ConstText text={l10n.update.title} style={styles.title} accessibilityRole="header" />
           <View style={styles.pills}>
             <VersionPill
               text={l10n.update.current(vm.currentVersion)}
-              textColor="#EEEEEE"
-              borderColor="#BDBDBD"
+              textColor={palette.grey200}
+              borderColor={palette.grey400}
             />
             <VersionPill
               text={l10n.update.newVersion(versionData.version)}
@@ -125,20 +121,25 @@ export function AppUpdateDialogView({
               borderColor={colors.gold}
             />
           </View>
-          <Text style={styles.description} allowFontScaling={false}>
-            {l10n.update.description(versionData.version)}
-          </Text>
+          <ConstText
+            text={l10n.update.description(versionData.version)}
+            fontWeight="400"
+            style={styles.description}
+          />
           {vm.isDownloading ? (
             <View style={styles.progressBlock}>
               <View style={styles.progressRow}>
-                <Text style={styles.progressText} allowFontScaling={false}>
-                  {l10n.update.downloading}
-                </Text>
+                <ConstText
+                  text={l10n.update.downloading}
+                  fontWeight="400"
+                  style={styles.progressText}
+                />
                 {progress !== undefined ? (
-                  <Text
+                  <ConstText
+                    text={`${Math.round(progress * 100)}%`}
+                    fontWeight="400"
                     style={styles.progressText}
-                    allowFontScaling={false}
-                  >{`${Math.round(progress * 100)}%`}</Text>
+                  />
                 ) : null}
               </View>
               <ProgressBar value={progress} />
@@ -147,8 +148,8 @@ export function AppUpdateDialogView({
           <DialogActionButton
             label={vm.hasDownloadedApk ? l10n.update.installUpdate : l10n.update.updateNow}
             backgroundColor={colors.gold}
-            textColor="#000"
-            borderColor="#C99700"
+            textColor={palette.black}
+            borderColor={palette.goldDark}
             isLoading={vm.isDownloading}
             onTap={() => void onUpdatePressed()}
           />
@@ -169,9 +170,7 @@ export function VersionPill({
 }) {
   return (
     <View style={[styles.pill, { borderColor }]}>
-      <Text style={[styles.pillText, { color: textColor }]} allowFontScaling={false}>
-        {text}
-      </Text>
+      <ConstText text={text} style={[styles.pillText, { color: textColor }]} />
     </View>
   );
 }
@@ -200,11 +199,9 @@ export function DialogActionButton(props: {
       ]}
     >
       {props.isLoading ? (
-        <ActivityIndicator size="small" color="#000" style={styles.spinner} />
+        <ActivityIndicator size="small" color={palette.black} style={styles.spinner} />
       ) : null}
-      <Text style={[styles.actionText, { color: props.textColor }]} allowFontScaling={false}>
-        {props.label}
-      </Text>
+      <ConstText text={props.label} style={[styles.actionText, { color: props.textColor }]} />
     </Pressable>
   );
 }
@@ -241,7 +238,7 @@ const fs = (size: number) => size * TEXT_SCALE;
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: palette.black60,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
@@ -262,24 +259,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#fff', fontSize: fs(22), fontWeight: '800', textAlign: 'center' },
+  title: { color: palette.white, fontSize: fs(22), fontWeight: '800', textAlign: 'center' },
   pills: { flexDirection: 'row', gap: 10 },
   pill: {
     borderRadius: 20,
     borderWidth: 1,
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: palette.black25,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
   pillText: { fontSize: fs(13), fontWeight: '700' },
-  description: { color: '#F1F8E9', fontSize: fs(14), textAlign: 'center', lineHeight: fs(20) },
+  description: {
+    color: palette.greenPale,
+    fontSize: fs(14),
+    textAlign: 'center',
+    lineHeight: fs(20),
+  },
   progressBlock: { alignSelf: 'stretch', gap: 6 },
   progressRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  progressText: { color: '#fff', fontSize: fs(13) },
+  progressText: { color: palette.white, fontSize: fs(13) },
   track: {
     height: 7,
     borderRadius: 4,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: palette.white25,
     overflow: 'hidden',
   },
   fill: { height: 7, borderRadius: 4, backgroundColor: colors.gold },

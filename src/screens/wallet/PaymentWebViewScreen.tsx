@@ -6,6 +6,7 @@ import { linkLauncher } from '../../platform/linking';
 import { AppWebView } from '../../platform/webView';
 import { look } from '../../theme/theme';
 import { decidePaymentNavigation, onPaymentNavigation } from './paymentNavigation';
+import { palette } from '../../theme/palette';
 
 /** The stack name of this page; it is pushed with its link and has no route of its own. */
 export const PAYMENT_WEB_VIEW_SCREEN = 'PaymentWebViewScreen';
@@ -54,7 +55,7 @@ export function PaymentWebViewScreen({ route }: { route: { params?: PaymentWebVi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: palette.white },
   progress: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { withPoppins } from '../../components/fontFamily';
+import { withPoppins } from '../../theme/fontFamily';
 import { ConstText } from '../../components/ConstText';
 import { TEXT_SCALE } from '../../theme/metrics';
 import { look } from '../../theme/theme';
@@ -8,6 +8,7 @@ import { useL10n } from '../../localization/L10nContext';
 import { applyInputRules, AppInputFormatters } from '../../utils/AppInputFormatters';
 import { useListenable } from '../../viewModels/base/useListenable';
 import { TextController } from '../../viewModels/base/TextController';
+import { palette } from '../../theme/palette';
 
 export interface WalletAmountShowWidgetProps {
   title: string;
@@ -33,7 +34,7 @@ function writeText(controller: TextController, text: string): void {
 /** The large amount card: a figure, or an amount entry of at most five digits. */
 export function WalletAmountShowWidget({
   title,
-  titleColor = 'rgba(255,255,255,0.85)',
+  titleColor = palette.white85,
   amount,
   isEditable = false,
   controller,
@@ -55,7 +56,7 @@ export function WalletAmountShowWidget({
             onChanged?.(kept);
           }}
           placeholder="00"
-          placeholderTextColor="rgba(255,255,255,0.4)"
+          placeholderTextColor={palette.white40}
           keyboardType="number-pad"
           inputMode="numeric"
           allowFontScaling={false}
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: look.card,
     borderWidth: 1,
-    borderColor: 'rgba(245,197,66,0.35)',
+    borderColor: palette.gold35,
   },
   figureRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   figure: { marginLeft: 6 },
@@ -111,8 +112,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 5,
     borderRadius: 20,
-    backgroundColor: 'rgba(245,197,66,0.12)',
+    backgroundColor: palette.gold12,
     borderWidth: 1,
-    borderColor: 'rgba(245,197,66,0.5)',
+    borderColor: palette.gold50,
   },
 });

@@ -13,6 +13,7 @@ import { pushNamed } from '../../navigation/navigation';
 import { look } from '../../theme/theme';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { WalletAmountShowWidget } from './WalletAmountShowWidget';
+import { palette } from '../../theme/palette';
 
 /** A whole number as plain digits; an absent one reads "0". */
 export function walletFigure(value: number | undefined): string {
@@ -30,7 +31,7 @@ function SmallBox({ caption, value, testID }: { caption: string; value: string; 
         text={caption}
         fontSize={fitFontSize(caption, boxTextWidth(), 12)}
         fontWeight="500"
-        color="rgba(255,255,255,0.75)"
+        color={palette.white75}
         maxLines={1}
         style={styles.caption}
       />
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: look.card,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: palette.white12,
   },
   caption: { marginTop: 4 },
   half: { flex: 1 },

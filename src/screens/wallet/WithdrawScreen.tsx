@@ -24,6 +24,7 @@ import { UserViewModel } from '../../viewModels/UserViewModel';
 import { useScreenContext } from '../auth/useScreenContext';
 import { WalletAmountShowWidget } from './WalletAmountShowWidget';
 import { walletFigure } from './WalletScreen';
+import { palette } from '../../theme/palette';
 
 type ProfileData = NonNullable<ProfileModel['data']>;
 
@@ -205,7 +206,7 @@ export function WithdrawScreen() {
               accessibilityRole="button"
               style={styles.editPill}
             >
-              <ConstText text={l10n.edit} fontSize={12} fontWeight="600" color="#000000" />
+              <ConstText text={l10n.edit} fontSize={12} fontWeight="600" color={palette.black} />
             </Pressable>
           </View>
           {bankMissing ? (
@@ -219,10 +220,10 @@ export function WithdrawScreen() {
                 text={l10n.bankDetailsNotSet}
                 fontSize={13}
                 fontWeight="500"
-                color="#000000"
+                color={palette.black}
                 style={styles.noticeText}
               />
-              <Icon name="forward" size={18} color="#000000" />
+              <Icon name="forward" size={18} color={palette.black} />
             </Pressable>
           ) : null}
           {bankField(
@@ -293,7 +294,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: look.card,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: palette.white12,
   },
   header: {
     flexDirection: 'row',
@@ -314,7 +315,7 @@ const styles = StyleSheet.create({
     padding: 10,
     marginVertical: 6,
     borderRadius: 10,
-    backgroundColor: '#FFA726',
+    backgroundColor: palette.orange400,
     columnGap: 8,
   },
   noticeText: { flex: 1 },

@@ -1,9 +1,12 @@
+import { setCurrentLanguageCode } from '../../localization/currentLanguage';
 import { FetchDataException } from '../../network/AppException';
 import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
 import { AuthRepository } from '../../repos/AuthRepository';
-import { type Scripted, scriptedAuthApi } from '../../repos/__tests__/scriptedAuthApi';
-import { AuthViewModel, type ScreenContext } from '../AuthViewModel';
+import { ScriptedApi, type Scripted } from '../../test/scriptedApi';
+import { AuthViewModel } from '../AuthViewModel';
+import { OverlayStack } from '../base/OverlayStack';
+import type { ScreenContext } from '../base/ScreenContext';
 import { UserViewModel } from '../UserViewModel';
 
 const MOBILE = '9876543210';
@@ -15,12 +18,12 @@ async function setup(script: Record<string, Scripted[]> = {}, saved: Record<stri
   const store = createPreferenceStore(memoryPreferenceBackend(saved));
   await store.load();
   const user = new UserViewModel(store);
-  const fake = scriptedAuthApi(script);
+  const fake = new ScriptedApi(script);
   const toasts: string[] = [];
   const nav: [string, string][] = [];
   const vm = new AuthViewModel({
     user,
-    repository: new AuthRepository(() => fake.api),
+    repository: new AuthRepository(fake.factory),
     toast: (text) => toasts.push(text),
     navigation: {
       pushNamed: (name) => nav.push(['push', name]),
@@ -32,6 +35,28 @@ async function setup(script: Record<string, Scripted[]> = {}, saved: Record<stri
 }
 
 const paths = (calls: { url: string }[]) => calls.map((c) => new URL(c.url).pathname);
+
+describe('toasts in the active language', () => {
+  afterEach(() => setCurrentLanguageCode('en'));
+
+  it.each([
+    ['', 'कृपया मोबाइल नंबर दर्ज करें'],
+    ['98765', 'कृपया 10 अंकों का मान्य मोबाइल नंबर दर्ज करें'],
+  ])('refuses %p in Hindi with Hindi on', async (typed, toast) => {
+    setCurrentLanguageCode('hi');
+    const t = await setup();
+    t.vm.mobileController.text = typed;
+    await t.vm.sendLoginOtp(shown);
+    expect(t.toasts).toEqual([toast]);
+  });
+
+  it('falls back to the Hindi logout text when the service sends none', async () => {
+    setCurrentLanguageCode('hi');
+    const t = await setup({ '/api/logout': [{ success: true }] }, { token: '57' });
+    await t.vm.logoutApi(shown);
+    expect(t.toasts).toEqual(['लॉगआउट सफल रहा']);
+  });
+});
 
 describe('sendLoginOtp', () => {
   it.each([
@@ -316,6 +341,18 @@ describe('logoutApi', () => {
     expect(t.user.getUser()).toBe('57');
     expect(t.nav).toEqual([]);
     expect(t.vm.isLoading).toBe(false);
+  });
+
+  it('closes every overlay (dialogs, celebration, update offer) but not its own toast', async () => {
+    const t = await setup({ '/api/logout': [{ success: true }] }, { token: '57' });
+    const dialog = new OverlayStack<string>();
+    const toast = new OverlayStack<string>({ keepOnSignOut: true });
+    const closed: string[] = [];
+    dialog.open('sign out?', () => closed.push('dialog'));
+    dialog.open('celebration', () => closed.push('celebration'));
+    toast.open('Bet placed', () => closed.push('toast'));
+    await t.vm.logoutApi(shown);
+    expect(closed).toEqual(['celebration', 'dialog']);
   });
 
   it('refuses without a saved id', async () => {

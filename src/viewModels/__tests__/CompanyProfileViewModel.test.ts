@@ -1,31 +1,25 @@
-import type { BaseApiServices } from '../../network/BaseApiServices';
+import { ScriptedApi } from '../../test/scriptedApi';
 import { CompanyProfileRepo } from '../../repos/CompanyProfileRepo';
 import { CompanyProfileViewModel } from '../CompanyProfileViewModel';
 
 function vmAnswering(...answers: (() => Promise<unknown>)[]) {
-  const urls: string[] = [];
-  const api: BaseApiServices = {
-    getGetApiResponse: (url) => {
-      urls.push(url);
-      return answers.shift()?.() ?? Promise.reject(new Error('unscripted'));
-    },
-    getPostApiResponse: () => Promise.reject(new Error('no POST expected')),
-  };
+  // Past the scripted answers, a request fails as the real layer would without a server.
+  const api = new ScriptedApi({ '/api/company-profile': [...answers, new Error('unscripted')] });
   const toasts: string[] = [];
   const vm = new CompanyProfileViewModel({
-    repo: () => new CompanyProfileRepo(() => api),
+    repo: () => new CompanyProfileRepo(api.factory),
     toast: (text) => toasts.push(text),
   });
-  return { vm, urls, toasts };
+  return { vm, calls: api.calls, toasts };
 }
 
 const good = { success: true, data: { URL: { description: 'Welcome' } }, game_type: [{ id: 1 }] };
 
 describe('CompanyProfileViewModel.companyProfileApi', () => {
   it('stores a good answer from GET /api/company-profile', async () => {
-    const { vm, urls } = vmAnswering(() => Promise.resolve(good));
+    const { vm, calls } = vmAnswering(() => Promise.resolve(good));
     await vm.companyProfileApi();
-    expect(new URL(urls[0] ?? '').pathname).toBe('/api/company-profile');
+    expect(new URL(calls[0]?.url ?? '').pathname).toBe('/api/company-profile');
     expect(vm.companyProfileModel?.data?.url?.description).toBe('Welcome');
     expect(vm.isLoading).toBe(false);
   });

@@ -1,6 +1,7 @@
-import type { BaseApiServices, JsonBody } from '../../network/BaseApiServices';
+import { ScriptedApi } from '../../test/scriptedApi';
 import { CongratulationsRepo } from '../../repos/CongratulationsRepo';
-import { CongratulationsViewModel, type ScreenContext } from '../CongratulationsViewModel';
+import type { ScreenContext } from '../base/ScreenContext';
+import { CongratulationsViewModel } from '../CongratulationsViewModel';
 
 const win = (reward: unknown = 900) => ({
   success: true,
@@ -10,24 +11,14 @@ const win = (reward: unknown = 900) => ({
 
 /** A request layer whose answers the test releases one by one, to make checks overlap. */
 function heldApi() {
-  const calls: { url: string; body: JsonBody }[] = [];
-  const pending: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
-  const api: BaseApiServices = {
-    getGetApiResponse: () => Promise.reject(new Error('no GET here')),
-    getPostApiResponse(url, body) {
-      calls.push({ url, body });
-      return new Promise((resolve, reject) => pending.push({ resolve, reject }));
-    },
-  };
+  const api = new ScriptedApi({ '/api/get-congratulations': [ScriptedApi.defer] });
+  let released = 0;
+  // An Error as the answer rejects the request, as the real layer throws.
   const answer = async (value: unknown) => {
-    pending.shift()!.resolve(value);
+    api.pending()[released++]!.answer(value);
     await flush();
   };
-  const fail = async (error: unknown) => {
-    pending.shift()!.reject(error);
-    await flush();
-  };
-  return { api, calls, answer, fail };
+  return { api, calls: api.calls, answer, fail: answer };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -49,7 +40,7 @@ function setup(...args: [userId?: string | undefined]) {
     repo: new CongratulationsRepo(() => layer.api),
     session: { getUser: () => userId },
     showWinPopup,
-    appScreen: () => (appScreenShown ? { isMounted: () => appScreenShown } : undefined),
+    appScreen: () => (appScreenShown ? { isShown: () => appScreenShown } : undefined),
   });
   const closePopup = async () => {
     closers.shift()!();
@@ -64,15 +55,15 @@ function setup(...args: [userId?: string | undefined]) {
   };
 }
 
-const mounted: ScreenContext = { isMounted: () => true };
-const gone: ScreenContext = { isMounted: () => false };
+const mounted: ScreenContext = { isShown: () => true };
+const gone: ScreenContext = { isShown: () => false };
 
 describe('CongratulationsViewModel', () => {
   it('celebrates the total reward once and ends the wait when the popup closes', async () => {
     const { vm, layer, shown, closePopup } = setup();
     let done = false;
     void vm.checkAndShowPopup(mounted).then(() => (done = true));
-    expect(layer.calls[0]).toEqual({
+    expect(layer.calls[0]).toMatchObject({
       url: expect.stringMatching(/\/api\/get-congratulations$/),
       body: { user_id: 42 },
     });

@@ -1,4 +1,4 @@
-import type { BaseApiServices, JsonBody } from '../../network/BaseApiServices';
+import { ScriptedApi } from '../../test/scriptedApi';
 import { GameResultChartRepo } from '../../repos/GameResultChartRepo';
 import { GameResultChartViewModel } from '../GameResultChartViewModel';
 
@@ -7,24 +7,17 @@ function vmAnswering(...answers: (() => Promise<unknown>)[]) {
 }
 
 function vmOn(hasScreen: () => boolean, ...answers: (() => Promise<unknown>)[]) {
-  const sent: { url: string; body: JsonBody }[] = [];
-  const api: BaseApiServices = {
-    getGetApiResponse: () => Promise.reject(new Error('no GET expected')),
-    getPostApiResponse: (url, body) => {
-      sent.push({ url, body });
-      return answers.shift()?.() ?? Promise.reject(new Error('unscripted'));
-    },
-  };
+  const api = new ScriptedApi({ '/api/charts-by-date': [...answers, new Error('unscripted')] });
   const toasts: string[] = [];
   const check = jest.fn(() => Promise.resolve());
   const vm = new GameResultChartViewModel({
-    repo: () => new GameResultChartRepo(() => api),
+    repo: () => new GameResultChartRepo(api.factory),
     toast: (text) => toasts.push(text),
     congratulationsCheck: check,
     hasScreen,
     today: () => new Date(2025, 0, 5, 23, 30),
   });
-  return { vm, sent, toasts, check };
+  return { vm, sent: api.calls, toasts, check };
 }
 
 const board = { success: true, data: [{ city_title: 'Gali', result: '45' }] };

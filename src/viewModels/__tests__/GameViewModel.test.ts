@@ -1,28 +1,27 @@
-import type { BaseApiServices, JsonBody } from '../../network/BaseApiServices';
+import { OverlayStack } from '../base/OverlayStack';
 import { FetchDataException } from '../../network/AppException';
 import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
 import { ProfileRepo } from '../../repos/ProfileRepo';
 import { WalletRepo } from '../../repos/WalletRepo';
 import { GameViewModel, isUserNotFoundResponse } from '../GameViewModel';
+import { ScriptedApi } from '../../test/scriptedApi';
 import { UserViewModel } from '../UserViewModel';
 import { ProfileModel } from '../../models/ProfileModel';
 
-type Answer = (body: JsonBody) => Promise<unknown>;
+type Answer = () => Promise<unknown>;
 
-/** A request layer that answers each path from a queue of scripted answers. */
+/** The shared scripted layer; past its scripted answers a path fails, as with no server. */
 function scriptedApi(script: Record<string, Answer[]>) {
-  const sent: { path: string; body: JsonBody }[] = [];
-  const api: BaseApiServices = {
-    getGetApiResponse: () => Promise.reject(new Error('no GET expected')),
-    getPostApiResponse: (url, body) => {
-      const path = new URL(url).pathname;
-      sent.push({ path, body });
-      const next = script[path]?.shift();
-      return next ? next(body) : Promise.reject(new Error(`unscripted ${path}`));
-    },
-  };
-  return { api, sent };
+  const api = new ScriptedApi(
+    Object.fromEntries(
+      Object.entries(script).map(([path, answers]) => [
+        path,
+        [...answers, new Error('unscripted')],
+      ]),
+    ),
+  );
+  return { api, sent: api.calls };
 }
 
 function deferred<T>() {
@@ -49,8 +48,8 @@ async function setUp(script: Record<string, Answer[]>, saved: Record<string, str
   const backs: string[] = [];
   const vm = new GameViewModel({
     session: new UserViewModel(store),
-    walletRepo: () => new WalletRepo(() => api),
-    profileRepo: () => new ProfileRepo(() => api),
+    walletRepo: () => new WalletRepo(api.factory),
+    profileRepo: () => new ProfileRepo(api.factory),
     toast: (text) => toasts.push(text),
     navigateAndClear: (route) => navigations.push(route) > 0,
     goBack: () => backs.push('back'),
@@ -77,7 +76,9 @@ describe('GameViewModel', () => {
       const { vm, sent } = await setUp({ '/api/wallet-balance': [() => answer.promise] }, signedIn);
       await vm.walletApi();
       expect(vm.isLoading).toBe(true);
-      expect(sent).toEqual([{ path: '/api/wallet-balance', body: { user_id: '42' } }]);
+      expect(sent).toEqual([
+        expect.objectContaining({ path: '/api/wallet-balance', body: { user_id: '42' } }),
+      ]);
 
       answer.resolve(wallet(250));
       await settle();
@@ -187,6 +188,22 @@ describe('GameViewModel', () => {
       expect(navigations).toEqual(['/login_screen']);
       expect(vm.isHandlingUserNotFound).toBe(false);
       expect(vm.isLoading).toBe(false);
+    });
+
+    it('closes every overlay when it signs out on "user not found"', async () => {
+      const { vm } = await setUp(
+        {
+          '/api/get-profile': [
+            () => Promise.resolve({ success: false, message: 'user not found' }),
+          ],
+        },
+        signedIn,
+      );
+      const overlays = new OverlayStack<string>();
+      const closed: string[] = [];
+      overlays.open('update offer', () => closed.push('update offer'));
+      await vm.profileApi();
+      expect(closed).toEqual(['update offer']);
     });
 
     it('signs out once for a burst of "user not found" answers', async () => {

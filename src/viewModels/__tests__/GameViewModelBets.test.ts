@@ -1,13 +1,13 @@
-import type { BaseApiServices, JsonBody } from '../../network/BaseApiServices';
 import { FetchDataException } from '../../network/AppException';
 import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
 import { PlaceBetRepo } from '../../repos/PlaceBetRepo';
 import { WalletRepo } from '../../repos/WalletRepo';
 import { GameViewModel } from '../GameViewModel';
+import { ScriptedApi } from '../../test/scriptedApi';
 import { UserViewModel } from '../UserViewModel';
 
-type Answer = (body: JsonBody) => Promise<unknown>;
+type Answer = () => Promise<unknown>;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -30,25 +30,25 @@ async function setUp(
 ) {
   const store = createPreferenceStore(memoryPreferenceBackend(saved));
   await store.load();
-  const sent: { path: string; body: JsonBody }[] = [];
-  const api: BaseApiServices = {
-    getGetApiResponse: () => Promise.reject(new Error('no GET expected')),
-    getPostApiResponse: (url, body) => {
-      const path = new URL(url).pathname;
-      sent.push({ path, body });
-      const next = script[path]?.shift();
-      return next ? next(body) : Promise.reject(new Error(`unscripted ${path}`));
-    },
-  };
+  // Past its scripted answers a path fails, as with no server.
+  const api = new ScriptedApi(
+    Object.fromEntries(
+      Object.entries(script).map(([path, answers]) => [
+        path,
+        [...answers, new Error('unscripted')],
+      ]),
+    ),
+  );
+  const sent = api.calls;
   const toasts: string[] = [];
   const vm = new GameViewModel({
     session: new UserViewModel(store),
-    walletRepo: () => new WalletRepo(() => api),
-    placeBetRepo: () => new PlaceBetRepo(() => api),
+    walletRepo: () => new WalletRepo(api.factory),
+    placeBetRepo: () => new PlaceBetRepo(api.factory),
     toast: (text) => toasts.push(text),
     navigateAndClear: () => true,
   });
-  const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
+  const bodies = (path: string) => api.callsTo(path).map((s) => s.body ?? {});
   return { vm, sent, bodies, toasts };
 }
 
@@ -114,7 +114,8 @@ describe('Jodi bets', () => {
     await settle();
     expect(vm.selectedBets).toEqual([{ number: '07', amount: 50 }]);
     expect(toasts).toEqual([toast]);
-    expect(sent.map((s) => s.path)).toEqual(['/api/placebet']);
+    // The service may have booked it anyway: the balance shows whether the money went.
+    expect(sent.map((s) => s.path)).toEqual(['/api/placebet', '/api/wallet-balance']);
     expect(vm.isLoading).toBe(false);
   });
 
@@ -253,4 +254,54 @@ describe('Crossing bets', () => {
     expect(vm.crossingNumberController.text).toBe('');
     expect(vm.isJodaCut).toBe(false);
   });
+});
+
+describe('bets across visits of the game screen', () => {
+  const kinds = [
+    [
+      'Jodi',
+      '/api/placebet',
+      (vm: GameViewModel) => vm.addSelectedBet('07', 50),
+      (vm: GameViewModel, game: string) => vm.placeBetJodi(game, 1, '50', vm.selectedBets),
+      (vm: GameViewModel) => vm.selectedBets.length,
+    ],
+    [
+      'Haruf',
+      '/api/placebet-haruf',
+      (vm: GameViewModel) => vm.updateAnder('A7', '50'),
+      (vm: GameViewModel, game: string) => vm.placeBetHaruf(game),
+      (vm: GameViewModel) => vm.filteredAnder.size,
+    ],
+  ] as const;
+
+  it.each(kinds)(
+    "%s: an earlier visit's answer settles only its own list; the new visit's submit goes after it",
+    async (_kind, path, pick, submit, picks) => {
+      const earlier = deferred<unknown>();
+      const later = deferred<unknown>();
+      const { vm, bodies, toasts } = await setUp({
+        [path]: [() => earlier.promise, () => later.promise],
+        '/api/wallet-balance': answers(walletAnswer, walletAnswer),
+      });
+      vm.clearAllData();
+      pick(vm);
+      expect(await submit(vm, '5')).toBe(true);
+      // The player leaves and opens another game, picking the same number and amount.
+      vm.clearAllData();
+      pick(vm);
+      const second = submit(vm, '9');
+      await settle();
+      expect(bodies(path)).toHaveLength(1);
+
+      earlier.resolve(placed);
+      expect(await second).toBe(true);
+      expect(picks(vm)).toBe(1);
+      expect(bodies(path).map((b) => b.game_cities_id)).toEqual(['5', '9']);
+
+      later.resolve(placed);
+      await settle();
+      expect(picks(vm)).toBe(0);
+      expect(toasts).toEqual(['Bet placed successfully', 'Bet placed successfully']);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { LeaderBoardRepo } from '../../repos/LeaderBoardRepo';
 import { NotificationRepo } from '../../repos/NotificationRepo';
-import { scriptedAuthApi, type Scripted } from '../../repos/__tests__/scriptedAuthApi';
+import { type Scripted, scriptedLayer } from '../../test/scriptedApi';
 import { LeaderBoardViewModel } from '../LeaderBoardViewModel';
 import { NotificationViewModel } from '../NotificationViewModel';
 
@@ -11,7 +11,7 @@ const cases = [
     good: { success: true, data: [{ user_id: 1, name: 'Asha', total_reward: '500' }] },
     wrongType: { success: true, data: [{ name: 'Asha', total_reward: 500 }] },
     make: (answers: Scripted[], toast: jest.Mock) => {
-      const { api, calls } = scriptedAuthApi({ '/api/leader-board': answers });
+      const { api, calls } = scriptedLayer({ '/api/leader-board': answers });
       const vm = new LeaderBoardViewModel({
         session: { getUser: () => '1' },
         repo: () => new LeaderBoardRepo(() => api),
@@ -31,7 +31,7 @@ const cases = [
     good: { success: true, data: [{ id: 1, status: 0, title: 'Won', message: 'Amount credited' }] },
     wrongType: { success: true, data: [{ id: 1, status: '1', title: 'Won' }] },
     make: (answers: Scripted[], toast: jest.Mock) => {
-      const { api, calls } = scriptedAuthApi({ '/api/user-notification': answers });
+      const { api, calls } = scriptedLayer({ '/api/user-notification': answers });
       const vm = new NotificationViewModel({
         session: { getUser: () => '1' },
         repo: () => new NotificationRepo(() => api),

@@ -1,24 +1,18 @@
-import type { BaseApiServices } from '../../network/BaseApiServices';
+import { ScriptedApi } from '../../test/scriptedApi';
 import { LiveGameRepo } from '../../repos/LiveGameRepo';
 import { LiveGameViewModel } from '../LiveGameViewModel';
 
 function vmAnswering(...answers: (() => Promise<unknown>)[]) {
-  const urls: string[] = [];
-  const api: BaseApiServices = {
-    getGetApiResponse: (url) => {
-      urls.push(url);
-      return answers.shift()?.() ?? Promise.reject(new Error('unscripted'));
-    },
-    getPostApiResponse: () => Promise.reject(new Error('no POST expected')),
-  };
+  // Past the scripted answers, a request fails as the real layer would without a server.
+  const api = new ScriptedApi({ '/api/live-games': [...answers, new Error('unscripted')] });
   const toasts: string[] = [];
   const vm = new LiveGameViewModel({
-    repo: () => new LiveGameRepo(() => api),
+    repo: () => new LiveGameRepo(api.factory),
     toast: (text) => toasts.push(text),
   });
   const loading: boolean[] = [];
   vm.subscribe(() => loading.push(vm.isLoading));
-  return { vm, urls, toasts, loading };
+  return { vm, calls: api.calls, toasts, loading };
 }
 
 const good = {
@@ -31,9 +25,9 @@ const good = {
 
 describe('LiveGameViewModel.liveGameApi', () => {
   it('stores the games of GET /api/live-games, loading on and off around it', async () => {
-    const { vm, urls, loading } = vmAnswering(() => Promise.resolve(good));
+    const { vm, calls, loading } = vmAnswering(() => Promise.resolve(good));
     await vm.liveGameApi();
-    const url = new URL(urls[0] ?? '');
+    const url = new URL(calls[0]?.url ?? '');
     expect(url.pathname).toBe('/api/live-games');
     expect(url.search).toBe('');
     expect(vm.liveGameModel?.data.map((d) => d.title)).toEqual(['Gali', 'Deshawar']);

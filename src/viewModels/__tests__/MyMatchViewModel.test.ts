@@ -1,26 +1,19 @@
-import type { BaseApiServices, JsonBody } from '../../network/BaseApiServices';
 import { MyMatchHistoryRepo } from '../../repos/MyMatchHistoryRepo';
+import { fixtures } from '../../test/fixtures';
+import { ScriptedApi } from '../../test/scriptedApi';
 import { MyMatchViewModel } from '../MyMatchViewModel';
 
-function setup(answers: (unknown | Error)[]) {
-  const calls: { url: string; body: JsonBody }[] = [];
-  const api: BaseApiServices = {
-    getGetApiResponse: () => Promise.reject(new Error('no GET here')),
-    getPostApiResponse(url, body) {
-      calls.push({ url, body });
-      const next = answers.shift();
-      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-    },
-  };
+function setup(answers: unknown[]) {
+  const api = new ScriptedApi({ '/api/my-matches': answers });
   const toasts: string[] = [];
   const vm = new MyMatchViewModel({
     session: { getUser: () => '42' },
-    repo: () => new MyMatchHistoryRepo(() => api),
+    repo: () => new MyMatchHistoryRepo(api.factory),
     toast: (t) => toasts.push(t),
   });
   const loading: boolean[] = [];
   vm.subscribe(() => loading.push(vm.isLoading));
-  return { vm, calls, toasts, loading };
+  return { vm, calls: api.calls, toasts, loading, api };
 }
 
 const match = { game_city_name: 'Gali', game_name: 'jodi', bet_list: [], total_amount: 150 };
@@ -64,5 +57,20 @@ describe('MyMatchViewModel.myMatchHistoryApi', () => {
     expect(vm.isLoading).toBe(false);
     expect(vm.myMatchHistoryModel?.data).toHaveLength(1);
     expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['the older answer lands last', [1, 0]],
+    ['the older answer lands first', [0, 1]],
+  ])("shows only the newest game's matches when %s", async (_, order) => {
+    const { vm, api, loading } = setup([ScriptedApi.defer]);
+    const first = vm.myMatchHistoryApi(1);
+    const second = vm.myMatchHistoryApi(2);
+    const answers = [fixtures.matches('Game A'), fixtures.matches('Game B')];
+    for (const index of order) api.pending()[index]?.answer(answers[index]);
+    await Promise.all([first, second]);
+    expect(vm.myMatchHistoryModel?.data.map((m) => m.gameCityName)).toEqual(['Game B']);
+    expect(vm.isLoading).toBe(false);
+    expect(loading.at(-1)).toBe(false);
   });
 });

@@ -4,14 +4,14 @@ import {
   RequestTimeoutError,
 } from '../../network/AppException';
 import { PaymentRepository } from '../../repos/PaymentRepository';
-import { scriptedAuthApi, type Scripted } from '../../repos/__tests__/scriptedAuthApi';
+import { type Scripted, scriptedLayer } from '../../test/scriptedApi';
 import { PaymentViewModel } from '../PaymentViewModel';
 
 const PATH = '/api/recharge-request-paynow';
 const LINK = 'https://pay.example.com/pay/0123';
 
 function setUp(answers: Scripted[], saved: { id: string | undefined } = { id: '42' }) {
-  const scripted = scriptedAuthApi({ [PATH]: answers });
+  const scripted = scriptedLayer({ [PATH]: answers });
   const toasts: string[] = [];
   const signOuts: string[] = [];
   let clock = 1_700_000_000_123;

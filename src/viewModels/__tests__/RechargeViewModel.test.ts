@@ -1,5 +1,5 @@
 import { FetchDataException, RequestTimeoutError } from '../../network/AppException';
-import { scriptedAuthApi, type Scripted } from '../../repos/__tests__/scriptedAuthApi';
+import { type Scripted, scriptedLayer } from '../../test/scriptedApi';
 import { WithdrawRepo, type WithdrawBody } from '../../repos/WithdrawRepo';
 import { debugLog } from '../../utils/debugLog';
 import { RechargeViewModel } from '../RechargeViewModel';
@@ -18,7 +18,7 @@ const body: WithdrawBody = {
 };
 
 function setUp(answers: Scripted[], shown = true) {
-  const scripted = scriptedAuthApi({ [PATH]: answers });
+  const scripted = scriptedLayer({ [PATH]: answers });
   const toasts: string[] = [];
   const events: string[] = [];
   const vm = new RechargeViewModel({

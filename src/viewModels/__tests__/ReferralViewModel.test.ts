@@ -1,4 +1,4 @@
-import { scriptedAuthApi, type Scripted } from '../../repos/__tests__/scriptedAuthApi';
+import { type Scripted, scriptedLayer } from '../../test/scriptedApi';
 import { ReferralRepository } from '../../repos/ReferralRepository';
 import { ReferralViewModel } from '../ReferralViewModel';
 
@@ -25,7 +25,7 @@ function deferred<T>() {
 }
 
 function setUp(answers: Scripted[]) {
-  const scripted = scriptedAuthApi({ '/api/referral-list': answers });
+  const scripted = scriptedLayer({ '/api/referral-list': answers });
   const toast = jest.fn();
   const vm = new ReferralViewModel({
     session: { getUser: () => '1' },

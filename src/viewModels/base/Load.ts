@@ -61,6 +61,24 @@ export class Load {
     return outcome;
   }
 
+  /**
+   * Runs `task` with the flag raised for its whole length (a form's button lock); its result
+   * and its errors pass through unchanged.
+   */
+  async during<T>(task: () => Promise<T>): Promise<T> {
+    const ticket = ++this.ticket;
+    this.running = true;
+    this.owner.notifyListeners();
+    try {
+      return await task();
+    } finally {
+      if (ticket === this.ticket) {
+        this.running = false;
+        this.owner.notifyListeners();
+      }
+    }
+  }
+
   /** Forgets whatever is in flight (the list was reset, the player left): its answer is dropped. */
   drop(): void {
     this.ticket += 1;

@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { haptics } from '../../../platform/haptics';
+import { closeOverlaysOnSignOut } from '../../../viewModels/base/OverlayStack';
 import { ConstWinPopup } from '../../ConstWinPopup';
 import { WinPopupHost } from '../../WinPopupHost';
 import { preloadLazyComponents } from '../../../utils/lazyComponent';
@@ -74,6 +75,21 @@ describe('ConstWinPopup', () => {
     expect(closed).toBe(true);
     expect(screen.queryByTestId('win-popup')).toBeNull();
     count.restore();
+  });
+
+  it('shows one celebration at a time, whichever path asks, and a sign-out closes it', async () => {
+    renderHost();
+    let firstClosed = false;
+    let secondSettled = false;
+    act(() => void ConstWinPopup.show(900).then(() => (firstClosed = true)));
+    act(() => void ConstWinPopup.show(400).then(() => (secondSettled = true)));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('win-popup')).toHaveLength(1);
+    expect(secondSettled).toBe(true);
+    act(() => closeOverlaysOnSignOut());
+    await act(async () => undefined);
+    expect(firstClosed).toBe(true);
+    expect(screen.queryByTestId('win-popup')).toBeNull();
   });
 
   it('never starts the count when closed before 500 ms, and nothing fails afterwards', async () => {

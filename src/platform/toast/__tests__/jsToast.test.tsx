@@ -2,19 +2,29 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { JsToastHost, showJsToast } from '../jsToast';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+describe('the drawn toast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
-describe('JsToastHost', () => {
-  it('keeps a toast that arrives while the one before is fading out', () => {
+  it('keeps a toast that arrives while the one before it fades out', () => {
     render(<JsToastHost />);
-    act(() => showJsToast('Recharge request submitted successfully'));
-    // The first toast's time is up: it starts to fade.
+    act(() => showJsToast('Insufficient balance'));
+    expect(screen.getByText('Insufficient balance')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2050));
-    act(() => showJsToast('Withdrawal request submitted'));
-    act(() => jest.advanceTimersByTime(400));
-    expect(screen.getByText('Withdrawal request submitted')).toBeTruthy();
+    act(() => showJsToast('Bet placed successfully'));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText('Bet placed successfully')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));
-    expect(screen.queryByText('Withdrawal request submitted')).toBeNull();
+    expect(screen.queryByText('Bet placed successfully')).toBeNull();
+  });
+
+  it('shows nothing without a host, and a newer toast replaces the one shown', () => {
+    showJsToast('nobody sees this');
+    render(<JsToastHost />);
+    expect(screen.queryByText('nobody sees this')).toBeNull();
+    act(() => showJsToast('first'));
+    act(() => showJsToast('second'));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
   });
 });

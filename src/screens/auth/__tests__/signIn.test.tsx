@@ -10,7 +10,7 @@ import { toastMsg } from '../../../network/toast';
 import { createPreferenceStore } from '../../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../../platform/preferences/memoryPreferenceBackend';
 import { AuthRepository } from '../../../repos/AuthRepository';
-import { type Scripted, scriptedAuthApi } from '../../../repos/__tests__/scriptedAuthApi';
+import { ScriptedApi, type Scripted } from '../../../test/scriptedApi';
 import { AuthViewModel } from '../../../viewModels/AuthViewModel';
 import { UserViewModel } from '../../../viewModels/UserViewModel';
 import { LoginScreen } from '../LoginScreen';
@@ -30,8 +30,8 @@ async function setup(script: Record<string, Scripted[]>) {
   const store = createPreferenceStore(memoryPreferenceBackend());
   await store.load();
   const user = new UserViewModel(store);
-  const fake = scriptedAuthApi(script);
-  const auth = new AuthViewModel({ user, repository: new AuthRepository(() => fake.api) });
+  const fake = new ScriptedApi(script);
+  const auth = new AuthViewModel({ user, repository: new AuthRepository(fake.factory) });
   const registry = new ViewModelRegistry([
     [UserViewModel, () => user],
     [AuthViewModel, () => auth],

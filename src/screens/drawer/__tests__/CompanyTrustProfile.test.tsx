@@ -4,6 +4,8 @@ import { settings } from '../../../config/settings';
 import { en } from '../../../localization/en';
 import { CompanyProfileModel } from '../../../models/CompanyProfileModel';
 import { toastMsg } from '../../../network/toast';
+import { CompanyProfileRepo } from '../../../repos/CompanyProfileRepo';
+import { ScriptedApi } from '../../../test/scriptedApi';
 import { createFakeLinkLauncher } from '../../../platform/linking/fakeLinkLauncher';
 import { CompanyProfileViewModel } from '../../../viewModels/CompanyProfileViewModel';
 import { CompanyTrustProfile } from '../CompanyTrustProfile';
@@ -83,11 +85,22 @@ describe('CompanyTrustProfile', () => {
     expect(screen.queryByText('Contact Us')).toBeNull();
   });
 
-  it('shows a spinner while loading and redraws when the answer lands', () => {
-    const vm = showWith(undefined);
-    act(() => vm.setLoading(true));
+  it('shows a spinner while loading and redraws when the answer lands', async () => {
+    const api = new ScriptedApi({ '/api/company-profile': [ScriptedApi.defer] });
+    const vm = new CompanyProfileViewModel({
+      repo: () => new CompanyProfileRepo(api.factory),
+      toast: () => undefined,
+    });
+    renderWith(<CompanyTrustProfile />, [[CompanyProfileViewModel, () => vm]], 'en');
+    let loaded: Promise<void> = Promise.resolve();
+    act(() => {
+      loaded = vm.companyProfileApi();
+    });
     expect(screen.getByTestId('company-loading')).toBeTruthy();
-    act(() => vm.setLoading(false));
+    await act(async () => {
+      api.pending()[0]?.answer({ success: false, message: '' });
+      await loaded;
+    });
     expect(screen.getByText('Contact Us')).toBeTruthy();
   });
 });

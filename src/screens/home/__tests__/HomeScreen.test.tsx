@@ -5,6 +5,7 @@ import * as navigation from '../../../navigation/navigation';
 import { CompanyProfileModel } from '../../../models/CompanyProfileModel';
 import { LiveGameModel } from '../../../models/LiveGameModel';
 import { createFakeUpdater } from '../../../platform/appUpdater/fakeAppUpdater';
+import { sharedFlows } from '../../../app/appViewModels';
 import { AppUpdateViewModel } from '../../../viewModels/AppUpdateViewModel';
 import { CompanyProfileViewModel } from '../../../viewModels/CompanyProfileViewModel';
 import { CongratulationsViewModel } from '../../../viewModels/CongratulationsViewModel';
@@ -61,6 +62,7 @@ function setUp(message: string | undefined, language: 'en' | 'hi' = 'en') {
       [GameResultChartViewModel, () => chart],
       [AppUpdateViewModel, () => appUpdate],
       [CongratulationsViewModel, () => congratulations],
+      ...sharedFlows,
     ],
     language,
   );

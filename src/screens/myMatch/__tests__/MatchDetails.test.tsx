@@ -25,7 +25,7 @@ const won = MatchHistoryDataModel.of({
   winningNo: '07',
   winningStatus: 'Won',
   runningStatus: 'Result Declared',
-  matchDate: new Date(2025, 0, 5, 13, 30),
+  matchDate: { date: new Date(2025, 0, 5, 13, 30), utc: false },
 });
 
 function open(match: unknown, language: 'en' | 'hi' = 'en') {

@@ -5,7 +5,7 @@ import { setCurrentLanguageCode } from '../../../localization/currentLanguage';
 import { LeaderBoardRepo } from '../../../repos/LeaderBoardRepo';
 import { NotificationRepo } from '../../../repos/NotificationRepo';
 import { ReferralRepository } from '../../../repos/ReferralRepository';
-import { scriptedAuthApi } from '../../../repos/__tests__/scriptedAuthApi';
+import { scriptedLayer } from '../../../test/scriptedApi';
 import { LeaderBoardViewModel } from '../../../viewModels/LeaderBoardViewModel';
 import { NotificationViewModel } from '../../../viewModels/NotificationViewModel';
 import { ReferralViewModel } from '../../../viewModels/ReferralViewModel';
@@ -28,7 +28,7 @@ afterEach(() => {
 
 describe('LeaderBoard', () => {
   it('ranks the rows with medals for the first three, "-" and "₹0" for what is missing', async () => {
-    const { api } = scriptedAuthApi({
+    const { api } = scriptedLayer({
       '/api/leader-board': [
         {
           success: true,
@@ -61,7 +61,7 @@ describe('LeaderBoard', () => {
   });
 
   it('shows "no data found" when the answer fails to parse', async () => {
-    const { api } = scriptedAuthApi({
+    const { api } = scriptedLayer({
       '/api/leader-board': [{ success: true, data: [{ name: 'Asha', total_reward: 500 }] }],
     });
     const toast = jest.fn();
@@ -100,7 +100,7 @@ describe('NotificationScreen', () => {
     async (language, titles, day) => {
       // The date follows the app-wide language, as every date of the app does.
       setCurrentLanguageCode(language);
-      const { api } = scriptedAuthApi({ '/api/user-notification': [answer] });
+      const { api } = scriptedLayer({ '/api/user-notification': [answer] });
       const vm = new NotificationViewModel({
         session,
         repo: () => new NotificationRepo(() => api),
@@ -120,7 +120,7 @@ describe('NotificationScreen', () => {
 
 describe('ReferralListScreen', () => {
   it('shows a card per record with its fallbacks and badge, or the empty text', async () => {
-    const { api } = scriptedAuthApi({
+    const { api } = scriptedLayer({
       '/api/referral-list': [
         {
           success: true,

@@ -4,7 +4,7 @@ import { DialogHost } from '../../../components/DialogHost';
 import { ProfileModel } from '../../../models/ProfileModel';
 import type { PickedPicture } from '../../../platform/imagePicker';
 import { ProfileRepo } from '../../../repos/ProfileRepo';
-import { scriptedAuthApi, type Scripted } from '../../../repos/__tests__/scriptedAuthApi';
+import { type Scripted, scriptedLayer } from '../../../test/scriptedApi';
 import { GameViewModel } from '../../../viewModels/GameViewModel';
 import { UserViewModel } from '../../../viewModels/UserViewModel';
 import { renderWith } from '../../drawer/__tests__/renderWith';
@@ -44,7 +44,7 @@ const profile = {
 };
 
 function open(editAnswers: Scripted[], data: Record<string, unknown> = profile.data) {
-  const { api, calls } = scriptedAuthApi({
+  const { api, calls } = scriptedLayer({
     '/api/edit-profile': editAnswers,
     '/api/get-profile': [profile],
   });

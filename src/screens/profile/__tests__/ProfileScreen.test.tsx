@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ProfileModel } from '../../../models/ProfileModel';
 import { createFakeUpdater } from '../../../platform/appUpdater/fakeAppUpdater';
 import { ProfileRepo } from '../../../repos/ProfileRepo';
-import { scriptedAuthApi } from '../../../repos/__tests__/scriptedAuthApi';
+import { scriptedLayer } from '../../../test/scriptedApi';
 import { AppUpdateViewModel } from '../../../viewModels/AppUpdateViewModel';
 import { CompanyProfileViewModel } from '../../../viewModels/CompanyProfileViewModel';
 import { GameViewModel } from '../../../viewModels/GameViewModel';
@@ -36,7 +36,7 @@ const demo = {
 
 function show(data: Record<string, unknown> | undefined, language: 'en' | 'hi' = 'en') {
   const answer = data ? { success: true, message: 'Profile', data } : { success: false };
-  const { api, calls } = scriptedAuthApi({ '/api/get-profile': [answer] });
+  const { api, calls } = scriptedLayer({ '/api/get-profile': [answer] });
   const game = new GameViewModel({
     session: { getUser: () => '1', remove: () => true },
     profileRepo: () => new ProfileRepo(() => api),

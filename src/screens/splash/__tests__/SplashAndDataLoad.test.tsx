@@ -6,7 +6,9 @@ import { ViewModelsContext } from '../../../app/ViewModelsContext';
 import { createPreferenceStore } from '../../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../../platform/preferences/memoryPreferenceBackend';
 import { ChangeNotifier } from '../../../viewModels/base/ChangeNotifier';
+import { StartupFlow } from '../../../flows/StartupFlow';
 import { CompanyProfileViewModel } from '../../../viewModels/CompanyProfileViewModel';
+import { CongratulationsViewModel } from '../../../viewModels/CongratulationsViewModel';
 import { GameResultChartViewModel } from '../../../viewModels/GameResultChartViewModel';
 import { GameViewModel } from '../../../viewModels/GameViewModel';
 import { LiveGameViewModel } from '../../../viewModels/LiveGameViewModel';
@@ -41,6 +43,18 @@ async function registryWith(saved: Record<string, string>) {
     [GameViewModel, () => game],
     [LiveGameViewModel, () => live],
     [GameResultChartViewModel, () => chart],
+    [
+      StartupFlow,
+      () =>
+        new StartupFlow({
+          company: company as never,
+          game: game as never,
+          live: live as never,
+          chart: chart as never,
+          appUpdate: { checkForUpdate: async () => undefined },
+          congratulations: new CongratulationsViewModel(),
+        }),
+    ],
   ]);
   return { registry, started, chart, store };
 }

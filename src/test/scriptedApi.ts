@@ -1,0 +1,118 @@
+import type { BaseApiServices, JsonBody } from '../network/BaseApiServices';
+
+/** An answer: a value, an Error to throw as the real layer throws, or a function giving one. */
+export type Scripted = unknown;
+
+export interface Deferred {
+  /** Settles the request with this answer (an Error rejects it). */
+  answer(value: unknown): void;
+  readonly settled: boolean;
+}
+
+export interface ScriptedCall {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly body?: JsonBody;
+}
+
+const DEFER = Symbol('deferred');
+
+/**
+ * The request layer of tests: answers by path from a queue (the last answer repeats),
+ * records every request, and can hold an answer back to settle it later, out of order.
+ */
+export class ScriptedApi implements BaseApiServices {
+  readonly calls: ScriptedCall[] = [];
+  private readonly script = new Map<string, Scripted[]>();
+  private readonly held: Deferred[] = [];
+
+  /** A marker for a queue: that request waits until `pending()[i].answer(...)`. */
+  static readonly defer: unknown = DEFER;
+
+  constructor(script: Record<string, Scripted[]> = {}) {
+    for (const [path, answers] of Object.entries(script)) this.on(path, ...answers);
+  }
+
+  /** Replaces the answers for a path. */
+  on(path: string, ...answers: Scripted[]): this {
+    this.script.set(path, [...answers]);
+    return this;
+  }
+
+  /** The held requests, oldest first, whether settled or not. */
+  pending(): readonly Deferred[] {
+    return this.held;
+  }
+
+  callsTo(path: string): ScriptedCall[] {
+    return this.calls.filter((call) => call.path === path);
+  }
+
+  getGetApiResponse(url: string): Promise<unknown> {
+    return this.answer('GET', url);
+  }
+
+  getPostApiResponse(url: string, body: JsonBody): Promise<unknown> {
+    return this.answer('POST', url, body);
+  }
+
+  /** A factory for repositories' constructors: every repository shares this layer. */
+  readonly factory = (): BaseApiServices => this;
+
+  private answer(method: 'GET' | 'POST', url: string, body?: JsonBody): Promise<unknown> {
+    const parsed = new URL(url);
+    this.calls.push({
+      method,
+      url,
+      path: parsed.pathname,
+      query: Object.fromEntries(parsed.searchParams),
+      body,
+    });
+    const queue = this.script.get(parsed.pathname);
+    if (!queue || queue.length === 0) {
+      return Promise.reject(new Error(`unscripted ${parsed.pathname}`));
+    }
+    const next = queue.length > 1 ? queue.shift() : queue[0];
+    if (next === DEFER) return this.hold();
+    return settle(next);
+  }
+
+  private hold(): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const deferred = {
+        settled: false,
+        answer(value: unknown) {
+          if (deferred.settled) return;
+          deferred.settled = true;
+          settle(value).then(resolve, reject);
+        },
+      };
+      this.held.push(deferred);
+    });
+  }
+}
+
+function settle(next: unknown): Promise<unknown> {
+  if (next instanceof Error) return Promise.reject(next);
+  try {
+    return Promise.resolve(typeof next === 'function' ? (next as () => unknown)() : next);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** Lets every settled answer run through its awaits. */
+export async function flush(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+}
+
+/** A scripted layer and its request log, for tests that destructure them. */
+export function scriptedLayer(script: Record<string, Scripted[]> = {}): {
+  api: ScriptedApi;
+  calls: ScriptedCall[];
+} {
+  const api = new ScriptedApi(script);
+  return { api, calls: api.calls };
+}

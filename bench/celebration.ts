@@ -126,24 +126,28 @@ function analyse(events: TraceEvent[], pageAtMark: number, open: number) {
 
 async function main() {
   const apps = builds();
-  const service = await startTestService();
-  const settings = { apiOrigin: service.mainOrigin, profitLossOrigin: service.profitLossOrigin };
-  const post = async (route: string, body: object) =>
-    (
-      await fetch(`${service.mainOrigin}${route}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json();
   const browser = await launch();
   const results: Record<string, RunFigures[]> = {};
   try {
     for (let run = 0; run < runs; run++) {
       for (const app of apps) {
+        // A service of its own per run: a fresh win for the demo player, celebrated by the
+        // start-up check (a game is declared once a day).
+        const service = await startTestService();
+        const settings = {
+          apiOrigin: service.mainOrigin,
+          profitLossOrigin: service.profitLossOrigin,
+        };
+        const post = async (route: string, body: object) =>
+          (
+            await fetch(`${service.mainOrigin}${route}`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify(body),
+            })
+          ).json();
         const web = await serveWeb(app.dir, settings);
-        // A fresh win for the demo player, celebrated by the start-up check.
-        const game = 1 + ((run * apps.length + apps.indexOf(app)) % 7);
+        const game = 1;
         await post('/__test/game', { game_id: game, open_now: true });
         await post('/api/placebet', {
           user_id: 1,
@@ -201,11 +205,11 @@ async function main() {
         });
         await page.context().close();
         await web.close();
+        await service.close();
       }
     }
   } finally {
     await browser.close();
-    await service.close();
   }
   header(`Celebration, CPU ${throttle}× slower, ${runs} runs each`);
   for (const [label, list] of Object.entries(results)) {

@@ -1,4 +1,4 @@
-import { Activity, createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -28,10 +28,6 @@ interface OpenDialog {
   transition: DialogTransition;
   close: CloseDialog<unknown>;
   closing: boolean;
-  /** Kept drawn (hidden) between openings under this name; see `prepareDialog`. */
-  keep?: string;
-  /** Closed and hidden, ready to be opened again at once. */
-  parked?: boolean;
 }
 
 const SLIDE_MS = 500;
@@ -51,10 +47,6 @@ const FRAME_MS = 1000 / 60;
 
 const dialogs = new OverlayStack<OpenDialog>();
 
-// In the browser a dialog's first drawing is most of a tap's cost; the phones draw quickly.
-const KEEPS = Platform.OS === 'web';
-const kept = (keep: string) => dialogs.items.find((o) => o.value.keep === keep);
-
 /**
  * Opens `content` over the whole app, from a screen or from a view model, and completes with
  * the value the content closes it with (undefined when dismissed by the barrier or back).
@@ -62,16 +54,10 @@ const kept = (keep: string) => dialogs.items.find((o) => o.value.keep === keep);
 export function openDialog<T>(
   content: DialogContent<T>,
   transition: DialogTransition,
-  keep?: string,
 ): Promise<T | undefined> {
   if (!dialogs.hasHost) {
     return Promise.reject(new Error('No dialog host is mounted'));
   }
-  const keptAs = KEEPS ? keep : undefined;
-  // A kept dialog is shown again where it was drawn (its place is its name); a tap then only
-  // fills it in.
-  const parked = keptAs !== undefined ? kept(keptAs) : undefined;
-  if (parked) dialogs.remove(parked.id);
   return new Promise<T | undefined>((resolve) => {
     let done = false;
     let dialog: OpenDialog;
@@ -89,7 +75,6 @@ export function openDialog<T>(
       transition,
       close: close as CloseDialog<unknown>,
       closing: false,
-      keep: keptAs,
     };
     const id = dialogs.open(dialog, () => close(undefined));
     dialog = { ...dialog, id };
@@ -99,45 +84,12 @@ export function openDialog<T>(
 
 /** Closes the topmost open dialog with `value`. */
 export function closeTopDialog(value?: unknown): void {
-  const top = [...dialogs.items].reverse().find((d) => !d.value.closing && !d.value.parked);
+  const top = [...dialogs.items].reverse().find((d) => !d.value.closing);
   top?.value.close(value);
 }
 
 function removeDialog(id: number) {
-  const overlay = dialogs.items.find((o) => o.id === id);
-  if (overlay?.value.keep !== undefined) dialogs.update(id, { ...overlay.value, parked: true });
-  else dialogs.remove(id);
-}
-
-/**
- * Draws a dialog that a screen opens often (hidden, at the lowest priority) before it is asked
- * for, so its first opening costs what a later one does. Returns what removes it, for when the
- * screen goes (closing it first if it is open).
- */
-export function prepareDialog<T>(
-  content: DialogContent<T>,
-  transition: DialogTransition,
-  keep: string,
-): () => void {
-  const dispose = () => {
-    const overlay = kept(keep);
-    if (!overlay) return;
-    overlay.value.close(undefined);
-    dialogs.remove(overlay.id);
-  };
-  if (!KEEPS || !dialogs.hasHost || kept(keep)) return dispose;
-  const dialog: OpenDialog = {
-    id: 0,
-    content: content as DialogContent<unknown>,
-    transition,
-    close: () => undefined,
-    closing: true,
-    keep,
-    parked: true,
-  };
-  const id = dialogs.open(dialog, () => undefined);
-  dialogs.update(id, { ...dialog, id });
-  return dispose;
+  dialogs.remove(id);
 }
 
 const CloseContext = createContext<CloseDialog<unknown> | null>(null);
@@ -157,7 +109,7 @@ export function DialogHost() {
   // The last host to go settles the callers rather than leave them waiting.
   useEffect(() => dialogs.attachHost(), []);
 
-  const anyOpen = open.some((d) => !d.closing && !d.parked);
+  const anyOpen = open.some((d) => !d.closing);
   useEffect(() => {
     if (!anyOpen) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -168,19 +120,12 @@ export function DialogHost() {
   }, [anyOpen]);
 
   if (open.length === 0) return null;
-  const topId = [...open].reverse().find((d) => !d.closing && !d.parked)?.id;
+  const topId = [...open].reverse().find((d) => !d.closing)?.id;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {open.map((dialog) =>
-        dialog.keep !== undefined ? (
-          // Hidden, a kept dialog runs no effects; shown again, the same drawing comes back.
-          <Activity key={`keep-${dialog.keep}`} mode={dialog.parked ? 'hidden' : 'visible'}>
-            <DialogLayer dialog={dialog} isTop={dialog.id === topId} />
-          </Activity>
-        ) : (
-          <DialogLayer key={dialog.id} dialog={dialog} isTop={dialog.id === topId} />
-        ),
-      )}
+      {open.map((dialog) => (
+        <DialogLayer key={dialog.id} dialog={dialog} isTop={dialog.id === topId} />
+      ))}
     </View>
   );
 }
@@ -231,9 +176,6 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
   const { progress, height } = motion;
 
   useEffect(() => {
-    if (dialog.parked) return;
-    // A kept dialog opened again starts its transition from the beginning.
-    if (!dialog.closing) progress.setValue(startOf(duration));
     // The opening may begin a frame in; it still ends the full transition after the tap.
     const animation = Animated.timing(progress, {
       toValue: dialog.closing ? 0 : 1,
@@ -245,7 +187,7 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
       if (finished && dialog.closing) removeDialog(dialog.id);
     });
     return () => animation.stop();
-  }, [dialog.closing, dialog.parked, dialog.id, duration, progress]);
+  }, [dialog.closing, dialog.id, duration, progress]);
 
   const onLayout = height
     ? (event: LayoutChangeEvent) => height.setValue(event.nativeEvent.layout.height)

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
@@ -19,7 +19,6 @@ const NUMBERS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0')
 const COLUMNS = 5;
 const GAP = 8;
 const PADDING = 14;
-const STAKE_DIALOG = 'jodi-stake';
 
 /** The Jodi tab: the hundred numbers, a stake per chosen number, one submit for all. */
 export function JodiGameWidget({ gameId }: { gameId?: string }) {
@@ -29,25 +28,13 @@ export function JodiGameWidget({ gameId }: { gameId?: string }) {
   // Stable, so the memoised boxes are not redrawn by anything but their own stake.
   const openDialog = useCallback(
     (number: string) => {
-      CustomSlideDialog.show<number>(
-        (close) => <JodiStakeDialog number={number} close={close} />,
-        STAKE_DIALOG,
-      )
+      CustomSlideDialog.show<number>((close) => <JodiStakeDialog number={number} close={close} />)
         .then((amount) => {
           if (amount !== undefined) vm.addSelectedBet(number, amount);
         })
         .catch((error: unknown) => debugLog('stake dialog', String(error)));
     },
     [vm],
-  );
-  // Drawn ahead, so a tap on a number only fills in the dialog.
-  useEffect(
-    () =>
-      CustomSlideDialog.prepare<number>(
-        (close) => <JodiStakeDialog number="00" close={close} />,
-        STAKE_DIALOG,
-      ),
-    [],
   );
 
   return (

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
@@ -19,25 +19,10 @@ export interface JodiStakeDialogProps {
   close: (amount?: number) => void;
 }
 
-// Each opening hands the dialog a close action of its own; a dialog kept drawn between openings
-// gets a fresh button for each (its tap lock must not carry over from the last opening).
-const openings = new WeakMap<object, number>();
-let nextOpening = 0;
-function openingOf(close: object): number {
-  let n = openings.get(close);
-  if (n === undefined) {
-    n = nextOpening++;
-    openings.set(close, n);
-  }
-  return n;
-}
-
 /** The stake for one number. Empty input or 0 keeps the dialog open and adds nothing. */
 function StakeDialog({ number, close }: JodiStakeDialogProps) {
   const l10n = useL10n();
   const [controller] = useState(() => new TextController());
-  // A dialog kept for the next opening starts empty again once it is put away.
-  useEffect(() => () => controller.clear(), [controller]);
 
   const save = () => {
     const amount = parseStake(controller.text);
@@ -74,7 +59,6 @@ function StakeDialog({ number, close }: JodiStakeDialogProps) {
         testID="stake-input"
       />
       <AppBtn
-        key={openingOf(close)}
         title={l10n.game.save}
         onTap={save}
         width="100%"

@@ -18,6 +18,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'bench/blank/dist/*',
       'node_modules/*',
       'service/.data/*',
       'test-results/*',

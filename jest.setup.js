@@ -3,6 +3,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The app loads its Hindi texts when Hindi is chosen; tests switch to Hindi at once.
+require('./src/localization/hindi').installHindiPack(
+  require('./src/localization/hindiPack').hindiPack,
+);
+
 // The web view is native only: tests get a plain view that records what it was given.
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');

@@ -1,103 +1,232 @@
 /* eslint-disable no-console -- a command-line report */
-// Measures the win celebration in the web build, in Chromium with the CPU slowed 4×: the time
-// to compute and draw one frame of the fireworks layer (the painter, and the painter with the
-// path updates), and whether anything random is drawn once the popup is open.
-// Usage: npx tsx bench/celebration.ts [--web-dir dist/web] [--runs 3] [--throttle 4]
-import path from 'node:path';
+// The win celebration in the web build, in Chromium at 390×844 with the CPU slowed 4×, as the
+// player sees it: frames delivered (requestAnimationFrame) against the ~300 expected in its
+// first 5 s, the whole main-thread task of each frame (from a performance trace: script, style,
+// layout and paint), long animation frames, and how busy the main thread stays once the
+// fireworks are over and the popup is still open.
+// Usage: npx tsx bench/celebration.ts [--app label=dir ...] [--runs 3] [--throttle 4]
+import { writeFileSync } from 'node:fs';
 
-import { chromium } from '@playwright/test';
+import {
+  builds,
+  header,
+  launch,
+  load,
+  ms,
+  newPhonePage,
+  option,
+  percentile,
+  serveWeb,
+  startTestService,
+  verdict,
+} from './lib';
 
-import { serveWeb } from '../scripts/serveWeb.mjs';
-import { startService } from '../service/src/server';
-
-const args = process.argv.slice(2);
-const option = (name: string, fallback: string) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? (args[at + 1] ?? fallback) : fallback;
-};
-const webDir = option('--web-dir', 'dist/web');
 const runs = Number(option('--runs', '3'));
 const throttle = Number(option('--throttle', '4'));
+const FRAME_MS = 1000 / 60;
+const GOALS = { delivered: 0.95, frameTaskP95: 12, busyAfter: 0.1 };
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+];
+const RENDERING = new Set([
+  'FireAnimationFrame',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+]);
 
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+// In the page: every frame's time from the moment the popup is in the page, for 5 s.
+const PAGE_WATCH = `(() => {
+  const c = { open: undefined, frames: [], loaf: [] };
+  window.__celebration = c;
+  const tick = (now) => {
+    if (c.open === undefined && document.querySelector('[data-testid="win-popup"]')) c.open = now;
+    if (c.open !== undefined) c.frames.push(now);
+    // Only the first 5 s: a page that asks for frames is given (and pays for) every one.
+    if (c.open === undefined || now - c.open < 5000) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) c.loaf.push({ start: e.startTime, duration: e.duration }); })
+      .observe({ type: 'long-animation-frame', buffered: true });
+  } catch {}
+})();`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { message?: string } };
+}
+
+interface RunFigures {
+  delivered: number;
+  expected: number;
+  slowIntervals: number;
+  frameTasks: number[];
+  loaf: number;
+  busyAfter: number;
+  coveredMs: number;
+  load: string;
+}
+
+function analyse(events: TraceEvent[], pageAtMark: number, open: number) {
+  const mainThreads = events.filter(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const count = (pid: number, tid: number) =>
+    events.filter((e) => e.pid === pid && e.tid === tid).length;
+  const main = mainThreads.sort((a, b) => count(b.pid, b.tid) - count(a.pid, a.tid))[0];
+  if (!main) throw new Error('no renderer main thread in the trace');
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-mark');
+  if (!mark) throw new Error('no mark in the trace');
+  const toTrace = (pageMs: number) => mark.ts + (pageMs - pageAtMark) * 1000;
+  // Outermost tasks only: the scheduler's task events nest inside one another.
+  const tasks: TraceEvent[] = [];
+  let end = -Infinity;
+  for (const e of onMain
+    .filter((x) => x.name === 'ThreadControllerImpl::RunTask' || x.name === 'RunTask')
+    .sort((a, b) => a.ts - b.ts)) {
+    if (e.ts >= end) {
+      tasks.push(e);
+      end = e.ts + (e.dur ?? 0);
+    }
+  }
+  const inside = (outer: TraceEvent, inner: TraceEvent) =>
+    inner.ts >= outer.ts && inner.ts < outer.ts + (outer.dur ?? 0);
+  const rendering = onMain.filter((e) => RENDERING.has(e.name));
+  const first = [toTrace(open), toTrace(open + 5000)] as const;
+  const frameTasks = tasks
+    .filter((t) => t.ts >= first[0] && t.ts < first[1])
+    .filter((t) => rendering.some((r) => inside(t, r)))
+    .map((t) => (t.dur ?? 0) / 1000);
+  const after = [toTrace(open + 5500), toTrace(open + 8500)] as const;
+  const busy = tasks.reduce((sum, t) => {
+    const start = Math.max(t.ts, after[0]);
+    const end = Math.min(t.ts + (t.dur ?? 0), after[1]);
+    return sum + Math.max(0, end - start);
+  }, 0);
+  const traceStart = Math.min(...tasks.map((t) => t.ts));
+  return {
+    frameTasks,
+    busyAfter: busy / (after[1] - after[0]),
+    coveredMs: (first[1] - Math.max(first[0], traceStart)) / 1000,
+  };
+}
 
 async function main() {
-  const service = await startService({ port: 0, profitLossPort: 0, mode: 'test', db: ':memory:' });
-  const web = (await serveWeb({
-    dir: path.resolve(webDir),
-    settings: { apiOrigin: service.mainOrigin, profitLossOrigin: service.profitLossOrigin },
-  })) as { url: string; close(): Promise<void> };
-  const post = async (route: string, body: object) =>
-    (
-      await fetch(`${service.mainOrigin}${route}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  const frames: number[] = [];
-  const paints: number[] = [];
+  const apps = builds();
+  const browser = await launch();
+  const results: Record<string, RunFigures[]> = {};
   try {
     for (let run = 0; run < runs; run++) {
-      // A fresh win for the demo player, celebrated by the start-up check.
-      const game = 1 + (run % 7);
-      await post('/__test/game', { game_id: game, open_now: true });
-      await post('/api/placebet', {
-        user_id: 1,
-        game_cities_id: game,
-        games_id: 1,
-        bet_list: [{ number: '07', amount: 10 }],
-        total_amount: 10,
-      });
-      await post('/__test/declare', { game_id: game, result: '07' });
-
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.addInitScript(() => {
-        const random = Math.random;
-        (window as unknown as { randomCalls: number }).randomCalls = 0;
-        Math.random = () => {
-          (window as unknown as { randomCalls: number }).randomCalls++;
-          return random();
+      for (const app of apps) {
+        // A service of its own per run: a fresh win for the demo player, celebrated by the
+        // start-up check (a game is declared once a day).
+        const service = await startTestService();
+        const settings = {
+          apiOrigin: service.mainOrigin,
+          profitLossOrigin: service.profitLossOrigin,
         };
-        localStorage.setItem('token', '1');
-      });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      await page.goto(web.url);
-      await page.getByTestId('win-popup').waitFor({ timeout: 60_000 });
-      const atOpen = await page.evaluate(
-        () => (window as unknown as { randomCalls: number }).randomCalls,
-      );
-      await page.waitForTimeout(5500);
-      const result = await page.evaluate(() => ({
-        random: (window as unknown as { randomCalls: number }).randomCalls,
-        frame: performance.getEntriesByName('celebration-frame').map((e) => e.duration),
-        paint: performance.getEntriesByName('celebration-paint').map((e) => e.duration),
-      }));
-      frames.push(...result.frame);
-      paints.push(...result.paint);
-      console.log(
-        `run ${run + 1}: ${result.frame.length} frames in 5 s, random values drawn after opening: ${result.random - atOpen}`,
-      );
-      await page.close();
+        const post = async (route: string, body: object) =>
+          (
+            await fetch(`${service.mainOrigin}${route}`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify(body),
+            })
+          ).json();
+        const web = await serveWeb(app.dir, settings);
+        const game = 1;
+        await post('/__test/game', { game_id: game, open_now: true });
+        await post('/api/placebet', {
+          user_id: 1,
+          game_cities_id: game,
+          games_id: 1,
+          bet_list: [{ number: '07', amount: 10 }],
+          total_amount: 10,
+        });
+        await post('/__test/declare', { game_id: game, result: '07' });
+        const page = await newPhonePage(browser, throttle);
+        await page.addInitScript(() => localStorage.setItem('token', '1'));
+        await page.addInitScript(PAGE_WATCH);
+        await page.goto(web.url);
+        await page.getByTestId('win-popup').waitFor({ timeout: 60_000 });
+        const at = load();
+        await browser.startTracing(page, { categories: CATEGORIES });
+        const pageAtMark = await page.evaluate(() => {
+          console.timeStamp('bench-mark');
+          return performance.now();
+        });
+        await page.waitForTimeout(8800);
+        const raw = await browser.stopTracing();
+        const saveTo = option('--save-trace', '');
+        if (saveTo) writeFileSync(`${saveTo}-${app.label}-${run + 1}.json`, raw);
+        const trace = JSON.parse(raw.toString()) as {
+          traceEvents: TraceEvent[];
+        };
+        const c = await page.evaluate(
+          () =>
+            (
+              window as unknown as {
+                __celebration: {
+                  open: number;
+                  frames: number[];
+                  loaf: { start: number; duration: number }[];
+                };
+              }
+            ).__celebration,
+        );
+        const first = c.frames.filter((t) => t < c.open + 5000);
+        let slow = 0;
+        for (let i = 1; i < first.length; i++) {
+          if (first[i]! - first[i - 1]! > FRAME_MS * 1.5) slow++;
+        }
+        const a = analyse(trace.traceEvents, pageAtMark, c.open);
+        (results[app.label] ??= []).push({
+          delivered: first.length,
+          expected: Math.round(5000 / FRAME_MS),
+          slowIntervals: slow / Math.max(1, first.length - 1),
+          frameTasks: a.frameTasks,
+          loaf: c.loaf.filter((l) => l.start >= c.open && l.start < c.open + 5000).length,
+          busyAfter: a.busyAfter,
+          coveredMs: a.coveredMs,
+          load: at,
+        });
+        await page.context().close();
+        await web.close();
+        await service.close();
+      }
     }
   } finally {
     await browser.close();
-    await web.close();
-    await service.close();
   }
-  for (const [name, list] of [
-    ['painter', paints],
-    ['painter + path updates', frames],
-  ] as const) {
-    const sorted = [...list].sort((a, b) => a - b);
+  header(`Celebration, CPU ${throttle}× slower, ${runs} runs each`);
+  for (const [label, list] of Object.entries(results)) {
+    console.log(label);
+    for (const r of list) {
+      const p95 = percentile(r.frameTasks, 95);
+      console.log(
+        `  frames in first 5 s ${r.delivered}/${r.expected} (${((100 * r.delivered) / r.expected).toFixed(0)} %), intervals > 25 ms ${(100 * r.slowIntervals).toFixed(0)} %, long animation frames ${r.loaf}; frame task p50 ${ms(percentile(r.frameTasks, 50))} p95 ${ms(p95)} (${r.frameTasks.length} frame tasks in ${(r.coveredMs / 1000).toFixed(1)} s traced); main thread busy after the fireworks ${(100 * r.busyAfter).toFixed(0)} %   [load ${r.load}]`,
+      );
+    }
+    const all = list.flatMap((r) => r.frameTasks);
+    const delivered =
+      list.reduce((n, r) => n + r.delivered, 0) / list.reduce((n, r) => n + r.expected, 0);
+    const busy = Math.max(...list.map((r) => r.busyAfter));
+    const p95 = percentile(all, 95);
     console.log(
-      `${name.padEnd(24)} p50 ${percentile(sorted, 50).toFixed(2)} ms  p95 ${percentile(sorted, 95).toFixed(2)} ms  max ${percentile(sorted, 100).toFixed(2)} ms  (${sorted.length} frames, CPU ${throttle}× slower)`,
+      `  all runs: delivered ${(100 * delivered).toFixed(0)} % (goal ≥ 95 %: ${verdict(delivered >= GOALS.delivered)}), frame task p95 ${ms(p95)} over ${all.length} (goal ≤ ${GOALS.frameTaskP95} ms: ${verdict(p95 <= GOALS.frameTaskP95)}), busy after the fireworks at most ${(100 * busy).toFixed(0)} % (goal ≤ 10 %: ${verdict(busy <= GOALS.busyAfter)})`,
     );
   }
 }

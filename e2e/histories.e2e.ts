@@ -4,6 +4,11 @@ import { ApiLocalizer } from '../src/localization/ApiLocalizer';
 import { DateTimeFormat } from '../src/localization/DateTimeFormat';
 import { appLocalizationsEn } from '../src/localization/en';
 import { appLocalizationsHi } from '../src/localization/hi';
+import { installHindiPack } from '../src/localization/hindi';
+import { hindiPack } from '../src/localization/hindiPack';
+
+// The app fetches its Hindi texts when Hindi is chosen; the expected texts need them at once.
+installHindiPack(hindiPack);
 
 const base = (): string => process.env.E2E_BASE_URL ?? '';
 const service = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';

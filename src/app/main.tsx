@@ -1,18 +1,24 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { loadHindi } from '../localization/hindi';
 import { loadAppFonts } from '../platform/fonts';
 import { lockPortrait } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
 import { MyApp } from './MyApp';
 import { colors } from '../theme/theme';
+import { LANGUAGE_KEY } from '../viewModels/LocaleProvider';
 
-/** Waits for the portrait lock, the saved preferences and the fonts, then shows the root. */
+/** Waits for the portrait lock, the saved preferences (and Hindi texts) and the fonts, then shows the root. */
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
-    void Promise.all([lockPortrait(), preferences.load(), loadAppFonts()]).then(() => {
+    // A saved Hindi brings its texts along, so the first page is already in Hindi.
+    const saved = preferences.load().then(async () => {
+      if (preferences.getString(LANGUAGE_KEY) === 'hi') await loadHindi();
+    });
+    void Promise.all([lockPortrait(), saved, loadAppFonts()]).then(() => {
       if (alive) setReady(true);
     });
     return () => {

@@ -5,37 +5,78 @@ import { OnboardScreen } from '../screens/auth/OnboardScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { NoRouteScreen } from '../screens/common/NoRouteScreen';
-import { GameScreen } from '../screens/game/GameScreen';
 import { PlaceholderScreen } from '../screens/common/PlaceholderScreen';
-import { CompanyTrustProfile } from '../screens/drawer/CompanyTrustProfile';
-import { GameTimingScreen } from '../screens/gameTiming/GameTimingScreen';
-import { DepositHistory } from '../screens/histories/DepositHistory';
-import { TransactionHistory } from '../screens/histories/TransactionHistory';
-import { WithdrawHistory } from '../screens/histories/WithdrawHistory';
-import { ProfitLossScreen } from '../screens/profitLoss/ProfitLossScreen';
-import { BottomNavBar } from '../screens/frame/BottomNavBar';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { LanguageSelectionScreen } from '../screens/language/LanguageSelectionScreen';
-import { MatchDetails } from '../screens/myMatch/MatchDetails';
-import {
-  MY_MATCH_HISTORY_SCREEN,
-  MyMatchHistoryScreen,
-} from '../screens/myMatch/MyMatchHistoryScreen';
 import { DataLoadPage } from '../screens/splash/DataLoadPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { EditProfileScreen } from '../screens/profile/EditProfileScreen';
-import { LeaderBoard } from '../screens/profile/LeaderBoard';
-import { NotificationScreen } from '../screens/profile/NotificationScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { ReferralListScreen } from '../screens/profile/ReferralListScreen';
-import { DepositScreen } from '../screens/wallet/DepositScreen';
-import {
-  PAYMENT_WEB_VIEW_SCREEN,
-  PaymentWebViewScreen,
-} from '../screens/wallet/PaymentWebViewScreen';
-import { WalletScreen } from '../screens/wallet/WalletScreen';
-import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
 import { ROUTES, type ScreenName } from '../navigation/AppRoute';
+import { lazyComponent as lazyScreen, warmedDuringLoad } from '../utils/lazyComponent';
+
+// Screens first seen after sign-in: their code is a download of its own on the web, fetched
+// during the splash. A new screen of that kind is one line here.
+const GameScreen = lazyScreen(() => import('../screens/game/GameScreen').then((m) => m.GameScreen));
+const CompanyTrustProfile = lazyScreen(() =>
+  import('../screens/drawer/CompanyTrustProfile').then((m) => m.CompanyTrustProfile),
+);
+const BottomNavBar = warmedDuringLoad(
+  lazyScreen(() => import('../screens/frame/BottomNavBar').then((m) => m.BottomNavBar)),
+);
+const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen));
+const LanguageSelectionScreen = lazyScreen(() =>
+  import('../screens/language/LanguageSelectionScreen').then((m) => m.LanguageSelectionScreen),
+);
+const MatchDetails = lazyScreen(() =>
+  import('../screens/myMatch/MatchDetails').then((m) => m.MatchDetails),
+);
+const MyMatchHistoryScreen = lazyScreen(() =>
+  import('../screens/myMatch/MyMatchHistoryScreen').then((m) => m.MyMatchHistoryScreen),
+);
+const GameTimingScreen = lazyScreen(() =>
+  import('../screens/gameTiming/GameTimingScreen').then((m) => m.GameTimingScreen),
+);
+const DepositHistory = lazyScreen(() =>
+  import('../screens/histories/DepositHistory').then((m) => m.DepositHistory),
+);
+const TransactionHistory = lazyScreen(() =>
+  import('../screens/histories/TransactionHistory').then((m) => m.TransactionHistory),
+);
+const WithdrawHistory = lazyScreen(() =>
+  import('../screens/histories/WithdrawHistory').then((m) => m.WithdrawHistory),
+);
+const ProfitLossScreen = lazyScreen(() =>
+  import('../screens/profitLoss/ProfitLossScreen').then((m) => m.ProfitLossScreen),
+);
+const EditProfileScreen = lazyScreen(() =>
+  import('../screens/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
+);
+const LeaderBoard = lazyScreen(() =>
+  import('../screens/profile/LeaderBoard').then((m) => m.LeaderBoard),
+);
+const NotificationScreen = lazyScreen(() =>
+  import('../screens/profile/NotificationScreen').then((m) => m.NotificationScreen),
+);
+const ProfileScreen = lazyScreen(() =>
+  import('../screens/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const ReferralListScreen = lazyScreen(() =>
+  import('../screens/profile/ReferralListScreen').then((m) => m.ReferralListScreen),
+);
+const DepositScreen = lazyScreen(() =>
+  import('../screens/wallet/DepositScreen').then((m) => m.DepositScreen),
+);
+const PaymentWebViewScreen = lazyScreen(() =>
+  import('../screens/wallet/PaymentWebViewScreen').then((m) => m.PaymentWebViewScreen),
+);
+const WalletScreen = lazyScreen(() =>
+  import('../screens/wallet/WalletScreen').then((m) => m.WalletScreen),
+);
+const WithdrawScreen = lazyScreen(() =>
+  import('../screens/wallet/WithdrawScreen').then((m) => m.WithdrawScreen),
+);
+
+// Pushed by these names (MY_MATCH_HISTORY_SCREEN from the My Match tab, PAYMENT_WEB_VIEW_SCREEN
+// from the deposit screen); they have no route name.
+const MY_MATCH_HISTORY_SCREEN = 'MyMatchHistoryScreen';
+const PAYMENT_WEB_VIEW_SCREEN = 'PaymentWebViewScreen';
 
 function placeholder(routeName: string): ComponentType {
   const Screen = () => <PlaceholderScreen routeName={routeName} />;
@@ -79,9 +120,7 @@ export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.f
     built[screen] ?? placeholder(routeName),
   ]),
   ['NoRouteScreen', NoRouteScreen],
-  // Pushed from the My Match tab; it has no route name.
   [MY_MATCH_HISTORY_SCREEN, MyMatchHistoryScreen],
-  // Pushed from the deposit screen with its link.
   [PAYMENT_WEB_VIEW_SCREEN, PaymentWebViewScreen],
 ]) as Record<ScreenName, ComponentType<any>>;
 

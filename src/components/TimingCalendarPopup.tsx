@@ -1,11 +1,11 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { hi } from 'date-fns/locale/hi';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../theme/metrics';
 import { look } from '../theme/theme';
+import { hindiPack } from '../localization/hindi';
 import { useL10n } from '../localization/L10nContext';
 import { CalendarDayCell } from './CalendarDayCell';
 import { ConstText } from './ConstText';
@@ -29,7 +29,9 @@ export interface TimingCalendarPopupProps {
 
 /** "Jan 2025" or "जन 2025": the month as the date library abbreviates it in the UI language. */
 export function shownMonthTitle(languageCode: 'en' | 'hi', month: Date): string {
-  return format(month, 'MMM y', { locale: languageCode === 'hi' ? hi : enUS });
+  return format(month, 'MMM y', {
+    locale: languageCode === 'hi' ? (hindiPack()?.dateLocale ?? enUS) : enUS,
+  });
 }
 
 /** The month calendar of the Charts tab: a green card in which today wears the trophy. */

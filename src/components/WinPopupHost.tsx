@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WinPopup } from './celebration/WinPopup';
+import { lazyComponent } from '../utils/lazyComponent';
 import { ConstWinPopup, type OpenWinPopup } from './ConstWinPopup';
+
+// Its code comes with the screens fetched during the splash.
+const WinPopup = lazyComponent(() => import('./celebration/WinPopup').then((m) => m.WinPopup));
 
 /** Drawn once by the root, over the screens: shows every open celebration. */
 export function WinPopupHost() {

@@ -1,4 +1,5 @@
 import { currentLanguageCode } from './currentLanguage';
+import { hindiPack, type HindiServerTexts } from './hindi';
 
 /** What the localizer needs of a screen: the language its catalogue is in. */
 export interface LocaleContext {
@@ -10,407 +11,31 @@ type Context = string | LocaleContext | null | undefined;
 type Input = string | number | null | undefined;
 type Dictionary = ReadonlyMap<string, string>;
 
-// Insertion order is meaningful: the "contained in" walks take the first key that fits.
-
-const hindiToastMessagesEntries: readonly (readonly [string, string])[] = [
-  ['login successful', 'लॉगिन सफल रहा'],
-  ['user login successful', 'लॉगिन सफल रहा'],
-  ['login successfully', 'लॉगिन सफल रहा'],
-  ['register successful', 'पंजीकरण सफल रहा'],
-  ['registration successful', 'पंजीकरण सफल रहा'],
-  ['registered successfully', 'पंजीकरण सफल रहा'],
-  ['invalid credentials', 'अमान्य मोबाइल या पासवर्ड'],
-  ['invalid mobile or password', 'अमान्य मोबाइल या पासवर्ड'],
-  ['invalid username or password', 'अमान्य मोबाइल या पासवर्ड'],
-  ['user not found', 'उपयोगकर्ता नहीं मिला'],
-  ['user does not exist', 'उपयोगकर्ता मौजूद नहीं है'],
-  ['insufficient balance', 'वॉलेट में अपर्याप्त बैलेंस है'],
-  ['insufficient balance in wallet', 'वॉलेट में अपर्याप्त बैलेंस है'],
-  ['insufficient wallet balance', 'वॉलेट में अपर्याप्त बैलेंस है'],
-  ['not enough balance', 'अपर्याप्त बैलेंस'],
-  ['bet placed successfully', 'गेम सफलतापूर्वक लग गया'],
-  ['game placed successfully', 'गेम सफलतापूर्वक लग गया'],
-  ['bet submit successfully', 'गेम सफलतापूर्वक सबमिट हो गया'],
-  ['otp sent successfully', 'OTP सफलतापूर्वक भेजा गया'],
-  ['otp sent to your mobile number', 'आपके मोबाइल नंबर पर OTP भेजा गया'],
-  ['otp verified successfully', 'OTP सफलतापूर्वक सत्यापित हुआ'],
-  ['invalid otp', 'गलत OTP दर्ज किया गया'],
-  ['wrong otp', 'गलत OTP दर्ज किया गया'],
-  ['otp expired', 'OTP की समय सीमा समाप्त हो गई'],
-  ['profile updated successfully', 'प्रोफाइल सफलतापूर्वक अपडेट हो गई'],
-  ['profile update successful', 'प्रोफाइल सफलतापूर्वक अपडेट हो गई'],
-  ['withdraw request submitted successfully', 'विथड्रॉल अनुरोध सफलतापूर्वक भेजा गया'],
-  ['withdrawal request submitted successfully', 'विथड्रॉल अनुरोध सफलतापूर्वक भेजा गया'],
-  ['withdraw request submitted', 'विथड्रॉल अनुरोध सबमिट हुआ'],
-  ['withdrawal request submitted', 'विथड्रॉल अनुरोध सबमिट हुआ'],
-  ['deposit request submitted successfully', 'डिपॉजिट अनुरोध सफलतापूर्वक भेजा गया'],
-  ['recharge request submitted successfully', 'रिचार्ज अनुरोध सफलतापूर्वक भेजा गया'],
-  ['please enter valid amount', 'कृपया सही राशि दर्ज करें'],
-  ['please enter amount', 'कृपया राशि दर्ज करें'],
-  ['enter valid amount', 'कृपया सही राशि दर्ज करें'],
-  ['amount is required', 'राशि दर्ज करना अनिवार्य है'],
-  ['minimum withdrawal amount is', 'न्यूनतम विथड्रॉल राशि है'],
-  ['maximum withdrawal amount is', 'अधिकतम विथड्रॉल राशि है'],
-  ['minimum deposit amount is', 'न्यूनतम डिपॉजिट राशि है'],
-  ['something went wrong', 'कुछ गलत हो गया, कृपया पुनः प्रयास करें'],
-  ['something went wrong, please try again', 'कुछ गलत हो गया, कृपया पुनः प्रयास करें'],
-  ['no internet connection', 'इंटरनेट कनेक्शन उपलब्ध नहीं है'],
-  ['network error', 'नेटवर्क त्रुटि, कृपया पुनः प्रयास करें'],
-  ['no data found', 'कोई डेटा नहीं मिला'],
-  ['no records found', 'कोई रिकॉर्ड नहीं मिला'],
-  ['coming soon', 'जल्द आ रहा है'],
-  ['result soon', 'रिजल्ट जल्द आएगा'],
-  ['game closed', 'गेम बंद है'],
-  ['game closing soon', 'गेम जल्द बंद होने वाला है'],
-  ['logout successful', 'लॉगआउट सफल रहा'],
-  ['logged out successfully', 'लॉगआउट सफल रहा'],
-  ['password changed successfully', 'पासवर्ड सफलतापूर्वक बदला गया'],
-  ['mobile number already exists', 'यह मोबाइल नंबर पहले से मौजूद है'],
-  ['phone number already exists', 'यह फोन नंबर पहले से मौजूद है'],
-  ['account blocked', 'आपका खाता ब्लॉक कर दिया गया है'],
-  ['server error', 'सर्वर त्रुटि, कृपया कुछ समय बाद प्रयास करें'],
-  ['payment failed', 'भुगतान विफल रहा'],
-  ['payment successful', 'भुगतान सफल रहा'],
-];
-
-const hindiStatusesEntries: readonly (readonly [string, string])[] = [
-  ['pending', 'लंबित'],
-  ['success', 'सफल'],
-  ['successful', 'सफल'],
-  ['successfull', 'सफल'],
-  ['approved', 'स्वीकृत'],
-  ['completed', 'पूर्ण'],
-  ['complete', 'पूर्ण'],
-  ['failed', 'विफल'],
-  ['fail', 'विफल'],
-  ['failure', 'विफल'],
-  ['rejected', 'अस्वीकृत'],
-  ['reject', 'अस्वीकृत'],
-  ['cancelled', 'रद्द'],
-  ['canceled', 'रद्द'],
-  ['cancel', 'रद्द'],
-  ['won', 'जीत'],
-  ['win', 'जीत'],
-  ['winner', 'विजेता'],
-  ['lost', 'हार'],
-  ['loss', 'हार'],
-  ['profit', 'लाभ'],
-  ['active', 'सक्रिय'],
-  ['inactive', 'निष्क्रिय'],
-  ['closed', 'बंद'],
-  ['close', 'बंद'],
-  ['open', 'चालू'],
-  ['opening', 'खुल रहा है'],
-  ['running', 'चालू'],
-  ['declared', 'रिजल्ट घोषित'],
-  ['result declared', 'रिजल्ट घोषित'],
-  ['result awaited', 'रिजल्ट प्रतीक्षित'],
-  ['awaited', 'प्रतीक्षित'],
-  ['waiting', 'प्रतीक्षित'],
-  ['upcoming', 'आगामी'],
-  ['ended', 'समाप्त'],
-  ['refund', 'रिफंड'],
-  ['refunded', 'रिफंड'],
-  ['in review', 'समीक्षाधीन'],
-  ['under review', 'समीक्षाधीन'],
-  ['processing', 'प्रक्रिया में'],
-  ['in process', 'प्रक्रिया में'],
-  ['submitted', 'सबमिट हुआ'],
-  ['paid', 'भुगतान हुआ'],
-  ['unpaid', 'अदत्त'],
-  ['n/a', 'लागू नहीं'],
-  ['na', 'लागू नहीं'],
-  ['null', '-'],
-  ['0', 'लंबित'],
-  ['1', 'सफल'],
-  ['2', 'विफल'],
-  ['credit', 'जमा'],
-  ['debit', 'निकासी'],
-  ['bet placed', 'बेट लगाई गई'],
-  ['bet_placed', 'बेट लगाई गई'],
-  ['placed', 'बेट लगाई गई'],
-  ['place', 'बेट लगाई गई'],
-  ['placed bet', 'बेट लगाई गई'],
-  ['place bet', 'बेट लगाई गई'],
-  ['bet played', 'बेट लगाई गई'],
-  ['bet_played', 'बेट लगाई गई'],
-  ['played', 'खेला गया'],
-  ['played bet', 'बेट लगाई गई'],
-  ['play bet', 'बेट लगाई गई'],
-  ['plaed', 'बेट लगाई गई'],
-  ['bet plaed', 'बेट लगाई गई'],
-  ['betting', 'बेटिंग चालू'],
-  ['bet', 'बेट लगाई गई'],
-];
-
-const hindiGameTypesEntries: readonly (readonly [string, string])[] = [
-  ['jodi', 'जोड़ी'],
-  ['haruf', 'हरूफ'],
-  ['crossing', 'क्रॉसिंग'],
-  ['cross', 'क्रॉसिंग'],
-  ['ander', 'अंदर हरूफ'],
-  ['andar', 'अंदर हरूफ'],
-  ['bahar', 'बाहर हरूफ'],
-  ['ander haruf', 'अंदर हरूफ'],
-  ['andar haruf', 'अंदर हरूफ'],
-  ['bahar haruf', 'बाहर हरूफ'],
-  ['haruf andar', 'अंदर हरूफ'],
-  ['haruf bahar', 'बाहर हरूफ'],
-  ['single jodi', 'सिंगल जोड़ी'],
-  ['solid jodi', 'सॉलिड जोड़ी'],
-  ['support jodi', 'सपोर्ट जोड़ी'],
-  ['single', 'सिंगल'],
-  ['double', 'डबल'],
-  ['ander bahar', 'अंदर बाहर'],
-  ['andar bahar', 'अंदर बाहर'],
-  ['all', 'सभी'],
-];
-
-const hindiGameNamesEntries: readonly (readonly [string, string])[] = [
-  ['gali', 'गली'],
-  ['disawar', 'दिसावर'],
-  ['desawar', 'दिसावर'],
-  ['deshwar', 'देसावर'],
-  ['deshawar', 'देसावर'],
-  ['desawer', 'देसावर'],
-  ['disawer', 'देसावर'],
-  ['dishawar', 'देसावर'],
-  ['dishwar', 'देसावर'],
-  ['faridabad', 'फरीदाबाद'],
-  ['faridabaad', 'फरीदाबाद'],
-  ['ghaziabad', 'गाजियाबाद'],
-  ['gaziabad', 'गाजियाबाद'],
-  ['gaziyabad', 'गाजियाबाद'],
-  ['ghaziyabad', 'गाजियाबाद'],
-  ['gaziya abd', 'गाजियाबाद'],
-  ['gaziyaabd', 'गाजियाबाद'],
-  ['ghaziya abd', 'गाजियाबाद'],
-  ['ghaziyaabd', 'गाजियाबाद'],
-  ['gaziya bad', 'गाजियाबाद'],
-  ['ghaziya bad', 'गाजियाबाद'],
-  ['gaziabaad', 'गाजियाबाद'],
-  ['ghaziabaad', 'गाजियाबाद'],
-  ['gajiabad', 'गाजियाबाद'],
-  ['ghajiabad', 'गाजियाबाद'],
-  ['gurgaon', 'गुड़गांव'],
-  ['gurugram', 'गुड़गांव'],
-  ['delhi bazaar', 'दिल्ली बाज़ार'],
-  ['delhi bazar', 'दिल्ली बाज़ार'],
-  ['delhi noon', 'दिल्ली नून'],
-  ['delhi gate', 'दिल्ली गेट'],
-  ['delhi king', 'दिल्ली किंग'],
-  ['r j delhi', 'आर जे दिल्ली'],
-  ['rj delhi', 'आर जे दिल्ली'],
-  ['r.j. delhi', 'आर जे दिल्ली'],
-  ['rjdelhi', 'आर जे दिल्ली'],
-  ['delhi', 'दिल्ली'],
-  ['shri ganesh', 'श्री गणेश'],
-  ['shree ganesh', 'श्री गणेश'],
-  ['shiri ganesh', 'श्री गणेश'],
-  ['sri ganesh', 'श्री गणेश'],
-  ['shriganesh', 'श्री गणेश'],
-  ['shiriganesh', 'श्री गणेश'],
-  ['shreeganesh', 'श्री गणेश'],
-  ['sriganesh', 'श्री गणेश'],
-  ['sharjah', 'शारजाह'],
-  ['sharjha', 'शारजाह'],
-  ['taj', 'ताज'],
-  ['peshawar', 'पेशावर'],
-  ['kalyan', 'कल्याण'],
-  ['kalyan night', 'कल्याण नाईट'],
-  ['kalyan morning', 'कल्याण मॉर्निंग'],
-  ['main mumbai', 'मेन मुंबई'],
-  ['mumbai', 'मुंबई'],
-  ['milan day', 'मिलन डे'],
-  ['milan night', 'मिलन नाईट'],
-  ['milan morning', 'मिलन मॉर्निंग'],
-  ['rajdhani day', 'राजधानी डे'],
-  ['rajdhani night', 'राजधानी नाईट'],
-  ['time bazar', 'टाइम बाज़ार'],
-  ['madhur day', 'मधुर डे'],
-  ['madhur night', 'मधुर नाईट'],
-  ['madhur morning', 'मधुर मॉर्निंग'],
-  ['supreme day', 'सुप्रीम डे'],
-  ['supreme night', 'सुप्रीम नाईट'],
-  ['gali disawar', 'गली दिसावर'],
-  ['up king', 'यूपी किंग'],
-  ['up game', 'यूपी गेम'],
-  ['punjab', 'पंजाब'],
-  ['haryana', 'हरियाणा'],
-  ['goldstar', 'गोल्डस्टार'],
-  ['diamond', 'डायमंड'],
-  ['super', 'सुपर'],
-  ['dubai', 'दुबई'],
-  ['meerut', 'मेरठ'],
-  ['rajasthan', 'राजस्थान'],
-  ['agra', 'आगरा'],
-  ['kanpur', 'कानपुर'],
-  ['lucknow', 'लखनऊ'],
-  ['noida', 'नोएडा'],
-  ['ghaziabad day', 'गाजियाबाद डे'],
-  ['faridabad day', 'फरीदाबाद डे'],
-];
-
-const hindiTransactionTitlesEntries: readonly (readonly [string, string])[] = [
-  ['credit', 'जमा'],
-  ['debit', 'निकासी'],
-  ['deposit', 'जमा'],
-  ['deposit request', 'जमा अनुरोध'],
-  ['deposit approved', 'जमा स्वीकृत'],
-  ['deposit rejected', 'जमा अस्वीकृत'],
-  ['withdraw', 'निकासी'],
-  ['withdrawal', 'निकासी'],
-  ['withdraw request', 'निकासी अनुरोध'],
-  ['withdrawal request', 'निकासी अनुरोध'],
-  ['withdrawal approved', 'निकासी स्वीकृत'],
-  ['withdrawal rejected', 'निकासी अस्वीकृत'],
-  ['recharge', 'वॉलेट जमा'],
-  ['wallet recharge', 'वॉलेट जमा'],
-  ['wallet credit', 'वॉलेट जमा'],
-  ['wallet debit', 'वॉलेट निकासी'],
-  ['wallet deposit', 'वॉलेट जमा'],
-  ['wallet withdraw', 'वॉलेट निकासी'],
-  ['wallet withdrawal', 'वॉलेट निकासी'],
-  ['recharge request', 'रिचार्ज अनुरोध'],
-  ['recharge success', 'रिचार्ज सफल'],
-  ['recharge failed', 'रिचार्ज विफल'],
-  ['recharge paynow', 'पे-नाउ रिचार्ज'],
-  ['upi recharge', 'UPI रिचार्ज'],
-  ['qr recharge', 'QR कोड रिचार्ज'],
-  ['bonus', 'बोनस'],
-  ['referral', 'रेफरल बोनस'],
-  ['referral bonus', 'रेफरल बोनस'],
-  ['referral earning', 'रेफरल कमाई'],
-  ['referral commission', 'रेफरल कमीशन'],
-  ['welcome bonus', 'स्वागत बोनस'],
-  ['joining bonus', 'ज्वाइनिंग बोनस'],
-  ['signup bonus', 'साइन-अप बोनस'],
-  ['sign up bonus', 'साइन-अप बोनस'],
-  ['game win', 'गेम जीत'],
-  ['game won', 'गेम जीत'],
-  ['game loss', 'गेम बेट'],
-  ['game_win', 'गेम जीत'],
-  ['game_loss', 'गेम बेट'],
-  ['bet placed', 'बेट लगाई गई'],
-  ['bet_placed', 'बेट लगाई गई'],
-  ['placed bet', 'बेट लगाई गई'],
-  ['place bet', 'बेट लगाई गई'],
-  ['placed', 'बेट लगाई गई'],
-  ['place', 'बेट लगाई गई'],
-  ['bet played', 'बेट लगाई गई'],
-  ['bet_played', 'बेट लगाई गई'],
-  ['played bet', 'बेट लगाई गई'],
-  ['play bet', 'बेट लगाई गई'],
-  ['plaed', 'बेट लगाई गई'],
-  ['bet plaed', 'बेट लगाई गई'],
-  ['game played', 'गेम बेट'],
-  ['game bet', 'गेम बेट'],
-  ['bet game', 'गेम बेट'],
-  ['play game', 'गेम बेट'],
-  ['played game', 'गेम बेट'],
-  ['bet deduction', 'बेट कटौती'],
-  ['bet debit', 'बेट राशि काटी गई'],
-  ['bet win', 'बेट जीत'],
-  ['bet won', 'बेट जीत'],
-  ['bet winning', 'बेट जीत'],
-  ['winning amount', 'जीत की राशि'],
-  ['win amount', 'जीत की राशि'],
-  ['bet', 'बेट लगाई गई'],
-  ['commission', 'कमीशन'],
-  ['wallet transfer', 'वॉलेट ट्रांसफर'],
-  ['add money', 'पैसे जोड़े'],
-  ['money added', 'पैसे जोड़े'],
-  ['cash added', 'पैसे जोड़े'],
-  ['add cash', 'पैसे जोड़े'],
-  ['admin add balance', 'एडमिन द्वारा जमा'],
-  ['admin deduct balance', 'एडमिन द्वारा कटौती'],
-  ['admin credit', 'एडमिन जमा'],
-  ['admin debit', 'एडमिन निकासी'],
-  ['admin add', 'एडमिन द्वारा जमा'],
-  ['admin deduct', 'एडमिन द्वारा कटौती'],
-  ['upi deposit', 'UPI डिपॉजिट'],
-  ['bank withdraw', 'बैंक विथड्रॉल'],
-  ['qr deposit', 'QR डिपॉजिट'],
-  ['refund', 'रिफंड'],
-  ['refunded', 'रिफंड'],
-  ['reward', 'इनाम'],
-];
-
-const hindiDescriptionsEntries: readonly (readonly [string, string])[] = [
-  ['bet placed', 'बेट लगाई गई'],
-  ['bet_placed', 'बेट लगाई गई'],
-  ['placed bet', 'बेट लगाई गई'],
-  ['place bet', 'बेट लगाई गई'],
-  ['placed', 'बेट लगाई गई'],
-  ['place', 'बेट लगाई गई'],
-  ['bet played', 'बेट लगाई गई'],
-  ['bet_played', 'बेट लगाई गई'],
-  ['played bet', 'बेट लगाई गई'],
-  ['play bet', 'बेट लगाई गई'],
-  ['plaed', 'बेट लगाई गई'],
-  ['bet plaed', 'बेट लगाई गई'],
-  ['bet placed successfully', 'बेट सफलतापूर्वक लगाई गई'],
-  ['amount debited for bet placed', 'बेट लगाने के लिए राशि काटी गई'],
-  ['bet debit', 'बेट लगाने के लिए राशि काटी गई'],
-  ['bet deduction', 'बेट लगाने के लिए राशि काटी गई'],
-  ['amount debited for bet', 'बेट लगाने के लिए राशि काटी गई'],
-  ['amount debited for placing bet', 'बेट लगाने के लिए राशि काटी गई'],
-  ['amount credited for bet win', 'बेट जीतने पर राशि जमा की गई'],
-  ['amount credited for referral bonus', 'रेफरल बोनस के लिए राशि जमा की गई'],
-  ['withdrawal request approved', 'विथड्रॉल अनुरोध स्वीकृत हुआ'],
-  ['withdrawal request rejected', 'विथड्रॉल अनुरोध अस्वीकृत हुआ'],
-  ['withdrawal request submitted', 'विथड्रॉल अनुरोध सबमिट हुआ'],
-  ['deposit approved', 'डिपॉजिट स्वीकृत हुआ'],
-  ['deposit rejected', 'डिपॉजिट अस्वीकृत हुआ'],
-  ['deposit request submitted', 'डिपॉजिट अनुरोध सबमिट हुआ'],
-  ['amount debited for withdrawal', 'विथड्रॉल के लिए राशि काटी गई'],
-  ['amount refunded', 'राशि रिफंड की गई'],
-  ['refund for cancelled game', 'रद्द गेम का रिफंड जमा हुआ'],
-  ['points credited', 'पॉइंट्स जमा किए गए'],
-  ['points debited', 'पॉइंट्स काटे गए'],
-  ['recharge successful', 'रिचार्ज सफल रहा'],
-  ['recharge failed', 'रिचार्ज विफल रहा'],
-  ['wallet recharge', 'वॉलेट रिचार्ज'],
-  ['account created successfully', 'खाता सफलतापूर्वक बनाया गया'],
-];
-
-const hindiWordReplacementsEntries: readonly (readonly [string, string])[] = [
-  ['bazaar', 'बाज़ार'],
-  ['bazar', 'बाज़ार'],
-  ['night', 'नाईट'],
-  ['day', 'डे'],
-  ['morning', 'मॉर्निंग'],
-  ['king', 'किंग'],
-  ['noon', 'नून'],
-  ['gold', 'गोल्ड'],
-  ['diamond', 'डायमंड'],
-  ['super', 'सुपर'],
-  ['star', 'स्टार'],
-  ['express', 'एक्सप्रेस'],
-  ['royal', 'रॉयल'],
-  ['city', 'सिटी'],
-  ['special', 'स्पेशल'],
-];
-
 const dictionaries = new Map<string, Dictionary>();
+const EMPTY: Dictionary = new Map();
 
-/** Built on first use and kept. */
-function dictionary(name: string, entries: readonly (readonly [string, string])[]): Dictionary {
+/**
+ * Built on first use and kept. The tables come with the Hindi pack, which is loaded before
+ * Hindi becomes active; until then there is nothing to translate with.
+ */
+function dictionary(name: keyof HindiServerTexts): Dictionary {
   let built = dictionaries.get(name);
   if (!built) {
-    built = new Map(entries);
+    const texts = hindiPack()?.serverTexts;
+    if (!texts) return EMPTY;
+    built = new Map(texts[name]);
     dictionaries.set(name, built);
   }
   return built;
 }
 
-const toasts = () => dictionary('toasts', hindiToastMessagesEntries);
-const statuses = () => dictionary('statuses', hindiStatusesEntries);
-const gameTypes = () => dictionary('gameTypes', hindiGameTypesEntries);
-const gameNames = () => dictionary('gameNames', hindiGameNamesEntries);
-const transactionTitles = () => dictionary('transactionTitles', hindiTransactionTitlesEntries);
-const descriptions = () => dictionary('descriptions', hindiDescriptionsEntries);
-const wordReplacements = () => dictionary('wordReplacements', hindiWordReplacementsEntries);
+const toasts = () => dictionary('hindiToastMessages');
+const statuses = () => dictionary('hindiStatuses');
+const gameTypes = () => dictionary('hindiGameTypes');
+const gameNames = () => dictionary('hindiGameNames');
+const transactionTitles = () => dictionary('hindiTransactionTitles');
+const descriptions = () => dictionary('hindiDescriptions');
+const wordReplacements = () => dictionary('hindiWordReplacements');
 
 function asText(value: Input): string {
   if (typeof value === 'string') return value;
@@ -445,6 +70,8 @@ function walk(dict: Dictionary, ...forms: string[]): string | undefined {
 /**
  * Like `includes`, but the key must begin a word, so "unsuccessful" is not read as
  * "success" nor "inactive" as "active"; a numeric code must stand alone ("2024" is no "0").
+ * The forms are lower case; read them through `wordForms` so that joined forms
+ * ("WithdrawalApproved", "payment_pending") have their word starts.
  */
 function beginsWordIn(haystack: string, key: string): boolean {
   const numeric = /^\d+$/.test(key);
@@ -457,6 +84,18 @@ function beginsWordIn(haystack: string, key: string): boolean {
   }
   return false;
 }
+
+/** The lower-case forms of a text, and once more with a blank before each capital inside a word. */
+function wordForms(text: string, lower: string, norm: string): string[] {
+  const split = text
+    .replace(/([a-z])(?=[A-Z])/g, '$1 ')
+    .toLowerCase()
+    .trim();
+  return split === lower ? [lower, norm] : [lower, norm, split, normOf(split)];
+}
+
+const beginsWordInAny = (forms: readonly string[], key: string) =>
+  forms.some((form) => beginsWordIn(form, key));
 
 function escapeRegExp(value: string): string {
   return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -573,8 +212,9 @@ export class ApiLocalizer {
     const norm = normOf(lower);
     const exact = statuses().get(lower) ?? statuses().get(norm);
     if (exact !== undefined) return exact;
+    const forms = wordForms(s, lower, norm);
     for (const [key, hindi] of statuses()) {
-      if (beginsWordIn(lower, key) || beginsWordIn(norm, key)) return hindi;
+      if (beginsWordInAny(forms, key)) return hindi;
     }
     if (containsAny(lower, BET_WORDS)) {
       if (lower.includes('win') || lower.includes('won')) return 'जीत';
@@ -681,7 +321,8 @@ export class ApiLocalizer {
       return city !== undefined ? `${city} गेम जीतने पर राशि जमा` : 'बेट जीतने पर राशि जमा की गई';
     }
     // "unsuccessful" and "unapproved" are no success.
-    const succeeded = beginsWordIn(lower, 'success') || beginsWordIn(lower, 'approved');
+    const forms = wordForms(raw.trim(), lower, norm);
+    const succeeded = beginsWordInAny(forms, 'success') || beginsWordInAny(forms, 'approved');
     if (lower.includes('recharge') || lower.includes('deposit')) {
       if (succeeded) return 'वॉलेट जमा सफल रहा';
       if (lower.includes('fail') || lower.includes('rejected')) return 'वॉलेट जमा विफल रहा';

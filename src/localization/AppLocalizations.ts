@@ -1,5 +1,5 @@
 import { appLocalizationsEn, type Catalogue } from './en';
-import { appLocalizationsHi } from './hi';
+import { hindiPack } from './hindi';
 
 export type AppLocalizations = Catalogue;
 
@@ -7,7 +7,8 @@ export type AppLocalizations = Catalogue;
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const code = locale.split(/[-_]/)[0]?.toLowerCase();
   if (code === 'en') return appLocalizationsEn;
-  if (code === 'hi') return appLocalizationsHi;
+  // The Hindi pack is loaded before Hindi becomes active.
+  if (code === 'hi') return hindiPack()?.catalogue ?? appLocalizationsEn;
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
       'an issue with the localizations generation tool. Please file an issue on GitHub with a ' +

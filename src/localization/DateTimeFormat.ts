@@ -3,11 +3,10 @@ import { format } from 'date-fns/format';
 import { isWrittenDate } from '../models/json';
 import { ApiLocalizer, type LocaleContext } from './ApiLocalizer';
 import { appLocalizationsEn } from './en';
-import { appLocalizationsHi } from './hi';
+import { hindiPack } from './hindi';
 
 // The calendar's month names, so the two never drift apart (Hindi February: फ + nukta).
 const MONTHS_EN = appLocalizationsEn.components.months;
-const MONTHS_HI = appLocalizationsHi.components.months;
 
 /** A date as read: a text with a zone designator is kept in UTC, anything else is local. */
 interface ReadDate {
@@ -116,7 +115,8 @@ export const DateTimeFormat = {
     const year = utc ? date.getUTCFullYear() : date.getFullYear();
     const month = utc ? date.getUTCMonth() : date.getMonth();
     const day = utc ? date.getUTCDate() : date.getDate();
-    if (ApiLocalizer.isHindi(context)) return `${day} ${MONTHS_HI[month]} ${year}`;
+    if (ApiLocalizer.isHindi(context))
+      return `${day} ${(hindiPack()?.catalogue ?? appLocalizationsEn).components.months[month]} ${year}`;
     return `${MONTHS_EN[month]} ${day}, ${year}`;
   },
 

@@ -1,9 +1,9 @@
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { enUS } from 'date-fns/locale/en-US';
-import { hi } from 'date-fns/locale/hi';
+
+import { hindiPack } from './hindi';
 
 import { appLocalizationsEn, type Catalogue } from './en';
-import { appLocalizationsHi } from './hi';
 
 let code = 'en';
 
@@ -15,7 +15,7 @@ export function currentLanguageCode(): string {
 /** Kept in step by LocaleProvider; also the date library's default locale. */
 export function setCurrentLanguageCode(next: string): void {
   code = next;
-  setDefaultOptions({ locale: next === 'hi' ? hi : enUS });
+  setDefaultOptions({ locale: next === 'hi' ? (hindiPack()?.dateLocale ?? enUS) : enUS });
 }
 
 export function isHindiActive(): boolean {
@@ -24,5 +24,6 @@ export function isHindiActive(): boolean {
 
 /** The active catalogue, for view models and helpers that have no screen at hand. */
 export function activeL10n(): Catalogue {
-  return code === 'hi' ? appLocalizationsHi : appLocalizationsEn;
+  // The Hindi pack is loaded before Hindi becomes active.
+  return code === 'hi' ? (hindiPack()?.catalogue ?? appLocalizationsEn) : appLocalizationsEn;
 }

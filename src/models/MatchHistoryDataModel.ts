@@ -1,8 +1,4 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { enUS } from 'date-fns/locale/en-US';
-import { parse } from 'date-fns/parse';
-
+import { readNumericDate } from '../utils/numericDate';
 import { BetList } from './BetList';
 import {
   anyText,
@@ -77,13 +73,6 @@ function readIso(text: string): WrittenDate | undefined {
     : undefined;
 }
 
-function readPattern(text: string, pattern: string): Date | undefined {
-  const date = parse(text, pattern, new Date(2000, 0, 1), { locale: enUS });
-  if (!isValid(date)) return undefined;
-  // The library accepts one-digit fields and rolls nothing over; the round trip makes it strict.
-  return format(date, pattern, { locale: enUS }) === text ? date : undefined;
-}
-
 /**
  * Reads the service's match dates, which come in several written forms; one with a zone
  * keeps its UTC day and hour for the screens, as every other date of the service does.
@@ -97,7 +86,7 @@ export function readMatchDate(value: unknown): WrittenDate | undefined {
   const iso = readIso(text);
   if (iso) return iso;
   for (const pattern of MATCH_DATE_PATTERNS) {
-    const date = readPattern(text, pattern);
+    const date = readNumericDate(text, pattern);
     if (date) return { date, utc: false };
   }
   return undefined;

@@ -1,13 +1,17 @@
 import { setCurrentLanguageCode } from '../localization/currentLanguage';
+import { loadHindi } from '../localization/hindi';
 import type { PreferenceStore } from '../platform/preferences/types';
 import { debugLog } from '../utils/debugLog';
 import { ChangeNotifier } from './base/ChangeNotifier';
 
 export const LANGUAGE_KEY = 'app_language_code';
 
+const isHindi = (locale: string) => locale.split(/[-_]/)[0] === 'hi';
+
 /** The active UI language; the root redraws the whole app when it changes. */
 export class LocaleProvider extends ChangeNotifier {
   private current = 'en';
+  private requests = 0;
   readonly loaded: Promise<void>;
 
   constructor(private readonly preferences: PreferenceStore) {
@@ -24,6 +28,7 @@ export class LocaleProvider extends ChangeNotifier {
       await this.preferences.load();
       const saved = this.preferences.getString(LANGUAGE_KEY);
       this.current = saved === undefined || saved === '' ? 'en' : saved;
+      if (isHindi(this.current) && !(await loadHindi())) this.current = 'en';
     } catch (error) {
       debugLog(`Error loading saved locale: ${String(error)}`);
       this.current = 'en';
@@ -34,6 +39,11 @@ export class LocaleProvider extends ChangeNotifier {
 
   async setLocale(locale: string): Promise<void> {
     if (locale === this.current) return;
+    const request = ++this.requests;
+    // The Hindi texts arrive before the switch, so no screen draws Hindi without them.
+    if (isHindi(locale) && !(await loadHindi())) return;
+    // A later choice made while they were on their way wins.
+    if (request !== this.requests) return;
     this.current = locale;
     this.syncGlobalLocale(locale);
     this.notifyListeners();

@@ -27,18 +27,15 @@ import { generateCelebration } from './celebrationModel';
 import { easeInOut, easeOutCubic, elasticOut, sampled } from './curves';
 import { Sunburst } from './Sunburst';
 import { Trophy } from './Trophy';
+import { COUNT_DELAY_MS, COUNT_MS, ENTRY_MS, PULSE_MS, SHINE_MS, SPIN_MS } from './clocks';
+import { webLoops } from './webLoops';
 import { WinDetailBadge } from './WinDetailBadge';
 import { palette } from '../../theme/palette';
 
 const useNativeDriver = Platform.OS !== 'web';
 const PLATINUM = palette.platinum;
 
-export const ENTRY_MS = 1400;
-export const PULSE_MS = 1100;
-export const SPIN_MS = 10_000;
-export const COUNT_DELAY_MS = 500;
-export const COUNT_MS = 1600;
-export const SHINE_MS = 2200;
+export { COUNT_DELAY_MS, COUNT_MS, ENTRY_MS, PULSE_MS, SHINE_MS, SPIN_MS } from './clocks';
 
 /** Windows of the entry clock in which each text block fades and slides in. */
 export const REVEAL = {
@@ -150,7 +147,8 @@ function ShineButton({
         style={[
           styles.shine,
           ownLayer,
-          { width: band, transform: [{ translateX }, { skewX: '-0.4rad' }] },
+          { width: band },
+          webLoops?.shine ?? { transform: [{ translateX }, { skewX: '-0.4rad' }] },
         ]}
       >
         <LinearGradient
@@ -189,46 +187,50 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
   useEffect(() => {
     haptics.heavyImpact();
     const linear = Easing.linear;
-    const running = [
-      Animated.timing(clocks.entry, {
-        toValue: 1,
-        duration: ENTRY_MS,
-        easing: linear,
-        useNativeDriver,
-      }),
-      Animated.loop(
-        Animated.sequence([
-          Animated.timing(clocks.pulse, {
-            toValue: 1,
-            duration: PULSE_MS,
-            easing: linear,
-            useNativeDriver,
-          }),
-          Animated.timing(clocks.pulse, {
-            toValue: 0,
-            duration: PULSE_MS,
-            easing: linear,
-            useNativeDriver,
-          }),
-        ]),
-      ),
-      Animated.loop(
-        Animated.timing(clocks.spin, {
-          toValue: 1,
-          duration: SPIN_MS,
-          easing: linear,
-          useNativeDriver,
-        }),
-      ),
-      Animated.loop(
-        Animated.timing(clocks.shine, {
-          toValue: 1,
-          duration: SHINE_MS,
-          easing: linear,
-          useNativeDriver,
-        }),
-      ),
-    ];
+    const entry = Animated.timing(clocks.entry, {
+      toValue: 1,
+      duration: ENTRY_MS,
+      easing: linear,
+      useNativeDriver,
+    });
+    // In the browser the endless clocks are style-sheet animations (webLoops).
+    const loops = webLoops
+      ? []
+      : [
+          Animated.loop(
+            Animated.sequence([
+              Animated.timing(clocks.pulse, {
+                toValue: 1,
+                duration: PULSE_MS,
+                easing: linear,
+                useNativeDriver,
+              }),
+              Animated.timing(clocks.pulse, {
+                toValue: 0,
+                duration: PULSE_MS,
+                easing: linear,
+                useNativeDriver,
+              }),
+            ]),
+          ),
+          Animated.loop(
+            Animated.timing(clocks.spin, {
+              toValue: 1,
+              duration: SPIN_MS,
+              easing: linear,
+              useNativeDriver,
+            }),
+          ),
+          Animated.loop(
+            Animated.timing(clocks.shine, {
+              toValue: 1,
+              duration: SHINE_MS,
+              easing: linear,
+              useNativeDriver,
+            }),
+          ),
+        ];
+    const running = [entry, ...loops];
     for (const animation of running) animation.start();
     // The amount is a text, so its clock runs on the JS side.
     const count = Animated.timing(clocks.count, {
@@ -309,18 +311,26 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
         >
           <Animated.View
             pointerEvents="none"
-            style={[styles.glow, ownLayer, { opacity: glowOpacity }]}
+            style={[styles.glow, ownLayer, webLoops?.glow ?? { opacity: glowOpacity }]}
           />
           <LinearGradient colors={look.primaryGradient} style={styles.gradient}>
             <ScrollView contentContainerStyle={styles.content} bounces={false}>
               <View style={styles.trophyBlock}>
                 <Animated.View
-                  style={[StyleSheet.absoluteFill, ownLayer, { transform: [{ rotate }] }]}
+                  style={[
+                    StyleSheet.absoluteFill,
+                    ownLayer,
+                    webLoops?.spin ?? { transform: [{ rotate }] },
+                  ]}
                 >
                   <Sunburst size={140} />
                 </Animated.View>
                 <Animated.View
-                  style={[styles.trophyCircle, ownLayer, { transform: [{ scale: breathe }] }]}
+                  style={[
+                    styles.trophyCircle,
+                    ownLayer,
+                    webLoops?.breathe ?? { transform: [{ scale: breathe }] },
+                  ]}
                 >
                   <LinearGradient colors={look.primaryGradient} style={styles.trophyFill}>
                     <Trophy size={42} color={look.gold} />
@@ -380,7 +390,7 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
           </LinearGradient>
           <Animated.View
             pointerEvents="none"
-            style={[styles.frame, ownLayer, { opacity: borderOpacity }]}
+            style={[styles.frame, ownLayer, webLoops?.frame ?? { opacity: borderOpacity }]}
           />
         </Animated.View>
       </View>

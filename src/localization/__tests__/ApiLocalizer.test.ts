@@ -249,3 +249,18 @@ describe('localizeDescription in Hindi', () => {
     expect(ApiLocalizer.localizeDescription(hi, text)).toBe(expected);
   });
 });
+
+describe('word starts in joined forms (capital inside a word, "_", "-")', () => {
+  it.each<['localizeStatus' | 'localizeDescription', string, string]>([
+    ['localizeStatus', 'unsuccessful', 'unsuccessful'],
+    ['localizeStatus', 'inactive', 'निष्क्रिय'],
+    ['localizeStatus', 'WithdrawalApproved', 'स्वीकृत'],
+    ['localizeStatus', 'PaymentPending', 'लंबित'],
+    ['localizeStatus', 'payment_pending', 'लंबित'],
+    ['localizeStatus', 'Withdrawal-Approved', 'स्वीकृत'],
+    ['localizeDescription', 'DepositSuccess', 'वॉलेट जमा सफल रहा'],
+    ['localizeDescription', 'DepositUnsuccessful', 'वॉलेट जमा अनुरोध'],
+  ])('%s(%j) gives %j', (operation, text, expected) => {
+    expect(ApiLocalizer[operation](hi, text)).toBe(expected);
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Animated,
   Easing,
@@ -32,6 +32,7 @@ export const roundMs = (greatestOffset: number, pixelsPerSecond: number): number
 export function MarqueeText({ text, style, pixelsPerSecond }: MarqueeTextProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const sizes = useRef({ viewport: 0, content: 0 });
+  const row = useRef<ComponentRef<typeof Animated.View>>(null);
 
   useEffect(() => {
     let running = true;
@@ -42,6 +43,16 @@ export function MarqueeText({ text, style, pixelsPerSecond }: MarqueeTextProps) 
       const greatest = sizes.current.content - sizes.current.viewport;
       if (sizes.current.viewport <= 0 || greatest <= 0) {
         retry = setTimeout(step, RETRY_MS);
+        return;
+      }
+      // In the browser the compositor runs the endless scroll; the page's thread stays free.
+      const element = row.current as unknown as HTMLElement | null;
+      if (Platform.OS === 'web' && typeof element?.animate === 'function') {
+        const scroll = element.animate(
+          [{ transform: 'translateX(0px)' }, { transform: `translateX(${-greatest}px)` }],
+          { duration: roundMs(greatest, pixelsPerSecond), iterations: Infinity, easing: 'linear' },
+        );
+        round = { stop: () => scroll.cancel() } as Animated.CompositeAnimation;
         return;
       }
       round = Animated.timing(offset, {
@@ -77,6 +88,7 @@ export function MarqueeText({ text, style, pixelsPerSecond }: MarqueeTextProps) 
       testID="marquee"
     >
       <Animated.View
+        ref={row}
         style={[styles.row, { transform: [{ translateX: offset }] }]}
         onLayout={(e) => {
           sizes.current.content = e.nativeEvent.layout.width;

@@ -9,6 +9,7 @@ import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';
 import { StartupFlow } from '../../flows/StartupFlow';
+import { WarmUp } from '../../utils/lazyComponent';
 
 export const DATA_LOAD_DELAY_MS = 3000;
 
@@ -46,6 +47,7 @@ export function DataLoadPage() {
           accessibilityLabel={l10n.components.loading}
         />
       </View>
+      <WarmUp />
     </AppBackground>
   );
 }

@@ -7,6 +7,7 @@ import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';
 import { AppLogo } from '../../components/AppLogo';
+import { preloadLazyComponents } from '../../utils/lazyComponent';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -15,6 +16,7 @@ export function SplashScreen() {
   const user = useViewModelInstance(UserViewModel);
 
   useEffect(() => {
+    void preloadLazyComponents();
     const signedIn = user.getUser() !== undefined;
     let shown = true;
     const timer = setTimeout(() => {

@@ -6,6 +6,7 @@ import { haptics } from '../../../platform/haptics';
 import { closeOverlaysOnSignOut } from '../../../viewModels/base/OverlayStack';
 import { ConstWinPopup } from '../../ConstWinPopup';
 import { WinPopupHost } from '../../WinPopupHost';
+import { preloadLazyComponents } from '../../../utils/lazyComponent';
 
 jest.mock('../../../platform/haptics', () => ({ haptics: { heavyImpact: jest.fn() } }));
 
@@ -36,6 +37,9 @@ function watchCount() {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const amountText = () => screen.getByTestId('win-amount').props.children as string;
+
+// The celebration's code is loaded on demand; here it is in place before the first popup.
+beforeAll(() => preloadLazyComponents());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,0 +1,122 @@
+/* eslint-disable no-console -- a command-line report */
+// Start-up as a player sees it, in Chromium at 390×844: navigation → splash drawn, and for a
+// signed-in player splash drawn → main frame drawn (the fixed 2 s + 3 s waits and whatever
+// comes on top), at 1× and 4× CPU, beside the blank Expo app built the same way.
+// Usage: npx tsx bench/startup.ts [--app label=dir ...] [--blank bench/blank/dist/web]
+//        [--runs 5] [--throttle 1,4]
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  builds,
+  drawnAt,
+  header,
+  launch,
+  load,
+  median,
+  ms,
+  newPhonePage,
+  option,
+  serveWeb,
+  startTestService,
+  verdict,
+  watchDrawn,
+  type WebServer,
+} from './lib';
+
+const runs = Number(option('--runs', '5'));
+const throttles = option('--throttle', '1,4').split(',').map(Number);
+const blankDir = path.resolve(option('--blank', 'bench/blank/dist/web'));
+const FIXED_WAITS_MS = 5000;
+const GOALS = { splash: 800, main: 5100 };
+
+async function main() {
+  const apps = builds();
+  const service = await startTestService();
+  const settings = { apiOrigin: service.mainOrigin, profitLossOrigin: service.profitLossOrigin };
+  const servers: Record<string, WebServer> = {};
+  for (const app of apps) servers[app.label] = await serveWeb(app.dir, settings);
+  const hasBlank = existsSync(path.join(blankDir, 'index.html'));
+  if (hasBlank) servers.blank = await serveWeb(blankDir);
+  else console.log(`(no blank build in ${blankDir}: npm run bench:blank builds it)`);
+  const browser = await launch();
+  const samples: Record<
+    string,
+    { splash: number[]; main: number[]; toLoad: number[]; loads: string[] }
+  > = {};
+  const key = (label: string, t: number) => `${label} @${t}×`;
+  try {
+    for (const throttle of throttles) {
+      for (let run = 0; run < runs; run++) {
+        // Interleaved, so a burst of load on the machine falls on every build alike.
+        for (const label of Object.keys(servers)) {
+          const s = (samples[key(label, throttle)] ??= {
+            splash: [],
+            main: [],
+            toLoad: [],
+            loads: [],
+          });
+          const page = await newPhonePage(browser, throttle);
+          if (label === 'blank') {
+            await watchDrawn(page, { splash: '[data-testid="blank-app"]' });
+          } else {
+            await page.addInitScript(() => localStorage.setItem('token', '1'));
+            await watchDrawn(page, {
+              splash: '[aria-label="Online Tavik"]',
+              load: '[role="progressbar"]',
+              main: '[role="tab"]',
+            });
+          }
+          s.loads.push(load().split(' ')[0]!);
+          await page.goto(servers[label]!.url);
+          const splash = await drawnAt(page, 'splash');
+          s.splash.push(splash);
+          if (label !== 'blank') {
+            const main = await drawnAt(page, 'main');
+            s.main.push(main - splash);
+            s.toLoad.push((await drawnAt(page, 'load')) - splash);
+          }
+          await page.context().close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const s of Object.values(servers)) await s.close();
+    await service.close();
+  }
+  header(`Start-up, medians of ${runs} runs each (load at each run's start shown)`);
+  for (const throttle of throttles) {
+    const blank = samples[key('blank', throttle)];
+    for (const app of [...apps.map((a) => a.label), ...(hasBlank ? ['blank'] : [])]) {
+      const s = samples[key(app, throttle)]!;
+      const splash = median(s.splash);
+      const ratio =
+        blank && app !== 'blank' ? ` = ${(splash / median(blank.splash)).toFixed(2)}× blank` : '';
+      const goal =
+        throttle === 4 && app !== 'blank'
+          ? `  (goal ≤ ${GOALS.splash} ms: ${verdict(splash <= GOALS.splash)})`
+          : '';
+      console.log(
+        `${key(app, throttle).padEnd(14)} navigation → splash drawn ${ms(splash)}${ratio}${goal}`,
+      );
+      console.log(`${''.padEnd(14)}   samples ${s.splash.map((v) => v.toFixed(0)).join(' ')}`);
+      if (s.main.length > 0) {
+        const m = median(s.main);
+        const mainGoal =
+          throttle === 4 ? `  (goal ≤ ${GOALS.main} ms: ${verdict(m <= GOALS.main)})` : '';
+        console.log(
+          `${''.padEnd(14)} splash → main frame drawn ${ms(m)} = fixed ${FIXED_WAITS_MS} + ${ms(m - FIXED_WAITS_MS)}${mainGoal}`,
+        );
+        console.log(`${''.padEnd(14)}   samples ${s.main.map((v) => v.toFixed(0)).join(' ')}`);
+        const l = median(s.toLoad);
+        console.log(
+          `${''.padEnd(14)}   of which splash → load page drawn ${ms(l)} (fixed 2000 + ${ms(l - 2000)}), load page → main frame ${ms(m - l)} (fixed 3000 + ${ms(m - l - 3000)})`,
+        );
+      }
+      console.log(`${''.padEnd(14)}   load    ${s.loads.join(' ')}`);
+    }
+  }
+}
+
+void main();

@@ -1,0 +1,218 @@
+// The Jodi number tap, in the web build in Chromium at 390×844 with the CPU slowed 4×:
+//  1. the browser's own Event Timing of each tap (the interaction's time to the next paint),
+//     p50/p95 over ≥ 100 taps, and separately the time until the dialog is at least half opaque;
+//  2. what redraws when a number is tapped and a stake saved: DOM changes per number box in the
+//     web build, and React renders per component in the Jest renderer. Each figure printed is
+//     also checked.
+// Usage: node bench/taps.mjs [--app label=dir ...] [--taps 100] [--throttle 4] [--skip-renders]
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { serveWeb } from '../scripts/serveWeb.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : fallback;
+};
+const apps = args
+  .flatMap((a, i) => (a === '--app' ? [args[i + 1]] : []))
+  .map((e) => (e.includes('=') ? e.split('=') : [path.basename(e), e]));
+if (apps.length === 0) apps.push(['app', option('--web-dir', 'dist/web')]);
+const taps = Number(option('--taps', '100'));
+const throttle = Number(option('--throttle', '4'));
+const GOAL_P95 = 100;
+const load = () => readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
+
+function check(ok, what) {
+  if (!ok) throw new Error(`figure out of line: ${what}`);
+}
+
+function renders() {
+  const out = path.join(mkdtempSync(path.join(tmpdir(), 'jodi-')), 'renders.json');
+  const run = spawnSync('npx', ['jest', '--config', 'bench/jodi-grid/jest.config.js', '--silent'], {
+    env: { ...process.env, GRID_RESULT: out },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error('render count failed');
+  const result = JSON.parse(readFileSync(out, 'utf8'));
+  console.log(
+    'React renders per action in the Jest renderer (boxes = number boxes drawn, bars = bet bars, tab = Jodi tab, others = Crossing and Haruf tabs):',
+  );
+  for (const [action, r] of Object.entries(result)) {
+    console.log(
+      `  ${action.padEnd(16)} boxes ${String(r.boxes).padStart(3)}  bars ${r.bottomBar}  tab ${r.tab}  others ${r.otherTabs}`,
+    );
+  }
+}
+
+const percentile = (list, p) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+};
+
+// In the page, before its scripts: Event Timing entries by interaction, the frames in which the
+// dialog was first drawn and first at least half opaque, and DOM changes per number box.
+const PAGE_WATCH = `(() => {
+  const t = { interactions: {}, drawn: [], half: [], changed: new Set() };
+  window.__taps = t;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.interactionId) continue;
+      const box = e.target instanceof Element && e.target.closest('[data-testid^="jodi-"]') !== null;
+      const prev = t.interactions[e.interactionId] || { duration: 0, box: false };
+      t.interactions[e.interactionId] = { duration: Math.max(prev.duration, e.duration), box: prev.box || box };
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  let up;
+  document.addEventListener('pointerup', (e) => {
+    if (e.target instanceof Element && e.target.closest('[data-testid^="jodi-"]')) up = e.timeStamp;
+  }, true);
+  new MutationObserver((records) => {
+    for (const r of records) {
+      const node = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      const box = node && node.closest('[data-testid^="jodi-"]:not([data-testid$="-remove"])');
+      if (box) t.changed.add(box.getAttribute('data-testid'));
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const opacity = (node) => {
+    let o = 1;
+    for (let n = node; n && n !== document.body; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+    return o;
+  };
+  const afterFrame = (record) => {
+    const c = new MessageChannel();
+    c.port1.onmessage = () => record(performance.now());
+    c.port2.postMessage(null);
+  };
+  let drawn = false;
+  const watch = () => {
+    // A dialog kept drawn between openings is in the page but not shown: the shown one counts.
+    const card = up !== undefined
+      ? [...document.querySelectorAll('[data-testid="stake-dialog"]')].find((n) => n.getClientRects().length > 0)
+      : null;
+    if (card && !drawn) {
+      drawn = true;
+      const from = up;
+      afterFrame((now) => t.drawn.push(now - from));
+    }
+    if (card && opacity(card) >= 0.5) {
+      const from = up;
+      afterFrame((now) => t.half.push(now - from));
+      up = undefined;
+      drawn = false;
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})();`;
+
+async function tapToDialog(label, dir, browser) {
+  const web = await serveWeb({ dir, settings: { apiOrigin: 'http://127.0.0.1:9' } });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('token', '1'));
+    await page.addInitScript(PAGE_WATCH);
+    await page.goto(`${web.url}/game_screen`);
+    await page.getByTestId('jodi-00').waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const loads = [load()];
+    const touch = async (locator) => {
+      const rect = await locator.boundingBox();
+      const point = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+      // A raw touch, as a thumb gives it: Playwright's own tap adds in-page hit checks.
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    for (let i = 0; i < taps; i += 1) {
+      const number = String((i * 37) % 100).padStart(2, '0');
+      const box = page.getByTestId(`jodi-${number}`);
+      await box.scrollIntoViewIfNeeded();
+      // Let a scroll or the last dialog's closing settle, as a thumb would before tapping.
+      await page.waitForTimeout(300);
+      await page.evaluate(() => window.__taps.changed.clear());
+      await touch(box);
+      await page.locator('[data-testid="stake-dialog"]:visible').waitFor();
+      await page.waitForFunction((n) => window.__taps.half.length >= n, i + 1);
+      if (i === taps - 1) {
+        const opened = await page.evaluate(() => [...window.__taps.changed]);
+        console.log(
+          `  [${label}] number boxes changed in the page by opening the dialog: ${opened.length}`,
+        );
+        check(opened.length === 0, 'opening the dialog changed number boxes');
+        await page.getByTestId('stake-input').fill('25');
+        await page.evaluate(() => window.__taps.changed.clear());
+        await page.getByTestId('stake-save').click();
+        await page.getByTestId('stake-dialog').waitFor({ state: 'hidden' });
+        await page.waitForTimeout(500);
+        const saved = await page.evaluate(() => [...window.__taps.changed]);
+        console.log(
+          `  [${label}] number boxes changed in the page by saving a stake: ${saved.length} (${saved.join(', ')})`,
+        );
+        check(saved.length === 1 && saved[0] === `jodi-${number}`, 'saving changed other boxes');
+        break;
+      }
+      await page
+        .getByTestId('dialog-barrier')
+        .last()
+        .click({ position: { x: 10, y: 10 } });
+      await page.getByTestId('stake-dialog').waitFor({ state: 'hidden' });
+      if (i % 25 === 24) loads.push(load());
+    }
+    const t = await page.evaluate(() => ({
+      interactions: Object.values(window.__taps.interactions),
+      drawn: window.__taps.drawn,
+      half: window.__taps.half,
+    }));
+    await context.close();
+    return { ...t, loads };
+  } finally {
+    await web.close();
+  }
+}
+
+if (!args.includes('--skip-renders')) renders();
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
+const results = [];
+try {
+  for (const [label, dir] of apps)
+    results.push([label, await tapToDialog(label, path.resolve(dir), browser)]);
+} finally {
+  await browser.close();
+}
+const f = (v) => `${v === undefined ? '–' : v.toFixed(0)} ms`;
+console.log(`\nJodi number tap → stake dialog, CPU ${throttle}× slower   [load now ${load()}]`);
+for (const [label, r] of results) {
+  const n = r.half.length;
+  // Only the taps on a number (the barrier taps that close the dialog are left out). The
+  // browser reports no interaction under 16 ms; such taps count as 16 ms here.
+  const boxes = r.interactions.filter((e) => e.box).map((e) => e.duration);
+  const events = boxes.concat(Array(Math.max(0, n - boxes.length)).fill(16));
+  const p95 = percentile(events, 95);
+  console.log(`${label}: ${n} taps   load during the run ${r.loads.join(' | ')}`);
+  console.log(
+    `  Event Timing, tap → next paint        p50 ${f(percentile(events, 50))}  p95 ${f(p95)}  max ${f(percentile(events, 100))}  (${boxes.length} of ${n} over 16 ms)  goal p95 ≤ ${GOAL_P95} ms: ${p95 <= GOAL_P95 ? 'goal met' : 'goal NOT met'}`,
+  );
+  const drawn95 = percentile(r.drawn, 95);
+  console.log(
+    `  finger up → dialog in a painted frame  p50 ${f(percentile(r.drawn, 50))}  p95 ${f(drawn95)}  max ${f(percentile(r.drawn, 100))}  goal p95 ≤ ${GOAL_P95} ms: ${drawn95 <= GOAL_P95 ? 'goal met' : 'goal NOT met'}`,
+  );
+  console.log(
+    `  finger up → dialog ≥ half opaque       p50 ${f(percentile(r.half, 50))}  p95 ${f(percentile(r.half, 95))}  max ${f(percentile(r.half, 100))}`,
+  );
+  check(n >= Math.min(taps, 100) - 1, 'fewer taps than asked');
+}

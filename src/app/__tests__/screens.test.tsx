@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MY_MATCH_HISTORY_SCREEN } from '../../screens/myMatch/MyMatchHistoryScreen';
+import { PAYMENT_WEB_VIEW_SCREEN } from '../../screens/wallet/PaymentWebViewScreen';
+import { lazyComponent } from '../../utils/lazyComponent';
+import { screenComponents } from '../screens';
+
+describe('the screen table', () => {
+  it.each([MY_MATCH_HISTORY_SCREEN, PAYMENT_WEB_VIEW_SCREEN])(
+    'has %s under the name its screen is pushed by',
+    (name) => {
+      expect(Object.keys(screenComponents)).toContain(name);
+    },
+  );
+});
+
+describe('lazyComponent', () => {
+  it('draws the component once its code is in, with its props', async () => {
+    const Word = ({ word }: { word: string }) => <Text>{word}</Text>;
+    const Lazy = lazyComponent(
+      () => new Promise<typeof Word>((done) => setTimeout(() => done(Word), 10)),
+    );
+    render(<Lazy word="hello" />);
+    expect(await screen.findByText('hello')).toBeTruthy();
+  });
+
+  it('draws at once, without a stand-in, when preloaded', async () => {
+    const Lazy = lazyComponent(() =>
+      Promise.resolve(({ word }: { word: string }) => <Text>{word}</Text>),
+    );
+    await Lazy.preload();
+    render(<Lazy word="now" />);
+    expect(screen.getByText('now')).toBeTruthy();
+  });
+
+  it('tries a failed download again instead of failing the page', async () => {
+    jest.useFakeTimers();
+    let calls = 0;
+    const Lazy = lazyComponent(() =>
+      ++calls === 1
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve(() => <Text>back</Text>),
+    );
+    render(<Lazy />);
+    await jest.advanceTimersByTimeAsync(2100);
+    jest.useRealTimers();
+    expect(await screen.findByText('back')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+});

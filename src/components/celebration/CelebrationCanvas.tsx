@@ -1,0 +1,6 @@
+import type { CelebrationLayerProps } from './layerProps';
+
+/** The browser's painter (CelebrationCanvas.web.tsx); the phones draw paths instead. */
+export function CelebrationCanvas(_props: CelebrationLayerProps): null {
+  return null;
+}

@@ -1,0 +1,78 @@
+import { Activity, lazy, Suspense, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { look } from '../theme/theme';
+
+/** A component whose code is a download of its own on the web, fetched at the latest when drawn. */
+export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+
+const everyLazy: LazyComponent<any>[] = [];
+const RETRY_MS = 2000;
+
+/**
+ * `load` is `() => import('./X').then((m) => m.X)`. Once the code is in, the component draws
+ * at once; before, the page's background stands in for the moment it takes.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // Without a connection the download is tried again until it comes, instead of failing the page.
+  const retried = (): Promise<ComponentType<P>> =>
+    preload().catch(() => new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(retried));
+  const Lazy = lazy(() => retried().then((component) => ({ default: component })));
+  function Shown(props: P) {
+    // Decided once per mount, so the screen is not drawn anew when its code arrives.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: look.background }} />}>
+        <Lazy {...(props as any)} />
+      </Suspense>
+    );
+  }
+  const component = Object.assign(Shown, { preload });
+  everyLazy.push(component);
+  return component;
+}
+
+/** Fetches every lazy component's code now (the splash's two seconds are spent waiting anyway). */
+export function preloadLazyComponents(): Promise<void> {
+  return Promise.all(everyLazy.map((c) => c.preload().catch(() => undefined))).then(
+    () => undefined,
+  );
+}
+
+let warmed: LazyComponent<object> | undefined;
+
+/** Marks the page that follows the start-up load, for `WarmUp`. */
+export function warmedDuringLoad<P extends object>(component: LazyComponent<P>): LazyComponent<P> {
+  warmed = component as unknown as LazyComponent<object>;
+  return component;
+}
+
+/**
+ * Draws the marked page once, hidden and at the lowest priority, while the start-up load
+ * waits anyway: its code has run and its styles exist when it is shown for real. Hidden, it
+ * runs no effects (no loads, no popups); nothing of it is kept.
+ */
+export function WarmUp() {
+  const [Page] = useState(() => warmed);
+  if (!Page) return null;
+  return (
+    <Activity mode="hidden">
+      <Page />
+    </Activity>
+  );
+}

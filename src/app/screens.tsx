@@ -5,7 +5,6 @@ import { OnboardScreen } from '../screens/auth/OnboardScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { NoRouteScreen } from '../screens/common/NoRouteScreen';
-import { PlaceholderScreen } from '../screens/common/PlaceholderScreen';
 import { DataLoadPage } from '../screens/splash/DataLoadPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { ROUTES, type ScreenName } from '../navigation/AppRoute';
@@ -78,15 +77,8 @@ const WithdrawScreen = lazyScreen(() =>
 const MY_MATCH_HISTORY_SCREEN = 'MyMatchHistoryScreen';
 const PAYMENT_WEB_VIEW_SCREEN = 'PaymentWebViewScreen';
 
-function placeholder(routeName: string): ComponentType {
-  const Screen = () => <PlaceholderScreen routeName={routeName} />;
-  Screen.displayName = `Placeholder(${routeName})`;
-  return Screen;
-}
-
-/** Screens that are built; every other route shows its placeholder. */
-const built: Partial<Record<ScreenName, ComponentType<any>>> = {
-  NoRouteScreen,
+/** Every route's screen: a route without one does not compile. */
+const routeScreens: Record<(typeof ROUTES)[keyof typeof ROUTES], ComponentType<any>> = {
   SplashScreen,
   GameScreen,
   DataLoadPage,
@@ -115,10 +107,7 @@ const built: Partial<Record<ScreenName, ComponentType<any>>> = {
 };
 
 export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.fromEntries([
-  ...Object.entries(ROUTES).map(([routeName, screen]) => [
-    screen,
-    built[screen] ?? placeholder(routeName),
-  ]),
+  ...Object.values(ROUTES).map((screen) => [screen, routeScreens[screen]]),
   ['NoRouteScreen', NoRouteScreen],
   [MY_MATCH_HISTORY_SCREEN, MyMatchHistoryScreen],
   [PAYMENT_WEB_VIEW_SCREEN, PaymentWebViewScreen],

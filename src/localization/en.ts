@@ -11,7 +11,6 @@ export const en = {
   youWonInGame: (game: string) => `You won in ${game}`,
   common: {
     noRouteDefinedFor: (name: string) => `No route defined for ${name}`,
-    comingSoon: (route: string) => `${route} is on its way`,
     invitationCopied: 'Invitation copied. Paste it to share.',
   },
   update: {

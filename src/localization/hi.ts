@@ -10,7 +10,6 @@ export const appLocalizationsHi: Catalogue = {
   youWonInGame: (game) => `आपने ${game} में जीत हासिल की`,
   common: {
     noRouteDefinedFor: (name) => `No route defined for ${name}`,
-    comingSoon: (route) => `${route} जल्द आ रहा है`,
     invitationCopied: 'निमंत्रण कॉपी हो गया। साझा करने के लिए पेस्ट करें।',
   },
   update: {

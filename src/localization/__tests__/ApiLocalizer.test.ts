@@ -30,6 +30,21 @@ describe('localizeToast', () => {
     ['an unknown text', 'Welcome back, Ravi', 'Welcome back, Ravi'],
     ['a text already in Hindi', 'भाषा सफलतापूर्वक बदल दी गई', 'भाषा सफलतापूर्वक बदल दी गई'],
     ['a blank text', '   ', '   '],
+    [
+      "the service's refusal of a new number at sign-in, not only its first words",
+      'User not found, please register',
+      'उपयोगकर्ता नहीं मिला, कृपया पंजीकरण करें',
+    ],
+    [
+      'a per-number limit before the general one it begins with',
+      'Too many OTP requests for this number. Try again after 30 minutes',
+      'इस नंबर के लिए बहुत अधिक OTP अनुरोध हुए। कृपया कुछ मिनट बाद प्रयास करें',
+    ],
+    [
+      'a wait with its figure in the middle',
+      'Please wait 25 seconds before asking for a new OTP',
+      'नया OTP माँगने से पहले कृपया कुछ सेकंड प्रतीक्षा करें',
+    ],
   ])('%s', (_, text, expected) => {
     expect(ApiLocalizer.localizeToast(text)).toBe(expected);
   });

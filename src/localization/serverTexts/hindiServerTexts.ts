@@ -64,6 +64,25 @@ export const hindiToastMessages: Entries = [
   ['server error', 'सर्वर त्रुटि, कृपया कुछ समय बाद प्रयास करें'],
   ['payment failed', 'भुगतान विफल रहा'],
   ['payment successful', 'भुगतान सफल रहा'],
+  // The reference service's own refusals.
+  ['user not found, please register', 'उपयोगकर्ता नहीं मिला, कृपया पंजीकरण करें'],
+  ['please verify otp first', 'कृपया पहले OTP सत्यापित करें'],
+  [
+    'withdrawals are paid only to the bank account saved in your profile',
+    'विथड्रॉल केवल आपकी प्रोफाइल में सहेजे गए बैंक खाते में भेजा जाता है। कृपया प्रोफाइल में अपने बैंक विवरण जाँचें',
+  ],
+  ['before asking for a new otp', 'नया OTP माँगने से पहले कृपया कुछ सेकंड प्रतीक्षा करें'],
+  [
+    'too many otp requests for this number',
+    'इस नंबर के लिए बहुत अधिक OTP अनुरोध हुए। कृपया कुछ मिनट बाद प्रयास करें',
+  ],
+  ['too many otp requests', 'बहुत अधिक OTP अनुरोध। कृपया बाद में प्रयास करें'],
+  ['too many wrong attempts', 'बहुत अधिक गलत प्रयास। कृपया कुछ मिनट बाद प्रयास करें'],
+  [
+    'too many registrations from this network',
+    'इस नेटवर्क से बहुत अधिक पंजीकरण हुए। कृपया बाद में प्रयास करें',
+  ],
+  ['failed to create payment link', 'भुगतान लिंक नहीं बन सका'],
 ];
 
 export const hindiStatuses: Entries = [

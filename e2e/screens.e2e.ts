@@ -391,18 +391,25 @@ const shotsDir = () => path.join(test.info().project.outputDir, 'screens');
 
 for (const entry of screens) {
   for (const language of ['en', 'hi'] as const) {
-    for (const size of SIZES) {
-      const label = `${entry.name} (${language}, ${size.width}×${size.height})`;
-      test(`${label}: no serious accessibility fault`, async ({ page, request, context }) => {
+    // One visit per language, looked at in each size: the start-up waits are the slow part.
+    test(`${entry.name} (${language}): no serious accessibility fault`, async ({
+      page,
+      request,
+      context,
+    }) => {
+      const [first] = SIZES;
+      await page.setViewportSize(first);
+      await start(page, entry.player, language);
+      const visit = { page, t: catalogues[language], request, context };
+      try {
+        await entry.open(visit);
+      } finally {
+        await entry.cleanup?.(visit);
+      }
+      const faultsBySize: Record<string, unknown[]> = {};
+      for (const size of SIZES) {
         await page.setViewportSize(size);
-        await start(page, entry.player, language);
-        const visit = { page, t: catalogues[language], request, context };
-        try {
-          await entry.open(visit);
-        } finally {
-          await entry.cleanup?.(visit);
-        }
-        // Let transitions settle before the picture and the audit.
+        // Let transitions and the new layout settle before the picture and the audit.
         await page.waitForTimeout(700);
         await page.screenshot({
           path: path.join(shotsDir(), `${entry.name}-${language}-${size.width}x${size.height}.png`),
@@ -427,15 +434,16 @@ for (const entry of screens) {
             description,
           );
         }
-        expect(
-          faults.map((v) => ({
-            rule: v.id,
-            impact: v.impact,
-            help: v.help,
-            nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).slice(0, 5),
-          })),
-        ).toEqual([]);
-      });
-    }
+        faultsBySize[`${size.width}×${size.height}`] = faults.map((v) => ({
+          rule: v.id,
+          impact: v.impact,
+          help: v.help,
+          nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).slice(0, 5),
+        }));
+      }
+      expect(faultsBySize).toEqual(
+        Object.fromEntries(SIZES.map((size) => [`${size.width}×${size.height}`, []])),
+      );
+    });
   }
 }

@@ -82,7 +82,9 @@ for (const language of ['en', 'hi'] as const) {
       await page.setViewportSize(size);
       // Ravi Kumar: no win to celebrate first.
       await open(page, language, '3');
-      const card = page.getByTestId(`live-game-${sharjah?.id}`);
+      // The main frame is first drawn hidden during the start-up load: take the shown card.
+      const card = page.getByTestId(`live-game-${sharjah?.id}`).filter({ visible: true });
+      await expect(card).toBeVisible({ timeout: 20_000 });
       await card.scrollIntoViewIfNeeded();
       const text = card.getByText(t.home.comingSoon, { exact: true });
       const badge = card.getByText(t.home.closed, { exact: true });

@@ -2,10 +2,10 @@ import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { BaseApiServices } from '../../network/BaseApiServices';
 import { openDownload } from '../../network/openDownload';
 import { createFakeUpdater } from '../../platform/appUpdater/fakeAppUpdater';
 import { AppVersionRepo } from '../../repos/AppVersionRepo';
+import { ScriptedApi } from '../../test/scriptedApi';
 import { AppUpdateViewModel } from '../AppUpdateViewModel';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
@@ -46,17 +46,9 @@ function setup(
     replies: options.replies,
   });
   const opened: string[] = [];
-  const versionAnswers: unknown[] = [];
-  const api: BaseApiServices = {
-    getGetApiResponse: async () => {
-      const next = versionAnswers.shift();
-      if (next instanceof Error) throw next;
-      return next;
-    },
-    getPostApiResponse: async () => ({}),
-  };
+  const api = new ScriptedApi();
   const repo = new AppVersionRepo(
-    () => api,
+    api.factory,
     options.download ?? ((url, opts) => openDownload(url, { ...opts, fetchImpl: fetchToLocal })),
   );
   const vm = new AppUpdateViewModel({
@@ -70,9 +62,10 @@ function setup(
     installedVersion: '2',
     maxPackageBytes: options.maxPackageBytes,
   });
-  return { vm, fake, opened, versionAnswers };
+  return { vm, fake, opened, api };
 }
 
+const VERSION = '/api/app-version';
 const URL_APK = 'https://updates.tavik.example/online-tavik.apk';
 
 function servePackage(opts: { length?: boolean; status?: number; stall?: boolean } = {}): void {
@@ -94,8 +87,8 @@ function servePackage(opts: { length?: boolean; status?: number; stall?: boolean
 
 describe('checkForUpdate', () => {
   it('asks the service once per run, and again after a failure', async () => {
-    const { vm, versionAnswers } = setup();
-    versionAnswers.push(new Error('offline'), {
+    const { vm, api } = setup();
+    api.on(VERSION, new Error('offline'), {
       success: '1',
       data: { version: '2.0.1', appurl: URL_APK, app_url: 'https://other.example/x.apk' },
     });
@@ -105,7 +98,7 @@ describe('checkForUpdate', () => {
     expect(found?.version).toBe('2.0.1');
     expect(vm.latestAppUrl).toBe(URL_APK);
     expect(await vm.checkForUpdate()).toBe(found);
-    expect(versionAnswers).toHaveLength(0);
+    expect(api.callsTo(VERSION)).toHaveLength(2);
   });
 
   it.each<[string, unknown]>([
@@ -120,8 +113,8 @@ describe('checkForUpdate', () => {
       { success: true, data: { version: '3', appurl: 'ftp://x.example/a.apk' } },
     ],
   ])('offers no update for %s', async (_case, answer) => {
-    const { vm, versionAnswers } = setup();
-    versionAnswers.push(answer);
+    const { vm, api } = setup();
+    api.on(VERSION, answer);
     expect(await vm.checkForUpdate()).toBeUndefined();
     expect(vm.hasChecked).toBe(true);
     expect(vm.isUpdateAvailable).toBe(false);
@@ -256,7 +249,7 @@ describe('package limits and integrity', () => {
   /** The version check ran and announced URL_APK, with or without a digest. */
   async function announced(sha256: string | undefined, options: Parameters<typeof setup>[0] = {}) {
     const t = setup(options);
-    t.versionAnswers.push({ success: true, data: { version: '3', appurl: URL_APK, sha256 } });
+    t.api.on(VERSION, { success: true, data: { version: '3', appurl: URL_APK, sha256 } });
     await t.vm.checkForUpdate();
     return t;
   }

@@ -5,8 +5,8 @@ import * as navigation from '../../../navigation/navigation';
 import { DialogHost } from '../../../components/DialogHost';
 import { GameResultChartModel } from '../../../models/GameResultChartModel';
 import type { GameType } from '../../../models/GameType';
-import type { BaseApiServices, JsonBody } from '../../../network/BaseApiServices';
 import { GameResultChartRepo } from '../../../repos/GameResultChartRepo';
+import { ScriptedApi, type Scripted } from '../../../test/scriptedApi';
 import { CompanyProfileViewModel } from '../../../viewModels/CompanyProfileViewModel';
 import { GameResultChartViewModel } from '../../../viewModels/GameResultChartViewModel';
 import { LiveGameViewModel } from '../../../viewModels/LiveGameViewModel';
@@ -21,17 +21,11 @@ const board = {
   ],
 };
 
-function setUp(answers: (() => Promise<unknown>)[] = []) {
-  const bodies: JsonBody[] = [];
-  const api: BaseApiServices = {
-    getGetApiResponse: () => Promise.reject(new Error('no GET expected')),
-    getPostApiResponse: (_url, body) => {
-      bodies.push(body);
-      return answers.shift()?.() ?? Promise.resolve(board);
-    },
-  };
+/** Answers the given reloads in turn, then the board on every later one. */
+function setUp(answers: Scripted[] = []) {
+  const api = new ScriptedApi({ '/api/charts-by-date': [...answers, board] });
   const chart = new GameResultChartViewModel({
-    repo: () => new GameResultChartRepo(() => api),
+    repo: () => new GameResultChartRepo(api.factory),
     hasScreen: () => false,
     today: () => new Date(2025, 0, 5, 9),
   });
@@ -47,6 +41,7 @@ function setUp(answers: (() => Promise<unknown>)[] = []) {
       [LiveGameViewModel, () => new LiveGameViewModel()],
     ],
   );
+  const bodies = () => api.callsTo('/api/charts-by-date').map((call) => call.body);
   return { chart, bodies };
 }
 
@@ -80,7 +75,7 @@ describe('ChartScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '31 December 2024' }));
     });
-    expect(run.bodies).toEqual([{ date: '2024-12-31' }]);
+    expect(run.bodies()).toEqual([{ date: '2024-12-31' }]);
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByTestId('timing-calendar')).toBeNull();
 
@@ -90,14 +85,14 @@ describe('ChartScreen', () => {
     expect(screen.getByRole('button', { name: '31 December 2024' })).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
     act(() => jest.advanceTimersByTime(500));
-    expect(run.bodies).toHaveLength(1);
+    expect(run.bodies()).toHaveLength(1);
 
     await pull();
-    expect(run.bodies).toEqual([{ date: '2024-12-31' }, { date: '2025-01-05' }]);
+    expect(run.bodies()).toEqual([{ date: '2024-12-31' }, { date: '2025-01-05' }]);
   });
 
   it('shows "No history records found" when a reload fails', async () => {
-    setUp([() => Promise.reject(new Error('offline'))]);
+    setUp([new Error('offline')]);
     await pull();
     expect(screen.getByText('No history records found')).toBeTruthy();
   });

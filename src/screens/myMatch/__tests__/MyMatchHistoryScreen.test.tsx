@@ -4,22 +4,18 @@ import { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { ViewModelsContext } from '../../../app/ViewModelsContext';
 import { appLocalizationsEn } from '../../../localization/en';
 import { L10nContext } from '../../../localization/L10nContext';
-import type { BaseApiServices, JsonBody } from '../../../network/BaseApiServices';
 import { MyMatchHistoryRepo } from '../../../repos/MyMatchHistoryRepo';
+import { ScriptedApi } from '../../../test/scriptedApi';
 import { MyMatchViewModel } from '../../../viewModels/MyMatchViewModel';
 import { MyMatchHistoryScreen } from '../MyMatchHistoryScreen';
 
 jest.mock('../../../components/ConstAppBackBtn', () => ({ ConstAppBackBtn: () => null }));
 
 function showHistory(answer: unknown, params: { gameCitiesId?: unknown; title?: string }) {
-  const bodies: JsonBody[] = [];
-  const api: BaseApiServices = {
-    getGetApiResponse: () => Promise.reject(new Error('no GET')),
-    getPostApiResponse: (_url, body) => (bodies.push(body), Promise.resolve(answer)),
-  };
+  const api = new ScriptedApi({ '/api/my-matches': [answer] });
   const vm = new MyMatchViewModel({
     session: { getUser: () => '42' },
-    repo: () => new MyMatchHistoryRepo(() => api),
+    repo: () => new MyMatchHistoryRepo(api.factory),
     toast: () => undefined,
   });
   render(
@@ -29,7 +25,7 @@ function showHistory(answer: unknown, params: { gameCitiesId?: unknown; title?: 
       </L10nContext.Provider>
     </ViewModelsContext.Provider>,
   );
-  return bodies;
+  return () => api.callsTo('/api/my-matches').map((call) => call.body);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -37,7 +33,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('MyMatchHistoryScreen', () => {
   it('loads the game on opening and shows one card per match, stakes as numbers or texts', async () => {
-    const bodies = showHistory(
+    const bodiesSent = showHistory(
       {
         success: true,
         data: [
@@ -53,16 +49,16 @@ describe('MyMatchHistoryScreen', () => {
       { gameCitiesId: 3, title: 'Gali' },
     );
     await act(async () => jest.advanceTimersByTime(50));
-    expect(bodies).toEqual([{ user_id: '42', page: 1, per_page: 10, game_cities_id: 3 }]);
+    expect(bodiesSent()).toEqual([{ user_id: '42', page: 1, per_page: 10, game_cities_id: 3 }]);
     expect(screen.getAllByText('Total Amount: ₹150')).toHaveLength(2);
     expect(screen.getByText('January 5, 2025\n01:30 PM')).toBeTruthy();
     expect(screen.getByText('--\n--')).toBeTruthy();
   });
 
   it('asks without a city id for a game that has none', async () => {
-    const bodies = showHistory({ success: true, data: [] }, {});
+    const bodiesSent = showHistory({ success: true, data: [] }, {});
     await act(async () => jest.advanceTimersByTime(50));
-    expect(bodies[0]).not.toHaveProperty('game_cities_id');
+    expect(bodiesSent()[0]).not.toHaveProperty('game_cities_id');
     expect(screen.getByText('My Match')).toBeTruthy();
   });
 });

@@ -4,8 +4,8 @@ import { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { ViewModelsContext } from '../../../app/ViewModelsContext';
 import { appLocalizationsEn } from '../../../localization/en';
 import { L10nContext } from '../../../localization/L10nContext';
-import type { BaseApiServices } from '../../../network/BaseApiServices';
 import { GameResultChartRepo } from '../../../repos/GameResultChartRepo';
+import { ScriptedApi } from '../../../test/scriptedApi';
 import { GameResultChartViewModel } from '../../../viewModels/GameResultChartViewModel';
 import { MyMatchScreen } from '../MyMatchScreen';
 
@@ -17,12 +17,9 @@ jest.mock('@react-navigation/native', () => ({
 
 function showTab(answer: unknown) {
   const checks: number[] = [];
-  const api: BaseApiServices = {
-    getGetApiResponse: () => Promise.reject(new Error('no GET')),
-    getPostApiResponse: () => Promise.resolve(answer),
-  };
+  const api = new ScriptedApi({ '/api/charts-by-date': [answer] });
   const chart = new GameResultChartViewModel({
-    repo: () => new GameResultChartRepo(() => api),
+    repo: () => new GameResultChartRepo(api.factory),
     toast: () => undefined,
     congratulationsCheck: async () => void checks.push(1),
     hasScreen: () => true,

@@ -5,6 +5,7 @@ import { PaymentRepository } from '../../../repos/PaymentRepository';
 import { ProfileRepo } from '../../../repos/ProfileRepo';
 import { WalletRepo } from '../../../repos/WalletRepo';
 import { WithdrawRepo } from '../../../repos/WithdrawRepo';
+import { scriptedLayer } from '../../../test/scriptedApi';
 import { GameViewModel } from '../../../viewModels/GameViewModel';
 import { PaymentViewModel } from '../../../viewModels/PaymentViewModel';
 import { RechargeViewModel } from '../../../viewModels/RechargeViewModel';
@@ -37,21 +38,9 @@ jest.mock('@react-navigation/native', () => ({
   }),
 }));
 
-/** A request layer that answers each path from its queue; the last answer repeats. */
+/** The shared scripted layer, named as these tests use it. */
 function api(script: Record<string, unknown[]>) {
-  const calls: { path: string; body: Record<string, unknown> }[] = [];
-  const layer: BaseApiServices = {
-    getGetApiResponse: () => Promise.reject(new Error('no GET')),
-    getPostApiResponse: (url, body) => {
-      const path = new URL(url).pathname;
-      calls.push({ path, body });
-      const queue = script[path] ?? [];
-      const next = queue.length > 1 ? queue.shift() : queue[0];
-      return next === undefined
-        ? Promise.reject(new Error(`unscripted ${path}`))
-        : Promise.resolve(next);
-    },
-  };
+  const { api: layer, calls } = scriptedLayer(script);
   return { layer, calls };
 }
 
@@ -192,7 +181,7 @@ describe('DepositScreen', () => {
     const calls = open();
     fireEvent.changeText(screen.getByTestId('wallet-amount-input'), '00500');
     await tapButton('ADD');
-    expect(calls.map((c) => c.body.amount)).toEqual(['500']);
+    expect(calls.map((c) => c.body?.amount)).toEqual(['500']);
     expect(mockPush).toHaveBeenCalledWith('PaymentWebViewScreen', {
       paymentLink: 'https://pay.example.com/p/1',
       title: 'Add Amount',
@@ -263,7 +252,7 @@ describe('WithdrawScreen', () => {
     await settle();
     const debits = calls.filter((c) => c.path === '/api/debit-request');
     if (sent) {
-      expect(debits.map((c) => c.body.amount)).toEqual([500]);
+      expect(debits.map((c) => c.body?.amount)).toEqual([500]);
       expect(mockToast).not.toHaveBeenCalledWith('Insufficient balance');
     } else {
       expect(debits).toEqual([]);

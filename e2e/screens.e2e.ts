@@ -166,9 +166,11 @@ const screens: ScreenEntry[] = [
       const { page, t } = visit;
       await onboarding(visit);
       await page.getByRole('link', { name: t.auth.login }).click();
-      await page.getByLabel(t.auth.mobileNumber).fill('9988776655');
+      // A number of its own: the service allows one code per number every 25 seconds.
+      const mobile = `9${String(Date.now()).slice(-9)}`;
+      await page.getByLabel(t.auth.mobileNumber).fill(mobile);
       await page.getByRole('button', { name: t.auth.login }).click();
-      await expect(page.getByText(t.auth.otpSentTo('9988776655'))).toBeVisible();
+      await expect(page.getByText(t.auth.otpSentTo(mobile))).toBeVisible();
     },
   },
   {

@@ -52,6 +52,35 @@ for (const language of ['en', 'hi'] as const) {
       expect((await box(button)).y).toBe(before.y);
     });
 
+    test(`the Register button stays put when the fields' error lines appear ${label}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await open(page, language);
+      await page.getByRole('button', { name: t.auth.registerCaps, exact: true }).click();
+      const title = page.getByText(t.auth.registerAndPlay);
+      await expect(title).toBeVisible();
+      const button = page
+        .getByRole('button', { name: t.auth.register, exact: true })
+        .filter({ visible: true });
+      // Measured from the title, so a scroll that brings a field into view does not count.
+      const offset = async () => (await box(button)).y - (await box(title)).y;
+      const before = await offset();
+
+      await page
+        .getByLabel(t.auth.mobileNumber, { exact: true })
+        .filter({ visible: true })
+        .fill('12');
+      await expect(page.getByText(t.validation.enterValidMobileNumber)).toBeVisible();
+      expect(await offset()).toBe(before);
+
+      // Submitting the empty rest shows every field's error at once.
+      await button.click();
+      await expect(page.getByText(t.validation.enterName, { exact: true })).toBeVisible();
+      await expect(page.getByText(t.validation.enterEmail, { exact: true })).toBeVisible();
+      expect(await offset()).toBe(before);
+    });
+
     test(`the toast on the registration page leaves its button visible ${label}`, async ({
       page,
     }) => {

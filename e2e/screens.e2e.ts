@@ -286,6 +286,25 @@ const screens: ScreenEntry[] = [
     },
   },
   {
+    name: 'game-timing',
+    player: RAVI,
+    open: async (visit) => {
+      const { page, t } = visit;
+      await tab(visit, (t) => t.frame.chart);
+      const gali = ApiLocalizer.localizeGameName(t, 'Gali');
+      await page.locator('[data-testid^="result-card-"]').filter({ hasText: gali }).first().click();
+      await expect(page.getByTestId('timing-title')).toHaveText(gali);
+      // Today's rows, or the line that there are none yet: either way the loading is over.
+      const day = await page.getByTestId('timing-date').innerText();
+      await expect(
+        page
+          .getByTestId('timing-row')
+          .first()
+          .or(page.getByText(t.histories.noRecordsFor(day))),
+      ).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
     name: 'match-history',
     player: DEMO,
     open: (visit) => matchHistory(visit, 'Deshawar').then(() => undefined),

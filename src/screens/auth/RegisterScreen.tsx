@@ -57,6 +57,7 @@ export function RegisterScreen() {
               inputRules={AppInputFormatters.nameOnly}
               validator={AppValidator.validateName}
               showClearButton
+              reserveErrorLine
             />
             <AppTextField
               controller={auth.emailController}
@@ -66,6 +67,7 @@ export function RegisterScreen() {
               inputRules={AppInputFormatters.email}
               validator={AppValidator.validateEmail}
               showClearButton
+              reserveErrorLine
             />
             <AppTextField
               controller={auth.mobileController}
@@ -76,6 +78,7 @@ export function RegisterScreen() {
               inputRules={AppInputFormatters.mobile}
               validator={AppValidator.validateMobile}
               showClearButton
+              reserveErrorLine
             />
             <AppTextField
               controller={auth.referralController}

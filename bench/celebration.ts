@@ -7,6 +7,8 @@
 // Usage: npx tsx bench/celebration.ts [--app label=dir ...] [--runs 3] [--throttle 4]
 import { writeFileSync } from 'node:fs';
 
+import { appLocalizationsEn } from '../src/localization/en';
+
 import {
   builds,
   header,
@@ -124,6 +126,24 @@ function analyse(events: TraceEvent[], pageAtMark: number, open: number) {
   };
 }
 
+const t = appLocalizationsEn;
+
+/** Player 1 bets on 07 in Gali and the service declares 07: a win not yet announced. */
+async function winFor(post: (route: string, body: object) => Promise<Record<string, unknown>>) {
+  const game = 1;
+  await post('/__test/game', { game_id: game, open_now: true });
+  const bet = await post('/api/placebet', {
+    user_id: 1,
+    game_cities_id: game,
+    games_id: 1,
+    bet_list: [{ number: '07', amount: 10 }],
+    total_amount: 10,
+  });
+  if (bet.status !== true) throw new Error(`the bet was refused: ${JSON.stringify(bet)}`);
+  const declared = await post('/__test/declare', { game_id: game, result: '07' });
+  if (declared.success !== true) throw new Error(`no result: ${JSON.stringify(declared)}`);
+}
+
 async function main() {
   const apps = builds();
   const browser = await launch();
@@ -131,36 +151,41 @@ async function main() {
   try {
     for (let run = 0; run < runs; run++) {
       for (const app of apps) {
-        // A service of its own per run: a fresh win for the demo player, celebrated by the
-        // start-up check (a game is declared once a day).
-        const service = await startTestService();
+        // A service of its own per run. The service announces a win once per device and the
+        // start-up popups wait for the home screen, so the win is declared once the player is
+        // on Home with the introduction closed; opening My Match reloads the board, and the
+        // reload asks about fresh wins.
+        const webOrigins: string[] = [];
+        const service = await startTestService(webOrigins);
         const settings = {
           apiOrigin: service.mainOrigin,
           profitLossOrigin: service.profitLossOrigin,
         };
         const post = async (route: string, body: object) =>
-          (
+          (await (
             await fetch(`${service.mainOrigin}${route}`, {
               method: 'POST',
               headers: { 'content-type': 'application/json' },
               body: JSON.stringify(body),
             })
-          ).json();
+          ).json()) as Record<string, unknown>;
         const web = await serveWeb(app.dir, settings);
-        const game = 1;
-        await post('/__test/game', { game_id: game, open_now: true });
-        await post('/api/placebet', {
-          user_id: 1,
-          game_cities_id: game,
-          games_id: 1,
-          bet_list: [{ number: '07', amount: 10 }],
-          total_amount: 10,
-        });
-        await post('/__test/declare', { game_id: game, result: '07' });
+        webOrigins.push(new URL(web.url).origin);
+        await post('/__test/reset', {});
         const page = await newPhonePage(browser, throttle);
-        await page.addInitScript(() => localStorage.setItem('token', '1'));
+        await page.addInitScript(() => {
+          localStorage.setItem('token', '1');
+          localStorage.setItem('app_language_code', 'en');
+        });
         await page.addInitScript(PAGE_WATCH);
         await page.goto(web.url);
+        await page.getByRole('tab', { name: t.frame.home }).waitFor({ timeout: 60_000 });
+        const intro = page.getByTestId('game-intro');
+        await intro.waitFor({ timeout: 60_000 });
+        await intro.getByRole('button', { name: t.wins.close, exact: true }).click();
+        await intro.waitFor({ state: 'hidden', timeout: 30_000 });
+        await winFor(post);
+        await page.getByRole('tab', { name: t.frame.myMatch }).click();
         await page.getByTestId('win-popup').waitFor({ timeout: 60_000 });
         const at = load();
         await browser.startTracing(page, { categories: CATEGORIES });

@@ -93,8 +93,18 @@ export async function serveWeb(dir: string, settings: object = {}): Promise<WebS
   return serve({ dir, settings });
 }
 
-export async function startTestService() {
-  return startService({ port: 0, profitLossPort: 0, mode: 'test', db: ':memory:' });
+/**
+ * The reference service in test mode on free ports. Given a list, it answers only those
+ * origins, read per request: push the web build's address once it listens.
+ */
+export async function startTestService(webOrigins?: string[]) {
+  return startService({
+    ...(webOrigins ? { corsOrigin: webOrigins } : {}),
+    port: 0,
+    profitLossPort: 0,
+    mode: 'test',
+    db: ':memory:',
+  });
 }
 
 /**

@@ -62,11 +62,14 @@ interface Fetched {
 }
 
 async function fetched(dir: string, signedIn: boolean) {
-  const service = await startTestService();
+  // The service answers only the web origins it allows: the server's is added once it listens.
+  const webOrigins: string[] = [];
+  const service = await startTestService(webOrigins);
   const web = await serveWeb(dir, {
     apiOrigin: service.mainOrigin,
     profitLossOrigin: service.profitLossOrigin,
   });
+  webOrigins.push(new URL(web.url).origin);
   const browser = await launch();
   try {
     const page = await newPhonePage(browser, 1);

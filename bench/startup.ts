@@ -32,10 +32,15 @@ const GOALS = { splash: 800, main: 5100 };
 
 async function main() {
   const apps = builds();
-  const service = await startTestService();
+  // The service answers only the web origins it allows: each server's is added once it listens.
+  const webOrigins: string[] = [];
+  const service = await startTestService(webOrigins);
   const settings = { apiOrigin: service.mainOrigin, profitLossOrigin: service.profitLossOrigin };
   const servers: Record<string, WebServer> = {};
-  for (const app of apps) servers[app.label] = await serveWeb(app.dir, settings);
+  for (const app of apps) {
+    servers[app.label] = await serveWeb(app.dir, settings);
+    webOrigins.push(new URL(servers[app.label]!.url).origin);
+  }
   const hasBlank = existsSync(path.join(blankDir, 'index.html'));
   if (hasBlank) servers.blank = await serveWeb(blankDir);
   else console.log(`(no blank build in ${blankDir}: npm run bench:blank builds it)`);

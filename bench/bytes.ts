@@ -78,6 +78,21 @@ async function fetched(dir: string, signedIn: boolean) {
       splash: '[aria-label="Online Tavik"], [data-testid="blank-app"]',
       main: '[role="tab"], [data-testid="blank-app"]',
     });
+    // Sizes from the browser's network layer: resource timing reads 0 bytes for another
+    // origin's files (the service's pictures) unless that origin allows timing.
+    const wire = new Map<string, number>();
+    const sizing: Promise<void>[] = [];
+    page.on('requestfinished', (request) => {
+      sizing.push(
+        request
+          .sizes()
+          .then((sizes) => {
+            const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
+            wire.set(request.url(), (wire.get(request.url()) ?? 0) + bytes);
+          })
+          .catch(() => undefined),
+      );
+    });
     await page.goto(web.url);
     const splash = await drawnAt(page, 'splash');
     await drawnAt(page, 'main');
@@ -104,9 +119,14 @@ async function fetched(dir: string, signedIn: boolean) {
                   : url.pathname.startsWith('/api/')
                     ? 'api'
                     : 'other';
-        return { name: url.pathname, bytes: e.transferSize, end: e.responseEnd, kind };
+        return { name: e.name, bytes: e.transferSize, end: e.responseEnd, kind };
       });
     });
+    await Promise.all(sizing);
+    for (const entry of list) {
+      entry.bytes = wire.get(entry.name) ?? entry.bytes;
+      entry.name = new URL(entry.name).pathname;
+    }
     return { splash, main, list };
   } finally {
     await browser.close();

@@ -31,7 +31,7 @@ export class BetSender {
   }
 
   /**
-   * Returns once the request is on its way (true), or false when another bet of this visit is
+   * Returns once the request has been sent (true), or false when another bet of this visit is
    * under way or the request could not start; the answer is handled later. `prepare` reads
    * what it needs and gives the call to make.
    */

@@ -1,4 +1,5 @@
-import { bool, dateText, int, list, model, type ModelType, text } from './json';
+import { bool, int, list, model, type ModelType, text } from './json';
+import { writtenDateText } from './writtenDate';
 
 /**
  * One wallet movement of the deposit or withdrawal history. Every key is type-checked, so a
@@ -13,8 +14,8 @@ export const Datum = model('CreditDebitModel.data[]', {
   transaction_id: text,
   method: text,
   status: text,
-  created_at: dateText,
-  updated_at: dateText,
+  created_at: writtenDateText,
+  updated_at: writtenDateText,
 });
 export type Datum = ModelType<typeof Datum>;
 

@@ -1,4 +1,5 @@
-import { bool, dateText, int, list, model, type ModelType, text } from './json';
+import { bool, int, list, model, type ModelType, text } from './json';
+import { writtenDateText } from './writtenDate';
 
 /** One movement of the transaction history; a value of the wrong type fails the whole answer. */
 export const Datum = model('TransactionModel.data[]', {
@@ -10,10 +11,10 @@ export const Datum = model('TransactionModel.data[]', {
   type: int,
   amount: text,
   time: text,
-  date: dateText,
+  date: writtenDateText,
   status: text,
-  created_at: dateText,
-  updated_at: dateText,
+  created_at: writtenDateText,
+  updated_at: writtenDateText,
 });
 export type Datum = ModelType<typeof Datum>;
 

@@ -111,19 +111,6 @@ export const dateTime: Reader<Date | undefined> = {
   write: (value) => isoOrNull(value),
 };
 
-/**
- * A date-time sent as text: null or empty is no date, unreadable text is no date, but a value
- * that is not text at all (a number, an object) fails the answer.
- */
-export const dateText: Reader<Date | undefined> = {
-  read(value, at) {
-    if (absent(value)) return undefined;
-    if (typeof value !== 'string') throw fail(at, 'text', value);
-    return parseIsoDate(value);
-  },
-  write: (value) => isoOrNull(value),
-};
-
 /** The reader, but an absent or null value fails the answer. */
 export function required<T>(reader: Reader<T | undefined>): Reader<T> {
   return {

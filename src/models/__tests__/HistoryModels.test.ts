@@ -49,7 +49,7 @@ describe('CreditDebitModel', () => {
     expect(record?.amount).toBe('1,250.50');
     expect(record?.transactionId).toBe('WD1');
     expect(record?.status).toBe('pending');
-    expect(record?.createdAt?.toISOString()).toBe('2025-01-05T18:30:00.000Z');
+    expect(record?.createdAt?.date.toISOString()).toBe('2025-01-05T18:30:00.000Z');
     expect(record?.description).toBeUndefined();
   });
 
@@ -60,7 +60,7 @@ describe('CreditDebitModel', () => {
     ['2025-01-05 19:05:00', new Date(2025, 0, 5, 19, 5).toISOString()],
   ])('reads created_at %p as %p', (created, iso) => {
     const [record] = CreditDebitModel.fromJson(answer({ created_at: created })).data;
-    expect(record?.createdAt?.toISOString()).toBe(iso);
+    expect(record?.createdAt?.date.toISOString()).toBe(iso);
   });
 
   it.each([null, undefined])('reads "data" %p as no records', (data) => {
@@ -97,7 +97,7 @@ describe('TransactionModel', () => {
       data: [{ time: 'evening', date: '2025-01-05', created_at: null }],
     }).data;
     expect(record?.time).toBe('evening');
-    expect(record?.date?.getDate()).toBe(5);
+    expect(record?.date?.date.getDate()).toBe(5);
     expect(record?.createdAt).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { enUS } from 'date-fns/locale/en-US';
 import { parse } from 'date-fns/parse';
 
-import { MATCH_DATE_PATTERNS } from '../../models/MatchHistoryDataModel';
+import { WRITTEN_DATE_PATTERNS } from '../../models/writtenDate';
 import { readNumericDate } from '../numericDate';
 
 /** What the app read these with before: the date library, made strict by a round trip. */
@@ -46,12 +46,11 @@ const texts = [
 ];
 
 describe('readNumericDate', () => {
-  it.each(MATCH_DATE_PATTERNS.flatMap((pattern) => texts.map((text) => [pattern, text] as const)))(
-    '%s on %j reads as the date library did',
-    (pattern, text) => {
-      expect(readNumericDate(text, pattern)?.getTime()).toBe(libraryRead(text, pattern)?.getTime());
-    },
-  );
+  it.each(
+    WRITTEN_DATE_PATTERNS.flatMap((pattern) => texts.map((text) => [pattern, text] as const)),
+  )('%s on %j reads as the date library did', (pattern, text) => {
+    expect(readNumericDate(text, pattern)?.getTime()).toBe(libraryRead(text, pattern)?.getTime());
+  });
 
   it.each([
     ['05-01-2025 07:05 PM', 'dd-MM-yyyy hh:mm a', new Date(2025, 0, 5, 19, 5)],

@@ -1,8 +1,9 @@
-import { bool, kept, model, type ModelType, num, text } from './json';
+import { anyText, bool, kept, model, type ModelType, num, text } from './json';
 
 /** The figures of one range, at the top level of the answer (no "data" envelope). */
 export const ProfitLossModel = model('ProfitLossModel', {
   success: bool,
+  message: anyText,
   user_id: kept,
   game_cities_id: kept,
   start_date: text,
@@ -26,3 +27,9 @@ export function figures(model: ProfitLossModel): { bet: number; winning: number;
     outcome: Math.abs(model.profitLoss ?? 0),
   };
 }
+
+/** Whether the answer carries any of the three figures. */
+export const hasFigures = (model: ProfitLossModel): boolean =>
+  model.totalBet !== undefined ||
+  model.totalWinning !== undefined ||
+  model.profitLoss !== undefined;

@@ -1,5 +1,5 @@
 import { DateTimeFormat } from '../localization/DateTimeFormat';
-import type { ProfitLossModel } from '../models/ProfitLossModel';
+import { hasFigures, type ProfitLossModel } from '../models/ProfitLossModel';
 import { ProfitLossRepository } from '../repos/ProfitLossRepository';
 import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
 
@@ -56,9 +56,11 @@ export class ProfitLossViewModel extends LoadingViewModel {
           start_date: DateTimeFormat.formatYMD(this.startDate),
           end_date: DateTimeFormat.formatYMD(this.endDate),
         }),
-      // The figures are shown whatever "success" says; a failure keeps the previous ones.
+      // Figures are shown whatever "success" says; a refusal without any (an unknown player)
+      // is no result of zero, and a failure keeps the previous figures too.
       (model) => {
-        this.profitLossModel = model;
+        if (model.success === false && !hasFigures(model)) this.toastMessage(model.message);
+        else this.profitLossModel = model;
       },
     );
   }

@@ -202,7 +202,7 @@ describe('ProfitLossViewModel', () => {
     expect(vm.profitLossModel?.totalBet).toBe(3);
   });
 
-  it('keeps the previous figures when an answer fails to parse, and shows a refusal as sent', async () => {
+  it('keeps the previous figures when an answer fails to parse, and shows a refusal with figures as sent', async () => {
     const { net, vm } = setup();
     const ok = vm.fetchProfitLoss(7);
     await net.call(0).answer(figures(100));
@@ -212,9 +212,37 @@ describe('ProfitLossViewModel', () => {
     await broken;
     expect(vm.profitLossModel?.totalBet).toBe(100);
     const refused = vm.fetchProfitLoss(7);
-    await net.call(2).answer({ success: false });
+    await net.call(2).answer({ success: false, total_bet: 5 });
     await refused;
-    expect(vm.profitLossModel).toMatchObject({ success: false, totalBet: undefined });
+    expect(vm.profitLossModel).toMatchObject({
+      success: false,
+      totalBet: 5,
+      totalWinning: undefined,
+    });
+  });
+
+  it.each([
+    ['the previous figures', figures(100), 100],
+    ['no figures', undefined, undefined],
+  ])('toasts a refusal without figures and keeps %s', async (_, previous, totalBet) => {
+    const net = outOfOrderApi();
+    const toasts: string[] = [];
+    const vm = new ProfitLossViewModel({
+      repository: new ProfitLossRepository(() => net.api),
+      toast: (t) => toasts.push(t),
+    });
+    if (previous) {
+      const first = vm.fetchProfitLoss(7);
+      await net.call(0).answer(previous);
+      await first;
+    }
+    const refused = vm.fetchProfitLoss(7);
+    await net.call(net.calls.length - 1).answer({ success: false, message: 'User not found' });
+    await refused;
+    expect(toasts).toEqual(['User not found']);
+    expect(vm.profitLossModel?.totalBet).toBe(totalBet);
+    expect(vm.profitLossModel?.success).not.toBe(false);
+    expect(vm.isLoading).toBe(false);
   });
 });
 

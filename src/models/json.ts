@@ -364,6 +364,20 @@ export function parseDouble(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+// A real number as written in JSON or by a program: sign, fraction and exponent allowed;
+// commas between digit groups are read past. No hex, no "Infinity".
+const REAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/** A real number ("-50", "1e3", "1,250.5"); 0 for anything that is not a finite one. */
+export function parseReal(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const written = value.trim().replace(/(\d),(?=\d)/g, '$1');
+  if (!REAL.test(written)) return 0;
+  const n = Number(written);
+  return Number.isFinite(n) ? n : 0;
+}
+
 export function parseIntNullable(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'number') {

@@ -2,7 +2,7 @@ import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import type { Datum as CreditDebitDatum } from '../../models/CreditDebitModel';
-import { parseDouble } from '../../models/json';
+import { parseReal } from '../../models/json';
 import { type Datum as TransactionDatum, isCredit } from '../../models/TransactionModel';
 
 const GOOD_STATUSES = new Set(['success', 'approved', 'completed']);
@@ -45,7 +45,8 @@ export function transactionCardTexts(item: TransactionDatum, l10n: AppLocalizati
     title: transactionTitle(item, l10n),
     description: ApiLocalizer.localizeDescription(l10n, item.description),
     credit,
-    amount: `${credit ? '+₹' : '-₹'}${parseDouble(item.amount).toFixed(2)}`,
+    // The record's direction gives the sign; a signed amount shows only its size.
+    amount: `${credit ? '+₹' : '-₹'}${Math.abs(parseReal(item.amount)).toFixed(2)}`,
     time: DateTimeFormat.formatLocalizedTime(item.time ?? item.createdAt),
     date: DateTimeFormat.formatLocalizedDate(item.date ?? item.createdAt, l10n),
   };

@@ -88,6 +88,17 @@ describe('transaction cards', () => {
     [{ type: 2, amount: '99.999' }, '-₹100.00', false],
     [{ type: 0, amount: 'hundred' }, '+₹0.00', true],
     [{ type: 1 }, '-₹0.00', false],
+    // A real number: its size behind the record's own sign.
+    [{ type: 1, amount: '-50' }, '-₹50.00', false],
+    [{ type: 0, amount: '-50' }, '+₹50.00', true],
+    [{ type: 0, amount: '1e3' }, '+₹1000.00', true],
+    [{ type: 2, amount: '+7.5' }, '-₹7.50', false],
+    [{ type: 0, amount: ' 2.5E-1 ' }, '+₹0.25', true],
+    [{ type: 0, amount: '1,250.50' }, '+₹1250.50', true],
+    [{ type: 0, amount: '0x10' }, '+₹0.00', true],
+    [{ type: 0, amount: 'Infinity' }, '+₹0.00', true],
+    [{ type: 0, amount: '1e400' }, '+₹0.00', true],
+    [{ type: 0, amount: '' }, '+₹0.00', true],
   ])('writes %p as %p (credit: %p)', (fields, amount, credit) => {
     expect(transactionCardTexts(datum(fields), en)).toMatchObject({ amount, credit });
   });

@@ -350,17 +350,23 @@ export function parseBoolNullable(value: unknown): boolean | undefined {
   return undefined;
 }
 
-// An amount as people write it: an optional currency mark, digits with thousands commas,
-// an optional fraction. A sign or an exponent is not a plain amount.
-const AMOUNT = /^(?:₹|rs\.?|inr)?\s*(\d{1,3}(?:,\d{2,3})+|\d+)?(\.\d+)?\s*(?:₹|rs\.?|inr)?$/i;
+// An amount as people write it: a currency word or mark before or after ("₹", "Rs.", "INR",
+// "/-", a trailing word such as "coins"), commas or single spaces between digit groups, one
+// optional fraction. A sign or an exponent is no plain amount, nor is a second point.
+const CURRENCY = String.raw`(?:₹|rs\.?|inr)`;
+const AMOUNT = new RegExp(
+  String.raw`^(?:${CURRENCY}\s*)?(\d{1,3}(?:[,\s]\d{2,3})+|\d+)?(\.\d+)?` +
+    String.raw`(?:\s*${CURRENCY})?(?:\s*\/-)?(?:\s+[a-z\u0900-\u097f]+)?$`,
+  'i',
+);
 
-/** A plain amount ("₹ 1,200.00" → 1200); 0 for anything that is not one. */
+/** A plain amount ("₹1,500/-" → 1500, "Rs. 10" → 10); 0 for anything that is not one. */
 export function parseDouble(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value !== 'string') return 0;
   const match = AMOUNT.exec(value.trim());
   if (!match || (match[1] === undefined && match[2] === undefined)) return 0;
-  const n = Number(`${(match[1] ?? '0').replace(/,/g, '')}${match[2] ?? ''}`);
+  const n = Number(`${(match[1] ?? '0').replace(/[,\s]/g, '')}${match[2] ?? ''}`);
   return Number.isFinite(n) ? n : 0;
 }
 

@@ -1,3 +1,22 @@
+/** Won amounts as the service writes them, and the figure each one is. */
+export const writtenAmounts: readonly (readonly [unknown, number])[] = [
+  ['₹1,500/-', 1500],
+  ['Rs. 500/-', 500],
+  ['1500 coins', 1500],
+  ['₹ 1 500', 1500],
+  ['₹ 1,200.00', 1200],
+  ['Rs. 10', 10],
+  ['1,00,000', 100000],
+  ['INR 250.50', 250.5],
+  [1500.75, 1500.75],
+  ['-90', 0],
+  ['+90', 0],
+  ['1e3', 0],
+  ['12.5.3', 0],
+  ['abc', 0],
+  ['', 0],
+];
+
 /** Answers shared by the tests, in the service's own shape. */
 export const fixtures = {
   wallet: (walletBalance = 100, winningBalance = 0) => ({

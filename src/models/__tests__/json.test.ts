@@ -1,3 +1,4 @@
+import { writtenAmounts } from '../../test/fixtures';
 import { FormatException } from '../FormatException';
 import {
   anyText,
@@ -95,6 +96,10 @@ describe('parseDouble', () => {
     [Number.NaN, 0],
     [{}, 0],
   ])('reads %p as %p', (value, expected) => {
+    expect(parseDouble(value)).toBe(expected);
+  });
+
+  it.each(writtenAmounts)('reads the written amount %p as %p', (value, expected) => {
     expect(parseDouble(value)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { writtenAmounts } from '../../test/fixtures';
 import { ScriptedApi } from '../../test/scriptedApi';
 import { CongratulationsRepo } from '../../repos/CongratulationsRepo';
 import type { ScreenContext } from '../base/ScreenContext';
@@ -114,6 +115,18 @@ describe('CongratulationsViewModel', () => {
     expect(shown).toEqual([]);
     expect(vm.isFetching).toBe(false);
   });
+
+  it.each(writtenAmounts)(
+    'celebrates a reward written %p with %p, or nothing when it is no amount',
+    async (reward, figure) => {
+      const { vm, layer, shown } = setup();
+      const check = vm.checkAndShowPopup(mounted);
+      await layer.answer(win(reward));
+      expect(shown).toEqual(figure > 0 ? [figure] : []);
+      if (figure === 0) await check;
+      expect(vm.isFetching).toBe(false);
+    },
+  );
 
   it.each([
     ['number 1', 1],

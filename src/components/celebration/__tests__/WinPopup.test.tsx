@@ -3,6 +3,9 @@ import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { haptics } from '../../../platform/haptics';
+import { CongratulationsRepo } from '../../../repos/CongratulationsRepo';
+import { ScriptedApi } from '../../../test/scriptedApi';
+import { CongratulationsViewModel } from '../../../viewModels/CongratulationsViewModel';
 import { closeOverlaysOnSignOut } from '../../../viewModels/base/OverlayStack';
 import { ConstWinPopup } from '../../ConstWinPopup';
 import { WinPopupHost } from '../../WinPopupHost';
@@ -123,6 +126,29 @@ describe('ConstWinPopup', () => {
     advance(2200);
     expect(amountText()).toBe('₹ 1250');
     fireEvent.press(screen.getByTestId('win-ok'));
+  });
+
+  it('opens for a win the service writes the Indian way, "₹1,500/-", with 1500', async () => {
+    renderHost();
+    const api = new ScriptedApi({
+      '/api/get-congratulations': [
+        { success: true, data: { congratulation: true, total_reward: '₹1,500/-' } },
+      ],
+    });
+    const check = new CongratulationsViewModel({
+      repo: new CongratulationsRepo(() => api),
+      session: { getUser: () => '42' },
+      showWinPopup: (amount) => ConstWinPopup.show(amount),
+      appScreen: () => ({ isShown: () => true }),
+    });
+    let closed = false;
+    await act(async () => void check.checkAndShowPopup().then(() => (closed = true)));
+    expect(screen.getByTestId('win-popup')).toBeTruthy();
+    advance(2200);
+    expect(amountText()).toBe('₹ 1500');
+    fireEvent.press(screen.getByTestId('win-ok'));
+    await act(async () => undefined);
+    expect(closed).toBe(true);
   });
 
   it.each([

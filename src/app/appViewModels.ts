@@ -1,4 +1,4 @@
-import { appUpdaterChannel, updateFiles } from '../platform/appUpdater';
+import { appUpdaterChannel, installsPackages, updateFiles } from '../platform/appUpdater';
 import { linkLauncher } from '../platform/linking';
 import { ConstWinPopup } from '../components/ConstWinPopup';
 import { StartupFlow } from '../flows/StartupFlow';
@@ -66,6 +66,7 @@ export const sharedViewModels: readonly (readonly [ViewModelClass, Factory])[] =
         channel: appUpdaterChannel,
         files: updateFiles,
         openUrl: (url) => linkLauncher.openUrl(url),
+        installsPackages,
       }),
   ],
   [

@@ -19,6 +19,8 @@ export interface AppUpdateDeps {
   installedVersion?: string;
   /** The largest package accepted; defaults to `MAX_PACKAGE_BYTES`. */
   maxPackageBytes?: number;
+  /** False where no package can be installed (the web): the address is all there is to offer. */
+  installsPackages?: boolean;
 }
 
 /** No release of this app comes near this; a body beyond it is not a package of ours. */
@@ -143,8 +145,14 @@ export class AppUpdateViewModel extends ChangeNotifier {
   ): Promise<ApkUpdateResult> {
     if (!AppVersionUtils.isValidUpdateUrl(url)) return 'failed';
     if (this.isDownloading) return 'cancelled';
-    // An installer fed over plain http runs whatever the network put there: the browser handles those.
-    if (!AppVersionUtils.isSecureDownloadUrl(url)) return this.fallback(url);
+    if (this.deps.installsPackages === false) return this.fallback(url);
+    // A published digest is checked here or nowhere: the browser would install the package
+    // unchecked, so with one every failure is a failure the player can retry.
+    const orFail = (): Promise<ApkUpdateResult> =>
+      sha256 === undefined ? this.fallback(url) : Promise.resolve(this.finish('failed'));
+    // An installer fed over plain http without a digest runs whatever the network put there.
+    if (sha256 === undefined && !AppVersionUtils.isSecureDownloadUrl(url))
+      return this.fallback(url);
     if (this.hasDownloadedApk && this.downloadedApkPath) {
       const result = await this.installApk(this.downloadedApkPath);
       if (result) return result;
@@ -208,11 +216,11 @@ export class AppUpdateViewModel extends ChangeNotifier {
       if (error instanceof Cancelled || this.cancelRequested) return this.finish('cancelled');
       debugLog(`downloadAndInstallApk error: ${String(error)}`);
       if (error instanceof PackageRefused) return this.finish('failed');
-      return this.fallback(url);
+      return orFail();
     }
 
     const result = await this.installApk(installPath);
-    return result ? this.finish(result) : this.fallback(url);
+    return result ? this.finish(result) : orFail();
   }
 
   private announcedSha256(url: string): string | undefined {

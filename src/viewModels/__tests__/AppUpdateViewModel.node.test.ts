@@ -317,13 +317,83 @@ describe('package limits and integrity', () => {
     },
   );
 
-  it('treats a body cut short of its announced length as a failed download', async () => {
-    const { vm, fake, opened } = await announced(undefined, {
-      download: lyingStream(64 * 1024, 8192),
+  // Without a digest the browser may fetch it; with one, the browser would install it unchecked.
+  it.each([
+    ['no digest: the browser is offered', undefined, 'openedInBrowser', [URL_APK]],
+    ['a digest: a failure, never the browser', SHA, 'failed', []],
+  ])(
+    'treats a body cut short of its announced length as a failed download, %s',
+    async (_, sha256, outcome, browser) => {
+      const { vm, fake, opened } = await announced(sha256, {
+        download: lyingStream(64 * 1024, 8192),
+      });
+      expect(await vm.downloadAndInstallApk(URL_APK)).toBe(outcome);
+      expect(fake.installs).toEqual([]);
+      expect([...fake.stored.keys()]).toEqual([]);
+      expect(opened).toEqual(browser);
+    },
+  );
+
+  it.each<[string, () => void, Parameters<typeof setup>[0], string]>([
+    ['a 503', () => servePackage({ status: 503 }), {}, 'installerLaunched'],
+    [
+      'an unknown installer reply',
+      () => servePackage(),
+      { replies: ['maybe'] },
+      'installerLaunched',
+    ],
+    [
+      'an installer error',
+      () => servePackage(),
+      { replies: [new Error('boom')] },
+      'installerLaunched',
+    ],
+    ['no download path on the phone', () => servePackage(), { path: null }, 'failed'],
+  ])(
+    'with a digest announced, %s fails without the browser, and a second tap tries again',
+    async (_, serve, options, retried) => {
+      serve();
+      const { vm, fake, opened } = await announced(SHA, options);
+      expect(await vm.downloadAndInstallApk(URL_APK)).toBe('failed');
+      expect(opened).toEqual([]);
+      expect(fake.stored.has(`${PATH}.tmp`)).toBe(false);
+      expect(vm.isDownloading).toBe(false);
+
+      servePackage();
+      expect(await vm.downloadAndInstallApk(URL_APK)).toBe(retried);
+      expect(opened).toEqual([]);
+      if (retried === 'installerLaunched') expect(fake.installs.at(-1)).toBe(PATH);
+    },
+  );
+
+  it('downloads and checks an http package itself when a digest is announced', async () => {
+    servePackage();
+    const t = setup();
+    const url = 'http://updates.tavik.example/online-tavik.apk';
+    t.api.on(VERSION, { success: true, data: { version: '3', appurl: url, sha256: SHA } });
+    await t.vm.checkForUpdate();
+    expect(await t.vm.downloadAndInstallApk(url)).toBe('installerLaunched');
+    expect(t.fake.installs).toEqual([PATH]);
+    expect(t.opened).toEqual([]);
+  });
+
+  it('on a platform that installs nothing (the web), offers the address whatever was announced', async () => {
+    const fake = createFakeUpdater();
+    const opened: string[] = [];
+    const api = new ScriptedApi({
+      [VERSION]: [{ success: true, data: { version: '3', appurl: URL_APK, sha256: SHA } }],
     });
+    const vm = new AppUpdateViewModel({
+      repo: new AppVersionRepo(api.factory),
+      channel: fake.channel,
+      files: fake.files,
+      openUrl: async (url) => (opened.push(url), true),
+      installedVersion: '2',
+      installsPackages: false,
+    });
+    await vm.checkForUpdate();
     expect(await vm.downloadAndInstallApk(URL_APK)).toBe('openedInBrowser');
-    expect(fake.installs).toEqual([]);
-    expect([...fake.stored.keys()]).toEqual([]);
     expect(opened).toEqual([URL_APK]);
+    expect(fake.installs).toEqual([]);
   });
 });

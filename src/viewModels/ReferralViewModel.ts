@@ -21,6 +21,8 @@ export class ReferralViewModel extends LoadingViewModel {
   private readonly session: Pick<UserViewModel, 'getUser'>;
   private readonly firstPage = this.newLoad('Error fetching referral list (first page)');
   private readonly nextPage = this.newLoad('Error fetching referral list (next page)');
+  /** The offset last asked for because the list was too short to scroll. */
+  private askedWhileShort: number | undefined;
 
   constructor(deps: ReferralViewModelDeps = {}) {
     super(deps);
@@ -48,6 +50,7 @@ export class ReferralViewModel extends LoadingViewModel {
       // A page asked for before the list was emptied belongs to the old list.
       this.nextPage.drop();
       this.offset = 0;
+      this.askedWhileShort = undefined;
       this.referrals = [];
       load = this.firstPage;
     } else if (this.isLoading || this.isLoadMore || !this.hasMore) {
@@ -59,11 +62,23 @@ export class ReferralViewModel extends LoadingViewModel {
       () => this.repository.fetchReferralList(body),
       (model) => {
         this.referrals = [...this.referrals, ...model.data];
-        this.hasMore = model.pagination?.hasMore ?? false;
+        // An empty page ends the list, whatever it says: nothing more could ever come.
+        this.hasMore = model.data.length > 0 && (model.pagination?.hasMore ?? false);
         // By the page size, whatever the page held: the service counts by offset.
         this.offset += this.limit;
       },
       { onRefusal: () => undefined },
     );
+  }
+
+  /**
+   * The next page for a list too short to scroll (its end is never reached by scrolling):
+   * asked at most once per accepted page, however often the list changes size.
+   */
+  async getNextPageWhileShort(): Promise<void> {
+    if (this.isLoading || this.isLoadMore || !this.hasMore) return;
+    if (this.askedWhileShort === this.offset) return;
+    this.askedWhileShort = this.offset;
+    await this.getReferralList(false);
   }
 }

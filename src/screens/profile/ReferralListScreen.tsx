@@ -75,7 +75,7 @@ export function ReferralListScreen() {
           // A page too short to scroll could never reach its end: ask for the next one.
           onContentSizeChange={(_, height) => {
             if (viewport.current > 0 && height <= viewport.current + LOAD_MORE_DISTANCE) {
-              loadMoreIfAllowed();
+              void vm.getNextPageWhileShort();
             }
           }}
           ListFooterComponent={

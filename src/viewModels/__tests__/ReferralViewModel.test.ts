@@ -57,6 +57,7 @@ describe('ReferralViewModel.getReferralList', () => {
   it.each([
     ['no pagination', page(names(0, 10), undefined)],
     ['has_more null', { ...page(names(0, 10), true), pagination: { has_more: null } }],
+    ['no records, though has_more is true', page([], true)],
   ])('stops paging on a page with %s', async (_, answer) => {
     const { vm, offsets } = setUp([answer]);
     await vm.getReferralList(true);

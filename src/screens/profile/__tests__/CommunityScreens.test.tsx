@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiLocalizer } from '../../../localization/ApiLocalizer';
 import { setCurrentLanguageCode } from '../../../localization/currentLanguage';
@@ -156,4 +156,33 @@ describe('ReferralListScreen', () => {
     await settle();
     expect(screen.getByText('No referral history found')).toBeTruthy();
   });
+
+  const fewWithMore = {
+    success: true,
+    pagination: { has_more: true },
+    data: [{ referred_user_name: 'Asha' }, { referred_user_name: 'Ravi' }],
+  };
+
+  it.each([
+    ['empty pages that still say more exist', { ...fewWithMore, data: [] }, [0, 10]],
+    ['a next page that keeps failing', new Error('offline'), [0, 10]],
+    ['a next page that is refused', { success: false, message: 'Try later' }, [0, 10]],
+  ])(
+    'a list too short to scroll asks once per accepted page, given %s',
+    async (_, next, offsets) => {
+      const { api, calls } = scriptedLayer({ '/api/referral-list': [fewWithMore, next] });
+      const vm = new ReferralViewModel({ session, repo: new ReferralRepository(() => api) });
+      renderWith(<ReferralListScreen />, [[ReferralViewModel, () => vm]]);
+      await settle();
+      const list = screen.getByTestId('referral-list');
+      fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+      // Every footer spinner coming and going changes the content's size.
+      for (let i = 0; i < 30; i += 1) {
+        fireEvent(list, 'contentSizeChange', 390, 200 + (i % 2) * 40);
+        await settle();
+      }
+      expect(calls.map((call) => call.body?.offset)).toEqual(offsets);
+      expect(screen.getAllByTestId('referral-card')).toHaveLength(2);
+    },
+  );
 });

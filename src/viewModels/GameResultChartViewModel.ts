@@ -35,8 +35,9 @@ export class GameResultChartViewModel extends LoadingViewModel {
   gameResultChartModel: GameResultChartModel | undefined = undefined;
   /** The per-game chart of the timing screen, apart from the board. */
   chartModel: GameResultChartModel | undefined = undefined;
-  /** The game `chartModel` belongs to, so a timing screen never shows another game's rows. */
+  /** The game and day ("yyyy-MM-dd") `chartModel` belongs to: a timing page shows only its own. */
   chartCityId: number | undefined = undefined;
+  chartDate: string | undefined = undefined;
   // Latest request wins: another game or day replaces the chart in flight.
   private readonly chartLoad = this.newLoad('fetchChartsByGameDate');
   private readonly makeChartsRepo: () => ChartsByGameDateRepo;
@@ -102,15 +103,13 @@ export class GameResultChartViewModel extends LoadingViewModel {
    * the win check that follows a success; never fails.
    */
   async fetchChartsByGameDate(date: string, gameCityId: number): Promise<void> {
+    const day = date !== '' ? date : DateTimeFormat.formatYMD(this.today());
     this.chartModel = undefined;
     this.chartCityId = gameCityId;
+    this.chartDate = day;
     const outcome = await this.runLoad(
       this.chartLoad,
-      () =>
-        this.makeChartsRepo().fetchCharts({
-          date: date !== '' ? date : DateTimeFormat.formatYMD(this.today()),
-          game_city_id: gameCityId,
-        }),
+      () => this.makeChartsRepo().fetchCharts({ date: day, game_city_id: gameCityId }),
       (model) => {
         this.chartModel = model;
       },

@@ -26,6 +26,7 @@ import { debugLog } from '../../utils/debugLog';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
+import { useOnReturn } from '../common/useOnReturn';
 import { useShareApp } from '../common/useShareApp';
 import { DrawerScreen } from '../drawer/DrawerScreen';
 import { DrawerContext, type DrawerControl } from '../frame/DrawerContext';
@@ -94,6 +95,8 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
   useEffect(() => {
     void fetchData(new Date());
   }, [fetchData]);
+  // Another timing page may have loaded another game or day meanwhile.
+  useOnReturn(() => void fetchData(selectedDate));
 
   const openCalendar = () => {
     TavikDatePickerDialog.show({
@@ -116,10 +119,13 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
       : l10n.histories.gameResult,
   );
   const dateText = format(selectedDate, 'dd-MM-yyyy');
-  // Rows of another game (an earlier visit) are never shown under this game's title.
+  // Rows of another game or day (an earlier visit, a page above) are never shown here.
   const cityId = resolveCityId();
-  const rows =
-    cityId !== undefined && chart.chartCityId === cityId ? (chart.chartModel?.data ?? []) : [];
+  const own =
+    cityId !== undefined &&
+    chart.chartCityId === cityId &&
+    chart.chartDate === DateTimeFormat.formatYMD(selectedDate);
+  const rows = own ? (chart.chartModel?.data ?? []) : [];
   const titleWidth = metrics.screenWidth - 32 - 130;
 
   let body;

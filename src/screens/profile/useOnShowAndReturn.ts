@@ -1,12 +1,12 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+
+import { useOnReturn } from '../common/useOnReturn';
 
 /**
  * Runs `action` after the screen's first frame and each time the screen is shown again
  * after a page above it closed (by back or otherwise).
  */
 export function useOnShowAndReturn(action: () => void): void {
-  const navigation = useContext(NavigationContext);
   const latest = useRef(action);
   useEffect(() => {
     latest.current = action;
@@ -17,20 +17,5 @@ export function useOnShowAndReturn(action: () => void): void {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  useEffect(() => {
-    if (!navigation) return;
-    let covered = false;
-    const offBlur = navigation.addListener('blur', () => {
-      covered = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!covered) return;
-      covered = false;
-      latest.current();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
+  useOnReturn(() => latest.current());
 }

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, View } from 'react-native';
 
 import { DialogHost } from '../../../components/DialogHost';
+import { DateTimeFormat } from '../../../localization/DateTimeFormat';
 import { GameType } from '../../../models/GameType';
 import { ChartsByGameDateRepo } from '../../../repos/ChartsByGameDateRepo';
 import { AppUpdateViewModel } from '../../../viewModels/AppUpdateViewModel';
@@ -120,5 +122,92 @@ describe('GameTimingScreen', () => {
     });
     expect(backListeners).toHaveLength(0);
     jest.restoreAllMocks();
+  });
+
+  it('keeps its own game and day when a second timing page loads another, and reloads when shown again', async () => {
+    const net = outOfOrderApi();
+    const chart = new GameResultChartViewModel({
+      chartsRepo: () => new ChartsByGameDateRepo(() => net.api),
+      hasScreen: () => false,
+    });
+    // The page below hears when the page above covers it and when it is shown again.
+    const listeners = new Map<string, (() => void)[]>();
+    const below = {
+      isFocused: () => true,
+      addListener: (type: string, listener: () => void) => {
+        listeners.set(type, [...(listeners.get(type) ?? []), listener]);
+        return () =>
+          listeners.set(
+            type,
+            (listeners.get(type) ?? []).filter((l) => l !== listener),
+          );
+      },
+    };
+    const emit = (type: string) => act(() => (listeners.get(type) ?? []).forEach((l) => l()));
+    renderWith(
+      <>
+        <NavigationContext.Provider value={below as never}>
+          <View testID="below">
+            <GameTimingScreen route={{ params: { gameType: gali } }} />
+          </View>
+        </NavigationContext.Provider>
+        <View testID="above">
+          <GameTimingScreen route={{ params: { gameType: gali } }} />
+        </View>
+        <DialogHost />
+      </>,
+      [
+        [GameResultChartViewModel, () => chart],
+        [CompanyProfileViewModel, () => new CompanyProfileViewModel()],
+        [LiveGameViewModel, () => new LiveGameViewModel()],
+        [GameViewModel, () => new GameViewModel()],
+        [
+          AppUpdateViewModel,
+          () =>
+            new AppUpdateViewModel({
+              channel: {} as never,
+              files: {} as never,
+              openUrl: async () => false,
+            }),
+        ],
+      ],
+    );
+    await act(net.settle);
+    await act(() => net.call(1).answer({ success: true, data: [{ result: '42' }] }));
+    emit('blur');
+
+    // The page above picks another day of the same game.
+    const other =
+      today.getDate() === 1
+        ? new Date(today.getFullYear(), today.getMonth(), 2)
+        : new Date(today.getFullYear(), today.getMonth(), 1);
+    fireEvent.press(within(screen.getByTestId('above')).getByTestId('timing-date'));
+    await act(net.settle);
+    if (other > today) fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    fireEvent.press(
+      screen.getByLabelText(
+        `${other.getDate()} ${other.toLocaleString('en', { month: 'long' })} ${other.getFullYear()}`,
+      ),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await act(net.settle);
+    expect(net.call(2).body).toMatchObject({
+      date: DateTimeFormat.formatYMD(other),
+      game_city_id: 7,
+    });
+    await act(() => net.call(2).answer({ success: true, data: [{ result: '17' }] }));
+    expect(within(screen.getByTestId('above')).getByText('17')).toBeTruthy();
+    // Not under the page below's own date.
+    expect(within(screen.getByTestId('below')).queryByText('17')).toBeNull();
+
+    emit('focus');
+    await act(net.settle);
+    expect(net.calls).toHaveLength(4);
+    expect(net.call(3).body).toMatchObject({
+      date: DateTimeFormat.formatYMD(today),
+      game_city_id: 7,
+    });
+    await act(() => net.call(3).answer({ success: true, data: [{ result: '42' }] }));
+    expect(within(screen.getByTestId('below')).getByText('42')).toBeTruthy();
   });
 });

@@ -64,7 +64,7 @@ class GridClock {
   }
 }
 
-/** The day's games in two columns; reloads itself just after a game closes or a result is due. */
+/** The day's games in two columns; reloads itself just after a game opens or closes or a result is due. */
 export function LiveGameWidget({ onOpen, onClosed }: LiveGameWidgetProps) {
   const l10n = useL10n();
   const live = useViewModel(LiveGameViewModel);

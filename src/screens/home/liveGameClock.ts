@@ -9,13 +9,15 @@ export const secondsOfDay = (date: Date): number =>
   date.getHours() * 3600 + date.getMinutes() * 60 + date.getSeconds();
 
 /**
- * Notes each closing and result moment that has just passed, once per `fired` set;
+ * Notes each opening, closing and result moment that has just passed, once per `fired` set
+ * (a game that opens while the grid is shown must not stay CLOSED until a pull);
  * true when at least one was new, so the caller reloads once however many fell due.
  */
 export function noteDueMoments(games: readonly Datum[], now: number, fired: Set<string>): boolean {
   let due = false;
   for (const game of games) {
     const moments = [
+      ['open', game.openTime],
       ['end', game.endTime],
       ['result', game.resultTime],
     ] as const;

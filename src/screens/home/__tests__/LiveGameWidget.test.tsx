@@ -52,6 +52,20 @@ describe('LiveGameWidget clock watch', () => {
     expect(chartReloads).toHaveBeenCalledWith();
   });
 
+  it.each([
+    ['"open_time"', { open_time: '09:00:00', start_time: '08:00:00' }],
+    ['"start_time" without "open_time"', { start_time: '09:00:00' }],
+  ])('reloads once, 3 to 4 seconds after an opening time given as %s', async (_, times) => {
+    jest.useFakeTimers({ now: at(8, 59, 58, 400) });
+    const { liveReloads, chartReloads } = setUp([
+      { id: 12, title: 'Gali', ...times, end_time: '17:00:00', result_time: '18:00:00' },
+    ]);
+    const reloaded = await reloadTimes(liveReloads, 120);
+    expect(reloaded).toHaveLength(1);
+    expect(reloaded[0] === '09:00:03' || reloaded[0] === '09:00:04').toBe(true);
+    expect(chartReloads).toHaveBeenCalledTimes(1);
+  });
+
   it('reloads once for two games closing at the same second', async () => {
     jest.useFakeTimers({ now: at(16, 59, 59) });
     const { liveReloads } = setUp([

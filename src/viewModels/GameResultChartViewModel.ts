@@ -72,6 +72,21 @@ export class GameResultChartViewModel extends LoadingViewModel {
    */
   async gameResultChartApi(options: GameResultChartApiOptions = {}): Promise<void> {
     const { date, checkCongratulations = true } = options;
+    if ((await this.loadBoard(date)) && checkCongratulations) {
+      await this.triggerCongratulationsCheck();
+    }
+  }
+
+  /**
+   * A pull on the board: ends once the board has loaded, so its spinner does not stay over a
+   * celebration; the win check that follows runs on by itself.
+   */
+  async refreshBoard(): Promise<void> {
+    if (await this.loadBoard(undefined)) void this.triggerCongratulationsCheck();
+  }
+
+  /** Whether the board of `date` (today when absent) was loaded. */
+  private async loadBoard(date: string | undefined): Promise<boolean> {
     this.setModelData(undefined);
     const body = {
       date: date !== undefined && date !== '' ? date : DateTimeFormat.formatYMD(this.today()),
@@ -91,7 +106,7 @@ export class GameResultChartViewModel extends LoadingViewModel {
         },
       },
     );
-    if (loaded && checkCongratulations) await this.triggerCongratulationsCheck();
+    return loaded;
   }
 
   get isChartLoading(): boolean {

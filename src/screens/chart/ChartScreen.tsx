@@ -60,7 +60,7 @@ export function ChartScreen() {
   return (
     <View style={styles.page}>
       <ConstAppBar title={l10n.chart.title} />
-      <AppRefresher onRefresh={() => chart.gameResultChartApi()}>
+      <AppRefresher onRefresh={() => chart.refreshBoard()}>
         <ScrollView style={styles.list} contentContainerStyle={styles.content} alwaysBounceVertical>
           <View style={styles.hintRow}>
             <ConstText

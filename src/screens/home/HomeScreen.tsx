@@ -85,7 +85,7 @@ export function HomeScreen() {
       game.walletApi(),
       company.companyProfileApi(),
       live.liveGameApi(),
-      chart.gameResultChartApi(),
+      chart.refreshBoard(),
     ]);
 
   const share = useShareApp();

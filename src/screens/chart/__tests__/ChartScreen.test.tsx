@@ -22,12 +22,16 @@ const board = {
 };
 
 /** Answers the given reloads in turn, then the board on every later one. */
-function setUp(answers: Scripted[] = []) {
+function setUp(
+  answers: Scripted[] = [],
+  winCheck?: ConstructorParameters<typeof GameResultChartViewModel>[0],
+) {
   const api = new ScriptedApi({ '/api/charts-by-date': [...answers, board] });
   const chart = new GameResultChartViewModel({
     repo: () => new GameResultChartRepo(api.factory),
     hasScreen: () => false,
     today: () => new Date(2025, 0, 5, 9),
+    ...winCheck,
   });
   chart.gameResultChartModel = GameResultChartModel.fromJson(board);
   renderWith(
@@ -89,6 +93,27 @@ describe('ChartScreen', () => {
 
     await pull();
     expect(run.bodies()).toEqual([{ date: '2024-12-31' }, { date: '2025-01-05' }]);
+  });
+
+  it('ends the pull once the board has loaded, while the win popup it led to stays open', async () => {
+    // The celebration is never closed in this test.
+    const congratulationsCheck = jest.fn(() => new Promise<void>(() => undefined));
+    setUp([], { congratulationsCheck, hasScreen: () => true });
+    const refresher = () =>
+      screen
+        .UNSAFE_getAllByType(ScrollView)
+        .find((view) => view.props.refreshControl !== undefined)!.props.refreshControl;
+    let ended = false;
+    await act(async () => {
+      void refresher()
+        .props.onRefresh()
+        .then(() => (ended = true));
+    });
+    await act(async () => undefined);
+    expect(congratulationsCheck).toHaveBeenCalledTimes(1);
+    expect(ended).toBe(true);
+    expect(refresher().props.refreshing).toBe(false);
+    expect(screen.getByText('05')).toBeTruthy();
   });
 
   it('shows "No history records found" when a reload fails', async () => {

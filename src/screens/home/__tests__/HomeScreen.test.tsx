@@ -44,6 +44,8 @@ function setUp(message: string | undefined, language: 'en' | 'hi' = 'en') {
   const liveLoad = jest.spyOn(live, 'liveGameApi').mockResolvedValue();
   const chart = new GameResultChartViewModel();
   const chartLoad = jest.spyOn(chart, 'gameResultChartApi').mockResolvedValue();
+  // A pull reloads the board and runs its win check without waiting for the celebration.
+  const boardPull = jest.spyOn(chart, 'refreshBoard').mockResolvedValue();
   const updater = createFakeUpdater();
   const appUpdate = new AppUpdateViewModel({
     channel: updater.channel,
@@ -66,7 +68,7 @@ function setUp(message: string | undefined, language: 'en' | 'hi' = 'en') {
     ],
     language,
   );
-  return { profile, wallet, companyLoad, liveLoad, chartLoad, winCheck };
+  return { profile, wallet, companyLoad, liveLoad, chartLoad, boardPull, winCheck };
 }
 
 describe('HomeScreen', () => {
@@ -130,6 +132,6 @@ describe('HomeScreen', () => {
     for (const load of [run.profile, run.wallet, run.companyLoad, run.liveLoad]) {
       expect(load).toHaveBeenCalled();
     }
-    expect(run.chartLoad).toHaveBeenCalledWith();
+    expect(run.boardPull).toHaveBeenCalledWith();
   });
 });

@@ -21,6 +21,44 @@ function entry(): unknown {
   return state && typeof state === 'object' ? (state as Record<string, unknown>)[KEY] : undefined;
 }
 
+// An earlier visit of the app in this tab keeps entries of its own below this one's: leaving
+// lands there and must go on leaving, not start the app again. The mark lasts a moment only.
+const LEAVING = '__tavikLeaving';
+const LEAVE_MOMENT_MS = 5000;
+
+function markLeaving(on: boolean) {
+  try {
+    if (on) window.sessionStorage.setItem(LEAVING, String(Date.now()));
+    else window.sessionStorage.removeItem(LEAVING);
+  } catch {
+    // No session storage (a locked-down browser): an earlier visit may show once more.
+  }
+}
+
+function stillLeaving(): boolean {
+  try {
+    const at = Number(window.sessionStorage.getItem(LEAVING));
+    return at > 0 && Date.now() - at < LEAVE_MOMENT_MS;
+  } catch {
+    return false;
+  }
+}
+
+/** Steps below the app's own entries of this visit: the guard and the base, or the base. */
+function leave() {
+  leaving = true;
+  markLeaving(true);
+  const steps = entry() === 'guard' ? 2 : 1;
+  if (window.history.length > steps) {
+    window.history.go(-steps);
+    return;
+  }
+  // Nothing before the app: a window the app was opened into can still be closed.
+  markLeaving(false);
+  window.close();
+  leaving = false;
+}
+
 function press() {
   for (const listener of [...listeners].reverse()) {
     if (listener()) return;
@@ -29,8 +67,10 @@ function press() {
 }
 
 function start() {
-  if (started || typeof window === 'undefined') return;
+  // While leaving, the history is the browser's to walk; nothing is pushed over it.
+  if (started || leaving || typeof window === 'undefined') return;
   started = true;
+  markLeaving(false);
   const { history } = window;
   // A reload on the guard keeps both entries; otherwise this page becomes the base.
   if (entry() === 'guard') {
@@ -63,17 +103,21 @@ const webBackButton: BackButton = {
   },
   exitApp() {
     if (typeof window === 'undefined') return;
-    leaving = true;
-    // Below the guard and the base lies whatever the tab showed before the app.
-    if (window.history.length > 2) {
-      window.history.go(-2);
-      return;
-    }
-    // Nothing before the app: a window the app was opened into can still be closed.
-    window.close();
-    leaving = false;
+    leave();
   },
   openedAddress: () => opened,
 };
+
+if (typeof window !== 'undefined') {
+  // Landed on an earlier visit's entry while leaving: go on, whether the page loads again or
+  // comes back from the browser's page cache.
+  const goOnLeaving = () => {
+    if (stillLeaving() && entry() !== undefined) leave();
+  };
+  goOnLeaving();
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) goOnLeaving();
+  });
+}
 
 export const backButton = webBackButton;

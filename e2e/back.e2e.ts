@@ -125,6 +125,50 @@ test('after signing out, Back does not return to the main frame', async ({ page 
   await page.waitForURL('about:blank');
 });
 
+test('after signing in from onboarding and signing out, one Back leaves', async ({ page }) => {
+  // The app was opened before in this tab: its earlier entries lie below this visit's.
+  await page.goto(base());
+  await expect(page.getByRole('link', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
+  await page.goto(`${base()}/onBoard_screen`);
+  await page.getByRole('link', { name: 'Login' }).click();
+  await page.getByLabel('Mobile Number').fill('9988776655');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel('Enter 4-Digit OTP').fill(otp());
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+  await dismissStartupPopups(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('link', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
+
+  await pressBack(page);
+  await page.waitForURL('about:blank');
+});
+
+test("one Back closes the payment page after the provider's own pages were followed", async ({
+  page,
+}) => {
+  await seed(page, { token: '1' });
+  await page.goto(base());
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+  await dismissStartupPopups(page);
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await page.getByRole('button', { name: 'Deposit', exact: true }).click();
+  await page.getByTestId('wallet-amount-input').fill('100');
+  await page.getByTestId('deposit-add').click();
+  const frame = page.frameLocator('[data-testid="payment-page"]');
+  await frame.getByRole('button', { name: /complete payment/ }).click();
+  await expect(frame.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+
+  await pressBack(page);
+  await expect(page.getByTestId('payment-page')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-amount-input')).toBeVisible();
+  // The next Back goes on from the deposit screen, as on the phone.
+  await pressBack(page);
+  await expect(page.getByTestId('wallet-amount-input')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Wallet', selected: true })).toBeVisible();
+});
+
 test.describe('an address typed into the browser', () => {
   test('signed out, a page of the app shows the splash, then the sign-in screens', async ({
     page,

@@ -9,5 +9,10 @@ export interface AppWebViewProps {
   onLoadStart: () => void;
   /** The page or one of its resources finished, or failed to load. */
   onLoadEnd: () => void;
+  /**
+   * The browser's Back stepped the page's own history back (the web, where its pages are
+   * browser history): the screen closes the page, as one Back does on a phone.
+   */
+  onBackInPage?: () => void;
   testID?: string;
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { goBack } from '../../navigation/navigation';
 import { linkLauncher } from '../../platform/linking';
 import { AppWebView } from '../../platform/webView';
 import { look } from '../../theme/theme';
@@ -40,6 +41,7 @@ export function PaymentWebViewScreen({ route }: { route: { params?: PaymentWebVi
             onShouldStartLoad={(url) => onPaymentNavigation(url, linkLauncher)}
             onLoadStart={() => setPageLoading(true)}
             onLoadEnd={() => setPageLoading(false)}
+            onBackInPage={goBack}
             testID="payment-page"
           />
         ) : null}

@@ -310,6 +310,41 @@ const screens: ScreenEntry[] = [
     open: (visit) => matchHistory(visit, 'Deshawar').then(() => undefined),
   },
   {
+    // Several matches of one game and day, each told apart by its name.
+    name: 'match-history-one-day',
+    player: RAVI,
+    open: async (visit) => {
+      const answer = await visit.request.get(`${service()}/api/live-games`);
+      const games = (
+        (await answer.json()) as {
+          data: { id: number; title: string; status: string; is_live: boolean }[];
+        }
+      ).data;
+      const open = games.find((g) => g.status === 'active' && g.is_live === true);
+      expect(open).toBeDefined();
+      for (const number of ['07', '12', '07']) {
+        const placed = await visit.request.post(`${service()}/api/placebet`, {
+          data: {
+            user_id: RAVI,
+            game_cities_id: String(open?.id),
+            games_id: 1,
+            bet_list: [{ number, amount: 10 }],
+            total_amount: '10',
+          },
+        });
+        expect(((await placed.json()) as { status?: unknown }).status).toBe(true);
+      }
+      await tab(visit, (t) => t.frame.myMatch);
+      const name = ApiLocalizer.localizeGameName(visit.t, open?.title ?? '');
+      await visit.page.getByRole('button', { name, exact: true }).click();
+      const cards = visit.page.getByRole('button', { name: new RegExp(`^${name} `) });
+      await expect(cards).toHaveCount(3);
+    },
+    cleanup: async ({ request }) => {
+      await request.post(`${service()}/__test/reset`, { data: {} });
+    },
+  },
+  {
     name: 'match-details',
     player: DEMO,
     open: async (visit) => {
@@ -410,6 +445,49 @@ const screens: ScreenEntry[] = [
 
 const shotsDir = () => path.join(test.info().project.outputDir, 'screens');
 
+// Controls a screen reader lists by name: two of one role and name side by side cannot be
+// told apart (four match cards all read "Gali January 5, 2025").
+const NAMED_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'radio', 'menuitem', 'option']);
+
+/**
+ * Controls of one role and name under one parent of the accessibility tree (a list's items),
+ * read from the tree Playwright gives: `- role "name"` lines, nested by indentation.
+ */
+function duplicateNames(snapshot: string): string[] {
+  const seen = new Map<string, number>();
+  const parents: { indent: number; id: number }[] = [{ indent: -1, id: 0 }];
+  let next = 1;
+  for (const line of snapshot.split('\n')) {
+    const match = /^(\s*)- ([a-z]+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
+    if (!match) continue;
+    const indent = match[1]!.length;
+    while (parents.length > 1 && parents[parents.length - 1]!.indent >= indent) parents.pop();
+    const parent = parents[parents.length - 1]!.id;
+    const [, , role, name] = match;
+    if (role && name && NAMED_ROLES.has(role)) {
+      const key = `${parent}\t${role} "${name}"`;
+      seen.set(key, (seen.get(key) ?? 0) + 1);
+    }
+    parents.push({ indent, id: next++ });
+  }
+  return [...seen]
+    .filter(([, count]) => count > 1)
+    .map(([key, count]) => `${key.split('\t')[1]} ×${count}`);
+}
+
+test('the duplicate-name check counts controls side by side, not across the page', () => {
+  const tree = [
+    '- list:',
+    '  - button "Gali January 5, 2025"',
+    '  - button "Gali January 5, 2025"',
+    '  - button "Gali January 6, 2025"',
+    '- button "Gali January 5, 2025"',
+    '- region:',
+    '  - button "Gali January 5, 2025"',
+  ].join('\n');
+  expect(duplicateNames(tree)).toEqual(['button "Gali January 5, 2025" ×2']);
+});
+
 for (const entry of screens) {
   for (const language of ['en', 'hi'] as const) {
     // One visit per language, looked at in each size: the start-up waits are the slow part.
@@ -461,6 +539,15 @@ for (const entry of screens) {
           help: v.help,
           nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).slice(0, 5),
         }));
+        const tree = await page.locator('body').ariaSnapshot();
+        if (process.env.DUMP_TREE) console.log(tree);
+        const duplicates = duplicateNames(tree);
+        if (duplicates.length > 0) {
+          faultsBySize[`${size.width}×${size.height}`]!.push({
+            rule: 'duplicate names in a list',
+            nodes: duplicates,
+          });
+        }
       }
       expect(faultsBySize).toEqual(
         Object.fromEntries(SIZES.map((size) => [`${size.width}×${size.height}`, []])),

@@ -13,33 +13,42 @@ import { palette } from '../../theme/palette';
 export function MatchCard({
   match,
   onPress,
+  repeat = 0,
 }: {
   match: MatchHistoryDataModel;
   onPress: () => void;
+  /** How many cards above it read the same: the name then carries its place among them. */
+  repeat?: number;
 }) {
   const l10n = useL10n();
   const date = DateTimeFormat.formatLocalizedDate(match.matchDate, l10n);
   const time = DateTimeFormat.formatLocalizedTime(match.matchDate);
   const game = ApiLocalizer.localizeGameName(l10n, match.gameCityName);
+  const type = ApiLocalizer.localizeGameType(l10n, match.gameName);
+  const amount = `${l10n.wins.cardTotalAmount}${toText(match.totalAmount) ?? ''}`;
+  const numbers = match.betList.map((bet) => toText(bet.number) ?? '').filter((n) => n !== '');
+  // Several matches of one game and day: the name tells them apart as the card's face does.
+  const name = [
+    `${game} ${date}`,
+    time,
+    type,
+    amount,
+    numbers.length > 0 ? `${l10n.number}: ${numbers.join(', ')}` : '',
+  ]
+    .filter((part) => part !== '' && part !== '--')
+    .join(', ')
+    .concat(repeat > 0 ? ` (${repeat + 1})` : '');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${game} ${date}`}
+      accessibilityLabel={name}
       onPress={onPress}
       style={styles.card}
     >
-      <ConstText
-        text={ApiLocalizer.localizeGameType(l10n, match.gameName)}
-        fontWeight="700"
-        fontSize={16}
-        color={look.gold}
-      />
+      <ConstText text={type} fontWeight="700" fontSize={16} color={look.gold} />
       <ConstText text={game} fontWeight="700" fontSize={16} />
       <ConstText text={time !== '' ? `${date}\n${time}` : date} fontSize={14} />
-      <ConstText
-        text={`${l10n.wins.cardTotalAmount}${toText(match.totalAmount) ?? ''}`}
-        fontSize={14}
-      />
+      <ConstText text={amount} fontSize={14} />
     </Pressable>
   );
 }

@@ -46,9 +46,28 @@ export function MyMatchHistoryScreen({ route }: { route: { params?: MyMatchHisto
   } else if (matches.length === 0) {
     body = <CommonNoDataFound />;
   } else {
-    body = matches.map((match, i) => (
-      <MatchCard key={i} match={match} onPress={() => pushNamed('/match_details', match)} />
-    ));
+    // Two matches alike in every shown field (the same bet twice in a minute) still need
+    // names a screen reader can tell apart.
+    const seen = new Map<string, number>();
+    body = matches.map((match, i) => {
+      const face = JSON.stringify([
+        match.gameName,
+        match.gameCityName,
+        match.matchDate?.date.getTime(),
+        match.totalAmount,
+        match.betList.map((bet) => bet.number),
+      ]);
+      const repeat = seen.get(face) ?? 0;
+      seen.set(face, repeat + 1);
+      return (
+        <MatchCard
+          key={i}
+          match={match}
+          repeat={repeat}
+          onPress={() => pushNamed('/match_details', match)}
+        />
+      );
+    });
   }
 
   return (

@@ -61,4 +61,37 @@ describe('MyMatchHistoryScreen', () => {
     expect(bodiesSent()[0]).not.toHaveProperty('game_cities_id');
     expect(screen.getByText('My Match')).toBeTruthy();
   });
+
+  it('names each card of one game and day apart: its type, time, amount and numbers', async () => {
+    const match = (gameName: string, time: string, amount: number, numbers: number[]) => ({
+      game_city_name: 'Gali',
+      game_name: gameName,
+      total_amount: amount,
+      created_at: `2025-01-05 ${time}`,
+      bet_list: numbers.map((number) => ({ number, amount: 10 })),
+    });
+    showHistory(
+      {
+        success: true,
+        data: [
+          match('jodi', '10:00:00', 20, [7, 12]),
+          match('jodi', '10:00:00', 20, [7, 13]),
+          match('jodi', '11:00:00', 20, [7, 12]),
+          match('haruf', '10:00:00', 30, [4]),
+          // The same bet twice in one minute.
+          match('jodi', '10:00:00', 20, [7, 12]),
+        ],
+      },
+      { gameCitiesId: 3, title: 'Gali' },
+    );
+    await act(async () => jest.advanceTimersByTime(50));
+    const names = screen
+      .getAllByRole('button')
+      .map((card) => card.props.accessibilityLabel as string)
+      .filter((name) => name.startsWith('Gali '));
+    expect(names).toHaveLength(5);
+    expect(new Set(names).size).toBe(5);
+    expect(names[0]).toBe('Gali January 5, 2025, 10:00 AM, jodi, Total Amount: ₹20, Number: 7, 12');
+    expect(names[4]).toBe(`${names[0]} (2)`);
+  });
 });

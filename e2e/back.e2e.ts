@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 const base = (): string => process.env.E2E_BASE_URL ?? '';
 const otp = (): string => process.env.E2E_FIXED_OTP ?? '1234';
@@ -126,6 +126,9 @@ test('after signing out, Back does not return to the main frame', async ({ page 
 });
 
 test.describe('an address typed into the browser', () => {
+  // The splash is looked for on the way: its real two seconds.
+  test.use({ realStartup: true });
+
   test('signed out, a page of the app shows the splash, then the sign-in screens', async ({
     page,
   }) => {

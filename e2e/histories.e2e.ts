@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import { ApiLocalizer } from '../src/localization/ApiLocalizer';
 import { DateTimeFormat } from '../src/localization/DateTimeFormat';

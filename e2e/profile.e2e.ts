@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './fixtures';
 
 const base = (): string => process.env.E2E_BASE_URL ?? '';
 const service = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';

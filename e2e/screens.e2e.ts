@@ -1,11 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type BrowserContext,
-  type Page,
-} from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from './fixtures';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -50,6 +44,8 @@ interface ScreenEntry {
   open(visit: Visit): Promise<void>;
   /** Undoes what `open` changed on the shared service. */
   cleanup?(visit: Visit): Promise<void>;
+  /** The page is audited during the start-up waits, so they take their real time. */
+  realStartup?: boolean;
 }
 
 async function start(page: Page, player: string | undefined, language: Language) {
@@ -137,6 +133,7 @@ function byAddress(address: string, title: (t: Catalogue) => string) {
 const screens: ScreenEntry[] = [
   {
     name: 'splash',
+    realStartup: true,
     open: async ({ page, t }) => {
       await page.goto(base());
       await expect(page.getByLabel(t.auth.appTitle)).toBeVisible();
@@ -410,7 +407,10 @@ const screens: ScreenEntry[] = [
 
 const shotsDir = () => path.join(test.info().project.outputDir, 'screens');
 
-for (const entry of screens) {
+// Each visit starts from a fresh page and undoes its own changes: the visits share the workers.
+test.describe.configure({ mode: 'parallel' });
+
+function auditIn(entry: ScreenEntry) {
   for (const language of ['en', 'hi'] as const) {
     // One visit per language, looked at in each size: the start-up waits are the slow part.
     test(`${entry.name} (${language}): no serious accessibility fault`, async ({
@@ -467,4 +467,13 @@ for (const entry of screens) {
       );
     });
   }
+}
+
+for (const entry of screens) {
+  if (entry.realStartup) {
+    test.describe(() => {
+      test.use({ realStartup: true });
+      auditIn(entry);
+    });
+  } else auditIn(entry);
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import { appLocalizationsEn } from '../src/localization/en';
 import { appLocalizationsHi } from '../src/localization/hi';

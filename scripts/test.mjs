@@ -2,10 +2,11 @@
 // check. The checks that do not need each other run side by side; the end-to-end tests start
 // once the web build is there. The first failing step stops the rest. At the end the time of
 // each step is printed, so the next person sees where the time goes.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 
-import { ensureChromium, ensureDependencies, root } from './setup.mjs';
+import { ensureChromium, installPackages, root } from './setup.mjs';
 
 const started = Date.now();
 const timings = [];
@@ -18,7 +19,7 @@ function timed(name, work) {
 }
 
 timed('set-up (npm ci when needed, Chromium)', () => {
-  ensureDependencies();
+  installPackages();
   ensureChromium();
 });
 
@@ -31,14 +32,22 @@ const stepEnv = {
   },
 };
 
-/** Each step and the steps it waits for. */
+/**
+ * Each step and the steps it waits for. The database module may compile for a minute or two on
+ * one core; only the service's tests need it.
+ */
 const steps = {
+  'database module': [],
   typecheck: [],
   lint: [],
-  'test:unit': [],
+  'test:unit:app': [],
+  'test:unit:node': ['database module'],
   'build:web': [],
   'build:android-bundle': [],
-  'test:e2e': ['build:web'],
+  'test:e2e': ['build:web', 'database module'],
+};
+const commands = {
+  'database module': [process.execPath, ['scripts/setup.mjs', '--database-module']],
 };
 
 const running = new Map();
@@ -63,8 +72,11 @@ function start(step) {
   const at = Date.now();
   // A step that runs alongside others keeps its output until it ends, so outputs do not mix.
   const alone = step === 'test:e2e';
-  console.log(`\n> npm run ${step}${alone ? '' : '   (output when it ends)'}`);
-  const child = spawn('npm', ['run', step], {
+  const [command, args] = commands[step] ?? ['npm', ['run', step]];
+  console.log(
+    `\n> ${[command === process.execPath ? 'node' : command, ...args].join(' ')}${alone ? '' : '   (output when it ends)'}`,
+  );
+  const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, ...stepEnv[step] },
     stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'],

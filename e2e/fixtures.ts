@@ -11,7 +11,7 @@ import { serveWeb } from '../scripts/serveWeb.mjs';
 export { expect };
 export type { APIRequestContext, BrowserContext, Locator, Page, Request } from '@playwright/test';
 
-export const FIXED_OTP = '1234';
+export const FIXED_OTP: string = '1234';
 
 /** The reference service as the tests reach it: its origin and JSON requests to it. */
 export interface Service {
@@ -40,16 +40,45 @@ interface Stack {
   baseURL: string;
 }
 
-/** The worker's service origin, for helpers outside a test's fixtures. */
+/** The worker's service origin and web build, for helpers outside a test's fixtures. */
 export const serviceOrigin = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
+export const webOrigin = (): string => process.env.E2E_BASE_URL ?? '';
 
-async function postJson(origin: string, path: string, body: object = {}) {
+/** A JSON request of the test's own to the worker's service (or its profit-and-loss origin). */
+export async function post(
+  path: string,
+  body: object = {},
+  origin = serviceOrigin(),
+): Promise<any> {
   const answer = await fetch(`${origin}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-  return (await answer.json()) as Record<string, any>;
+  return answer.json();
+}
+
+export async function get(path: string, origin = serviceOrigin()): Promise<any> {
+  return (await fetch(`${origin}${path}`)).json();
+}
+
+/**
+ * A signed-in player and the language, saved before the app's first load in this test; only
+ * then, so a sign-out in the test is not undone by the next load.
+ */
+export async function seed(
+  page: Page,
+  { player, language }: { player?: string; language?: 'en' | 'hi' },
+): Promise<void> {
+  await page.addInitScript(
+    ({ player, language }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      if (player) localStorage.setItem('token', player);
+      if (language) localStorage.setItem('app_language_code', language);
+    },
+    { player, language },
+  );
 }
 
 /** The service's state at the start of every test file: the seed data, the real clock. */
@@ -154,7 +183,7 @@ export const test = base.extend<
     async ({ stack }, provide, testInfo) => {
       if (fileOfLastReset !== testInfo.file) {
         fileOfLastReset = testInfo.file;
-        const reset = await postJson(stack.serviceOrigin, '/__test/reset');
+        const reset = await post('/__test/reset', {}, stack.serviceOrigin);
         if (reset.message === undefined) throw new Error('The service did not reset');
       }
       await provide();
@@ -192,16 +221,7 @@ export const test = base.extend<
   signedIn: async ({ page }, provide) => {
     await provide(async (language, { player = '1', closeIntro = false } = {}) => {
       const l10n = language === 'hi' ? appLocalizationsHi : appLocalizationsEn;
-      await page.addInitScript(
-        ([id, code]) => {
-          // Only on the first load of the test, so a sign-out is not undone by the next page.
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', '1');
-          localStorage.setItem('token', id);
-          localStorage.setItem('app_language_code', code);
-        },
-        [player, language] as const,
-      );
+      await seed(page, { player, language });
       await page.goto('/');
       await expect(page.getByRole('tab', { name: l10n.frame.home })).toBeVisible({
         timeout: 20_000,

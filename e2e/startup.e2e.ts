@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, seed, test, type Page } from './fixtures';
 import { DATA_LOAD_DELAY_MS, SPLASH_DELAY_MS } from '../src/screens/splash/startupDelays';
 
 /** When each start-up page first appeared and the Home tab was first drawn, in page time. */
@@ -28,11 +28,17 @@ async function recordStartup(page: Page) {
       }),
     );
   });
-  await page.addInitScript(() => localStorage.setItem('token', '1'));
+  await seed(page, { player: '1' });
+}
+
+interface Seen {
+  'splash-page': number;
+  'data-load-page': number;
+  home: number;
 }
 
 const seenOn = (page: Page) =>
-  page.evaluate(() => (window as unknown as { startupSeen: Record<string, number> }).startupSeen);
+  page.evaluate(() => (window as unknown as { startupSeen: Seen }).startupSeen);
 
 test.describe('with real timers', () => {
   test.use({ realStartup: true });

@@ -98,7 +98,8 @@ function start(step) {
     }
     if (code !== 0) {
       failed = true;
-      for (const other of running.values()) {
+      for (const [name, other] of running) {
+        timings.push({ name: `${name} (stopped)`, start: 0, took: 0 });
         try {
           process.kill(-other.pid, 'SIGTERM');
         } catch {

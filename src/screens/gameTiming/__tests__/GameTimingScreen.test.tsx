@@ -9,7 +9,7 @@ import { CompanyProfileViewModel } from '../../../viewModels/CompanyProfileViewM
 import { GameResultChartViewModel } from '../../../viewModels/GameResultChartViewModel';
 import { GameViewModel } from '../../../viewModels/GameViewModel';
 import { LiveGameViewModel } from '../../../viewModels/LiveGameViewModel';
-import { outOfOrderApi } from '../../../viewModels/__tests__/outOfOrderApi';
+import { ScriptedApi } from '../../../test/scriptedApi';
 import { renderWith } from '../../drawer/__tests__/renderWith';
 import { GameTimingScreen } from '../GameTimingScreen';
 
@@ -18,11 +18,11 @@ function setUp(
   language: 'en' | 'hi' = 'en',
   shared?: GameResultChartViewModel,
 ) {
-  const net = outOfOrderApi();
+  const net = ScriptedApi.holdingAll();
   const chart =
     shared ??
     new GameResultChartViewModel({
-      chartsRepo: () => new ChartsByGameDateRepo(() => net.api),
+      chartsRepo: () => new ChartsByGameDateRepo(net.factory),
       hasScreen: () => false,
     });
   renderWith(

@@ -95,8 +95,8 @@ for (const language of ['en', 'hi'] as const) {
 }
 
 test('Back on a game timing page closes its side menu first, then the page', async ({ page }) => {
-  await seed(page, { token: '1' });
-  await page.goto(base());
+  await seed(page, { player: '1' });
+  await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
   await dismissStartupPopups(page);
   await page.getByRole('button', { name: texts.en.openMenu }).click();
@@ -170,9 +170,9 @@ test.describe('an address typed into the browser', () => {
       const path = new URL(request.url()).pathname;
       if (/^\/api\/(placebet|charts-by-game-date|my-matches)/.test(path)) asked.push(path);
     });
-    await seed(page, { token: '1' });
+    await seed(page, { player: '1' });
     for (const address of ['/game_screen', '/game_timing_screen', '/match_details']) {
-      await page.goto(`${base()}${address}`);
+      await page.goto(address);
       await expect(page.getByLabel('Online Tavik')).toBeVisible();
       await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({
         timeout: 15_000,

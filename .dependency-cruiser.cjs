@@ -53,6 +53,14 @@ module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     ...screenFolderRules,
+    {
+      // A module nothing imports and that imports nothing is dead. Test support is used only
+      // from __tests__, which this cruise leaves out.
+      name: 'no-orphans',
+      severity: 'error',
+      from: { orphan: true, pathNot: ['^src/test/', '\\.d\\.ts$'] },
+      to: {},
+    },
     ...layers.map(([name, path, pathNot]) => ({
       name: `${name}-stays-in-its-layer`,
       severity: 'error',

@@ -6,7 +6,7 @@ import {
 
 import { debugLog } from '../utils/debugLog';
 import {
-  generateRoute,
+  AppRoute,
   type PlainRouteName,
   type RouteArgs,
   type RouteName,
@@ -26,14 +26,14 @@ function whenReady(action: string, run: () => void): boolean {
 }
 
 export function pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): boolean {
-  const route = generateRoute({ name, arguments: args[0] });
+  const route = AppRoute.generateRoute({ name, arguments: args[0] });
   return whenReady(name, () =>
     navigatorKey.dispatch(StackActions.push(route.screen, route.params)),
   );
 }
 
 export function replaceNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): boolean {
-  const route = generateRoute({ name, arguments: args[0] });
+  const route = AppRoute.generateRoute({ name, arguments: args[0] });
   return whenReady(name, () =>
     navigatorKey.dispatch(StackActions.replace(route.screen, route.params)),
   );
@@ -41,7 +41,7 @@ export function replaceNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>
 
 /** Opens the route as the only page: nothing to go back to. */
 export function pushNamedAndClear<N extends RouteName>(name: N, ...args: RouteArgs<N>): boolean {
-  const route = generateRoute({ name, arguments: args[0] });
+  const route = AppRoute.generateRoute({ name, arguments: args[0] });
   return whenReady(name, () =>
     navigatorKey.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: route.screen, params: route.params }] }),
@@ -52,7 +52,7 @@ export function pushNamedAndClear<N extends RouteName>(name: N, ...args: RouteAr
 /** Opens these routes as the whole stack, the last on top. */
 export function pushNamedStackAndClear(names: readonly PlainRouteName[]): boolean {
   const routes = names.map((name) => {
-    const route = generateRoute({ name });
+    const route = AppRoute.generateRoute({ name });
     return { name: route.screen, params: route.params };
   });
   if (routes.length === 0) return false;

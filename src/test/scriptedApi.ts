@@ -147,11 +147,6 @@ function settle(next: unknown): Promise<unknown> {
   }
 }
 
-/** Lets every settled answer run through its awaits. */
-export async function flush(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await Promise.resolve();
-}
-
 /** A scripted layer and its request log, for tests that destructure them. */
 export function scriptedLayer(script: Record<string, Scripted[]> = {}): {
   api: ScriptedApi;

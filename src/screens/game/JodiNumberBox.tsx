@@ -103,7 +103,7 @@ export interface JodiNumberBoxProps {
  * One number of the grid. It reads only its own stake, so a tap redraws this box alone and
  * not the other ninety-nine.
  */
-export function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumberBoxProps) {
+function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumberBoxProps) {
   const amount = useListenableValue(
     vm,
     (m) => m.selectedBets.find((e) => e.number === number)?.amount,

@@ -3,7 +3,7 @@ import { anyText, fromKey, kept, list, model, type ModelType } from './json';
 import { readWrittenDate, writtenDate } from './writtenDate';
 
 /** The instant of a match date, however it was written. */
-export function parseMatchDate(value: unknown): Date | undefined {
+function parseMatchDate(value: unknown): Date | undefined {
   if (value instanceof Date) return value;
   return readWrittenDate(value)?.date;
 }

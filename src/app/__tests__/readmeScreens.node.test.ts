@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ROUTES, routeNameOfWebAddress } from '../../navigation/AppRoute';
+import { isAddress, ROUTES, routeNameOfWebAddress } from '../../navigation/AppRoute';
 
 const readme = readFileSync(path.resolve(__dirname, '../../../README.md'), 'utf8');
 
@@ -13,9 +13,11 @@ function listedAddresses(): string[] {
 }
 
 describe('the README screens table', () => {
-  it('lists each route once, by the address the web build opens it at', () => {
+  it('lists each route an address opens once, by the address the web build opens it at', () => {
     const addresses = listedAddresses();
     expect(addresses.every((address) => address.startsWith('/'))).toBe(true);
-    expect(addresses.map(routeNameOfWebAddress).sort()).toEqual(Object.keys(ROUTES).sort());
+    expect(addresses.map(routeNameOfWebAddress).sort()).toEqual(
+      Object.keys(ROUTES).filter(isAddress).sort(),
+    );
   });
 });

@@ -1,17 +1,18 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DialogHost } from '../../../components/DialogHost';
 import { DateTimeFormat } from '../../../localization/DateTimeFormat';
 import { GameType } from '../../../models/GameType';
+import { backButton } from '../../../platform/backButton';
 import { ChartsByGameDateRepo } from '../../../repos/ChartsByGameDateRepo';
 import { AppUpdateViewModel } from '../../../viewModels/AppUpdateViewModel';
 import { CompanyProfileViewModel } from '../../../viewModels/CompanyProfileViewModel';
 import { GameResultChartViewModel } from '../../../viewModels/GameResultChartViewModel';
 import { GameViewModel } from '../../../viewModels/GameViewModel';
 import { LiveGameViewModel } from '../../../viewModels/LiveGameViewModel';
-import { outOfOrderApi } from '../../../viewModels/__tests__/outOfOrderApi';
+import { ScriptedApi } from '../../../test/scriptedApi';
 import { renderWith } from '../../drawer/__tests__/renderWith';
 import { GameTimingScreen } from '../GameTimingScreen';
 
@@ -20,11 +21,11 @@ function setUp(
   language: 'en' | 'hi' = 'en',
   shared?: GameResultChartViewModel,
 ) {
-  const net = outOfOrderApi();
+  const net = ScriptedApi.holdingAll();
   const chart =
     shared ??
     new GameResultChartViewModel({
-      chartsRepo: () => new ChartsByGameDateRepo(() => net.api),
+      chartsRepo: () => new ChartsByGameDateRepo(net.factory),
       hasScreen: () => false,
     });
   renderWith(
@@ -106,9 +107,10 @@ describe('GameTimingScreen', () => {
     expect(screen.queryByText('42')).toBeNull();
   });
 
-  it("opens the side menu from its bar, and the phone's back closes it", async () => {
+  it("opens the side menu from its bar, and the phone's or the browser's back closes it", async () => {
+    // Through the back-button adapter: the browser's Back reaches nothing else.
     let backListeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    jest.spyOn(backButton, 'addListener').mockImplementation((listener) => {
       backListeners.push(listener);
       return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
     });
@@ -125,9 +127,9 @@ describe('GameTimingScreen', () => {
   });
 
   it('keeps its own game and day when a second timing page loads another, and reloads when shown again', async () => {
-    const net = outOfOrderApi();
+    const net = ScriptedApi.holdingAll();
     const chart = new GameResultChartViewModel({
-      chartsRepo: () => new ChartsByGameDateRepo(() => net.api),
+      chartsRepo: () => new ChartsByGameDateRepo(net.factory),
       hasScreen: () => false,
     });
     // The page below hears when the page above covers it and when it is shown again.

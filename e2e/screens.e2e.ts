@@ -435,37 +435,46 @@ const screens: ScreenEntry[] = [
 
 const shotsDir = () => path.join(test.info().project.outputDir, 'screens');
 
-// Controls a screen reader lists by name: two of one role and name side by side cannot be
-// told apart (four match cards all read "Gali January 5, 2025").
+// Controls a screen reader lists by name: two of one role and name next to each other, as
+// a list's items are, cannot be told apart (four match cards all read "Gali January 5, 2025").
+// Only neighbours count: the tree flattens the page's containers, so the same name further
+// on may well be another page of the frame (Home's game and the board's).
 const NAMED_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'radio', 'menuitem', 'option']);
 
 /**
- * Controls of one role and name under one parent of the accessibility tree (a list's items),
- * read from the tree Playwright gives: `- role "name"` lines, nested by indentation.
+ * Runs of neighbouring controls of one role and name, read from the tree Playwright gives:
+ * `- role "name"` lines, nested by indentation.
  */
 function duplicateNames(snapshot: string): string[] {
-  const seen = new Map<string, number>();
-  const parents: { indent: number; id: number }[] = [{ indent: -1, id: 0 }];
-  let next = 1;
+  const runs: string[] = [];
+  // Per open parent: the last child's role and name, and how many in a row had them.
+  const parents: { indent: number; last?: string; count: number }[] = [{ indent: -1, count: 0 }];
+  const close = (parent: { last?: string; count: number }) => {
+    if (parent.last !== undefined && parent.count > 1) runs.push(`${parent.last} ×${parent.count}`);
+  };
   for (const line of snapshot.split('\n')) {
     const match = /^(\s*)- ([a-z]+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
     if (!match) continue;
     const indent = match[1]!.length;
-    while (parents.length > 1 && parents[parents.length - 1]!.indent >= indent) parents.pop();
-    const parent = parents[parents.length - 1]!.id;
-    const [, , role, name] = match;
-    if (role && name && NAMED_ROLES.has(role)) {
-      const key = `${parent}\t${role} "${name}"`;
-      seen.set(key, (seen.get(key) ?? 0) + 1);
+    while (parents.length > 1 && parents[parents.length - 1]!.indent >= indent) {
+      close(parents.pop()!);
     }
-    parents.push({ indent, id: next++ });
+    const parent = parents[parents.length - 1]!;
+    const [, , role, name] = match;
+    const key = role && name && NAMED_ROLES.has(role) ? `${role} "${name}"` : undefined;
+    if (key !== undefined && key === parent.last) parent.count += 1;
+    else {
+      close(parent);
+      parent.last = key;
+      parent.count = 1;
+    }
+    parents.push({ indent, count: 0 });
   }
-  return [...seen]
-    .filter(([, count]) => count > 1)
-    .map(([key, count]) => `${key.split('\t')[1]} ×${count}`);
+  while (parents.length > 0) close(parents.pop()!);
+  return runs;
 }
 
-test('the duplicate-name check counts controls side by side, not across the page', () => {
+test('the duplicate-name check counts neighbouring controls, not the same name further on', () => {
   const tree = [
     '- list:',
     '  - button "Gali January 5, 2025"',
@@ -474,6 +483,10 @@ test('the duplicate-name check counts controls side by side, not across the page
     '- button "Gali January 5, 2025"',
     '- region:',
     '  - button "Gali January 5, 2025"',
+    '- textbox "Name"',
+    '- button "Clear"',
+    '- textbox "Phone"',
+    '- button "Clear"',
   ].join('\n');
   expect(duplicateNames(tree)).toEqual(['button "Gali January 5, 2025" ×2']);
 });

@@ -39,6 +39,8 @@ CREATE TABLE IF NOT EXISTS users (
   bonus INTEGER NOT NULL DEFAULT 0,
   commission INTEGER NOT NULL DEFAULT 0,
   last_deposit INTEGER NOT NULL DEFAULT 0,
+  -- When the number was first proven by an OTP; null while it never was.
+  phone_proven_at INTEGER,
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
@@ -232,7 +234,18 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+/** Columns added since a database file was first made. */
+function migrate(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'phone_proven_at')) {
+    db.exec('ALTER TABLE users ADD COLUMN phone_proven_at INTEGER');
+    // Players of an older file signed in before the rule existed; their numbers count as proven.
+    db.exec('UPDATE users SET phone_proven_at = created_at');
+  }
 }
 
 export function isEmpty(db: Db): boolean {

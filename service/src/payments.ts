@@ -98,37 +98,85 @@ export type WithdrawalCreated =
 
 // A withdrawal asked for this soon after the bank details changed waits for a review.
 export const BANK_CHANGE_HOLD_MS = 24 * 60 * 60_000;
+const BANK_CHANGE_REASON = 'bank details changed at';
+const FIRST_PAYOUT_REASON = 'first payout to this account';
 
 const maskAccount = (account: string): string =>
   account === '' ? '(none)' : `ending ${account.slice(-4)}`;
 
-/** The bank details as the change log keeps them: the account number only by its end. */
-export function bankSummary(user: {
+/** The bank details a payout goes to, as the profile keeps them. */
+export interface BankFields {
   account_holder_name: string;
   account_number: string;
   ifsc_code: string;
   bank_name: string;
-}): string {
+}
+
+export const NO_BANK: BankFields = {
+  account_holder_name: '',
+  account_number: '',
+  ifsc_code: '',
+  bank_name: '',
+};
+
+export const bankOf = (user: BankFields): BankFields => ({
+  account_holder_name: user.account_holder_name,
+  account_number: user.account_number,
+  ifsc_code: user.ifsc_code,
+  bank_name: user.bank_name,
+});
+
+/** Decided on the full values: a new number with the same last digits is a new account. */
+export const sameBank = (a: BankFields, b: BankFields): boolean =>
+  a.account_holder_name === b.account_holder_name &&
+  a.account_number === b.account_number &&
+  a.ifsc_code === b.ifsc_code &&
+  a.bank_name === b.bank_name;
+
+/** The bank details as logs and answers show them: the account number only by its end. */
+export function bankSummary(bank: BankFields): string {
   return [
-    `holder "${user.account_holder_name}"`,
-    `account ${maskAccount(user.account_number)}`,
-    `IFSC ${user.ifsc_code || '(none)'}`,
-    `bank "${user.bank_name}"`,
+    `holder "${bank.account_holder_name}"`,
+    `account ${maskAccount(bank.account_number)}`,
+    `IFSC ${bank.ifsc_code || '(none)'}`,
+    `bank "${bank.bank_name}"`,
   ].join(', ');
 }
 
+/**
+ * Logs a change of bank details (masked) and tells the player, so a change they did not make
+ * does not go unnoticed. `removed` is the clearing of details nobody proved the number for.
+ */
 export function recordBankChange(
   ctx: Ctx,
   userId: number,
-  before: string,
-  after: string,
+  before: BankFields,
+  after: BankFields,
   at: number,
+  removed = false,
 ): void {
   ctx.db
     .prepare(
       'INSERT INTO bank_changes (user_id, before_text, after_text, changed_at) VALUES (?, ?, ?, ?)',
     )
-    .run(userId, before, after, at);
+    .run(userId, bankSummary(before), bankSummary(after), at);
+  if (removed) {
+    notify(
+      ctx.db,
+      userId,
+      'Bank details removed',
+      'Bank details saved before this number was confirmed with an OTP were removed. Please enter your bank details again in your profile.',
+      at,
+    );
+    return;
+  }
+  notify(
+    ctx.db,
+    userId,
+    'Bank details changed',
+    `Withdrawals now go to account ${maskAccount(after.account_number)}, IFSC ${after.ifsc_code || '(none)'}. If you did not make this change, contact us before asking for a withdrawal.`,
+    at,
+  );
 }
 
 const squash = (text: string): string => text.trim().replace(/\s+/g, ' ').toLowerCase();
@@ -199,13 +247,26 @@ export function createWithdrawal(
         'SELECT MAX(changed_at) AS at FROM bank_changes WHERE user_id = ? AND changed_at > ?',
       )
       .get(userId, at - BANK_CHANGE_HOLD_MS) as { at: number | null };
-    const held = change.at !== null;
+    // An account never paid before is checked by a person once, however old its details are.
+    const paidBefore = ctx.db
+      .prepare(
+        `SELECT 1 FROM withdrawals WHERE user_id = ? AND account_no = ? AND ifsc_code = ?
+           AND status = 'approved' LIMIT 1`,
+      )
+      .get(userId, bank.accountNo, bank.ifscCode);
+    const reason =
+      change.at !== null
+        ? `${BANK_CHANGE_REASON} ${localDateTime(change.at)}`
+        : paidBefore
+          ? null
+          : FIRST_PAYOUT_REASON;
+    const held = reason !== null;
     if (held) {
       ctx.db
         .prepare(
           'INSERT INTO withdrawal_holds (withdrawal_id, reason, created_at) VALUES (?, ?, ?)',
         )
-        .run(id, `bank details changed at ${localDateTime(change.at!)}`, at);
+        .run(id, reason, at);
     }
     notify(ctx.db, userId, 'Submitted', 'Withdrawal request submitted', at);
     return { ok: true, id, transactionId, held };
@@ -230,12 +291,17 @@ export function decideWithdrawal(
     if (row.status !== 'pending')
       return { ok: false, message: `Withdrawal is already ${row.status}` };
     const hold = ctx.db
-      .prepare('SELECT reviewed_at FROM withdrawal_holds WHERE withdrawal_id = ?')
-      .get(id) as { reviewed_at: number | null } | undefined;
+      .prepare('SELECT reason, reviewed_at FROM withdrawal_holds WHERE withdrawal_id = ?')
+      .get(id) as { reason: string; reviewed_at: number | null } | undefined;
     if (hold && hold.reviewed_at === null) {
-      // Paying a held request needs someone to have looked at the bank-detail change.
+      // Paying a held request needs someone to have looked at the account it goes to.
       if (decision === 'approved' && !options.reviewed) {
-        return { ok: false, message: 'Withdrawal is held for review of a bank-detail change' };
+        return {
+          ok: false,
+          message: hold.reason.startsWith(BANK_CHANGE_REASON)
+            ? 'Withdrawal is held for review of a bank-detail change'
+            : 'Withdrawal is held for review of a first payout to this account',
+        };
       }
       ctx.db
         .prepare('UPDATE withdrawal_holds SET reviewed_at = ? WHERE withdrawal_id = ?')

@@ -311,7 +311,9 @@ export function seed(ctx: Ctx): void {
   };
   const paidOut = createWithdrawal(ctx, demoId, bank, 300, Math.min(win.at + HOUR, now - 2 * HOUR));
   if (paidOut.ok)
-    decideWithdrawal(ctx, paidOut.id, 'approved', Math.min(win.at + 3 * HOUR, now - HOUR));
+    decideWithdrawal(ctx, paidOut.id, 'approved', Math.min(win.at + 3 * HOUR, now - HOUR), {
+      reviewed: true,
+    });
   createWithdrawal(ctx, demoId, bank, 100, now - 10 * 60_000);
 
   // Seeded wins were announced long ago; only new ones should trigger the celebration.

@@ -1,10 +1,8 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { type UserRow, findUser } from '../accounts';
+import { type UserRow, findUser, saveProfile } from '../accounts';
 import type { Ctx } from '../context';
 import { USER_NOT_FOUND, fieldsOf, readText, readUserId, refusal } from '../http';
-import { decodePicture } from '../media';
-import { bankSummary, recordBankChange } from '../payments';
+import { decodePicture, pictureByToken, pictureToken } from '../media';
 import { readAnnouncedVersion, readRules } from '../settings';
 import { localDateTime } from '../time';
 import { avatarUrl, packageUrl, qrImageUrl } from '../urls';
@@ -14,11 +12,7 @@ import { EMAIL, NAME } from './auth';
 const EDIT_BODY_LIMIT = 15 * 1024 * 1024;
 
 export function profileJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
-  const token =
-    user.image_id === null
-      ? undefined
-      : (ctx.db.prepare('SELECT token FROM media WHERE id = ?').get(user.image_id) as
-          { token: string } | undefined);
+  const token = user.image_id === null ? undefined : pictureToken(ctx.db, user.image_id);
   const referralCount = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM referrals WHERE referrer_id = ?')
     .get(user.id) as { n: number };
@@ -39,7 +33,7 @@ export function profileJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
     status: user.status,
     created_at: localDateTime(user.created_at),
     updated_at: localDateTime(user.updated_at),
-    image: token ? avatarUrl(ctx, token.token) : '',
+    image: token ? avatarUrl(ctx, token) : '',
     login_status: user.login_status,
     referral_used_count: referralCount.n,
     website: readAnnouncedVersion(ctx.db).appUrl ?? packageUrl(ctx),
@@ -111,42 +105,21 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       picture = decoded;
     }
 
-    const now = ctx.clock.now();
-    const bankBefore = bankSummary(user);
-    ctx.db.transaction(() => {
-      let imageId = user.image_id;
-      if (picture) {
-        imageId = Number(
-          ctx.db
-            .prepare('INSERT INTO media (token, mime, bytes, created_at) VALUES (?, ?, ?, ?)')
-            .run(randomBytes(16).toString('hex'), picture.mime, picture.bytes, now).lastInsertRowid,
-        );
-      }
-      ctx.db
-        .prepare(
-          `UPDATE users SET name = ?, email = ?, bank_name = ?, branch_address = ?,
-             account_holder_name = ?, account_number = ?, ifsc_code = ?, image_id = ?, updated_at = ?
-             WHERE id = ?`,
-        )
-        .run(
-          name?.replace(/\s+/g, ' ') ?? user.name,
-          email ?? user.email,
-          bankName ?? user.bank_name,
-          branch ?? user.branch_address,
-          holder ?? user.account_holder_name,
-          account ?? user.account_number,
-          ifsc ?? user.ifsc_code,
-          imageId,
-          now,
-          user.id,
-        );
-      if (picture && user.image_id !== null) {
-        ctx.db.prepare('DELETE FROM media WHERE id = ?').run(user.image_id);
-      }
-      const bankAfter = bankSummary(findUser(ctx, user.id)!);
-      if (bankAfter !== bankBefore) recordBankChange(ctx, user.id, bankBefore, bankAfter, now);
-    })();
-    const updated = findUser(ctx, user.id)!;
+    const updated = saveProfile(
+      ctx,
+      user,
+      {
+        name: name?.replace(/\s+/g, ' '),
+        email,
+        bank_name: bankName,
+        branch_address: branch,
+        account_holder_name: holder,
+        account_number: account,
+        ifsc_code: ifsc,
+      },
+      picture,
+      ctx.clock.now(),
+    );
     return {
       success: true,
       message: 'Profile updated successfully',
@@ -156,8 +129,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/media/avatars/:token', async (request, reply) => {
     const { token } = request.params as { token: string };
-    const row = ctx.db.prepare('SELECT mime, bytes FROM media WHERE token = ?').get(token) as
-      { mime: string; bytes: Buffer } | undefined;
+    const row = pictureByToken(ctx.db, token);
     if (!row) return reply.code(404).send(refusal('std', 'Picture not found'));
     return reply
       .header('content-type', row.mime)

@@ -1,6 +1,6 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { creditPendingReferral, findUser, registerUser } from '../accounts';
+import { findUser, findUserByPhone, registerUser, signIn, signOut } from '../accounts';
 import type { Ctx } from '../context';
 import { guardOf, minutesLeft, recentCount, recordEvent, saveGuard } from '../guards';
 import { USER_NOT_FOUND, fieldsOf, readText, readUserId, refusal } from '../http';
@@ -151,19 +151,15 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!verifiedWithin(ctx, phone, ctx.config.limits.verifiedLoginMs)) {
       return { ...refusal('std', 'Please verify OTP first'), isregistert: 0 };
     }
-    const user = ctx.db.prepare('SELECT id, status FROM users WHERE phone = ?').get(phone) as
-      { id: number; status: string } | undefined;
+    const user = findUserByPhone(ctx, phone);
     if (!user) return { ...refusal('std', 'User not found, please register'), isregistert: 1 };
     if (user.status !== 'active') return { ...refusal('std', 'Account blocked'), isregistert: 0 };
     const now = ctx.clock.now();
     ctx.db.transaction(() => {
-      ctx.db
-        .prepare('UPDATE users SET login_status = 1, updated_at = ? WHERE id = ?')
-        .run(now, user.id);
+      signIn(ctx, user, now);
       // The code is used up, and the number is proven: its throttles start over.
       ctx.db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
       ctx.db.prepare('DELETE FROM otp_guard WHERE phone = ?').run(phone);
-      creditPendingReferral(ctx, user.id, now);
     })();
     return { success: true, message: 'Login successful', id: user.id, isregistert: 0 };
   });
@@ -200,9 +196,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/logout', async (request) => {
     const user = findUser(ctx, readUserId(fieldsOf(request.body)));
     if (!user) return refusal('std', USER_NOT_FOUND);
-    ctx.db
-      .prepare('UPDATE users SET login_status = 0, updated_at = ? WHERE id = ?')
-      .run(ctx.clock.now(), user.id);
+    signOut(ctx, user.id, ctx.clock.now());
     return { success: true, message: 'Logout successful' };
   });
 }

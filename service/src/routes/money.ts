@@ -256,6 +256,13 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!ACCOUNT_NUMBER.test(accountNo))
       return refusal('std', 'Account number must be 6 to 18 digits');
     if (!IFSC.test(ifscCode)) return refusal('std', 'Enter a valid IFSC code');
+    if (user.phone_proven_at === null) {
+      // Whoever registered the number may not own it: the owner's OTP comes first.
+      return refusal(
+        'std',
+        'Please sign in with an OTP sent to this number before asking for a withdrawal',
+      );
+    }
     if (!matchesProfileBank(user, { accountName, accountNo, ifscCode })) {
       return refusal(
         'std',

@@ -35,9 +35,14 @@ export interface Limits {
   otpSendsPerAddress: number;
   /** Shortest gap between two sends to one number (the app's resend countdown is 30 s). */
   otpResendGapMs: number;
-  /** Wrong codes for one number within a window before it is locked. */
-  otpWrongPerNumber: number;
+  /** Wrong codes one caller may give for one number within a window before it must wait. */
+  otpWrongPerCaller: number;
+  /** Code checks one caller address may ask for within a window, over all numbers. */
+  otpVerifiesPerAddress: number;
   otpWindowMs: number;
+  /** The first wait after too many wrong codes; each further wrong code doubles it. */
+  otpBackoffMs: number;
+  /** The longest wait. */
   otpLockMs: number;
   /** How long after a right code the number may sign in without a new one. */
   verifiedLoginMs: number;
@@ -60,8 +65,10 @@ const DEFAULT_LIMITS: Limits = {
   otpSendsPerNumber: 5,
   otpSendsPerAddress: 30,
   otpResendGapMs: 25_000,
-  otpWrongPerNumber: 5,
+  otpWrongPerCaller: 5,
+  otpVerifiesPerAddress: 30,
   otpWindowMs: 15 * MINUTE,
+  otpBackoffMs: MINUTE,
   otpLockMs: 30 * MINUTE,
   verifiedLoginMs: 2 * MINUTE,
   registrationsPerAddress: 5,
@@ -70,6 +77,7 @@ const DEFAULT_LIMITS: Limits = {
 // Every end-to-end test calls from loopback, so test mode lifts only the per-address limits.
 const TEST_MODE_LIMITS: Partial<Limits> = {
   otpSendsPerAddress: 100_000,
+  otpVerifiesPerAddress: 100_000,
   registrationsPerAddress: 100_000,
 };
 
@@ -154,7 +162,11 @@ function limitsFromEnv(env: Env): Partial<Limits> | undefined {
       'SERVICE_OTP_SENDS_PER_ADDRESS',
       env.SERVICE_OTP_SENDS_PER_ADDRESS,
     ),
-    otpWrongPerNumber: countFrom('SERVICE_OTP_WRONG_PER_NUMBER', env.SERVICE_OTP_WRONG_PER_NUMBER),
+    otpWrongPerCaller: countFrom('SERVICE_OTP_WRONG_PER_CALLER', env.SERVICE_OTP_WRONG_PER_CALLER),
+    otpVerifiesPerAddress: countFrom(
+      'SERVICE_OTP_VERIFIES_PER_ADDRESS',
+      env.SERVICE_OTP_VERIFIES_PER_ADDRESS,
+    ),
     registrationsPerAddress: countFrom(
       'SERVICE_REGISTRATIONS_PER_ADDRESS',
       env.SERVICE_REGISTRATIONS_PER_ADDRESS,

@@ -156,15 +156,22 @@ CREATE TABLE IF NOT EXISTS notifications (
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
--- Sign-in guards per number: sends and wrong codes are counted over a window that a resend
--- does not restart, and too many wrong codes lock the number for a while.
+-- Sign-in guards per number: sends are counted over a window that a resend does not restart.
 CREATE TABLE IF NOT EXISTS otp_guard (
   phone TEXT PRIMARY KEY,
   window_start INTEGER NOT NULL,
   sends INTEGER NOT NULL DEFAULT 0,
-  wrong INTEGER NOT NULL DEFAULT 0,
-  last_sent_at INTEGER NOT NULL DEFAULT 0,
-  locked_until INTEGER NOT NULL DEFAULT 0
+  last_sent_at INTEGER NOT NULL DEFAULT 0
+);
+-- Wrong codes per number and caller: too many make that caller wait, ever longer, so a
+-- stranger's guesses never lock the owner out.
+CREATE TABLE IF NOT EXISTS otp_wrong (
+  phone TEXT NOT NULL,
+  address TEXT NOT NULL,
+  window_start INTEGER NOT NULL,
+  wrong INTEGER NOT NULL,
+  wait_until INTEGER NOT NULL,
+  PRIMARY KEY (phone, address)
 );
 -- Requests counted per caller address (OTP sends, registrations).
 CREATE TABLE IF NOT EXISTS rate_events (
@@ -211,6 +218,7 @@ const TABLES = [
   'withdrawal_holds',
   'bank_changes',
   'rate_events',
+  'otp_wrong',
   'otp_guard',
   'notifications',
   'referrals',

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { type ServiceOptions, startService } from '../server';
 
 export interface Answer {
@@ -104,4 +105,34 @@ export async function wallet(service: TestService, userId: number) {
     bonus: number;
     deposit: number;
   };
+}
+
+/**
+ * A GET from another loopback address (127.0.0.2 and up reach this machine too), which the
+ * service counts as another caller.
+ */
+export function getFrom(service: TestService, localAddress: string, path: string): Promise<Answer> {
+  const { hostname, port } = new URL(service.main);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: hostname, port, path, localAddress, agent: false }, (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => {
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({
+            status: res.statusCode ?? 0,
+            type: res.headers['content-type'] ?? null,
+            text,
+            json,
+          });
+        });
+      })
+      .on('error', reject);
+  });
 }

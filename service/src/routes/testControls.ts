@@ -3,6 +3,7 @@ import type { Ctx } from '../context';
 import { wipe } from '../db';
 import { declareNow, describeDeclared } from '../draws';
 import { BadInput, type Fields, fieldsOf, readText, readUserId, readWhole } from '../http';
+import { lastCode } from '../otp';
 import { decideWithdrawal } from '../payments';
 import { seed } from '../seed';
 import { type SuccessForm, readAnnouncedVersion, writeAnnouncedVersion } from '../settings';
@@ -203,8 +204,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/__test/otp', async (request) => {
     const phone = readText(fieldsOf(request.query), 'phone', { max: 20 });
-    const row = ctx.db.prepare('SELECT code, expires_at FROM otps WHERE phone = ?').get(phone) as
-      { code: string; expires_at: number } | undefined;
+    const row = lastCode(ctx, phone);
     if (!row) throw new BadInput('No OTP was sent to this number');
     return {
       success: true,

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 export type ServiceMode = 'development' | 'test';
@@ -26,6 +27,8 @@ export interface ServiceOptions {
   publicOrigin?: string;
   /** Operator console; receives the start-up lines and, in development, the OTPs sent. */
   log?: (line: string) => void;
+  /** What the operator page asks for; a new one is made (and printed in development) if unset. */
+  operatorSecret?: string;
 }
 
 export interface Limits {
@@ -103,6 +106,9 @@ export interface ServiceConfig {
   publicOrigin: string | null;
   limits: Limits;
   timeouts: Timeouts;
+  operatorSecret: string;
+  /** Whether the secret was made at this start (then it is printed in development mode). */
+  operatorSecretMade: boolean;
   /** Start-up warnings the operator must see (printed in every mode). */
   warnings: string[];
   log: (line: string) => void;
@@ -144,6 +150,7 @@ export function optionsFromEnv(env: Env = process.env): ServiceOptions {
       .filter((origin) => origin !== ''),
     publicOrigin: textFrom(env.SERVICE_PUBLIC_ORIGIN),
     limits: limitsFromEnv(env),
+    operatorSecret: textFrom(env.SERVICE_OPERATOR_SECRET),
   };
 }
 
@@ -234,6 +241,10 @@ export function resolveConfig(options: ServiceOptions = {}, env: Env = process.e
   if (publicOrigin !== null && !/^https?:\/\/[^/\s]+$/.test(publicOrigin.replace(/\/+$/, ''))) {
     throw new ConfigError(`SERVICE_PUBLIC_ORIGIN must be an http(s) origin, got "${publicOrigin}"`);
   }
+  const givenSecret = pick('operatorSecret');
+  if (givenSecret !== undefined && givenSecret.length < 16) {
+    throw new ConfigError('SERVICE_OPERATOR_SECRET must be at least 16 characters');
+  }
   return {
     port: checkPort('port', pick('port') ?? 8787),
     profitLossPort: checkPort('profitLossPort', pick('profitLossPort') ?? 8788),
@@ -245,6 +256,8 @@ export function resolveConfig(options: ServiceOptions = {}, env: Env = process.e
     publicOrigin: publicOrigin === null ? null : publicOrigin.replace(/\/+$/, ''),
     limits,
     timeouts: { ...DEFAULT_TIMEOUTS, ...options.timeouts },
+    operatorSecret: givenSecret ?? randomBytes(18).toString('base64url'),
+    operatorSecretMade: givenSecret === undefined,
     warnings,
     log: options.log ?? ((line: string) => console.log(line)),
   };

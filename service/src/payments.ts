@@ -334,3 +334,32 @@ export function decideWithdrawal(
     return { ok: true };
   })();
 }
+
+export interface PendingWithdrawalRow {
+  id: number;
+  user_id: number;
+  name: string;
+  phone: string;
+  amount: number;
+  account_name: string;
+  bank_name: string;
+  account_no: string;
+  ifsc_code: string;
+  transaction_id: string;
+  created_at: number;
+  hold_reason: string | null;
+  reviewed_at: number | null;
+}
+
+/** Withdrawals waiting for a decision, oldest first, with their hold if any. */
+export function pendingWithdrawals(ctx: Ctx): PendingWithdrawalRow[] {
+  return ctx.db
+    .prepare(
+      `SELECT w.id, w.user_id, u.name, u.phone, w.amount, w.account_name, w.bank_name, w.account_no,
+         w.ifsc_code, w.transaction_id, w.created_at, h.reason AS hold_reason, h.reviewed_at
+         FROM withdrawals w JOIN users u ON u.id = w.user_id
+         LEFT JOIN withdrawal_holds h ON h.withdrawal_id = w.id
+         WHERE w.status = 'pending' ORDER BY w.created_at, w.id`,
+    )
+    .all() as PendingWithdrawalRow[];
+}

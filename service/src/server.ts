@@ -138,6 +138,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
   const mainOrigin = originOf(main);
   origin = publicOriginOf(config, mainOrigin);
+  if (config.mode === 'development' && config.operatorSecretMade) {
+    config.log(
+      `operator secret: ${config.operatorSecret} (new at each start; set SERVICE_OPERATOR_SECRET to keep one)`,
+    );
+  }
   let closed = false;
   return {
     mainOrigin,

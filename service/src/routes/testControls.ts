@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { wipe } from '../db';
 import { declareNow, describeDeclared } from '../draws';
-import { BadInput, type Fields, fieldsOf, readText, readUserId, readWhole } from '../http';
+import { BadInput, type Fields, fieldsOf, readText, readUserId, readWhole, refusal } from '../http';
+import { fromThisMachine } from '../local';
 import { lastCode } from '../otp';
 import { decideWithdrawal } from '../payments';
 import { seed } from '../seed';
@@ -35,8 +36,27 @@ function readTime(fields: Fields, key: string): string | undefined {
   return formatTimeOfDay(seconds);
 }
 
-/** Controls for end-to-end tests; registered only when the service runs in test mode. */
+const isJson = (type: string | undefined) =>
+  (type ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
+
+/**
+ * Controls for end-to-end tests; registered only when the service runs in test mode. A web
+ * page cannot drive them: a JSON body needs a preflight that CORS refuses, and a host name
+ * rebound to this machine, or a proxy in front, finds nothing.
+ */
 export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
+  void app.register(async (controls) => {
+    controls.addHook('onRequest', async (request, reply) => {
+      if (!fromThisMachine(request)) return reply.callNotFound();
+      if (request.method !== 'GET' && !isJson(request.headers['content-type'])) {
+        return reply.code(415).send(refusal('std', 'Content-Type must be application/json'));
+      }
+    });
+    controlRoutes(controls, ctx);
+  });
+}
+
+function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
   const reseed = () => {
     wipe(ctx.db);
     seed(ctx);

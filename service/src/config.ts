@@ -3,6 +3,12 @@ import path from 'node:path';
 
 export type ServiceMode = 'development' | 'test';
 
+/**
+ * How a deposit is completed: `demo`, the payment page's own button credits it (nothing is
+ * charged); `callback`, only the payment provider's callback, signed with the shared secret.
+ */
+export type PaymentsMode = 'demo' | 'callback';
+
 export interface ServiceOptions {
   /** Main origin's port; 0 picks a free one. */
   port?: number;
@@ -29,6 +35,9 @@ export interface ServiceOptions {
   log?: (line: string) => void;
   /** What the operator page asks for; a new one is made (and printed in development) if unset. */
   operatorSecret?: string;
+  payments?: PaymentsMode;
+  /** Key of the provider's callback signatures (HMAC-SHA256 of the body); needed for `callback`. */
+  paymentSecret?: string;
 }
 
 export interface Limits {
@@ -51,6 +60,8 @@ export interface Limits {
   verifiedLoginMs: number;
   /** Registrations from one caller address within an hour. */
   registrationsPerAddress: number;
+  /** Rupees one player may ask to deposit in a local day (pending and paid orders count). */
+  depositPerDay: number;
 }
 
 export interface Timeouts {
@@ -75,6 +86,7 @@ const DEFAULT_LIMITS: Limits = {
   otpLockMs: 30 * MINUTE,
   verifiedLoginMs: 2 * MINUTE,
   registrationsPerAddress: 5,
+  depositPerDay: 100_000,
 };
 
 // Every end-to-end test calls from loopback, so test mode lifts only the per-address limits.
@@ -107,6 +119,8 @@ export interface ServiceConfig {
   limits: Limits;
   timeouts: Timeouts;
   operatorSecret: string;
+  payments: PaymentsMode;
+  paymentSecret: string | null;
   /** Whether the secret was made at this start (then it is printed in development mode). */
   operatorSecretMade: boolean;
   /** Start-up warnings the operator must see (printed in every mode). */
@@ -151,7 +165,14 @@ export function optionsFromEnv(env: Env = process.env): ServiceOptions {
     publicOrigin: textFrom(env.SERVICE_PUBLIC_ORIGIN),
     limits: limitsFromEnv(env),
     operatorSecret: textFrom(env.SERVICE_OPERATOR_SECRET),
+    payments: paymentsFrom(textFrom(env.SERVICE_PAYMENTS)),
+    paymentSecret: textFrom(env.SERVICE_PAYMENT_SECRET),
   };
+}
+
+function paymentsFrom(raw: string | undefined): PaymentsMode | undefined {
+  if (raw === undefined || raw === 'demo' || raw === 'callback') return raw;
+  throw new ConfigError(`SERVICE_PAYMENTS must be "demo" or "callback", got "${raw}"`);
 }
 
 function countFrom(name: string, raw: string | undefined): number | undefined {
@@ -178,6 +199,7 @@ function limitsFromEnv(env: Env): Partial<Limits> | undefined {
       'SERVICE_REGISTRATIONS_PER_ADDRESS',
       env.SERVICE_REGISTRATIONS_PER_ADDRESS,
     ),
+    depositPerDay: countFrom('SERVICE_DEPOSIT_PER_DAY', env.SERVICE_DEPOSIT_PER_DAY),
   };
   const given = Object.entries(limits).filter(([, value]) => value !== undefined);
   return given.length > 0 ? (Object.fromEntries(given) as Partial<Limits>) : undefined;
@@ -245,6 +267,14 @@ export function resolveConfig(options: ServiceOptions = {}, env: Env = process.e
   if (givenSecret !== undefined && givenSecret.length < 16) {
     throw new ConfigError('SERVICE_OPERATOR_SECRET must be at least 16 characters');
   }
+  const payments = paymentsFrom(pick('payments')) ?? 'demo';
+  const paymentSecret = pick('paymentSecret') ?? null;
+  if (payments === 'callback' && paymentSecret === null) {
+    throw new ConfigError('SERVICE_PAYMENT_SECRET must be set when SERVICE_PAYMENTS is "callback"');
+  }
+  if (paymentSecret !== null && paymentSecret.length < 16) {
+    throw new ConfigError('SERVICE_PAYMENT_SECRET must be at least 16 characters');
+  }
   return {
     port: checkPort('port', pick('port') ?? 8787),
     profitLossPort: checkPort('profitLossPort', pick('profitLossPort') ?? 8788),
@@ -258,6 +288,8 @@ export function resolveConfig(options: ServiceOptions = {}, env: Env = process.e
     timeouts: { ...DEFAULT_TIMEOUTS, ...options.timeouts },
     operatorSecret: givenSecret ?? randomBytes(18).toString('base64url'),
     operatorSecretMade: givenSecret === undefined,
+    payments,
+    paymentSecret,
     warnings,
     log: options.log ?? ((line: string) => console.log(line)),
   };

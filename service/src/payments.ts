@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Ctx } from './context';
-import { localDateTime } from './time';
+import { atLocal, localDate, localDateTime } from './time';
+import { updateUser } from './users';
 import { notify } from './wallet';
 
 export interface DepositRow {
@@ -25,6 +26,8 @@ export function createDeposit(
   transactionId: string,
   description: string,
   at: number,
+  /** Rupees the player may ask for in this local day; none for the seeded history. */
+  dailyCap: number = Infinity,
 ): DepositCreated {
   return ctx.db.transaction((): DepositCreated => {
     const existing = ctx.db
@@ -34,6 +37,19 @@ export function createDeposit(
       return existing.amount === amount
         ? { ok: true, deposit: existing }
         : { ok: false, message: 'This transaction id was already used for another amount' };
+    }
+    const cap = dailyCap;
+    const today = ctx.db
+      .prepare(
+        `SELECT COALESCE(SUM(amount), 0) AS total FROM deposits WHERE user_id = ?
+           AND status IN ('pending', 'success') AND created_at >= ?`,
+      )
+      .get(userId, atLocal(localDate(at), 0)) as { total: number };
+    if (today.total + amount > cap) {
+      return {
+        ok: false,
+        message: `Deposits are limited to ${cap} a day. You can add ${Math.max(0, cap - today.total)} more today`,
+      };
     }
     const token = randomBytes(16).toString('hex');
     const id = ctx.db
@@ -77,12 +93,53 @@ export function completeDeposit(ctx: Ctx, depositId: number, at: number): boolea
       },
       at,
     );
-    ctx.db
-      .prepare('UPDATE users SET last_deposit = ? WHERE id = ?')
-      .run(deposit.amount, deposit.user_id);
+    updateUser(ctx.db, deposit.user_id, { set: { last_deposit: deposit.amount } });
     notify(ctx.db, deposit.user_id, 'Success', 'Recharge successful', at);
     return true;
   })();
+}
+
+/** The player gave up on a pending order; a paid one stays paid. */
+export function cancelDeposit(ctx: Ctx, depositId: number, at: number): void {
+  ctx.db
+    .prepare(
+      `UPDATE deposits SET status = 'failed', updated_at = ? WHERE id = ? AND status = 'pending'`,
+    )
+    .run(at, depositId);
+}
+
+export const orderIdOf = (deposit: { id: number }): string => `ORD${deposit.id}`;
+
+export type ProviderOutcome = { ok: true } | { ok: false; message: string };
+
+/**
+ * The payment provider's word on an order, already checked as signed by it: a payment of the
+ * order's own amount completes it (once, however often it is repeated), a failure cancels it.
+ */
+export function settleByProvider(
+  ctx: Ctx,
+  orderId: string,
+  amount: number,
+  paid: boolean,
+  at: number,
+): ProviderOutcome {
+  const match = /^ORD(\d{1,15})$/.exec(orderId);
+  const deposit = match
+    ? (ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(Number(match[1])) as
+        DepositRow | undefined)
+    : undefined;
+  if (!deposit) return { ok: false, message: 'Unknown order' };
+  if (!paid) {
+    cancelDeposit(ctx, deposit.id, at);
+    return { ok: true };
+  }
+  if (deposit.amount !== amount) return { ok: false, message: 'Amount does not match the order' };
+  // Money the provider took is credited, even if the player pressed Cancel meanwhile.
+  if (deposit.status === 'failed') {
+    ctx.db.prepare(`UPDATE deposits SET status = 'pending' WHERE id = ?`).run(deposit.id);
+  }
+  completeDeposit(ctx, deposit.id, at);
+  return { ok: true };
 }
 
 export interface BankDetails {

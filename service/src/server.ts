@@ -21,7 +21,7 @@ import { communityRoutes } from './routes/community';
 import { gameRoutes } from './routes/games';
 import { matchRoutes } from './routes/matches';
 import { moneyRoutes } from './routes/money';
-import { operatorRoutes } from './routes/operator';
+import { OPERATOR_PATH, operatorRoutes } from './routes/operator';
 import { profitLossRoutes } from './routes/profitLoss';
 import { releaseRoutes } from './routes/release';
 import { testControlRoutes } from './routes/testControls';
@@ -32,7 +32,26 @@ export type { ServiceOptions } from './config';
 export interface RunningService {
   mainOrigin: string;
   profitLossOrigin: string;
+  /** What the service says at start-up: its mode, origins and how payments complete. */
+  banner: readonly string[];
   close(): Promise<void>;
+}
+
+const PAYMENTS_LINE: Record<ServiceConfig['payments'], string> = {
+  demo: "payments: demo (the payment page's button credits the deposit; nothing is charged)",
+  callback: 'payments: callback (only a signed provider callback completes a deposit)',
+};
+
+function bannerOf(config: ServiceConfig, mainOrigin: string, profitLossOrigin: string): string[] {
+  return [
+    `Online Tavik service (${config.mode} mode)`,
+    `  main origin:        ${mainOrigin}`,
+    `  profit-loss origin: ${profitLossOrigin}`,
+    ...(config.mode === 'development'
+      ? [`  operator page:      ${mainOrigin}${OPERATOR_PATH} (this machine only)`]
+      : []),
+    `  ${PAYMENTS_LINE[config.payments]}`,
+  ];
 }
 
 const BODY_LIMIT = 1024 * 1024;
@@ -144,9 +163,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     );
   }
   let closed = false;
+  const profitLossOrigin = originOf(profitLoss);
   return {
     mainOrigin,
-    profitLossOrigin: originOf(profitLoss),
+    profitLossOrigin,
+    banner: bannerOf(config, mainOrigin, profitLossOrigin),
     async close() {
       if (closed) return;
       closed = true;

@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import { type Answer, type TestService, boot, credit, openGame, signUp, wallet } from './support';
 
 let s: TestService;
@@ -370,4 +371,56 @@ test('money is conserved under concurrent bets, deposits, raced withdrawals and 
   console.info(
     `conservation: ${work.length + orders.length * 4 + decisions.length} money requests, ${Date.now() - started} ms`,
   );
+}, 60_000);
+
+test('hostile provider callbacks, signed or not, complete nothing and move no money', async () => {
+  const started = Date.now();
+  const secret = 'provider-shared-secret-0123456789';
+  const paid = await boot({ payments: 'callback', paymentSecret: secret });
+  try {
+    const order = (await paid.post('/api/recharge-request-paynow', { user_id: '3', amount: 250 }))
+      .json;
+    const before = (await paid.get('/__test/audit')).json.data;
+    const base = { order_id: order.order_id, amount: 250, status: 'success' };
+    const sign = (text: string) => createHmac('sha256', secret).update(text).digest('hex');
+    const problems: string[] = [];
+    let sent = 0;
+    const post = async (text: string, signature: string | undefined, label: string) => {
+      const answer = await paid.raw('/pay/callback', {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(signature === undefined ? {} : { 'x-signature': signature }),
+        },
+        body: text,
+      });
+      sent += 1;
+      const problem = envelopeProblem('/pay/callback', answer);
+      if (problem) problems.push(`${label}: ${problem}`);
+      if (answer.json?.success === true) problems.push(`${label} was accepted`);
+    };
+    for (const key of Object.keys(base)) {
+      for (const value of HOSTILE) {
+        const text = JSON.stringify({ ...base, [key]: value });
+        const label = `${key}=${JSON.stringify(value).slice(0, 40)}`;
+        await post(text, undefined, `unsigned ${label}`);
+        // Signed by the provider yet carrying a hostile value: refused by what it says.
+        await post(text, sign(text), `signed ${label}`);
+      }
+    }
+    const text = JSON.stringify(base);
+    for (const value of HOSTILE) {
+      // A header carries bytes only; other characters go as their escapes.
+      const given = typeof value === 'string' ? value : JSON.stringify(value);
+      await post(text, /^[\x20-\x7e]*$/.test(given) ? given : encodeURI(given), 'signature');
+    }
+    for (const body of ['', '{', '[]', 'null', '"x"']) await post(body, sign(body), `body ${body}`);
+    expect(problems).toEqual([]);
+    const after = (await paid.get('/__test/audit')).json.data;
+    expect(after).toEqual(before);
+    expect(await (await fetch(order.payment_link)).text()).toContain('Add money');
+    console.info(`hostile callbacks: ${sent} requests, ${Date.now() - started} ms`);
+  } finally {
+    await paid.close();
+  }
 }, 60_000);

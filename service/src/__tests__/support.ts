@@ -12,6 +12,8 @@ export interface TestService {
   main: string;
   profitLoss: string;
   lines: string[];
+  /** What the service says at start-up. */
+  banner: readonly string[];
   get(path: string): Promise<Answer>;
   post(path: string, body: unknown, origin?: string): Promise<Answer>;
   raw(path: string, init: RequestInit): Promise<Answer>;
@@ -46,6 +48,7 @@ export async function boot(options: ServiceOptions = {}): Promise<TestService> {
     main: service.mainOrigin,
     profitLoss: service.profitLossOrigin,
     lines,
+    banner: service.banner,
     get: (path) => raw(path, {}),
     post: (path, body, origin) =>
       raw(

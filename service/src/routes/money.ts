@@ -1,6 +1,6 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findUser } from '../accounts';
-import { escapeHtml } from '../html';
 import type { Ctx } from '../context';
 import {
   BadInput,
@@ -12,12 +12,21 @@ import {
   wholeNumber,
 } from '../http';
 import {
+  type Page,
+  type PaymentView,
+  paymentNotFoundPage,
+  paymentPage,
+} from '../pages/paymentPage';
+import {
   type DepositRow,
+  cancelDeposit,
   completeDeposit,
   createDeposit,
   createWithdrawal,
   findDeposit,
   matchesProfileBank,
+  orderIdOf,
+  settleByProvider,
 } from '../payments';
 import { readRules } from '../settings';
 import { localDate, localDateTime, localTime } from '../time';
@@ -27,10 +36,8 @@ import { MOBILE } from './auth';
 const TRANSACTION_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const ACCOUNT_NUMBER = /^\d{6,18}$/;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
-// Google Pay's package, named in the intent link so Android opens a payment app directly.
-const PAYMENT_APP_PACKAGE = 'com.google.android.apps.nbu.paisa.user';
 
-function page(reply: FastifyReply, status: number, title: string, body: string) {
+function sendPage(reply: FastifyReply, status: number, page: Page) {
   return reply
     .code(status)
     .header('content-type', 'text/html; charset=utf-8')
@@ -38,66 +45,62 @@ function page(reply: FastifyReply, status: number, title: string, body: string) 
       'content-security-policy',
       "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'",
     )
-    .header('cache-control', 'no-store').send(`<!doctype html>
-<html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{margin:0;font-family:system-ui,sans-serif;background:#0b3d2e;color:#fff;display:flex;justify-content:center}
-main{max-width:420px;width:100%;padding:24px;box-sizing:border-box}
-.card{background:#fff;color:#123;border-radius:16px;padding:20px;margin-top:16px}
-.amount{font-size:40px;font-weight:700;margin:8px 0}
-a.app,button{display:block;width:100%;box-sizing:border-box;text-align:center;padding:14px;margin-top:12px;
-border-radius:10px;font-size:16px;font-weight:600;text-decoration:none;border:0;cursor:pointer}
-a.app{background:#e8f0ff;color:#1a3d8f}button.pay{background:#f5b301;color:#000}
-button.cancel{background:#eee;color:#444}.muted{color:#667;font-size:13px;word-break:break-all}
-</style></head><body><main>${body}</main></body></html>`);
+    .header('cache-control', 'no-store')
+    .send(page.html);
 }
 
-function paymentPage(
-  ctx: Ctx,
-  deposit: DepositRow,
-): { status: number; title: string; body: string } {
-  const rules = readRules(ctx.db);
-  const amount = `${deposit.amount}.00`;
-  const order = `ORD${deposit.id}`;
-  const query =
-    `pa=${encodeURIComponent(rules.upiId)}&pn=${encodeURIComponent('Online Tavik')}` +
-    `&am=${amount}&cu=INR&tn=${encodeURIComponent(order)}`;
-  const upi = `upi://pay?${query}`;
-  const fallback = encodeURIComponent(paymentUrl(ctx, deposit.order_token));
-  const intent = `intent://pay?${query}#Intent;scheme=upi;package=${PAYMENT_APP_PACKAGE};S.browser_fallback_url=${fallback};end`;
-  const base = `/pay/${deposit.order_token}`;
-  if (deposit.status === 'success') {
-    return {
-      status: 200,
-      title: 'Payment successful',
-      body: `<h1>Payment successful</h1><div class="card"><div>Added to your wallet</div>
-<div class="amount">&#8377;${escapeHtml(amount)}</div><div class="muted">Order ${escapeHtml(order)}</div>
-<p>You can go back to the app now.</p></div>`,
-    };
-  }
-  if (deposit.status === 'failed') {
-    return {
-      status: 200,
-      title: 'Payment failed',
-      body: `<h1>Payment failed</h1><div class="card"><p>Order ${escapeHtml(order)} was cancelled.
-Nothing was charged. Go back to the app to try again.</p></div>`,
-    };
-  }
+function viewOf(ctx: Ctx, deposit: DepositRow, waiting = false): PaymentView {
   return {
-    status: 200,
-    title: 'Pay with UPI',
-    body: `<h1>Add money</h1><div class="card"><div>Amount to pay</div>
-<div class="amount">&#8377;${escapeHtml(amount)}</div>
-<div class="muted">Order ${escapeHtml(order)} &middot; pay to ${escapeHtml(rules.upiId)}</div>
-<a class="app" id="upi" href="${escapeHtml(upi)}">Pay with any UPI app</a>
-<a class="app" id="intent" href="${escapeHtml(intent)}">Pay with Google Pay</a>
-<a class="app" id="status" href="${escapeHtml(paymentUrl(ctx, deposit.order_token))}">Check payment status</a>
-<form method="post" action="${base}/complete"><button class="pay" type="submit">I have paid &ndash; complete payment</button></form>
-<form method="post" action="${base}/cancel"><button class="cancel" type="submit">Cancel</button></form>
-</div>`,
+    status: deposit.status,
+    amount: deposit.amount,
+    orderId: orderIdOf(deposit),
+    upiId: readRules(ctx.db).upiId,
+    pageUrl: paymentUrl(ctx, deposit.order_token),
+    actionBase: `/pay/${deposit.order_token}`,
+    demo: ctx.config.payments === 'demo',
+    waiting,
   };
+}
+
+const sameSignature = (given: string, expected: string): boolean => {
+  const a = Buffer.from(given.toLowerCase());
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+};
+
+/** The provider posts its word on an order, signed over the exact bytes of its body. */
+function providerCallback(app: FastifyInstance, ctx: Ctx, secret: string): void {
+  void app.register(async (signed) => {
+    signed.removeContentTypeParser('application/json');
+    signed.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) =>
+      done(null, body),
+    );
+    signed.post('/pay/callback', async (request, reply) => {
+      const raw = request.body as Buffer;
+      const expected = createHmac('sha256', secret).update(raw).digest('hex');
+      const given = request.headers['x-signature'];
+      if (typeof given !== 'string' || !sameSignature(given, expected)) {
+        return reply.code(401).send(refusal('std', 'Signature does not match'));
+      }
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(raw.toString('utf8'));
+      } catch {
+        throw new BadInput('Request body is not valid JSON');
+      }
+      const body = fieldsOf(decoded);
+      const orderId = readText(body, 'order_id', { max: 20 });
+      const status = readText(body, 'status', { max: 10 });
+      if (status !== 'success' && status !== 'failed') {
+        throw new BadInput('status must be "success" or "failed"');
+      }
+      const amount = wholeNumber(body.amount);
+      if (amount === null) throw new BadInput('amount must be a whole number');
+      const outcome = settleByProvider(ctx, orderId, amount, status === 'success', ctx.clock.now());
+      if (!outcome.ok) throw new BadInput(outcome.message);
+      return { success: true, message: 'Payment recorded' };
+    });
+  });
 }
 
 export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -127,54 +130,48 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
       transactionId,
       description,
       ctx.clock.now(),
+      ctx.config.limits.depositPerDay,
     );
     if (!created.ok) return refusal('std', created.message);
     return {
       success: true,
       message: 'Recharge request submitted successfully',
       payment_link: paymentUrl(ctx, created.deposit.order_token),
-      order_id: `ORD${created.deposit.id}`,
+      order_id: orderIdOf(created.deposit),
       amount: String(amount),
     };
   });
+
+  if (ctx.config.payments === 'callback') providerCallback(app, ctx, ctx.config.paymentSecret!);
 
   const depositOf = (request: { params: unknown }) => {
     const { token } = request.params as { token: string };
     return /^[0-9a-f]{32}$/.test(token) ? findDeposit(ctx, token) : undefined;
   };
-  const notFound = (reply: FastifyReply) =>
-    page(
-      reply,
-      404,
-      'Payment not found',
-      '<h1>Payment not found</h1><div class="card"><p>This payment link is not valid.</p></div>',
-    );
+  const notFound = (reply: FastifyReply) => sendPage(reply, 404, paymentNotFoundPage());
+  const shown = (reply: FastifyReply, token: string, waiting = false) =>
+    sendPage(reply, 200, paymentPage(viewOf(ctx, findDeposit(ctx, token)!, waiting)));
 
   app.get('/pay/:token', async (request, reply) => {
     const deposit = depositOf(request);
     if (!deposit) return notFound(reply);
-    const shown = paymentPage(ctx, deposit);
-    return page(reply, shown.status, shown.title, shown.body);
+    return shown(reply, deposit.order_token);
   });
 
   app.post('/pay/:token/complete', async (request, reply) => {
     const deposit = depositOf(request);
     if (!deposit) return notFound(reply);
-    if (deposit.status === 'pending') completeDeposit(ctx, deposit.id, ctx.clock.now());
-    const shown = paymentPage(ctx, findDeposit(ctx, deposit.order_token)!);
-    return page(reply, shown.status, shown.title, shown.body);
+    // Only demo payments complete themselves; otherwise the provider's callback decides.
+    const demo = ctx.config.payments === 'demo';
+    if (demo && deposit.status === 'pending') completeDeposit(ctx, deposit.id, ctx.clock.now());
+    return shown(reply, deposit.order_token, !demo && deposit.status === 'pending');
   });
 
   app.post('/pay/:token/cancel', async (request, reply) => {
     const deposit = depositOf(request);
     if (!deposit) return notFound(reply);
-    ctx.db
-      .prepare(
-        `UPDATE deposits SET status = 'failed', updated_at = ? WHERE id = ? AND status = 'pending'`,
-      )
-      .run(ctx.clock.now(), deposit.id);
-    const shown = paymentPage(ctx, findDeposit(ctx, deposit.order_token)!);
-    return page(reply, shown.status, shown.title, shown.body);
+    cancelDeposit(ctx, deposit.id, ctx.clock.now());
+    return shown(reply, deposit.order_token);
   });
 
   app.post('/api/credit-debit-history', async (request) => {

@@ -35,6 +35,11 @@ export interface ServiceOptions {
   log?: (line: string) => void;
   /** What the operator page asks for; a new one is made (and printed in development) if unset. */
   operatorSecret?: string;
+  /**
+   * Address of a reverse proxy in front of the service whose X-Forwarded-For names the caller;
+   * unset (the default), every caller is the socket's own address.
+   */
+  trustedProxy?: string;
   payments?: PaymentsMode;
   /** Key of the provider's callback signatures (HMAC-SHA256 of the body); needed for `callback`. */
   paymentSecret?: string;
@@ -62,11 +67,17 @@ export interface Limits {
   registrationsPerAddress: number;
   /** Rupees one player may ask to deposit in a local day (pending and paid orders count). */
   depositPerDay: number;
+  /** Open connections from one caller address; the next is answered 503 and closed. */
+  connectionsPerAddress: number;
+  /** Profile edits with a body over 1 MB read at once; the next is answered 503. */
+  largeBodies: number;
 }
 
 export interface Timeouts {
   /** Whole request, body included (picture uploads are the largest). */
   requestMs: number;
+  /** The body of a request to any endpoint but edit-profile (their bodies are small). */
+  bodyMs: number;
   headersMs: number;
   keepAliveMs: number;
   /** A socket that sends and receives nothing for this long is closed. */
@@ -87,6 +98,8 @@ const DEFAULT_LIMITS: Limits = {
   verifiedLoginMs: 2 * MINUTE,
   registrationsPerAddress: 5,
   depositPerDay: 100_000,
+  connectionsPerAddress: 128,
+  largeBodies: 4,
 };
 
 // Every end-to-end test calls from loopback, so test mode lifts only the per-address limits.
@@ -94,10 +107,13 @@ const TEST_MODE_LIMITS: Partial<Limits> = {
   otpSendsPerAddress: 100_000,
   otpVerifiesPerAddress: 100_000,
   registrationsPerAddress: 100_000,
+  // Node tests fire a few hundred requests at once; still far from thousands of held sockets.
+  connectionsPerAddress: 512,
 };
 
 const DEFAULT_TIMEOUTS: Timeouts = {
   requestMs: 120_000,
+  bodyMs: 10_000,
   headersMs: 15_000,
   keepAliveMs: 5_000,
   idleMs: 30_000,
@@ -121,6 +137,7 @@ export interface ServiceConfig {
   operatorSecret: string;
   payments: PaymentsMode;
   paymentSecret: string | null;
+  trustedProxy: string | null;
   /** Whether the secret was made at this start (then it is printed in development mode). */
   operatorSecretMade: boolean;
   /** Start-up warnings the operator must see (printed in every mode). */
@@ -166,6 +183,7 @@ export function optionsFromEnv(env: Env = process.env): ServiceOptions {
     limits: limitsFromEnv(env),
     operatorSecret: textFrom(env.SERVICE_OPERATOR_SECRET),
     payments: paymentsFrom(textFrom(env.SERVICE_PAYMENTS)),
+    trustedProxy: textFrom(env.SERVICE_TRUSTED_PROXY),
     paymentSecret: textFrom(env.SERVICE_PAYMENT_SECRET),
   };
 }
@@ -200,6 +218,10 @@ function limitsFromEnv(env: Env): Partial<Limits> | undefined {
       env.SERVICE_REGISTRATIONS_PER_ADDRESS,
     ),
     depositPerDay: countFrom('SERVICE_DEPOSIT_PER_DAY', env.SERVICE_DEPOSIT_PER_DAY),
+    connectionsPerAddress: countFrom(
+      'SERVICE_CONNECTIONS_PER_ADDRESS',
+      env.SERVICE_CONNECTIONS_PER_ADDRESS,
+    ),
   };
   const given = Object.entries(limits).filter(([, value]) => value !== undefined);
   return given.length > 0 ? (Object.fromEntries(given) as Partial<Limits>) : undefined;
@@ -290,6 +312,7 @@ export function resolveConfig(options: ServiceOptions = {}, env: Env = process.e
     operatorSecretMade: givenSecret === undefined,
     payments,
     paymentSecret,
+    trustedProxy: pick('trustedProxy') ?? null,
     warnings,
     log: options.log ?? ((line: string) => console.log(line)),
   };

@@ -13,6 +13,9 @@ declare module 'fastify' {
 
 export const USER_NOT_FOUND = 'User not found';
 
+/** Every body but a profile edit's fits in this. */
+export const SMALL_BODY_LIMIT = 1024 * 1024;
+
 /** Input that cannot be read at all; answered with 400 (bets: a refusal the app shows). */
 export class BadInput extends Error {}
 
@@ -155,14 +158,70 @@ const CLIENT_ERRORS: Record<string, [number, string]> = {
  */
 export function clientErrorAnswer(error: Error & { code?: string }): string {
   const [status, message] = (error.code && CLIENT_ERRORS[error.code]) || [400, 'Bad request'];
+  return rawAnswer(status, message);
+}
+
+const REASONS: Record<number, string> = {
+  400: 'Bad Request',
+  408: 'Request Timeout',
+  431: 'Request Header Fields Too Large',
+  503: 'Service Unavailable',
+};
+
+/** A whole HTTP answer in the envelope, for a socket the service is about to close. */
+export function rawAnswer(status: number, message: string): string {
   const body = JSON.stringify(refusal('std', message));
   return (
-    `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : status === 408 ? 'Request Timeout' : 'Bad Request'}\r\n` +
+    `HTTP/1.1 ${status} ${REASONS[status] ?? 'Error'}\r\n` +
     'Content-Type: application/json; charset=utf-8\r\n' +
     `Content-Length: ${Buffer.byteLength(body)}\r\n` +
     'Connection: close\r\n\r\n' +
     body
   );
+}
+
+export const BUSY = 'The service is busy. Please try again in a moment';
+
+/**
+ * At most `limit` of these requests with a large body are read at once (each holds its body in
+ * memory); the next is answered 503 before its body is read. Small bodies always pass.
+ */
+export function largeBodyCap(limit: number, smallBytes: number) {
+  let active = 0;
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const length = Number(request.headers['content-length']);
+    if (Number.isFinite(length) && length <= smallBytes) return;
+    if (active >= limit) {
+      return reply
+        .code(503)
+        .header('connection', 'close')
+        .send(refusal(envelopeOf(request), BUSY));
+    }
+    active += 1;
+    reply.raw.once('close', () => (active -= 1));
+  };
+}
+
+/**
+ * Small bodies must arrive within `ms` of their headers: a slow sender cannot hold a request
+ * open for the whole-request limit that picture uploads need. The socket is answered and closed.
+ */
+export function installBodyTimeout(app: FastifyInstance, ms: number, smallBytes: number): void {
+  const timers = new WeakMap<FastifyRequest, NodeJS.Timeout>();
+  app.addHook('onRequest', async (request, reply) => {
+    if ((request.routeOptions.bodyLimit ?? smallBytes) > smallBytes) return;
+    const timer = setTimeout(() => {
+      if (reply.raw.headersSent) return;
+      const socket = request.raw.socket;
+      socket.end(rawAnswer(408, 'Request took too long'));
+      setTimeout(() => socket.destroy(), 1000).unref();
+    }, ms);
+    timers.set(request, timer);
+    reply.raw.once('close', () => clearTimeout(timer));
+  });
+  app.addHook('preValidation', async (request) => {
+    clearTimeout(timers.get(request));
+  });
 }
 
 // The app's request layer sends only Content-Type (Accept is always allowed).

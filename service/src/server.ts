@@ -1,4 +1,5 @@
 import http from 'node:http';
+import type net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { Clock } from './clock';
@@ -8,11 +9,14 @@ import { isEmpty, openDatabase } from './db';
 import {
   clientErrorAnswer,
   installAccessLog,
+  installBodyTimeout,
   installCors,
   installErrorHandling,
   installFaults,
   installSettlement,
+  rawAnswer,
   refusal,
+  SMALL_BODY_LIMIT,
 } from './http';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -34,6 +38,8 @@ export interface RunningService {
   profitLossOrigin: string;
   /** What the service says at start-up: its mode, origins and how payments complete. */
   banner: readonly string[];
+  /** The time-outs the main origin's server runs with. */
+  timeouts: { requestMs: number; headersMs: number; keepAliveMs: number; idleMs: number };
   close(): Promise<void>;
 }
 
@@ -54,13 +60,41 @@ function bannerOf(config: ServiceConfig, mainOrigin: string, profitLossOrigin: s
   ];
 }
 
-const BODY_LIMIT = 1024 * 1024;
+/**
+ * Connections from one caller address are capped; the one past the cap is answered 503 and
+ * closed before any request on it is read. A trusted proxy's own address is not capped.
+ */
+function capConnections(server: http.Server, config: ServiceConfig): void {
+  const passOn = server.listeners('connection') as ((socket: net.Socket) => void)[];
+  server.removeAllListeners('connection');
+  const open = new Map<string, number>();
+  server.on('connection', (socket: net.Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > config.limits.connectionsPerAddress && address !== config.trustedProxy) {
+      socket.on('error', () => undefined);
+      socket.end(rawAnswer(503, 'Too many connections from this address'));
+      socket.resume();
+      setTimeout(() => socket.destroy(), 1000).unref();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+    for (const listener of passOn) listener.call(server, socket);
+  });
+}
 
 function baseApp(ctx: Ctx, label: string): FastifyInstance {
   const { timeouts } = ctx.config;
   const app = Fastify({
     logger: false,
-    bodyLimit: BODY_LIMIT,
+    bodyLimit: SMALL_BODY_LIMIT,
+    // Off unless configured: a forwarded-for header from anyone else names nobody.
+    trustProxy: ctx.config.trustedProxy ?? false,
     // A slow sender cannot hold a connection open: headers, the whole request and an idle
     // kept-alive socket each have their limit, checked every second rather than every 30 s.
     connectionTimeout: timeouts.idleMs,
@@ -77,6 +111,7 @@ function baseApp(ctx: Ctx, label: string): FastifyInstance {
         handler,
       );
       server.setTimeout(timeouts.idleMs);
+      capConnections(server, ctx.config);
       return server;
     },
     clientErrorHandler: (error, socket) => {
@@ -90,6 +125,7 @@ function baseApp(ctx: Ctx, label: string): FastifyInstance {
   // The protocol is JSON only; other bodies get a clear 415 instead of being read as text.
   app.removeContentTypeParser('text/plain');
   installCors(app, ctx.config.corsOrigins);
+  installBodyTimeout(app, timeouts.bodyMs, SMALL_BODY_LIMIT);
   if (ctx.config.mode === 'test') installFaults(app, ctx);
   installSettlement(app, ctx);
   installAccessLog(app, ctx, label);
@@ -168,6 +204,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     mainOrigin,
     profitLossOrigin,
     banner: bannerOf(config, mainOrigin, profitLossOrigin),
+    timeouts: {
+      requestMs: main.server.requestTimeout,
+      headersMs: main.server.headersTimeout,
+      keepAliveMs: main.server.keepAliveTimeout,
+      idleMs: main.server.timeout,
+    },
     async close() {
       if (closed) return;
       closed = true;

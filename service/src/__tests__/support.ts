@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { type ServiceOptions, startService } from '../server';
+import { type RunningService, type ServiceOptions, startService } from '../server';
 
 export interface Answer {
   status: number;
@@ -14,6 +14,7 @@ export interface TestService {
   lines: string[];
   /** What the service says at start-up. */
   banner: readonly string[];
+  timeouts: RunningService['timeouts'];
   get(path: string): Promise<Answer>;
   post(path: string, body: unknown, origin?: string): Promise<Answer>;
   raw(path: string, init: RequestInit): Promise<Answer>;
@@ -49,6 +50,7 @@ export async function boot(options: ServiceOptions = {}): Promise<TestService> {
     profitLoss: service.profitLossOrigin,
     lines,
     banner: service.banner,
+    timeouts: service.timeouts,
     get: (path) => raw(path, {}),
     post: (path, body, origin) =>
       raw(

@@ -1,7 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { type UserRow, findUser, saveProfile } from '../accounts';
 import type { Ctx } from '../context';
-import { USER_NOT_FOUND, fieldsOf, readText, readUserId, refusal } from '../http';
+import {
+  SMALL_BODY_LIMIT,
+  USER_NOT_FOUND,
+  fieldsOf,
+  largeBodyCap,
+  readText,
+  readUserId,
+  refusal,
+} from '../http';
 import { decodePicture, pictureByToken, pictureToken } from '../media';
 import { readAnnouncedVersion, readRules } from '../settings';
 import { localDateTime } from '../time';
@@ -68,64 +76,69 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { success: true, message: 'Profile', data: profileJson(ctx, user) };
   });
 
-  app.post('/api/edit-profile', { bodyLimit: EDIT_BODY_LIMIT }, async (request) => {
-    const body = fieldsOf(request.body);
-    const user = findUser(ctx, readUserId(body));
-    if (!user) return refusal('std', USER_NOT_FOUND);
-    const optional = (key: string, max = 100) => readText(body, key, { max, optional: true });
-    const name = optional('name');
-    const email = optional('email');
-    const mobile = optional('mobile', 20);
-    const bankName = optional('bank_name');
-    const branch = optional('branch_address', 200);
-    const holder = optional('account_holder_name');
-    const account = optional('account_number', 30);
-    const ifsc = optional('ifsc_code', 20)?.toUpperCase();
-    const image = readText(body, 'image', { max: EDIT_BODY_LIMIT, optional: true });
+  const largeBodies = largeBodyCap(ctx.config.limits.largeBodies, SMALL_BODY_LIMIT);
+  app.post(
+    '/api/edit-profile',
+    { bodyLimit: EDIT_BODY_LIMIT, onRequest: largeBodies },
+    async (request) => {
+      const body = fieldsOf(request.body);
+      const user = findUser(ctx, readUserId(body));
+      if (!user) return refusal('std', USER_NOT_FOUND);
+      const optional = (key: string, max = 100) => readText(body, key, { max, optional: true });
+      const name = optional('name');
+      const email = optional('email');
+      const mobile = optional('mobile', 20);
+      const bankName = optional('bank_name');
+      const branch = optional('branch_address', 200);
+      const holder = optional('account_holder_name');
+      const account = optional('account_number', 30);
+      const ifsc = optional('ifsc_code', 20)?.toUpperCase();
+      const image = readText(body, 'image', { max: EDIT_BODY_LIMIT, optional: true });
 
-    if (name !== undefined) {
-      if (name === '') return refusal('std', 'Enter name');
-      if (name.length > 40) return refusal('std', 'Name must be under 40 characters');
-      if (!NAME.test(name)) return refusal('std', 'Only letters allowed');
-    }
-    if (email !== undefined && !EMAIL.test(email)) return refusal('std', 'Enter valid email');
-    if (mobile !== undefined && mobile !== '' && mobile !== user.phone) {
-      return refusal('std', 'Mobile number cannot be changed');
-    }
-    if (account !== undefined && account !== '' && !ACCOUNT_NUMBER.test(account)) {
-      return refusal('std', 'Account number must be 6 to 18 digits');
-    }
-    if (ifsc !== undefined && ifsc !== '' && !IFSC.test(ifsc)) {
-      return refusal('std', 'Enter a valid IFSC code');
-    }
-    let picture: { mime: string; bytes: Buffer } | undefined;
-    if (image !== undefined && image !== '') {
-      const decoded = decodePicture(image);
-      if ('error' in decoded) return refusal('std', decoded.error);
-      picture = decoded;
-    }
+      if (name !== undefined) {
+        if (name === '') return refusal('std', 'Enter name');
+        if (name.length > 40) return refusal('std', 'Name must be under 40 characters');
+        if (!NAME.test(name)) return refusal('std', 'Only letters allowed');
+      }
+      if (email !== undefined && !EMAIL.test(email)) return refusal('std', 'Enter valid email');
+      if (mobile !== undefined && mobile !== '' && mobile !== user.phone) {
+        return refusal('std', 'Mobile number cannot be changed');
+      }
+      if (account !== undefined && account !== '' && !ACCOUNT_NUMBER.test(account)) {
+        return refusal('std', 'Account number must be 6 to 18 digits');
+      }
+      if (ifsc !== undefined && ifsc !== '' && !IFSC.test(ifsc)) {
+        return refusal('std', 'Enter a valid IFSC code');
+      }
+      let picture: { mime: string; bytes: Buffer } | undefined;
+      if (image !== undefined && image !== '') {
+        const decoded = decodePicture(image);
+        if ('error' in decoded) return refusal('std', decoded.error);
+        picture = decoded;
+      }
 
-    const updated = saveProfile(
-      ctx,
-      user,
-      {
-        name: name?.replace(/\s+/g, ' '),
-        email,
-        bank_name: bankName,
-        branch_address: branch,
-        account_holder_name: holder,
-        account_number: account,
-        ifsc_code: ifsc,
-      },
-      picture,
-      ctx.clock.now(),
-    );
-    return {
-      success: true,
-      message: 'Profile updated successfully',
-      data: profileJson(ctx, updated),
-    };
-  });
+      const updated = saveProfile(
+        ctx,
+        user,
+        {
+          name: name?.replace(/\s+/g, ' '),
+          email,
+          bank_name: bankName,
+          branch_address: branch,
+          account_holder_name: holder,
+          account_number: account,
+          ifsc_code: ifsc,
+        },
+        picture,
+        ctx.clock.now(),
+      );
+      return {
+        success: true,
+        message: 'Profile updated successfully',
+        data: profileJson(ctx, updated),
+      };
+    },
+  );
 
   app.get('/media/avatars/:token', async (request, reply) => {
     const { token } = request.params as { token: string };

@@ -321,12 +321,23 @@ test('money is conserved under concurrent bets, deposits, raced withdrawals and 
         transaction_id: `RACE${id}`,
       }),
     );
+    // Large orders race the small one for the day's deposit cap; they are never paid.
+    for (let k = 0; k < 2; k += 1) {
+      work.push(
+        s.post('/api/recharge-request-paynow', {
+          user_id: String(id),
+          amount: 99_900,
+          transaction_id: `BIG${id}x${k}`,
+        }),
+      );
+    }
   });
   const answers = await Promise.all(work);
   expect(answers.every((a) => a.status === 200)).toBe(true);
 
   // Each deposit is completed three times at once; it must be credited once.
-  const orders = await Promise.all(deposits);
+  const orders = (await Promise.all(deposits)).filter((order) => order.json.success === true);
+  expect(orders.length).toBeGreaterThan(0);
   await Promise.all(
     orders.flatMap((order) => {
       const path = new URL(order.json.payment_link).pathname;
@@ -365,7 +376,16 @@ test('money is conserved under concurrent bets, deposits, raced withdrawals and 
       rewards += Number(match.reward);
     }
   }
-  const deposited = 150 * players.length;
+  const deposited = 150 * orders.length;
+  // However the orders raced, nobody asked for more than the day's cap.
+  for (const id of players) {
+    const asked = (
+      await s.post('/api/credit-debit-history', { user_id: String(id), transaction_type: 'credit' })
+    ).json.data.filter((d: { status: string }) => d.status !== 'failed');
+    expect(
+      asked.reduce((sum: number, d: { amount: string }) => sum + Number(d.amount), 0),
+    ).toBeLessThanOrEqual(100_000);
+  }
   expect(after.total_balance).toBe(before.total_balance + deposited - stakes + rewards - paidOut);
   for (const id of players) expect((await wallet(s, id)).winning_balance).toBeGreaterThanOrEqual(0);
   console.info(

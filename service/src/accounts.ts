@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Ctx } from './context';
 import { deletePicture, storePicture } from './media';
+import { useUpCode } from './otp';
 import { NO_BANK, bankOf, recordBankChange, sameBank } from './payments';
 import { readRules } from './settings';
 import { updateUser } from './users';
@@ -106,9 +107,7 @@ export function creditPendingReferral(ctx: Ctx, referredId: number, at: number):
       },
       at,
     );
-    ctx.db
-      .prepare('UPDATE users SET bonus = bonus + ? WHERE id = ?')
-      .run(referral.reward, referral.referrer_id);
+    updateUser(ctx.db, referral.referrer_id, { add: { bonus: referral.reward } });
     notify(ctx.db, referral.referrer_id, 'Success', 'Amount credited for referral bonus', at);
   })();
 }
@@ -197,6 +196,8 @@ export function findUserByPhone(ctx: Ctx, phone: string): UserRow | undefined {
 export function signIn(ctx: Ctx, user: UserRow, at: number): void {
   ctx.db.transaction(() => {
     updateUser(ctx.db, user.id, { set: { login_status: 1, updated_at: at } });
+    // The code is used up, and the number is proven: its throttles start over.
+    useUpCode(ctx, user.phone, true);
     proveNumber(ctx, user, at);
     creditPendingReferral(ctx, user.id, at);
   })();

@@ -25,6 +25,19 @@ export function refusal(kind: Envelope, message: string): Record<string, unknown
   return { success: false, message };
 }
 
+/**
+ * The answer of every list endpoint: its message says whether anything was found, and
+ * `extra` (pagination) sits beside the items.
+ */
+export function listAnswer<Item>(
+  items: Item[],
+  found: string,
+  empty: string,
+  extra: Record<string, unknown> = {},
+): { success: true; message: string; data: Item[] } & Record<string, unknown> {
+  return { success: true, message: items.length > 0 ? found : empty, ...extra, data: items };
+}
+
 export type Fields = Record<string, unknown>;
 
 export function fieldsOf(source: unknown): Fields {

@@ -420,3 +420,47 @@ export function pendingWithdrawals(ctx: Ctx): PendingWithdrawalRow[] {
     )
     .all() as PendingWithdrawalRow[];
 }
+
+/** A player's latest deposit orders, newest first. */
+export function depositsOf(ctx: Ctx, userId: number): DepositRow[] {
+  return ctx.db
+    .prepare('SELECT * FROM deposits WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200')
+    .all(userId) as DepositRow[];
+}
+
+export interface WithdrawalRow {
+  id: number;
+  user_id: number;
+  amount: number;
+  bank_name: string;
+  account_no: string;
+  transaction_id: string;
+  status: string;
+  created_at: number;
+  updated_at: number;
+}
+
+/** A player's latest withdrawal requests, newest first. */
+export function withdrawalsOf(ctx: Ctx, userId: number): WithdrawalRow[] {
+  return ctx.db
+    .prepare(
+      'SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200',
+    )
+    .all(userId) as WithdrawalRow[];
+}
+
+/** Every withdrawal with its hold, for the test controls. */
+export function allWithdrawals(ctx: Ctx): Record<string, unknown>[] {
+  return ctx.db
+    .prepare(
+      `SELECT w.*, h.reason AS held_for_review, h.reviewed_at FROM withdrawals w
+         LEFT JOIN withdrawal_holds h ON h.withdrawal_id = w.id ORDER BY w.id`,
+    )
+    .all() as Record<string, unknown>[];
+}
+
+export function bankChangesOf(ctx: Ctx, userId: number | null): Record<string, unknown>[] {
+  return ctx.db
+    .prepare('SELECT * FROM bank_changes WHERE user_id = ? ORDER BY id')
+    .all(userId) as Record<string, unknown>[];
+}

@@ -1,4 +1,5 @@
 import { registerUser } from './accounts';
+import { updateUser } from './users';
 import { type MatchRequest, placeMatches } from './betting';
 import type { Ctx } from './context';
 import { type GameRow, nextResultAt } from './draws';
@@ -221,19 +222,15 @@ export function seed(ctx: Ctx): void {
     if (!outcome.ok) throw new Error(`seed user ${user.phone}: ${outcome.message}`);
     ids.set(user.phone, outcome.userId);
     if (user.bank) {
-      ctx.db
-        .prepare(
-          `UPDATE users SET bank_name = ?, branch_address = ?, account_holder_name = ?,
-             account_number = ?, ifsc_code = ? WHERE id = ?`,
-        )
-        .run(
-          user.bank.bank,
-          user.bank.branch,
-          user.name,
-          user.bank.account,
-          user.bank.ifsc,
-          outcome.userId,
-        );
+      updateUser(ctx.db, outcome.userId, {
+        set: {
+          bank_name: user.bank.bank,
+          branch_address: user.bank.branch,
+          account_holder_name: user.name,
+          account_number: user.bank.account,
+          ifsc_code: user.bank.ifsc,
+        },
+      });
     }
     const deposit = createDeposit(
       ctx,

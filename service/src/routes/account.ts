@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type UserRow, findUser, saveProfile } from '../accounts';
+import { referralCount } from '../community';
 import type { Ctx } from '../context';
 import {
   SMALL_BODY_LIMIT,
@@ -21,9 +22,6 @@ const EDIT_BODY_LIMIT = 15 * 1024 * 1024;
 
 export function profileJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
   const token = user.image_id === null ? undefined : pictureToken(ctx.db, user.image_id);
-  const referralCount = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM referrals WHERE referrer_id = ?')
-    .get(user.id) as { n: number };
   return {
     id: user.id,
     name: user.name,
@@ -43,7 +41,7 @@ export function profileJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
     updated_at: localDateTime(user.updated_at),
     image: token ? avatarUrl(ctx, token) : '',
     login_status: user.login_status,
-    referral_used_count: referralCount.n,
+    referral_used_count: referralCount(ctx, user.id),
     website: readAnnouncedVersion(ctx.db).appUrl ?? packageUrl(ctx),
   };
 }

@@ -54,11 +54,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user) return { ...refusal('std', 'User not found, please register'), isregistert: 1 };
     if (user.status !== 'active') return { ...refusal('std', 'Account blocked'), isregistert: 0 };
     const now = ctx.clock.now();
-    ctx.db.transaction(() => {
-      signIn(ctx, user, now);
-      // The code is used up, and the number is proven: its throttles start over.
-      useUpCode(ctx, phone, true);
-    })();
+    signIn(ctx, user, now);
     return { success: true, message: 'Login successful', id: user.id, isregistert: 0 };
   });
 

@@ -1,29 +1,19 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
-import type { GameRow } from '../draws';
-import { BadInput, type Fields, fieldsOf, readText, refusal, wholeNumber } from '../http';
+import type { GameRow, ResultRow } from '../draws';
+import {
+  BadInput,
+  type Fields,
+  fieldsOf,
+  listAnswer,
+  readText,
+  refusal,
+  wholeNumber,
+} from '../http';
 import { gamePicture, qrPicture } from '../media';
 import { readRules } from '../settings';
 import { isoLocal, localTime, parseDay } from '../time';
 import { bannerImageUrl, gameImageUrl, qrImageUrl } from '../urls';
-
-interface ResultRow {
-  id: number;
-  game_id: number;
-  draw_at: number;
-  draw_date: string;
-  result: string;
-  declared_at: number;
-}
-
-/** Latest result declared by now (the test clock may have been moved back past some). */
-function lastResult(ctx: Ctx, gameId: number, now: number): ResultRow | undefined {
-  return ctx.db
-    .prepare(
-      'SELECT * FROM results WHERE game_id = ? AND declared_at <= ? ORDER BY declared_at DESC, id DESC LIMIT 1',
-    )
-    .get(gameId, now) as ResultRow | undefined;
-}
 
 function gameType(ctx: Ctx, game: GameRow): Record<string, unknown> {
   return {
@@ -71,27 +61,19 @@ function boardItem(ctx: Ctx, game: GameRow, result: ResultRow | undefined) {
 
 export function gameRoutes(app: FastifyInstance, ctx: Ctx): void {
   const resultsOn = (gameId: number, day: string, now: number) =>
-    ctx.db
-      .prepare(
-        `SELECT * FROM results WHERE game_id = ? AND draw_date = ? AND declared_at <= ?
-           ORDER BY draw_at DESC`,
-      )
-      .all(gameId, day, now) as ResultRow[];
+    ctx.draws.resultsOn(gameId, day, now);
 
   app.get('/api/live-games', async () => {
     const now = ctx.clock.now();
-    const players = ctx.db.prepare(
-      'SELECT COUNT(DISTINCT user_id) AS n FROM matches WHERE game_id = ? AND draw_at = ?',
-    );
     const data = ctx.draws.games().map((game) => {
       const state = ctx.draws.state(game, now);
-      const last = lastResult(ctx, game.id, now);
+      const last = ctx.draws.lastResult(game.id, now);
       return {
         ...gameType(ctx, game),
         previous_result_time: last ? localTime(last.declared_at) : null,
         is_live: state.open,
         result: last?.result ?? null,
-        random_number: (players.get(game.id, state.drawAt) as { n: number }).n,
+        random_number: ctx.draws.playersOf(game.id, state.drawAt),
       };
     });
     return { success: true, message: 'Live games', data };
@@ -164,11 +146,11 @@ export function gameRoutes(app: FastifyInstance, ctx: Ctx): void {
     const game = ctx.draws.game(gameId);
     if (!game) return refusal('std', 'Game not found');
     const results = resultsOn(game.id, day, ctx.clock.now());
-    return {
-      success: true,
-      message: results.length > 0 ? `Results of ${game.title} on ${day}` : 'No records found',
-      data: results.map((result) => boardItem(ctx, game, result)),
-    };
+    return listAnswer(
+      results.map((result) => boardItem(ctx, game, result)),
+      `Results of ${game.title} on ${day}`,
+      'No records found',
+    );
   });
 
   const pictures = new Map<string, Buffer>();

@@ -10,34 +10,14 @@ import {
   readUserId,
   readWhole,
   refusal,
+  listAnswer,
   wholeNumber,
 } from '../http';
+import { type MatchRow, announceWins, betsOf, matchesOf } from '../matchHistory';
 import { localDateTime } from '../time';
-
-interface MatchRow {
-  id: number;
-  user_id: number;
-  game_id: number;
-  title: string;
-  kind: BetKind;
-  total_amount: number;
-  reward: number;
-  status: 'pending' | 'won' | 'lost';
-  result: string | null;
-  created_at: number;
-}
 
 const KIND_ID: Record<BetKind, number> = { jodi: 1, cross: 2, andar: 3, bahar: 4 };
 const STATUS_TEXT = { pending: 'Pending', won: 'Won', lost: 'Lost' } as const;
-
-const SELECT_MATCH = `SELECT m.id, m.user_id, m.game_id, g.title, m.kind, m.total_amount, m.reward,
-  m.status, m.result, m.created_at FROM matches m JOIN games g ON g.id = m.game_id`;
-
-function betsOf(ctx: Ctx, matchId: number): { number: string; amount: number }[] {
-  return ctx.db
-    .prepare('SELECT number, amount FROM bets WHERE match_id = ? ORDER BY id')
-    .all(matchId) as { number: string; amount: number }[];
-}
 
 function matchJson(ctx: Ctx, row: MatchRow) {
   return {
@@ -79,27 +59,13 @@ export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
       gameId = wholeNumber(body.game_cities_id);
       if (gameId === null) throw new BadInput('game_cities_id must be a game id');
     }
-    const filter = gameId === null ? '' : ' AND m.game_id = ?';
-    const args: number[] = gameId === null ? [user.id] : [user.id, gameId];
-    const total = ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM matches m WHERE m.user_id = ?${filter}`)
-      .get(...args) as { n: number };
-    const rows = ctx.db
-      .prepare(
-        `${SELECT_MATCH} WHERE m.user_id = ?${filter} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...args, perPage, (page - 1) * perPage) as MatchRow[];
-    return {
-      success: true,
-      message: rows.length > 0 ? 'My matches' : 'No data found',
-      data: rows.map((row) => matchJson(ctx, row)),
-      pagination: {
-        total: total.n,
-        page,
-        per_page: perPage,
-        has_more: page * perPage < total.n,
-      },
-    };
+    const { total, rows } = matchesOf(ctx, user.id, gameId, page, perPage);
+    return listAnswer(
+      rows.map((row) => matchJson(ctx, row)),
+      'My matches',
+      'No data found',
+      { pagination: { total, page, per_page: perPage, has_more: page * perPage < total } },
+    );
   });
 
   app.post('/api/get-congratulations', async (request) => {
@@ -109,20 +75,7 @@ export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
     // from the same device sees nothing new, the player's other phone still sees it once.
     const device = deviceOf(request);
     const now = ctx.clock.now();
-    const wins = ctx.db.transaction(() => {
-      const rows = ctx.db
-        .prepare(
-          `${SELECT_MATCH} WHERE m.user_id = ? AND m.status = 'won' AND m.notified = 0
-             AND m.settled_at > ? AND NOT EXISTS (SELECT 1 FROM win_announcements a
-             WHERE a.match_id = m.id AND a.device = ?) ORDER BY m.id`,
-        )
-        .all(user.id, now - ANNOUNCE_FOR_MS, device) as MatchRow[];
-      const mark = ctx.db.prepare(
-        'INSERT OR IGNORE INTO win_announcements (match_id, device, announced_at) VALUES (?, ?, ?)',
-      );
-      for (const row of rows) mark.run(row.id, device, now);
-      return rows;
-    })();
+    const wins = announceWins(ctx, user.id, device, now, ANNOUNCE_FOR_MS);
     const totalReward = wins.reduce((sum, row) => sum + row.reward, 0);
     return {
       success: true,

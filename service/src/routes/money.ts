@@ -6,6 +6,7 @@ import {
   BadInput,
   USER_NOT_FOUND,
   fieldsOf,
+  listAnswer,
   readText,
   readUserId,
   refusal,
@@ -23,11 +24,14 @@ import {
   completeDeposit,
   createDeposit,
   createWithdrawal,
+  depositsOf,
   findDeposit,
   matchesProfileBank,
   orderIdOf,
   settleByProvider,
+  withdrawalsOf,
 } from '../payments';
+import { ledgerOf } from '../wallet';
 import { readRules } from '../settings';
 import { localDate, localDateTime, localTime } from '../time';
 import { paymentUrl } from '../urls';
@@ -183,15 +187,8 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw new BadInput('transaction_type must be "credit" or "debit"');
     }
     if (type === 'credit') {
-      const rows = ctx.db
-        .prepare(
-          'SELECT * FROM deposits WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200',
-        )
-        .all(user.id) as DepositRow[];
-      return {
-        success: true,
-        message: rows.length > 0 ? 'Deposit history' : 'No records found',
-        data: rows.map((row) => ({
+      return listAnswer(
+        depositsOf(ctx, user.id).map((row) => ({
           id: row.id,
           user_id: row.user_id,
           transaction_type: 'credit',
@@ -203,27 +200,12 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
           created_at: localDateTime(row.created_at),
           updated_at: localDateTime(row.updated_at),
         })),
-      };
+        'Deposit history',
+        'No records found',
+      );
     }
-    const rows = ctx.db
-      .prepare(
-        'SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200',
-      )
-      .all(user.id) as {
-      id: number;
-      user_id: number;
-      amount: number;
-      bank_name: string;
-      account_no: string;
-      transaction_id: string;
-      status: string;
-      created_at: number;
-      updated_at: number;
-    }[];
-    return {
-      success: true,
-      message: rows.length > 0 ? 'Withdrawal history' : 'No records found',
-      data: rows.map((row) => ({
+    return listAnswer(
+      withdrawalsOf(ctx, user.id).map((row) => ({
         id: row.id,
         user_id: row.user_id,
         transaction_type: 'debit',
@@ -235,7 +217,9 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
         created_at: localDateTime(row.created_at),
         updated_at: localDateTime(row.updated_at),
       })),
-    };
+      'Withdrawal history',
+      'No records found',
+    );
   });
 
   app.post('/api/debit-request', async (request) => {
@@ -291,23 +275,8 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/history-list', async (request) => {
     const user = findUser(ctx, readUserId(fieldsOf(request.body)));
     if (!user) return refusal('std', USER_NOT_FOUND);
-    const rows = ctx.db
-      .prepare('SELECT * FROM ledger WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200')
-      .all(user.id) as {
-      id: number;
-      user_id: number;
-      type: number;
-      title: string;
-      description: string;
-      amount: number;
-      status: string;
-      created_at: number;
-      updated_at: number;
-    }[];
-    return {
-      success: true,
-      message: rows.length > 0 ? 'Transaction history' : 'No records found',
-      data: rows.map((row) => ({
+    return listAnswer(
+      ledgerOf(ctx.db, user.id).map((row) => ({
         id: row.id,
         user_id: row.user_id,
         title: row.title,
@@ -320,6 +289,8 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
         created_at: localDateTime(row.created_at),
         updated_at: localDateTime(row.updated_at),
       })),
-    };
+      'Transaction history',
+      'No records found',
+    );
   });
 }

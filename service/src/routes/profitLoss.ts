@@ -11,6 +11,7 @@ import {
   refusal,
   wholeNumber,
 } from '../http';
+import { stakesAndWins } from '../matchHistory';
 import { addDays, atLocal, parseDay } from '../time';
 
 function readDay(fields: Fields, key: string): string {
@@ -35,14 +36,7 @@ export function profitLossRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const from = atLocal(start, 0);
     const until = atLocal(addDays(end, 1), 0);
-    const filter = gameId === null ? '' : ' AND game_id = ?';
-    const args = gameId === null ? [user.id, from, until] : [user.id, from, until, gameId];
-    const sums = ctx.db
-      .prepare(
-        `SELECT COALESCE(SUM(total_amount), 0) AS bet, COALESCE(SUM(reward), 0) AS won
-           FROM matches WHERE user_id = ? AND created_at >= ? AND created_at < ?${filter}`,
-      )
-      .get(...args) as { bet: number; won: number };
+    const sums = stakesAndWins(ctx, user.id, from, until, gameId);
     const profitLoss = sums.won - sums.bet;
     return {
       success: true,

@@ -5,10 +5,10 @@ import { declareNow, describeDeclared } from '../draws';
 import { BadInput, type Fields, fieldsOf, readText, readUserId, readWhole, refusal } from '../http';
 import { fromThisMachine } from '../local';
 import { lastCode } from '../otp';
-import { decideWithdrawal } from '../payments';
+import { allWithdrawals, bankChangesOf, decideWithdrawal } from '../payments';
 import { seed } from '../seed';
 import { type SuccessForm, readAnnouncedVersion, writeAnnouncedVersion } from '../settings';
-import { adminCredit } from '../wallet';
+import { adminCredit, ledgerAudit } from '../wallet';
 import { formatTimeOfDay, localDateTime, parseDay, parseTimeOfDay, secondsOfDay } from '../time';
 
 const MINUTE = 60_000;
@@ -130,12 +130,11 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (status !== 'active' && status !== 'upcoming' && status !== 'inactive') {
       throw new BadInput('status must be active, upcoming or inactive');
     }
-    ctx.db
-      .prepare(
-        'UPDATE games SET open_time = ?, close_time = ?, result_time = ?, status = ?, updated_at = ? WHERE id = ?',
-      )
-      .run(open, close, result, status, ctx.clock.now(), game.id);
-    ctx.draws.invalidate();
+    ctx.draws.setSchedule(
+      game.id,
+      { open_time: open, close_time: close, result_time: result, status },
+      ctx.clock.now(),
+    );
     const updated = ctx.draws.game(game.id)!;
     const state = ctx.draws.state(updated, ctx.clock.now());
     return {
@@ -146,13 +145,7 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/__test/withdrawals', async () => {
-    const rows = ctx.db
-      .prepare(
-        `SELECT w.*, h.reason AS held_for_review, h.reviewed_at FROM withdrawals w
-           LEFT JOIN withdrawal_holds h ON h.withdrawal_id = w.id ORDER BY w.id`,
-      )
-      .all() as Record<string, unknown>[];
-    return { success: true, data: rows };
+    return { success: true, data: allWithdrawals(ctx) };
   });
 
   app.post('/__test/withdrawals/:id/:decision', async (request) => {
@@ -233,14 +226,7 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/__test/audit', async () => {
-    const rows = ctx.db
-      .prepare(
-        `SELECT u.id, u.main_balance + u.winning_balance AS balance,
-           COALESCE(SUM(CASE l.type WHEN 0 THEN l.amount ELSE -l.amount END), 0) AS net,
-           COUNT(l.id) AS entries
-           FROM users u LEFT JOIN ledger l ON l.user_id = u.id GROUP BY u.id ORDER BY u.id`,
-      )
-      .all() as { id: number; balance: number; net: number; entries: number }[];
+    const rows = ledgerAudit(ctx.db);
     const mismatches = rows.filter((row) => row.balance !== row.net);
     return {
       success: true,
@@ -256,10 +242,7 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/__test/bank-changes', async (request) => {
     const userId = readUserId(fieldsOf(request.query));
-    const rows = ctx.db
-      .prepare('SELECT * FROM bank_changes WHERE user_id = ? ORDER BY id')
-      .all(userId) as Record<string, unknown>[];
-    return { success: true, data: rows };
+    return { success: true, data: bankChangesOf(ctx, userId) };
   });
 
   app.post('/__test/credit', async (request) => {

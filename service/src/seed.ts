@@ -1,4 +1,5 @@
 import { registerUser } from './accounts';
+import { wipe } from './db';
 import { updateUser } from './users';
 import { type MatchRequest, placeMatches } from './betting';
 import type { Ctx } from './context';
@@ -315,4 +316,11 @@ export function seed(ctx: Ctx): void {
 
   // Seeded wins were announced long ago; only new ones should trigger the celebration.
   ctx.db.prepare('UPDATE matches SET notified = 1').run();
+}
+
+/** Wipes everything and seeds the demo data again (relative to the clock). */
+export function reseed(ctx: Ctx): void {
+  wipe(ctx.db);
+  seed(ctx);
+  ctx.draws.invalidate();
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type UserRow, findUser, saveProfile } from '../accounts';
 import { referralCount } from '../community';
 import type { Ctx } from '../context';
+import { ACCOUNT_NUMBER, EMAIL, IFSC, NAME } from '../formats';
 import {
   SMALL_BODY_LIMIT,
   USER_NOT_FOUND,
@@ -15,7 +16,6 @@ import { decodePicture, pictureByToken, pictureToken } from '../media';
 import { readAnnouncedVersion, readRules } from '../settings';
 import { localDateTime } from '../time';
 import { avatarUrl, packageUrl, qrImageUrl } from '../urls';
-import { EMAIL, NAME } from './auth';
 
 // A picture of up to 10 MB grows by a third in Base64.
 const EDIT_BODY_LIMIT = 15 * 1024 * 1024;
@@ -45,9 +45,6 @@ export function profileJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
     website: readAnnouncedVersion(ctx.db).appUrl ?? packageUrl(ctx),
   };
 }
-
-const ACCOUNT_NUMBER = /^\d{6,18}$/;
-const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/wallet-balance', async (request) => {

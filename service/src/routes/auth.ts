@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { findUser, findUserByPhone, registerUser, signIn, signOut } from '../accounts';
 import type { Ctx } from '../context';
+import { EMAIL, MOBILE, NAME } from '../formats';
 import { recentCount, recordEvent } from '../guards';
 import { USER_NOT_FOUND, fieldsOf, readText, readUserId, refusal } from '../http';
 import { checkCode, sendCode, useUpCode, verifiedWithin } from '../otp';
@@ -9,10 +10,6 @@ import { checkCode, sendCode, useUpCode, verifiedWithin } from '../otp';
 // their referral reward credited at once.
 const REGISTER_PROOF_MS = 15 * 60_000;
 const HOUR_MS = 60 * 60_000;
-
-export const MOBILE = /^[6-9]\d{9}$/;
-export const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
-export const NAME = /^[a-zA-Z\s]+$/;
 
 export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/send-otp', { config: { envelope: 'otp' } }, async (request) => {

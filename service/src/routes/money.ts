@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findUser } from '../accounts';
 import type { Ctx } from '../context';
+import { ACCOUNT_NUMBER, IFSC, MOBILE } from '../formats';
 import {
   BadInput,
   USER_NOT_FOUND,
@@ -35,11 +36,8 @@ import { ledgerOf } from '../wallet';
 import { readRules } from '../settings';
 import { localDate, localDateTime, localTime } from '../time';
 import { paymentUrl } from '../urls';
-import { MOBILE } from './auth';
 
 const TRANSACTION_ID = /^[A-Za-z0-9_-]{1,64}$/;
-const ACCOUNT_NUMBER = /^\d{6,18}$/;
-const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 
 function sendPage(reply: FastifyReply, status: number, page: Page) {
   return reply

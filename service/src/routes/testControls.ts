@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { wipe } from '../db';
 import { declareNow, describeDeclared } from '../draws';
 import { BadInput, type Fields, fieldsOf, readText, readUserId, readWhole, refusal } from '../http';
 import { fromThisMachine } from '../local';
 import { lastCode } from '../otp';
 import { allWithdrawals, bankChangesOf, decideWithdrawal } from '../payments';
-import { seed } from '../seed';
+import { reseed as reseedAll } from '../seed';
 import { type SuccessForm, readAnnouncedVersion, writeAnnouncedVersion } from '../settings';
 import { adminCredit, ledgerAudit } from '../wallet';
 import { formatTimeOfDay, localDateTime, parseDay, parseTimeOfDay, secondsOfDay } from '../time';
@@ -57,11 +56,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
 }
 
 function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const reseed = () => {
-    wipe(ctx.db);
-    seed(ctx);
-    ctx.draws.invalidate();
-  };
+  const reseed = () => reseedAll(ctx);
 
   app.post('/__test/reset', async (request) => {
     const body = request.body === undefined ? {} : fieldsOf(request.body);

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 import { setAtPath } from './faults';
+import { parseDay } from './time';
 
 /** Answer shapes: most endpoints use success/message, bets status/message, send-otp status/msg. */
 export type Envelope = 'std' | 'bet' | 'otp';
@@ -320,3 +321,82 @@ export function installAccessLog(app: FastifyInstance, ctx: Ctx, label: string):
 }
 
 export type Reply = FastifyReply;
+
+/** How one key of a body or query is read; a reader throws BadInput with the key's message. */
+export type Read<T> = (fields: Fields, key: string) => T;
+
+function readDayText(fields: Fields, key: string): string {
+  const day = readText(fields, key, { max: 10 });
+  if (!parseDay(day)) throw new BadInput(`${key} must be a date in the form yyyy-MM-dd`);
+  return day;
+}
+
+/** The readers a route declares its keys with. */
+export const take = {
+  /** The player's id (an unreadable one reads as an unknown player). */
+  userId: (): Read<number | null> => (fields, key) => readUserId(fields, key),
+  text:
+    (options: { max?: number } = {}): Read<string> =>
+    (fields, key) =>
+      readText(fields, key, options),
+  optionalText:
+    (max?: number): Read<string | undefined> =>
+    (fields, key) =>
+      readText(fields, key, { max, optional: true }),
+  whole:
+    (options: { min?: number; max?: number } = {}): Read<number> =>
+    (fields, key) =>
+      readWhole(fields, key, options)!,
+  optionalWhole:
+    (options: { min?: number; max?: number } = {}): Read<number | undefined> =>
+    (fields, key) =>
+      readWhole(fields, key, { ...options, optional: true }),
+  /** A local day, yyyy-MM-dd. */
+  day: (): Read<string> => readDayText,
+  /** An optional game id; absent or null means every game. */
+  gameFilter: (): Read<number | null> => (fields, key) => {
+    const value = fields[key];
+    if (value === undefined || value === null) return null;
+    const id = wholeNumber(value);
+    if (id === null) throw new BadInput(`${key} must be a game id`);
+    return id;
+  },
+  /** Taken as sent: the endpoint checks it by its own rule and answers in its own words. */
+  asSent: (): Read<unknown> => (fields, key) => fields[key],
+};
+
+export type Declared<S extends Record<string, Read<unknown>>> = {
+  readonly [K in keyof S]: ReturnType<S[K]>;
+};
+
+/**
+ * A route's body (or query), declared once. Each key is read and checked the first time the
+ * route uses it, so an endpoint still refuses in the order it always did (an unknown player
+ * before a bad field).
+ */
+export function declare<S extends Record<string, Read<unknown>>>(
+  shape: S,
+): (source: unknown) => Declared<S> {
+  return (source) => {
+    const fields = fieldsOf(source);
+    const read: Record<string, unknown> = {};
+    for (const [key, reader] of Object.entries(shape)) {
+      let value: unknown;
+      let done = false;
+      Object.defineProperty(read, key, {
+        enumerable: true,
+        get: () => {
+          if (!done) {
+            value = reader(fields, key);
+            done = true;
+          }
+          return value;
+        },
+      });
+    }
+    return read as Declared<S>;
+  };
+}
+
+/** The body of the endpoints that take only the player. */
+export const playerBody = declare({ user_id: take.userId() });

@@ -6,11 +6,11 @@ import { ACCOUNT_NUMBER, EMAIL, IFSC, NAME } from '../formats';
 import {
   SMALL_BODY_LIMIT,
   USER_NOT_FOUND,
-  fieldsOf,
+  declare,
   largeBodyCap,
-  readText,
-  readUserId,
+  playerBody,
   refusal,
+  take,
 } from '../http';
 import { decodePicture, pictureByToken, pictureToken } from '../media';
 import { readAnnouncedVersion, readRules } from '../settings';
@@ -46,9 +46,22 @@ export function profileJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
   };
 }
 
+const editBody = declare({
+  user_id: take.userId(),
+  name: take.optionalText(100),
+  email: take.optionalText(100),
+  mobile: take.optionalText(20),
+  bank_name: take.optionalText(100),
+  branch_address: take.optionalText(200),
+  account_holder_name: take.optionalText(100),
+  account_number: take.optionalText(30),
+  ifsc_code: take.optionalText(20),
+  image: take.optionalText(EDIT_BODY_LIMIT),
+});
+
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/wallet-balance', async (request) => {
-    const user = findUser(ctx, readUserId(fieldsOf(request.body)));
+    const user = findUser(ctx, playerBody(request.body).user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
     return {
       success: true,
@@ -66,7 +79,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/get-profile', async (request) => {
-    const user = findUser(ctx, readUserId(fieldsOf(request.body)));
+    const user = findUser(ctx, playerBody(request.body).user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
     return { success: true, message: 'Profile', data: profileJson(ctx, user) };
   });
@@ -76,19 +89,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/api/edit-profile',
     { bodyLimit: EDIT_BODY_LIMIT, onRequest: largeBodies },
     async (request) => {
-      const body = fieldsOf(request.body);
-      const user = findUser(ctx, readUserId(body));
+      const body = editBody(request.body);
+      const user = findUser(ctx, body.user_id);
       if (!user) return refusal('std', USER_NOT_FOUND);
-      const optional = (key: string, max = 100) => readText(body, key, { max, optional: true });
-      const name = optional('name');
-      const email = optional('email');
-      const mobile = optional('mobile', 20);
-      const bankName = optional('bank_name');
-      const branch = optional('branch_address', 200);
-      const holder = optional('account_holder_name');
-      const account = optional('account_number', 30);
-      const ifsc = optional('ifsc_code', 20)?.toUpperCase();
-      const image = readText(body, 'image', { max: EDIT_BODY_LIMIT, optional: true });
+      const name = body.name;
+      const email = body.email;
+      const mobile = body.mobile;
+      const bankName = body.bank_name;
+      const branch = body.branch_address;
+      const holder = body.account_holder_name;
+      const account = body.account_number;
+      const ifsc = body.ifsc_code?.toUpperCase();
+      const image = body.image;
 
       if (name !== undefined) {
         if (name === '') return refusal('std', 'Enter name');

@@ -3,7 +3,7 @@ import { findUser, findUserByPhone, registerUser, signIn, signOut } from '../acc
 import type { Ctx } from '../context';
 import { EMAIL, MOBILE, NAME } from '../formats';
 import { recentCount, recordEvent } from '../guards';
-import { USER_NOT_FOUND, fieldsOf, readText, readUserId, refusal } from '../http';
+import { USER_NOT_FOUND, declare, playerBody, refusal, take } from '../http';
 import { checkCode, sendCode, useUpCode, verifiedWithin } from '../otp';
 
 // A player who proved the number may take this long over the register form and still have
@@ -11,12 +11,22 @@ import { checkCode, sendCode, useUpCode, verifiedWithin } from '../otp';
 const REGISTER_PROOF_MS = 15 * 60_000;
 const HOUR_MS = 60 * 60_000;
 
+const sendQuery = declare({ mobile_no: take.text({ max: 20 }), digit: take.optionalText(2) });
+const verifyQuery = declare({ mobile_no: take.text({ max: 20 }), otp: take.text({ max: 10 }) });
+const loginBody = declare({ id: take.text({ max: 20 }) });
+const registerBody = declare({
+  name: take.text({ max: 100 }),
+  phone: take.text({ max: 20 }),
+  email: take.text({ max: 100 }),
+  referral_code: take.optionalText(40),
+});
+
 export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/send-otp', { config: { envelope: 'otp' } }, async (request) => {
-    const query = fieldsOf(request.query);
-    const phone = readText(query, 'mobile_no', { max: 20 });
+    const query = sendQuery(request.query);
+    const phone = query.mobile_no;
     if (!MOBILE.test(phone)) return refusal('otp', 'Please enter valid 10 digit mobile number');
-    const digit = readText(query, 'digit', { max: 2, optional: true });
+    const digit = query.digit;
     if (digit !== undefined && digit !== '4') {
       return refusal('otp', 'Only 4 digit OTP is supported');
     }
@@ -29,9 +39,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/verify-otp', async (request) => {
-    const query = fieldsOf(request.query);
-    const phone = readText(query, 'mobile_no', { max: 20 });
-    const code = readText(query, 'otp', { max: 10 });
+    const query = verifyQuery(request.query);
+    const phone = query.mobile_no;
+    const code = query.otp;
     if (!MOBILE.test(phone)) return refusal('std', 'Invalid OTP');
     const checked = checkCode(ctx, phone, code, request.ip);
     if (!checked.ok) return refusal('std', checked.message);
@@ -39,8 +49,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/login', async (request) => {
-    const body = fieldsOf(request.body);
-    const phone = readText(body, 'id', { max: 20 });
+    const phone = loginBody(request.body).id;
     if (!/^\d{10}$/.test(phone)) {
       return { ...refusal('std', 'Please enter valid 10 digit mobile number'), isregistert: 0 };
     }
@@ -56,11 +65,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/register', async (request) => {
-    const body = fieldsOf(request.body);
-    const name = readText(body, 'name', { max: 100 });
-    const phone = readText(body, 'phone', { max: 20 });
-    const email = readText(body, 'email', { max: 100 });
-    const referralCode = readText(body, 'referral_code', { max: 40, optional: true }) ?? '';
+    const body = registerBody(request.body);
+    const { name, phone, email } = body;
+    const referralCode = body.referral_code ?? '';
     if (name === '') return refusal('std', 'Enter name');
     if (name.length > 40) return refusal('std', 'Name must be under 40 characters');
     if (!NAME.test(name)) return refusal('std', 'Only letters allowed');
@@ -85,7 +92,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/logout', async (request) => {
-    const user = findUser(ctx, readUserId(fieldsOf(request.body)));
+    const user = findUser(ctx, playerBody(request.body).user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
     signOut(ctx, user.id, ctx.clock.now());
     return { success: true, message: 'Logout successful' };

@@ -2,16 +2,22 @@ import type { FastifyInstance } from 'fastify';
 import { findUser } from '../accounts';
 import { leaders, readNotifications, referralCount, referralsOf } from '../community';
 import type { Ctx } from '../context';
-import { USER_NOT_FOUND, fieldsOf, listAnswer, readUserId, readWhole, refusal } from '../http';
+import { USER_NOT_FOUND, declare, listAnswer, playerBody, refusal, take } from '../http';
 import { localDateTime } from '../time';
+
+const referralBody = declare({
+  user_id: take.userId(),
+  limit: take.optionalWhole({ min: 1, max: 100 }),
+  offset: take.optionalWhole({ min: 0 }),
+});
 
 export function communityRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/referral-list', async (request) => {
-    const body = fieldsOf(request.body);
-    const user = findUser(ctx, readUserId(body));
+    const body = referralBody(request.body);
+    const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
-    const limit = readWhole(body, 'limit', { min: 1, max: 100, optional: true }) ?? 10;
-    const offset = readWhole(body, 'offset', { min: 0, optional: true }) ?? 0;
+    const limit = body.limit ?? 10;
+    const offset = body.offset ?? 0;
     const total = referralCount(ctx, user.id);
     const rows = referralsOf(ctx, user.id, limit, offset);
     return listAnswer(
@@ -41,7 +47,7 @@ export function communityRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/leader-board', async (request) => {
-    const user = findUser(ctx, readUserId(fieldsOf(request.body)));
+    const user = findUser(ctx, playerBody(request.body).user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
     return listAnswer(
       leaders(ctx).map((row) => ({
@@ -55,7 +61,7 @@ export function communityRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/user-notification', async (request) => {
-    const user = findUser(ctx, readUserId(fieldsOf(request.body)));
+    const user = findUser(ctx, playerBody(request.body).user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
     const rows = readNotifications(ctx, user.id, ctx.clock.now());
     return listAnswer(

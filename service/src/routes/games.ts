@@ -1,18 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
 import type { GameRow, ResultRow } from '../draws';
-import {
-  BadInput,
-  type Fields,
-  fieldsOf,
-  listAnswer,
-  readText,
-  refusal,
-  wholeNumber,
-} from '../http';
+import { BadInput, declare, listAnswer, refusal, take, wholeNumber } from '../http';
 import { gamePicture, qrPicture } from '../media';
 import { readRules } from '../settings';
-import { isoLocal, localTime, parseDay } from '../time';
+import { isoLocal, localTime } from '../time';
 import { bannerImageUrl, gameImageUrl, qrImageUrl } from '../urls';
 
 function gameType(ctx: Ctx, game: GameRow): Record<string, unknown> {
@@ -34,11 +26,9 @@ function gameType(ctx: Ctx, game: GameRow): Record<string, unknown> {
   };
 }
 
-function readDay(fields: Fields, key: string): string {
-  const day = readText(fields, key, { max: 10 });
-  if (!parseDay(day)) throw new BadInput(`${key} must be a date in the form yyyy-MM-dd`);
-  return day;
-}
+const dayBody = declare({ date: take.day() });
+// The game id is checked where it is used, with the endpoint's own message.
+const gameDayBody = declare({ date: take.day(), game_city_id: take.asSent() });
 
 function boardItem(ctx: Ctx, game: GameRow, result: ResultRow | undefined) {
   return {
@@ -130,7 +120,7 @@ export function gameRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/charts-by-date', async (request) => {
-    const day = readDay(fieldsOf(request.body), 'date');
+    const day = dayBody(request.body).date;
     const now = ctx.clock.now();
     const data = ctx.draws
       .games()
@@ -139,8 +129,8 @@ export function gameRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/charts-by-game-date', async (request) => {
-    const body = fieldsOf(request.body);
-    const day = readDay(body, 'date');
+    const body = gameDayBody(request.body);
+    const day = body.date;
     const gameId = wholeNumber(body.game_city_id);
     if (gameId === null) throw new BadInput('game_city_id must be a game id');
     const game = ctx.draws.game(gameId);

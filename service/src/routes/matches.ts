@@ -3,16 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findUser } from '../accounts';
 import type { Ctx } from '../context';
 import type { BetKind } from '../draws';
-import {
-  BadInput,
-  USER_NOT_FOUND,
-  fieldsOf,
-  readUserId,
-  readWhole,
-  refusal,
-  listAnswer,
-  wholeNumber,
-} from '../http';
+import { USER_NOT_FOUND, declare, listAnswer, playerBody, refusal, take } from '../http';
 import { type MatchRow, announceWins, betsOf, matchesOf } from '../matchHistory';
 import { localDateTime } from '../time';
 
@@ -47,18 +38,21 @@ function deviceOf(request: FastifyRequest): string {
   return createHash('sha256').update(`${request.ip}|${agent}`).digest('hex').slice(0, 32);
 }
 
+const matchesBody = declare({
+  user_id: take.userId(),
+  page: take.optionalWhole({ min: 1, max: 100_000 }),
+  per_page: take.optionalWhole({ min: 1, max: 100 }),
+  game_cities_id: take.gameFilter(),
+});
+
 export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/my-matches', async (request) => {
-    const body = fieldsOf(request.body);
-    const user = findUser(ctx, readUserId(body));
+    const body = matchesBody(request.body);
+    const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
-    const page = readWhole(body, 'page', { min: 1, max: 100_000, optional: true }) ?? 1;
-    const perPage = readWhole(body, 'per_page', { min: 1, max: 100, optional: true }) ?? 10;
-    let gameId: number | null = null;
-    if (body.game_cities_id !== undefined && body.game_cities_id !== null) {
-      gameId = wholeNumber(body.game_cities_id);
-      if (gameId === null) throw new BadInput('game_cities_id must be a game id');
-    }
+    const page = body.page ?? 1;
+    const perPage = body.per_page ?? 10;
+    const gameId = body.game_cities_id;
     const { total, rows } = matchesOf(ctx, user.id, gameId, page, perPage);
     return listAnswer(
       rows.map((row) => matchJson(ctx, row)),
@@ -69,7 +63,7 @@ export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/get-congratulations', async (request) => {
-    const user = findUser(ctx, readUserId(fieldsOf(request.body)));
+    const user = findUser(ctx, playerBody(request.body).user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
     // Each win is announced once to each of the player's devices: a retry or a second read
     // from the same device sees nothing new, the player's other phone still sees it once.

@@ -6,11 +6,11 @@ import { ACCOUNT_NUMBER, IFSC, MOBILE } from '../formats';
 import {
   BadInput,
   USER_NOT_FOUND,
-  fieldsOf,
+  declare,
   listAnswer,
-  readText,
-  readUserId,
+  playerBody,
   refusal,
+  take,
   wholeNumber,
 } from '../http';
 import {
@@ -38,6 +38,30 @@ import { localDate, localDateTime, localTime } from '../time';
 import { paymentUrl } from '../urls';
 
 const TRANSACTION_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+const callbackBody = declare({
+  order_id: take.text({ max: 20 }),
+  status: take.text({ max: 10 }),
+  amount: take.asSent(),
+});
+// Amounts are checked where they are used: each refusal has its own message.
+const rechargeBody = declare({
+  user_id: take.userId(),
+  amount: take.asSent(),
+  transaction_id: take.optionalText(64),
+  description: take.optionalText(100),
+  // "image" (a payment screenshot in other clients) is not used by this flow.
+});
+const historyBody = declare({ user_id: take.userId(), transaction_type: take.text({ max: 10 }) });
+const withdrawalBody = declare({
+  user_id: take.userId(),
+  account_name: take.text({ max: 100 }),
+  mobile_no: take.text({ max: 20 }),
+  bank_name: take.text({ max: 100 }),
+  account_no: take.text({ max: 30 }),
+  ifsc_code: take.text({ max: 20 }),
+  amount: take.asSent(),
+});
 
 function sendPage(reply: FastifyReply, status: number, page: Page) {
   return reply
@@ -90,9 +114,9 @@ function providerCallback(app: FastifyInstance, ctx: Ctx, secret: string): void 
       } catch {
         throw new BadInput('Request body is not valid JSON');
       }
-      const body = fieldsOf(decoded);
-      const orderId = readText(body, 'order_id', { max: 20 });
-      const status = readText(body, 'status', { max: 10 });
+      const body = callbackBody(decoded);
+      const orderId = body.order_id;
+      const status = body.status;
       if (status !== 'success' && status !== 'failed') {
         throw new BadInput('status must be "success" or "failed"');
       }
@@ -107,8 +131,8 @@ function providerCallback(app: FastifyInstance, ctx: Ctx, secret: string): void 
 
 export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/recharge-request-paynow', async (request) => {
-    const body = fieldsOf(request.body);
-    const user = findUser(ctx, readUserId(body));
+    const body = rechargeBody(request.body);
+    const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
     const rules = readRules(ctx.db);
     const amount = wholeNumber(body.amount);
@@ -117,13 +141,11 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
       return refusal('std', `Minimum deposit amount is ${rules.minDeposit}`);
     if (amount > rules.maxDeposit)
       return refusal('std', `Maximum deposit amount is ${rules.maxDeposit}`);
-    const transactionId =
-      readText(body, 'transaction_id', { max: 64, optional: true }) || `TXN${ctx.clock.now()}`;
+    const transactionId = body.transaction_id || `TXN${ctx.clock.now()}`;
     if (!TRANSACTION_ID.test(transactionId)) {
       throw new BadInput('transaction_id may hold only letters, digits, "-" and "_"');
     }
-    const description =
-      readText(body, 'description', { max: 100, optional: true }) || 'Wallet Recharge';
+    const description = body.description || 'Wallet Recharge';
     // "image" (a payment screenshot in other clients) is not used by this flow.
     const created = createDeposit(
       ctx,
@@ -177,10 +199,10 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/credit-debit-history', async (request) => {
-    const body = fieldsOf(request.body);
-    const user = findUser(ctx, readUserId(body));
+    const body = historyBody(request.body);
+    const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
-    const type = readText(body, 'transaction_type', { max: 10 }).toLowerCase();
+    const type = body.transaction_type.toLowerCase();
     if (type !== 'credit' && type !== 'debit') {
       throw new BadInput('transaction_type must be "credit" or "debit"');
     }
@@ -221,14 +243,14 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/debit-request', async (request) => {
-    const body = fieldsOf(request.body);
-    const user = findUser(ctx, readUserId(body));
+    const body = withdrawalBody(request.body);
+    const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
-    const accountName = readText(body, 'account_name', { max: 100 });
-    const mobileNo = readText(body, 'mobile_no', { max: 20 });
-    const bankName = readText(body, 'bank_name', { max: 100 });
-    const accountNo = readText(body, 'account_no', { max: 30 });
-    const ifscCode = readText(body, 'ifsc_code', { max: 20 }).toUpperCase();
+    const accountName = body.account_name;
+    const mobileNo = body.mobile_no;
+    const bankName = body.bank_name;
+    const accountNo = body.account_no;
+    const ifscCode = body.ifsc_code.toUpperCase();
     if (accountName === '') return refusal('std', 'Account holder name is required');
     if (!MOBILE.test(mobileNo)) return refusal('std', 'Enter valid mobile number');
     if (bankName === '') return refusal('std', 'Bank name is required');
@@ -271,7 +293,7 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/history-list', async (request) => {
-    const user = findUser(ctx, readUserId(fieldsOf(request.body)));
+    const user = findUser(ctx, playerBody(request.body).user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
     return listAnswer(
       ledgerOf(ctx.db, user.id).map((row) => ({

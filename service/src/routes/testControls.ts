@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { declareNow, describeDeclared } from '../draws';
-import { BadInput, type Fields, fieldsOf, readText, readUserId, readWhole, refusal } from '../http';
+import { BadInput, type Fields, declare, playerBody, readText, refusal, take } from '../http';
 import { fromThisMachine } from '../local';
 import { lastCode } from '../otp';
 import { allWithdrawals, bankChangesOf, decideWithdrawal } from '../payments';
@@ -35,6 +35,43 @@ function readTime(fields: Fields, key: string): string | undefined {
   return formatTimeOfDay(seconds);
 }
 
+const resetBody = declare({ keep_clock: take.asSent() });
+const clockBody = declare({
+  set_local: (fields, key) => readLocalMoment(fields, key),
+  reset: take.asSent(),
+  shift_ms: take.optionalWhole({ min: 0 }),
+  shift_minutes: take.optionalWhole({ min: 0 }),
+});
+const declareBody = declare({ game_id: take.whole({ min: 1 }), result: take.optionalText(2) });
+const gameBody = declare({
+  game_id: take.whole({ min: 1 }),
+  open_time: readTime,
+  close_time: readTime,
+  result_time: readTime,
+  open_now: take.asSent(),
+  status: take.optionalText(10),
+});
+const decisionBody = declare({ reviewed: take.asSent() });
+const versionBody = declare({
+  version: take.optionalText(40),
+  appurl: take.optionalText(500),
+  success_as: take.optionalText(10),
+});
+const faultBody = declare({
+  path: take.text({ max: 100 }),
+  status: take.optionalWhole({ min: 100, max: 599 }),
+  body: take.asSent(),
+  set: take.asSent(),
+  delay_ms: take.optionalWhole({ min: 0, max: 120_000 }),
+  times: take.optionalWhole({ min: 1 }),
+});
+const otpQuery = declare({ phone: take.text({ max: 20 }) });
+const creditBody = declare({
+  user_id: take.userId(),
+  amount: take.whole({ min: 1, max: 10_000_000 }),
+  withdrawable: take.asSent(),
+});
+
 const isJson = (type: string | undefined) =>
   (type ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
 
@@ -59,7 +96,7 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
   const reseed = () => reseedAll(ctx);
 
   app.post('/__test/reset', async (request) => {
-    const body = request.body === undefined ? {} : fieldsOf(request.body);
+    const body = resetBody(request.body ?? {});
     if (body.keep_clock !== true) ctx.clock.reset();
     ctx.faults.clear();
     reseed();
@@ -69,13 +106,13 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/__test/clock', async () => clockJson(ctx));
 
   app.post('/__test/clock', async (request) => {
-    const body = fieldsOf(request.body);
-    const at = readLocalMoment(body, 'set_local');
+    const body = clockBody(request.body);
+    const at = body.set_local;
     if (body.reset === true) ctx.clock.reset();
     else if (at !== undefined) ctx.clock.setTo(at);
     else {
-      const ms = readWhole(body, 'shift_ms', { optional: true, min: 0 });
-      const minutes = readWhole(body, 'shift_minutes', { optional: true, min: 0 });
+      const ms = body.shift_ms;
+      const minutes = body.shift_minutes;
       if (ms === undefined && minutes === undefined) {
         throw new BadInput('Send shift_minutes, shift_ms, set_local or reset: true');
       }
@@ -87,9 +124,9 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/__test/declare', async (request) => {
-    const body = fieldsOf(request.body);
-    const gameId = readWhole(body, 'game_id', { min: 1 })!;
-    const result = readText(body, 'result', { max: 2, optional: true });
+    const body = declareBody(request.body);
+    const gameId = body.game_id;
+    const result = body.result;
     const declared = declareNow(ctx.draws, gameId, result, ctx.clock.now());
     if (!declared.ok) throw new BadInput(declared.message);
     const { game, outcome } = declared;
@@ -108,12 +145,12 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/__test/game', async (request) => {
-    const body = fieldsOf(request.body);
-    const game = ctx.draws.game(readWhole(body, 'game_id', { min: 1 })!);
+    const body = gameBody(request.body);
+    const game = ctx.draws.game(body.game_id);
     if (!game) throw new BadInput('No such game');
-    let open = readTime(body, 'open_time') ?? game.open_time;
-    let close = readTime(body, 'close_time') ?? game.close_time;
-    let result = readTime(body, 'result_time') ?? game.result_time;
+    let open = body.open_time ?? game.open_time;
+    let close = body.close_time ?? game.close_time;
+    let result = body.result_time ?? game.result_time;
     if (body.open_now === true) {
       // Open for the next hour, result a quarter of an hour after closing.
       const now = secondsOfDay(ctx.clock.now());
@@ -121,7 +158,7 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
       close = formatTimeOfDay(now + 3600);
       result = formatTimeOfDay(now + 4500);
     }
-    const status = readText(body, 'status', { max: 10, optional: true }) ?? game.status;
+    const status = body.status ?? game.status;
     if (status !== 'active' && status !== 'upcoming' && status !== 'inactive') {
       throw new BadInput('status must be active, upcoming or inactive');
     }
@@ -149,7 +186,7 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (decision !== 'approve' && decision !== 'reject') {
       throw new BadInput('Use /approve or /reject');
     }
-    const body = request.body === undefined ? {} : fieldsOf(request.body);
+    const body = decisionBody(request.body ?? {});
     const outcome = decideWithdrawal(
       ctx,
       Number(id),
@@ -163,12 +200,11 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/__test/app-version', async (request) => {
-    const body = fieldsOf(request.body);
+    const body = versionBody(request.body);
     const current = readAnnouncedVersion(ctx.db);
-    const version = readText(body, 'version', { max: 40, optional: true }) ?? current.version;
-    const appUrl = readText(body, 'appurl', { max: 500, optional: true });
-    const successAs =
-      readText(body, 'success_as', { max: 10, optional: true }) ?? current.successAs;
+    const version = body.version ?? current.version;
+    const appUrl = body.appurl;
+    const successAs = body.success_as ?? current.successAs;
     if (successAs !== 'boolean' && successAs !== 'number' && successAs !== 'text') {
       throw new BadInput('success_as must be boolean, number or text');
     }
@@ -181,10 +217,10 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/__test/fault', async (request) => {
-    const body = fieldsOf(request.body);
-    const path = readText(body, 'path', { max: 100 });
+    const body = faultBody(request.body);
+    const path = body.path;
     if (!path.startsWith('/api/')) throw new BadInput('path must be an endpoint path under /api/');
-    const status = readWhole(body, 'status', { min: 100, max: 599, optional: true }) ?? null;
+    const status = body.status ?? null;
     if (body.body !== undefined && body.body !== null && typeof body.body !== 'string') {
       throw new BadInput('body must be the raw answer text');
     }
@@ -194,12 +230,12 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     ctx.faults.add({
       path,
-      delayMs: readWhole(body, 'delay_ms', { min: 0, max: 120_000, optional: true }) ?? 0,
+      delayMs: body.delay_ms ?? 0,
       status,
       // Sent exactly as given, so it can be broken JSON or a value of the wrong type.
       rawBody: typeof body.body === 'string' ? body.body : null,
       set: set as Record<string, unknown> | null,
-      remaining: readWhole(body, 'times', { min: 1, optional: true }) ?? null,
+      remaining: body.times ?? null,
     });
     return { success: true, message: 'Fault injected', data: ctx.faults.list() };
   });
@@ -211,7 +247,7 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/__test/otp', async (request) => {
-    const phone = readText(fieldsOf(request.query), 'phone', { max: 20 });
+    const phone = otpQuery(request.query).phone;
     const row = lastCode(ctx, phone);
     if (!row) throw new BadInput('No OTP was sent to this number');
     return {
@@ -236,14 +272,14 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/__test/bank-changes', async (request) => {
-    const userId = readUserId(fieldsOf(request.query));
+    const userId = playerBody(request.query).user_id;
     return { success: true, data: bankChangesOf(ctx, userId) };
   });
 
   app.post('/__test/credit', async (request) => {
-    const body = fieldsOf(request.body);
-    const userId = readUserId(body);
-    const amount = readWhole(body, 'amount', { min: 1, max: 10_000_000 })!;
+    const body = creditBody(request.body);
+    const userId = body.user_id;
+    const amount = body.amount;
     const withdrawable = body.withdrawable === true;
     if (userId === null || !ctx.wallet.balances(userId)) throw new BadInput('No such user');
     adminCredit(ctx.db, ctx.wallet, userId, amount, withdrawable, ctx.clock.now());

@@ -152,11 +152,15 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
     let close = body.close_time ?? game.close_time;
     let result = body.result_time ?? game.result_time;
     if (body.open_now === true) {
-      // Open for the next hour, result a quarter of an hour after closing.
+      // Open for the next hour, result a quarter of an hour after closing; late in the evening
+      // both come sooner, so the draw stays on today's date (a test that declares it and reads
+      // today's chart would find another day's draw otherwise).
       const now = secondsOfDay(ctx.clock.now());
-      open = formatTimeOfDay(now - 3600);
-      close = formatTimeOfDay(now + 3600);
-      result = formatTimeOfDay(now + 4500);
+      const lastSecond = 24 * 3600 - 1;
+      const resultAt = Math.min(now + 4500, lastSecond);
+      open = formatTimeOfDay(Math.max(now - 3600, 0));
+      close = formatTimeOfDay(Math.max(Math.min(now + 3600, resultAt - 900), now + 30));
+      result = formatTimeOfDay(resultAt);
     }
     const status = body.status ?? game.status;
     if (status !== 'active' && status !== 'upcoming' && status !== 'inactive') {

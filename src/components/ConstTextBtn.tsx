@@ -4,6 +4,7 @@ import { look } from '../theme/theme';
 import { ConstText } from './ConstText';
 import { responsiveFontSize } from './responsive';
 import { palette } from '../theme/palette';
+import { space } from '../theme/spacing';
 
 export interface ConstTextBtnProps {
   text: string;
@@ -44,6 +45,11 @@ export function ConstTextBtn({
 }
 
 const styles = StyleSheet.create({
-  btn: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4, alignItems: 'center' },
+  btn: {
+    paddingHorizontal: space.s12,
+    paddingVertical: space.s8,
+    borderRadius: 4,
+    alignItems: 'center',
+  },
   pressed: { opacity: 0.7 },
 });

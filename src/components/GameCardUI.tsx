@@ -9,6 +9,8 @@ import { useL10n } from '../localization/L10nContext';
 import { ConstText } from './ConstText';
 import { fitFontSize } from './fitFontSize';
 import { palette } from '../theme/palette';
+import { space } from '../theme/spacing';
+import { textSize } from '../theme/typography';
 
 export const gameTypeBackground: ImageSourcePropType = require('../../assets/images/game_type_bg.png');
 
@@ -77,12 +79,17 @@ export function GameCardUI({
         <View style={[styles.resultBox, badge ? styles.resultBoxUnderBadge : null]}>
           {showResult ? (
             isComingSoonText(resultText) ? (
-              <ConstText text={resultText.trim()} fontSize={17} fontWeight="700" maxLines={1} />
+              <ConstText
+                text={resultText.trim()}
+                fontSize={textSize.s17}
+                fontWeight="700"
+                maxLines={1}
+              />
             ) : (
               <ConstText
                 text={resultText}
                 // Large, but a long text (the Hindi coming-soon) shrinks to stay whole.
-                fontSize={fitFontSize(resultText, resultWidth(), 38)}
+                fontSize={fitFontSize(resultText, resultWidth(), textSize.s38)}
                 fontWeight="800"
                 color={look.gold}
                 maxLines={1}
@@ -92,7 +99,7 @@ export function GameCardUI({
         </View>
         <ConstText
           text={shownTitle}
-          fontSize={18}
+          fontSize={textSize.s18}
           fontWeight="700"
           maxLines={1}
           textAlign="center"
@@ -100,7 +107,7 @@ export function GameCardUI({
         />
         <ConstText
           text={showResult ? timeText : '##'}
-          fontSize={14}
+          fontSize={textSize.s14}
           color={palette.grey300}
           maxLines={1}
           textAlign="center"
@@ -110,7 +117,7 @@ export function GameCardUI({
       <View style={styles.strip}>
         <ConstText
           text={bottomLabel}
-          fontSize={12.5}
+          fontSize={textSize.s12_5}
           fontWeight="700"
           maxLines={1}
           textAlign="center"
@@ -134,8 +141,8 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   badge: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
-  column: { alignItems: 'center', paddingTop: 6, paddingHorizontal: 8 },
-  columnUnderBadge: { paddingTop: 18 },
+  column: { alignItems: 'center', paddingTop: space.s6, paddingHorizontal: space.s8 },
+  columnUnderBadge: { paddingTop: space.s18 },
   resultBox: { height: 55, justifyContent: 'center', alignItems: 'center' },
   resultBoxUnderBadge: { height: 46, justifyContent: 'flex-end' },
   line: { alignSelf: 'stretch' },
@@ -144,8 +151,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingVertical: 4,
-    paddingHorizontal: 6,
+    paddingVertical: space.s4,
+    paddingHorizontal: space.s6,
     backgroundColor: look.primary,
   },
 });

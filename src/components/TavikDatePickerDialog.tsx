@@ -10,6 +10,8 @@ import { ConstTextBtn } from './ConstTextBtn';
 import { openDialog, type CloseDialog } from './DialogHost';
 import { Icon } from './Icon';
 import { palette } from '../theme/palette';
+import { space } from '../theme/spacing';
+import { textSize } from '../theme/typography';
 
 export interface DateRange {
   initialDate: Date;
@@ -85,7 +87,7 @@ export function TavikDatePicker({
       <View style={[styles.circle, isSelected ? styles.selectedCircle : null]}>
         <ConstText
           text={String(day)}
-          fontSize={15}
+          fontSize={textSize.s15}
           fontWeight={isSelected ? '600' : '400'}
           color={isSelected ? palette.white : enabled ? NEAR_BLACK : FAINT}
         />
@@ -118,7 +120,7 @@ export function TavikDatePicker({
         </Pressable>
         <ConstText
           text={monthTitle(l10n, displayMonth)}
-          fontSize={17}
+          fontSize={textSize.s17}
           fontWeight="600"
           color={NEAR_BLACK}
           style={styles.title}
@@ -139,7 +141,7 @@ export function TavikDatePicker({
           <View key={name} style={styles.weekDay}>
             <ConstText
               text={name}
-              fontSize={13}
+              fontSize={textSize.s13}
               fontWeight="600"
               color={palette.grey700}
               textAlign="center"
@@ -158,14 +160,14 @@ export function TavikDatePicker({
           text={l10n.components.cancelCaps}
           color={GREEN}
           fontWeight="700"
-          fontSize={16}
+          fontSize={textSize.s16}
           onTap={() => onClose(undefined)}
         />
         <ConstTextBtn
           text={l10n.components.okCaps}
           color={GREEN}
           fontWeight="700"
-          fontSize={16}
+          fontSize={textSize.s16}
           onTap={() => onClose(selected)}
         />
       </View>
@@ -186,16 +188,16 @@ const styles = StyleSheet.create({
     maxWidth: '92%',
     backgroundColor: palette.white,
     borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    paddingBottom: 6,
+    paddingHorizontal: space.s12,
+    paddingTop: space.s12,
+    paddingBottom: space.s6,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s8 },
   chevron: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   row: { flexDirection: 'row' },
-  weekDay: { flex: 1, paddingVertical: 6 },
-  line: { height: 1, backgroundColor: palette.grey300, marginBottom: 4 },
+  weekDay: { flex: 1, paddingVertical: space.s6 },
+  line: { height: 1, backgroundColor: palette.grey300, marginBottom: space.s4 },
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: 40,
@@ -205,5 +207,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selectedCircle: { backgroundColor: GREEN },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.s4 },
 });

@@ -13,6 +13,8 @@ import { useDialogClose } from './DialogHost';
 import { Icon } from './Icon';
 import { getMonths, getWeekDays, monthGrid, startOfDay } from './TavikDatePickerDialog';
 import { palette } from '../theme/palette';
+import { space } from '../theme/spacing';
+import { textSize } from '../theme/typography';
 
 const CARD_GREEN = palette.forestDeep;
 const GOLD = look.gold;
@@ -69,7 +71,7 @@ export function TimingCalendarPopup({ initialDate, onSelect }: TimingCalendarPop
     ) : (
       <ConstText
         text={String(day)}
-        fontSize={15}
+        fontSize={textSize.s15}
         fontWeight={isSelected ? '700' : '500'}
         color={numberColor}
         textAlign="center"
@@ -105,7 +107,7 @@ export function TimingCalendarPopup({ initialDate, onSelect }: TimingCalendarPop
         </Pressable>
         <ConstText
           text={shownMonthTitle(l10n.languageCode, shownMonth)}
-          fontSize={19}
+          fontSize={textSize.s19}
           fontWeight="700"
           color={GOLD}
           textAlign="center"
@@ -126,7 +128,7 @@ export function TimingCalendarPopup({ initialDate, onSelect }: TimingCalendarPop
           <View key={name} style={styles.weekDay}>
             <ConstText
               text={name}
-              fontSize={13}
+              fontSize={textSize.s13}
               fontWeight="700"
               color={column === 0 ? SUNDAY_RED : GOLD}
               textAlign="center"
@@ -149,14 +151,14 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     borderColor: palette.gold35,
-    padding: 12,
+    padding: space.s12,
     gap: GAP,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s6 },
   arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   row: { flexDirection: 'row', gap: GAP },
-  weekDay: { flex: 1, paddingVertical: 4 },
+  weekDay: { flex: 1, paddingVertical: space.s4 },
   cell: {
     flex: 1,
     aspectRatio: 1,

@@ -6,6 +6,8 @@ import type { TextController } from '../../viewModels/base/TextController';
 import { useListenable } from '../../viewModels/base/useListenable';
 import { ACCENT_GREEN } from './authColors';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 export const PIN_LENGTH = 4;
 const CELL = 56;
@@ -91,13 +93,13 @@ function PinCell({ digit, focused }: { digit: string | undefined; focused: boole
         { transform: [{ scale }] },
       ]}
     >
-      <ConstText text={digit ?? ''} fontSize={24} fontWeight="700" />
+      <ConstText text={digit ?? ''} fontSize={textSize.s24} fontWeight="700" />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 14, alignSelf: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: space.s14, alignSelf: 'center' },
   cell: {
     width: CELL,
     height: CELL,
@@ -127,6 +129,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     opacity: 0.011,
     color: 'transparent',
-    fontSize: 1,
+    fontSize: textSize.hidden,
   },
 });

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ConstText } from '../../components/ConstText';
 import { colors } from '../../theme/theme';
 import { useL10n } from '../../localization/L10nContext';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 type Props = StackScreenProps<{ NoRouteScreen: { name?: string } }, 'NoRouteScreen'>;
 
@@ -26,7 +28,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,
-    paddingHorizontal: 24,
+    paddingHorizontal: space.s24,
   },
-  text: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  text: { fontSize: textSize.s16, color: colors.text, textAlign: 'center' },
 });

@@ -21,6 +21,8 @@ import { debugLog } from '../../utils/debugLog';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { ContactIcon, type ContactIconName } from './ContactIcon';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 /** Hands a link to the phone; one that no app takes is only logged. */
 export async function launchUrl(link: string | undefined, shown: string): Promise<void> {
@@ -60,8 +62,8 @@ export function CompanyTrustProfile() {
       contact.phoneAvailable ? open() : toastMsg(l10n.company.numberNotAvailable);
     body = (
       <ScrollView contentContainerStyle={styles.content}>
-        <CommonContainer padding={16} style={styles.card}>
-          <ConstText text={l10n.company.contactUs} fontSize={20} fontWeight="700" />
+        <CommonContainer padding={space.s16} style={styles.card}>
+          <ConstText text={l10n.company.contactUs} fontSize={textSize.s20} fontWeight="700" />
           <ContactRow
             icon="call"
             title={l10n.company.callSupport}
@@ -86,12 +88,12 @@ export function CompanyTrustProfile() {
           />
         </CommonContainer>
         {contact.message ? (
-          <CommonContainer padding={16} style={styles.card}>
-            <ConstText text={contact.message.title} fontSize={19} fontWeight="700" />
+          <CommonContainer padding={space.s16} style={styles.card}>
+            <ConstText text={contact.message.title} fontSize={textSize.s19} fontWeight="700" />
             {contact.message.lines.map((line, index) => (
               <View key={`${index}-${line}`} style={styles.line}>
                 <ContactIcon name="arrow" size={18} color={look.gold} />
-                <ConstText text={line} fontSize={16} style={styles.lineText} />
+                <ConstText text={line} fontSize={textSize.s16} style={styles.lineText} />
               </View>
             ))}
           </CommonContainer>
@@ -125,8 +127,8 @@ function ContactRow(props: {
         <ContactIcon name={props.icon} color={look.gold} />
       </View>
       <View style={styles.rowText}>
-        <ConstText text={props.title} fontSize={17} fontWeight="600" maxLines={1} />
-        <ConstText text={props.subtitle} fontSize={15} color={look.hint} maxLines={1} />
+        <ConstText text={props.title} fontSize={textSize.s17} fontWeight="600" maxLines={1} />
+        <ConstText text={props.subtitle} fontSize={textSize.s15} color={look.hint} maxLines={1} />
       </View>
     </Pressable>
   );
@@ -135,9 +137,9 @@ function ContactRow(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, gap: 16 },
-  card: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 14 },
+  content: { padding: space.s16, gap: space.s16 },
+  card: { gap: space.s8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s10, gap: space.s14 },
   pressed: { opacity: 0.6 },
   iconBox: {
     width: 42,
@@ -147,8 +149,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.gold12,
   },
-  rowText: { flex: 1, gap: 2 },
+  rowText: { flex: 1, gap: space.s2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey850 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s6 },
   lineText: { flex: 1 },
 });

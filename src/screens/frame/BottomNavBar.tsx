@@ -17,6 +17,8 @@ import { SideDrawer } from './SideDrawer';
 import { tabPages, type TabPage } from './tabPages';
 import { useScreenFocused } from './useScreenFocused';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const PAGE_GREEN = palette.pineBlack;
 const BAR_GRADIENT = [palette.forest, palette.pineDark] as const;
@@ -114,7 +116,7 @@ export function BottomNavBar({
                 <ConstText
                   text={tab.label(l10n)}
                   maxLines={1}
-                  fontSize={active ? 14 : 12}
+                  fontSize={active ? textSize.s14 : textSize.s12}
                   fontWeight={active ? '700' : '400'}
                   color={active ? palette.white : DIM_WHITE}
                 />
@@ -139,8 +141,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 18,
     borderTopWidth: 1,
     borderColor: AMBER,
-    paddingTop: 8,
-    paddingBottom: 10,
+    paddingTop: space.s8,
+    paddingBottom: space.s10,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: 48 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.s2, minHeight: 48 },
 });

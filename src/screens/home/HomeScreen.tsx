@@ -29,6 +29,8 @@ import { LiveGameWidget } from './LiveGameWidget';
 import { useScreenFocused } from '../frame/useScreenFocused';
 import { MarqueeText } from './MarqueeText';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const appIcon = require('../../../assets/images/ic_launcher.png');
 
@@ -129,7 +131,7 @@ export function HomeScreen() {
             style={styles.share}
           >
             <Image source={appIcon} style={styles.icon} />
-            <ConstText text={l10n.home.share} fontSize={11} fontWeight="700" />
+            <ConstText text={l10n.home.share} fontSize={textSize.s11} fontWeight="700" />
           </Pressable>,
         ]}
       />
@@ -150,11 +152,11 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
   menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  share: { alignItems: 'center', paddingHorizontal: 6 },
+  share: { alignItems: 'center', paddingHorizontal: space.s6 },
   icon: { width: 40, height: 40, borderRadius: 8 },
   marquee: { height: 44, justifyContent: 'center', backgroundColor: palette.black35 },
-  marqueeText: { color: look.gold, fontSize: scaled(17), fontWeight: '600' },
+  marqueeText: { color: look.gold, fontSize: scaled(textSize.s17), fontWeight: '600' },
   list: { flex: 1 },
   // Taller than the list, so it can always be pulled.
-  content: { flexGrow: 1, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingBottom: space.s24 },
 });

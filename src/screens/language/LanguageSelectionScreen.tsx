@@ -20,6 +20,7 @@ import { LanguageViewModel } from '../../viewModels/LanguageViewModel';
 import { LocaleProvider } from '../../viewModels/LocaleProvider';
 import { GlobeIcon } from './GlobeIcon';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 
 /** The catalogue of the language just applied; the screen's own may not have redrawn yet. */
 function activeCatalogue() {
@@ -136,14 +137,14 @@ function LanguageCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  content: { padding: 20, paddingBottom: 32 },
-  subheading: { marginTop: 6, marginBottom: 24 },
+  content: { padding: space.s20, paddingBottom: space.s32 },
+  subheading: { marginTop: space.s6, marginBottom: space.s24 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: 16,
-    paddingVertical: 18,
-    paddingHorizontal: 16,
+    marginBottom: space.s16,
+    paddingVertical: space.s18,
+    paddingHorizontal: space.s16,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: palette.white18,
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.gold12,
   },
-  names: { flex: 1, marginHorizontal: 16, gap: 2 },
+  names: { flex: 1, marginHorizontal: space.s16, gap: space.s2 },
   mark: {
     width: 28,
     height: 28,
@@ -173,5 +174,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markFilled: { borderColor: look.gold, backgroundColor: look.gold },
-  bottom: { paddingHorizontal: 20, paddingBottom: 24, paddingTop: 8 },
+  bottom: { paddingHorizontal: space.s20, paddingBottom: space.s24, paddingTop: space.s8 },
 });

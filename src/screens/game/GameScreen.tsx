@@ -21,6 +21,8 @@ import { GameViewModel } from '../../viewModels/GameViewModel';
 import { AnderBaharUI } from './AnderBaharUI';
 import { CrossingGame } from './CrossingGame';
 import { JodiGameWidget } from './JodiGameWidget';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 export interface GameScreenParams {
   gameId?: string;
@@ -91,7 +93,7 @@ export function GameScreen({ route }: { route?: { params?: GameScreenParams } })
           >
             <ConstText
               text={label}
-              fontSize={16}
+              fontSize={textSize.s16}
               fontWeight={tab === index ? '700' : '500'}
               color={tab === index ? look.gold : look.text}
             />
@@ -134,7 +136,7 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: space.s12,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },

@@ -16,6 +16,8 @@ import { noDecimals } from '../../utils/BetEntry';
 import type { GameViewModel } from '../../viewModels/GameViewModel';
 import { useGameValue } from './useGameValue';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const WHITE_TEXT = [palette.white, palette.white] as const;
 const GOLD_TEXT = [look.gold, palette.goldPale] as const;
@@ -141,7 +143,7 @@ export function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: Jo
             <ConstText
               text={noDecimals(amount)}
               testID={`jodi-${number}-tag`}
-              fontSize={11}
+              fontSize={textSize.s11}
               fontWeight="700"
               color={palette.black}
               maxLines={1}
@@ -172,7 +174,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 3,
     alignSelf: 'center',
-    paddingHorizontal: 5,
+    paddingHorizontal: space.s5,
     borderRadius: 6,
     backgroundColor: look.gold,
   },

@@ -33,6 +33,8 @@ import { FrameIcon } from '../frame/FrameIcon';
 import { SideDrawer } from '../frame/SideDrawer';
 import { resolveTargetCityId, shownResult, toAmPm } from './gameTiming';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const appIcon = require('../../../assets/images/ic_launcher.png');
 const FIRST_DAY = new Date(2020, 0, 1);
@@ -142,13 +144,13 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
               ? item.resultTime
               : item.time,
           )}
-          fontSize={15}
+          fontSize={textSize.s15}
           color={look.brown}
           style={styles.timeColumn}
         />
         <ConstText
           text={shownResult(item.result)}
-          fontSize={16}
+          fontSize={textSize.s16}
           fontWeight="700"
           color={look.timingGreen}
           style={styles.numberColumn}
@@ -160,7 +162,7 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
     body = (
       <ConstText
         text={l10n.histories.noRecordsFor(dateText)}
-        fontSize={15}
+        fontSize={textSize.s15}
         color={look.brown}
         textAlign="center"
         style={styles.noRecords}
@@ -195,7 +197,7 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
               style={styles.share}
             >
               <Image source={appIcon} style={styles.icon} />
-              <ConstText text={l10n.histories.share} fontSize={11} fontWeight="700" />
+              <ConstText text={l10n.histories.share} fontSize={textSize.s11} fontWeight="700" />
             </Pressable>,
           ]}
         />
@@ -208,7 +210,7 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
             <View style={styles.header}>
               <ConstText
                 text={title}
-                fontSize={fitFontSize(title, titleWidth, 26)}
+                fontSize={fitFontSize(title, titleWidth, textSize.s26)}
                 fontWeight="700"
                 color={look.timingGreen}
                 maxLines={1}
@@ -222,20 +224,25 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
                 style={styles.dateBlock}
                 testID="timing-date"
               >
-                <ConstText text={dateText} fontSize={15} fontWeight="600" color={palette.white} />
+                <ConstText
+                  text={dateText}
+                  fontSize={textSize.s15}
+                  fontWeight="600"
+                  color={palette.white}
+                />
               </Pressable>
             </View>
             <View style={styles.headings}>
               <ConstText
                 text={l10n.histories.timeDate}
-                fontSize={15}
+                fontSize={textSize.s15}
                 fontWeight="700"
                 color={look.brown}
                 style={styles.timeColumn}
               />
               <ConstText
                 text={l10n.histories.number}
-                fontSize={15}
+                fontSize={textSize.s15}
                 fontWeight="700"
                 color={look.brown}
                 style={styles.numberColumn}
@@ -255,21 +262,26 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.amber },
   menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  share: { alignItems: 'center', paddingHorizontal: 6 },
+  share: { alignItems: 'center', paddingHorizontal: space.s6 },
   icon: { width: 40, height: 40, borderRadius: 8 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
+  content: { paddingHorizontal: space.s16, paddingBottom: space.s32 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.s14,
+    gap: space.s12,
+  },
   title: { flex: 1 },
   dateBlock: {
     backgroundColor: look.timingGreen,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.s12,
+    paddingVertical: space.s8,
   },
   headings: {
     flexDirection: 'row',
-    paddingVertical: 8,
+    paddingVertical: space.s8,
     borderBottomWidth: 1,
     borderBottomColor: look.brown,
   },
@@ -282,6 +294,6 @@ const styles = StyleSheet.create({
   },
   timeColumn: { flex: 5 },
   numberColumn: { flex: 4 },
-  loading: { paddingVertical: 32, alignItems: 'center' },
-  noRecords: { paddingVertical: 32 },
+  loading: { paddingVertical: space.s32, alignItems: 'center' },
+  noRecords: { paddingVertical: space.s32 },
 });

@@ -11,6 +11,7 @@ import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import { MyMatchViewModel } from '../../viewModels/MyMatchViewModel';
 import { MatchCard } from './MatchCard';
+import { space } from '../../theme/spacing';
 
 /** The stack name of this page; it has no route of its own. */
 export const MY_MATCH_HISTORY_SCREEN = 'MyMatchHistoryScreen';
@@ -69,5 +70,5 @@ export function MyMatchHistoryScreen({ route }: { route: { params?: MyMatchHisto
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  content: { padding: 14, flexGrow: 1 },
+  content: { padding: space.s14, flexGrow: 1 },
 });

@@ -17,6 +17,8 @@ import type { Datum } from '../../models/GameResultChartModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { MY_MATCH_HISTORY_SCREEN, type MyMatchHistoryParams } from './MyMatchHistoryScreen';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const COLUMNS = 3;
 const GAP = 10;
@@ -74,7 +76,7 @@ export function MyMatchScreen() {
               <ConstText
                 text={name}
                 fontWeight="700"
-                fontSize={15}
+                fontSize={textSize.s15}
                 maxLines={2}
                 textAlign="center"
                 style={styles.tileText}
@@ -118,5 +120,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: palette.black45,
   },
-  tileText: { paddingHorizontal: 6 },
+  tileText: { paddingHorizontal: space.s6 },
 });

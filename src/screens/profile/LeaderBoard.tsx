@@ -9,6 +9,8 @@ import { useL10n } from '../../localization/L10nContext';
 import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { LeaderBoardViewModel } from '../../viewModels/LeaderBoardViewModel';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 /** The rank badge's colours: gold, platinum and orange for the first three places. */
 export function medalColors(place: number): { background: string; text: string } {
@@ -46,18 +48,23 @@ export function LeaderBoard() {
       return (
         <View key={index} style={styles.row} testID="leader-board-row">
           <View style={[styles.rank, { backgroundColor: medal.background }]}>
-            <ConstText text={String(index + 1)} fontSize={14} fontWeight="700" color={medal.text} />
+            <ConstText
+              text={String(index + 1)}
+              fontSize={textSize.s14}
+              fontWeight="700"
+              color={medal.text}
+            />
           </View>
           <ConstText
             text={row.name ?? '-'}
-            fontSize={15}
+            fontSize={textSize.s15}
             fontWeight="700"
             maxLines={1}
             style={styles.name}
           />
           <ConstText
             text={`₹${row.totalReward ?? '0'}`}
-            fontSize={15}
+            fontSize={textSize.s15}
             fontWeight="700"
             color={look.gold}
           />
@@ -77,12 +84,12 @@ export function LeaderBoard() {
 const styles = StyleSheet.create({
   // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
   page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
-  content: { padding: 14, flexGrow: 1 },
+  content: { padding: space.s14, flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
-    marginBottom: 10,
+    padding: space.s12,
+    marginBottom: space.s10,
     borderRadius: 12,
     backgroundColor: look.primary,
   },
@@ -93,5 +100,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { flex: 1, marginHorizontal: 12 },
+  name: { flex: 1, marginHorizontal: space.s12 },
 });

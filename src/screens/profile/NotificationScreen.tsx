@@ -13,6 +13,8 @@ import { useL10n } from '../../localization/L10nContext';
 import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { NotificationViewModel } from '../../viewModels/NotificationViewModel';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const depositIcon = require('../../../assets/icon/deposit_ic.png');
 
@@ -47,26 +49,26 @@ export function NotificationScreen() {
             <View style={styles.titleLine}>
               <ConstText
                 text={l10n.profile.statusPrefix}
-                fontSize={14}
+                fontSize={textSize.s14}
                 fontWeight="600"
                 color={profileLook.platinum}
               />
               <ConstText
                 text={notificationTitle(l10n, item.title)}
-                fontSize={14}
+                fontSize={textSize.s14}
                 fontWeight="600"
                 color={look.gold}
               />
             </View>
             <ConstText
               text={ApiLocalizer.localizeDescription(l10n, item.message)}
-              fontSize={13}
+              fontSize={textSize.s13}
               style={styles.message}
             />
           </View>
           <ConstText
             text={DateTimeFormat.formatDate(item.createdAt ?? '')}
-            fontSize={11}
+            fontSize={textSize.s11}
             color={profileLook.date}
           />
         </View>
@@ -85,11 +87,11 @@ export function NotificationScreen() {
 const styles = StyleSheet.create({
   // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
   page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
-  content: { padding: 14, flexGrow: 1 },
-  entry: { marginBottom: 10 },
+  content: { padding: space.s14, flexGrow: 1 },
+  entry: { marginBottom: space.s10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 32, height: 32, borderRadius: 16 },
-  middle: { flex: 1, marginHorizontal: 12 },
+  middle: { flex: 1, marginHorizontal: space.s12 },
   titleLine: { flexDirection: 'row', flexWrap: 'wrap' },
-  message: { marginTop: 2 },
+  message: { marginTop: space.s2 },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { profileLook } from '../../theme/profileLook';
+import { space } from '../../theme/spacing';
 
 const personIcon = require('../../../assets/icon/person_ic.png');
 const AVATAR = 104;
@@ -55,7 +56,7 @@ export function ProfileAvatar({
 }
 
 const styles = StyleSheet.create({
-  ring: { padding: 3, borderWidth: 2, borderColor: profileLook.ring },
+  ring: { padding: space.s3, borderWidth: 2, borderColor: profileLook.ring },
   placeholder: {
     backgroundColor: profileLook.darkGreen,
     alignItems: 'center',

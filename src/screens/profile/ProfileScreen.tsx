@@ -21,6 +21,8 @@ import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileIcon, type ProfileIconName } from './ProfileIcon';
 import { profileText } from './profileText';
 import { useOnShowAndReturn } from './useOnShowAndReturn';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 interface InfoRow {
   icon: ProfileIconName;
@@ -109,10 +111,10 @@ export function ProfileScreen() {
     <View key={row.label} style={styles.tile} testID={`profile-row-${row.icon}`}>
       <ProfileIcon name={row.icon} color={look.gold} />
       <View style={styles.tileText}>
-        <ConstText text={row.label} fontSize={12} color={profileLook.label} />
+        <ConstText text={row.label} fontSize={textSize.s12} color={profileLook.label} />
         <ConstText
           text={row.value === '' ? t.notAvailable : row.value}
-          fontSize={15}
+          fontSize={textSize.s15}
           fontWeight="600"
           color={row.value === '' ? profileLook.dimmed : look.text}
         />
@@ -134,7 +136,12 @@ export function ProfileScreen() {
     <View style={styles.section}>
       <View style={styles.sectionHead}>
         <ProfileIcon name={icon} color={look.gold} />
-        <ConstText text={title} fontSize={17} fontWeight="700" style={styles.sectionTitle} />
+        <ConstText
+          text={title}
+          fontSize={textSize.s17}
+          fontWeight="700"
+          style={styles.sectionTitle}
+        />
       </View>
       {rows.map(buildInfoTile)}
     </View>
@@ -163,20 +170,29 @@ export function ProfileScreen() {
             <ProfileAvatar image={image} label={t.profilePicture} />
             <ConstText
               text={name === '' ? t.user : name}
-              fontSize={20}
+              fontSize={textSize.s20}
               fontWeight="700"
               style={styles.headerName}
             />
             {email !== '' ? (
-              <ConstText text={email} fontSize={14} color={profileLook.label} />
+              <ConstText text={email} fontSize={textSize.s14} color={profileLook.label} />
             ) : null}
           </View>
           {referralCode !== '' ? (
             <View style={styles.referral}>
               <ProfileIcon name="gift" color={look.gold} size={30} />
               <View style={styles.tileText}>
-                <ConstText text={t.referralCode} fontSize={13} color={profileLook.label} />
-                <ConstText text={referralCode} fontSize={22} fontWeight="700" color={look.gold} />
+                <ConstText
+                  text={t.referralCode}
+                  fontSize={textSize.s13}
+                  color={profileLook.label}
+                />
+                <ConstText
+                  text={referralCode}
+                  fontSize={textSize.s22}
+                  fontWeight="700"
+                  color={look.gold}
+                />
               </View>
               <Pressable
                 onPress={() => copyToClipboard(referralCode, t.referralCode)}
@@ -211,7 +227,7 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
   page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
-  content: { padding: 14, flexGrow: 1 },
+  content: { padding: space.s14, flexGrow: 1 },
   editButton: {
     width: 36,
     height: 36,
@@ -220,15 +236,15 @@ const styles = StyleSheet.create({
     borderColor: look.text,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: space.s8,
   },
-  header: { alignItems: 'center', paddingVertical: 16 },
-  headerName: { marginTop: 10 },
+  header: { alignItems: 'center', paddingVertical: space.s16 },
+  headerName: { marginTop: space.s10 },
   referral: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 14,
-    marginBottom: 14,
+    padding: space.s14,
+    marginBottom: space.s14,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: look.gold,
@@ -238,7 +254,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    marginLeft: 8,
+    marginLeft: space.s8,
     backgroundColor: look.primary,
     alignItems: 'center',
     justifyContent: 'center',
@@ -248,11 +264,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: profileLook.cardBorder,
     backgroundColor: profileLook.card,
-    padding: 12,
-    marginBottom: 14,
+    padding: space.s12,
+    marginBottom: space.s14,
   },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  sectionTitle: { marginLeft: 8 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  tileText: { flex: 1, marginLeft: 12 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s6 },
+  sectionTitle: { marginLeft: space.s8 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s8 },
+  tileText: { flex: 1, marginLeft: space.s12 },
 });

@@ -21,6 +21,8 @@ import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { ReferralViewModel } from '../../viewModels/ReferralViewModel';
 import { ProfileIcon } from './ProfileIcon';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 /** How near the end of the list (in logical pixels) the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 100;
@@ -90,7 +92,11 @@ export function ReferralListScreen() {
   } else {
     body = (
       <View style={styles.center}>
-        <ConstText text={l10n.profile.noReferralHistory} fontSize={16} textAlign="center" />
+        <ConstText
+          text={l10n.profile.noReferralHistory}
+          fontSize={textSize.s16}
+          textAlign="center"
+        />
       </View>
     );
   }
@@ -113,22 +119,26 @@ function ReferralCard({ item, l10n }: { item: ReferralData; l10n: AppLocalizatio
         <ProfileIcon name="gift" color={look.gold} size={22} />
       </View>
       <View style={styles.middle}>
-        <ConstText text={item.referredUserName ?? t.user} fontSize={15} fontWeight="700" />
+        <ConstText
+          text={item.referredUserName ?? t.user}
+          fontSize={textSize.s15}
+          fontWeight="700"
+        />
         <ConstText
           text={`${t.code}${item.referralCode ?? '--'}`}
-          fontSize={12}
+          fontSize={textSize.s12}
           color={profileLook.label}
         />
         <ConstText
           text={DateTimeFormat.formatLocalizedDate(item.referredAt ?? item.createdAt, l10n)}
-          fontSize={12}
+          fontSize={textSize.s12}
           color={profileLook.label}
         />
       </View>
       <View style={styles.right}>
         <ConstText
           text={`+₹${item.rewardAmount ?? '0'}`}
-          fontSize={16}
+          fontSize={textSize.s16}
           fontWeight="700"
           color={look.gold}
         />
@@ -138,7 +148,7 @@ function ReferralCard({ item, l10n }: { item: ReferralData; l10n: AppLocalizatio
         >
           <ConstText
             text={ApiLocalizer.localizeStatus(l10n, item.status)}
-            fontSize={11}
+            fontSize={textSize.s11}
             fontWeight="600"
             color={tint}
           />
@@ -151,15 +161,15 @@ function ReferralCard({ item, l10n }: { item: ReferralData; l10n: AppLocalizatio
 const styles = StyleSheet.create({
   // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
   page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s20 },
   fill: { flex: 1 },
-  content: { padding: 14 },
-  more: { marginVertical: 14 },
+  content: { padding: space.s14 },
+  more: { marginVertical: space.s14 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
-    marginBottom: 10,
+    padding: space.s12,
+    marginBottom: space.s10,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: profileLook.cardBorder,
@@ -174,12 +184,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middle: { flex: 1, marginHorizontal: 12 },
+  middle: { flex: 1, marginHorizontal: space.s12 },
   right: { alignItems: 'flex-end' },
   badge: {
-    marginTop: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    marginTop: space.s6,
+    paddingHorizontal: space.s8,
+    paddingVertical: space.s2,
     borderRadius: 10,
     borderWidth: 1,
   },

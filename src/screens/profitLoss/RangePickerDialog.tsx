@@ -16,6 +16,8 @@ import {
 import { useL10n } from '../../localization/L10nContext';
 import { look } from '../../theme/theme';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const GREEN = look.primary;
 const DARK_GREEN = palette.forestNight;
@@ -85,7 +87,7 @@ export function RangePicker({
         <View style={[styles.circle, isEnd ? styles.endCircle : null]}>
           <ConstText
             text={String(day)}
-            fontSize={14}
+            fontSize={textSize.s14}
             fontWeight={isEnd ? '600' : '400'}
             color={isEnd ? palette.white : enabled ? NEAR_BLACK : FAINT}
           />
@@ -108,7 +110,7 @@ export function RangePicker({
         </Pressable>
         <ConstText
           text={monthTitle(l10n, displayMonth)}
-          fontSize={16}
+          fontSize={textSize.s16}
           fontWeight="600"
           color={NEAR_BLACK}
           textAlign="center"
@@ -129,7 +131,7 @@ export function RangePicker({
           <View key={name} style={styles.weekDay}>
             <ConstText
               text={name}
-              fontSize={12}
+              fontSize={textSize.s12}
               fontWeight="600"
               color={palette.grey700}
               textAlign="center"
@@ -148,14 +150,14 @@ export function RangePicker({
           text={l10n.histories.cancel}
           color={DARK_GREEN}
           fontWeight="700"
-          fontSize={15}
+          fontSize={textSize.s15}
           onTap={() => onClose(undefined)}
         />
         <ConstTextBtn
           text={l10n.histories.ok}
           color={DARK_GREEN}
           fontWeight="700"
-          fontSize={15}
+          fontSize={textSize.s15}
           onTap={() => onClose(range)}
         />
       </View>
@@ -179,15 +181,15 @@ const styles = StyleSheet.create({
     maxWidth: '94%',
     backgroundColor: palette.white,
     borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingTop: 10,
-    paddingBottom: 4,
+    paddingHorizontal: space.s10,
+    paddingTop: space.s10,
+    paddingBottom: space.s4,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s4 },
   chevron: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   row: { flexDirection: 'row' },
-  weekDay: { flex: 1, paddingVertical: 6 },
+  weekDay: { flex: 1, paddingVertical: space.s6 },
   cell: { flex: 1, height: 42, alignItems: 'center', justifyContent: 'center' },
   band: { position: 'absolute', top: 3, bottom: 3, left: '50%', right: '50%' },
   bandLeft: { left: 0, backgroundColor: IN_RANGE },
@@ -200,6 +202,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   endCircle: { backgroundColor: GREEN },
-  divider: { height: 1, backgroundColor: palette.grey300, marginTop: 4 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4, paddingVertical: 2 },
+  divider: { height: 1, backgroundColor: palette.grey300, marginTop: space.s4 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: space.s4,
+    paddingVertical: space.s2,
+  },
 });

@@ -15,6 +15,8 @@ import type { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
 import { OverlayStack } from '../../viewModels/base/OverlayStack';
 import { useListenable } from '../../viewModels/base/useListenable';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 interface Pending {
   vm: AppUpdateViewModel;
@@ -268,15 +270,15 @@ const styles = StyleSheet.create({
     backgroundColor: palette.black60,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: space.s20,
   },
   panel: {
     width: '100%',
     maxWidth: 420,
     borderRadius: 22,
-    padding: 22,
+    padding: space.s22,
     alignItems: 'center',
-    gap: 14,
+    gap: space.s14,
   },
   badge: {
     width: 64,
@@ -286,25 +288,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: palette.white, fontSize: fs(22), fontWeight: '800', textAlign: 'center' },
-  pills: { flexDirection: 'row', gap: 10 },
+  title: {
+    color: palette.white,
+    fontSize: fs(textSize.s22),
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  pills: { flexDirection: 'row', gap: space.s10 },
   pill: {
     borderRadius: 20,
     borderWidth: 1,
     backgroundColor: palette.black25,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
+    paddingHorizontal: space.s12,
+    paddingVertical: space.s5,
   },
-  pillText: { fontSize: fs(13), fontWeight: '700' },
+  pillText: { fontSize: fs(textSize.s13), fontWeight: '700' },
   description: {
     color: palette.greenPale,
-    fontSize: fs(14),
+    fontSize: fs(textSize.s14),
     textAlign: 'center',
-    lineHeight: fs(20),
+    lineHeight: fs(textSize.s20),
   },
-  progressBlock: { alignSelf: 'stretch', gap: 6 },
+  progressBlock: { alignSelf: 'stretch', gap: space.s6 },
   progressRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  progressText: { color: palette.white, fontSize: fs(13) },
+  progressText: { color: palette.white, fontSize: fs(textSize.s13) },
   track: {
     height: 7,
     borderRadius: 4,
@@ -320,8 +327,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.s8,
   },
-  spinner: { marginRight: 4 },
-  actionText: { fontSize: fs(16), fontWeight: '800' },
+  spinner: { marginRight: space.s4 },
+  actionText: { fontSize: fs(textSize.s16), fontWeight: '800' },
 });

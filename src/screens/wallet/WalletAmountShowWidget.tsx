@@ -9,6 +9,8 @@ import { applyInputRules, AppInputFormatters } from '../../utils/AppInputFormatt
 import { useListenable } from '../../viewModels/base/useListenable';
 import { TextController } from '../../viewModels/base/TextController';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 export interface WalletAmountShowWidgetProps {
   title: string;
@@ -46,7 +48,7 @@ export function WalletAmountShowWidget({
   useListenable(bound);
   return (
     <View style={styles.card} testID={testID}>
-      <ConstText text={title} color={titleColor} fontSize={15} fontWeight="500" />
+      <ConstText text={title} color={titleColor} fontSize={textSize.s15} fontWeight="500" />
       {isEditable ? (
         <TextInput
           value={bound.text}
@@ -66,10 +68,10 @@ export function WalletAmountShowWidget({
         />
       ) : (
         <View style={styles.figureRow}>
-          <ConstText text="₹" color={look.gold} fontSize={30} fontWeight="700" />
+          <ConstText text="₹" color={look.gold} fontSize={textSize.s30} fontWeight="700" />
           <ConstText
             text={amount ?? '0'}
-            fontSize={38}
+            fontSize={textSize.s38}
             fontWeight="700"
             maxLines={1}
             testID={testID ? `${testID}-amount` : undefined}
@@ -78,7 +80,12 @@ export function WalletAmountShowWidget({
         </View>
       )}
       <View style={styles.pill}>
-        <ConstText text={l10n.safeAndSecure} fontSize={12} fontWeight="500" color={look.gold} />
+        <ConstText
+          text={l10n.safeAndSecure}
+          fontSize={textSize.s12}
+          fontWeight="500"
+          color={look.gold}
+        />
       </View>
     </View>
   );
@@ -87,30 +94,30 @@ export function WalletAmountShowWidget({
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
-    paddingVertical: 20,
-    paddingHorizontal: 16,
+    paddingVertical: space.s20,
+    paddingHorizontal: space.s16,
     borderRadius: 16,
     backgroundColor: look.card,
     borderWidth: 1,
     borderColor: palette.gold35,
   },
-  figureRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  figure: { marginLeft: 6 },
+  figureRow: { flexDirection: 'row', alignItems: 'center', marginVertical: space.s8 },
+  figure: { marginLeft: space.s6 },
   entry: {
     alignSelf: 'stretch',
     textAlign: 'center',
     color: look.text,
-    fontSize: 38 * TEXT_SCALE,
+    fontSize: textSize.s38 * TEXT_SCALE,
     ...withPoppins({ fontWeight: '700' }),
-    marginVertical: 8,
-    paddingVertical: 4,
+    marginVertical: space.s8,
+    paddingVertical: space.s4,
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
   pill: {
-    marginTop: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 5,
+    marginTop: space.s4,
+    paddingHorizontal: space.s14,
+    paddingVertical: space.s5,
     borderRadius: 20,
     backgroundColor: palette.gold12,
     borderWidth: 1,

@@ -10,7 +10,7 @@ import { ConstText } from '../../components/ConstText';
 import { Icon } from '../../components/Icon';
 import { CustomSlideDialog } from '../../components/CustomSlideDialog';
 import { useSnackBar } from '../../components/SnackBar';
-import { TimingCalendarPopup } from '../../components/TimingCalendarPopup';
+import { TimingCalendarPopup } from '../../components/calendar/TimingCalendarPopup';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';

@@ -15,7 +15,7 @@ import { AppRefresher } from '../../components/AppRefresher';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
 import { fitFontSize } from '../../components/fitFontSize';
-import { TavikDatePickerDialog } from '../../components/TavikDatePickerDialog';
+import { TavikDatePickerDialog } from '../../components/calendar/TavikDatePickerDialog';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';

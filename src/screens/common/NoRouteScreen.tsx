@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { ConstText } from '../../components/ConstText';
-import { colors } from '../../theme/theme';
+import { look } from '../../theme/theme';
 import { useL10n } from '../../localization/L10nContext';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
@@ -27,8 +27,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.surface,
+    backgroundColor: look.fallbackSurface,
     paddingHorizontal: space.s24,
   },
-  text: { fontSize: textSize.s16, color: colors.text, textAlign: 'center' },
+  text: { fontSize: textSize.s16, color: look.fallbackText, textAlign: 'center' },
 });

@@ -24,7 +24,6 @@ import {
   type PickedPicture,
   type PictureSource,
 } from '../../platform/imagePicker';
-import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { AppInputFormatters } from '../../utils/AppInputFormatters';
 import { AppValidator } from '../../utils/AppValidator';
@@ -276,8 +275,8 @@ const styles = StyleSheet.create({
   section: {
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: profileLook.cardBorder,
-    backgroundColor: profileLook.card,
+    borderColor: look.profileCardBorder,
+    backgroundColor: look.profileCard,
     padding: space.s12,
     marginBottom: space.s14,
   },

@@ -6,7 +6,6 @@ import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
-import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { LeaderBoardViewModel } from '../../viewModels/LeaderBoardViewModel';
 import { space } from '../../theme/spacing';
@@ -16,13 +15,13 @@ import { textSize } from '../../theme/typography';
 export function medalColors(place: number): { background: string; text: string } {
   switch (place) {
     case 1:
-      return { background: profileLook.medalGold, text: profileLook.black };
+      return { background: look.medalGold, text: look.medalText };
     case 2:
-      return { background: profileLook.medalPlatinum, text: profileLook.black };
+      return { background: look.medalPlatinum, text: look.medalText };
     case 3:
-      return { background: profileLook.medalOrange, text: profileLook.black };
+      return { background: look.medalBronze, text: look.medalText };
     default:
-      return { background: profileLook.rankOther, text: look.text };
+      return { background: look.rankOther, text: look.text };
   }
 }
 

@@ -10,7 +10,6 @@ import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
-import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { NotificationViewModel } from '../../viewModels/NotificationViewModel';
 import { space } from '../../theme/spacing';
@@ -51,7 +50,7 @@ export function NotificationScreen() {
                 text={l10n.profile.statusPrefix}
                 fontSize={textSize.s14}
                 fontWeight="600"
-                color={profileLook.platinum}
+                color={look.notificationTitle}
               />
               <ConstText
                 text={notificationTitle(l10n, item.title)}
@@ -69,7 +68,7 @@ export function NotificationScreen() {
           <ConstText
             text={DateTimeFormat.formatDate(item.createdAt ?? '')}
             fontSize={textSize.s11}
-            color={profileLook.date}
+            color={look.notificationDate}
           />
         </View>
       </CommonContainer>

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import type { PictureSource } from '../../platform/imagePicker';
-import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { ProfileIcon } from './ProfileIcon';
 import { space } from '../../theme/spacing';
@@ -55,9 +54,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 16,
     paddingVertical: space.s8,
-    backgroundColor: profileLook.card,
+    backgroundColor: look.profileCard,
     borderWidth: 1,
-    borderColor: profileLook.cardBorder,
+    borderColor: look.profileCardBorder,
   },
   row: {
     flexDirection: 'row',

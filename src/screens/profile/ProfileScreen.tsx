@@ -10,7 +10,6 @@ import { pushNamed } from '../../navigation/navigation';
 import { toastMsg } from '../../network/toast';
 import { copyText } from '../../platform/clipboard';
 import { metrics } from '../../theme/metrics';
-import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { debugLog } from '../../utils/debugLog';
 import { AppShareHelper } from '../../viewModels/AppShareHelper';
@@ -38,7 +37,7 @@ export function ProfileScreen() {
   const game = useViewModel(GameViewModel);
   const company = useViewModelInstance(CompanyProfileViewModel);
   const appUpdate = useViewModelInstance(AppUpdateViewModel);
-  const { snackBar, show } = useSnackBar({ backgroundColor: profileLook.copiedBar });
+  const { snackBar, show } = useSnackBar({ backgroundColor: look.copiedBar });
   const data = game.profileModel?.data;
 
   const loadProfileData = () => game.profileApi();
@@ -111,12 +110,12 @@ export function ProfileScreen() {
     <View key={row.label} style={styles.tile} testID={`profile-row-${row.icon}`}>
       <ProfileIcon name={row.icon} color={look.gold} />
       <View style={styles.tileText}>
-        <ConstText text={row.label} fontSize={textSize.s12} color={profileLook.label} />
+        <ConstText text={row.label} fontSize={textSize.s12} color={look.label} />
         <ConstText
           text={row.value === '' ? t.notAvailable : row.value}
           fontSize={textSize.s15}
           fontWeight="600"
-          color={row.value === '' ? profileLook.dimmed : look.text}
+          color={row.value === '' ? look.emptyValue : look.text}
         />
       </View>
       {row.copyable && row.value !== '' ? (
@@ -175,18 +174,14 @@ export function ProfileScreen() {
               style={styles.headerName}
             />
             {email !== '' ? (
-              <ConstText text={email} fontSize={textSize.s14} color={profileLook.label} />
+              <ConstText text={email} fontSize={textSize.s14} color={look.label} />
             ) : null}
           </View>
           {referralCode !== '' ? (
             <View style={styles.referral}>
               <ProfileIcon name="gift" color={look.gold} size={30} />
               <View style={styles.tileText}>
-                <ConstText
-                  text={t.referralCode}
-                  fontSize={textSize.s13}
-                  color={profileLook.label}
-                />
+                <ConstText text={t.referralCode} fontSize={textSize.s13} color={look.label} />
                 <ConstText
                   text={referralCode}
                   fontSize={textSize.s22}
@@ -248,7 +243,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: look.gold,
-    backgroundColor: profileLook.card,
+    backgroundColor: look.profileCard,
   },
   roundButton: {
     width: 38,
@@ -262,8 +257,8 @@ const styles = StyleSheet.create({
   section: {
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: profileLook.cardBorder,
-    backgroundColor: profileLook.card,
+    borderColor: look.profileCardBorder,
+    backgroundColor: look.profileCard,
     padding: space.s12,
     marginBottom: space.s14,
   },

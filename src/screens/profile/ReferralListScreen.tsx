@@ -17,7 +17,6 @@ import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
 import type { ReferralData } from '../../models/ReferralListModel';
-import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { ReferralViewModel } from '../../viewModels/ReferralViewModel';
 import { ProfileIcon } from './ProfileIcon';
@@ -112,7 +111,7 @@ export function ReferralListScreen() {
 function ReferralCard({ item, l10n }: { item: ReferralData; l10n: AppLocalizations }) {
   const t = l10n.profile;
   const success = (item.status ?? '').toLowerCase() === 'success';
-  const tint = success ? look.gold : profileLook.amber;
+  const tint = success ? look.gold : look.referralPending;
   return (
     <View style={styles.card} testID="referral-card">
       <View style={styles.giftRing}>
@@ -127,12 +126,12 @@ function ReferralCard({ item, l10n }: { item: ReferralData; l10n: AppLocalizatio
         <ConstText
           text={`${t.code}${item.referralCode ?? '--'}`}
           fontSize={textSize.s12}
-          color={profileLook.label}
+          color={look.label}
         />
         <ConstText
           text={DateTimeFormat.formatLocalizedDate(item.referredAt ?? item.createdAt, l10n)}
           fontSize={textSize.s12}
-          color={profileLook.label}
+          color={look.label}
         />
       </View>
       <View style={styles.right}>
@@ -172,8 +171,8 @@ const styles = StyleSheet.create({
     marginBottom: space.s10,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: profileLook.cardBorder,
-    backgroundColor: profileLook.card,
+    borderColor: look.profileCardBorder,
+    backgroundColor: look.profileCard,
   },
   giftRing: {
     width: 44,

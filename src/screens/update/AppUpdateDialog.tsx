@@ -7,7 +7,7 @@ import { ConstText } from '../../components/ConstText';
 import { backButton } from '../../platform/backButton';
 import { installsPackages } from '../../platform/appUpdater';
 import { TEXT_SCALE } from '../../theme/metrics';
-import { colors } from '../../theme/theme';
+import { look } from '../../theme/theme';
 import { useL10n } from '../../localization/L10nContext';
 import type { AppVersionData } from '../../models/AppVersionModel';
 import { toastMsg } from '../../network/toast';
@@ -140,8 +140,8 @@ export function AppUpdateDialogView({
             />
             <VersionPill
               text={l10n.update.newVersion(versionData.version)}
-              textColor={colors.gold}
-              borderColor={colors.gold}
+              textColor={look.updateAccent}
+              borderColor={look.updateAccent}
             />
           </View>
           <ConstText
@@ -170,7 +170,7 @@ export function AppUpdateDialogView({
           ) : null}
           <DialogActionButton
             label={vm.hasDownloadedApk ? l10n.update.installUpdate : l10n.update.updateNow}
-            backgroundColor={colors.gold}
+            backgroundColor={look.updateAccent}
             textColor={palette.black}
             borderColor={palette.goldDark}
             isLoading={vm.isDownloading}
@@ -284,7 +284,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: colors.gold,
+    backgroundColor: look.updateAccent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white25,
     overflow: 'hidden',
   },
-  fill: { height: 7, borderRadius: 4, backgroundColor: colors.gold },
+  fill: { height: 7, borderRadius: 4, backgroundColor: look.updateAccent },
   action: {
     alignSelf: 'stretch',
     height: 46,

@@ -17,7 +17,7 @@ import { lengthLimit } from '../utils/AppInputFormatters';
 import { withPoppins } from '../theme/fontFamily';
 import { ConstText } from './ConstText';
 import { Icon } from './Icon';
-import { palette } from '../theme/palette';
+import { alpha, palette } from '../theme/palette';
 import { space } from '../theme/spacing';
 import { textSize } from '../theme/typography';
 
@@ -91,7 +91,7 @@ export function AppTextField({
   enabled = true,
   maxLength,
   margin = { marginVertical: space.s6 },
-  fillColor = palette.white08,
+  fillColor = alpha(palette.white, 0.08),
   borderRadius = 4,
   enabledBorderSide = { color: palette.white, width: 1 },
   focusedBorderSide = { color: palette.white, width: 2 },

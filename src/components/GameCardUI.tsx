@@ -8,7 +8,7 @@ import { ApiLocalizer } from '../localization/ApiLocalizer';
 import { useL10n } from '../localization/L10nContext';
 import { ConstText } from './ConstText';
 import { fitFontSize } from './fitFontSize';
-import { palette } from '../theme/palette';
+import { alpha, palette } from '../theme/palette';
 import { space } from '../theme/spacing';
 import { textSize } from '../theme/typography';
 
@@ -69,7 +69,11 @@ export function GameCardUI({
     >
       <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <LinearGradient
-        colors={[palette.black82, palette.black55, palette.black75]}
+        colors={[
+          alpha(palette.black, 0.82),
+          alpha(palette.black, 0.55),
+          alpha(palette.black, 0.75),
+        ]}
         locations={[0, 0.45, 1]}
         style={StyleSheet.absoluteFill}
       />

@@ -1,4 +1,4 @@
-import { palette } from './palette';
+import { alpha, palette } from './palette';
 
 /**
  * The app's colours by what they are for: dark green pages, green gradient bars and buttons,
@@ -37,14 +37,14 @@ export const look = {
   profileCard: '#123D29',
   profileCardBorder: '#1E7B45',
   label: palette.grey450,
-  emptyValue: palette.white50,
+  emptyValue: alpha(palette.white, 0.5),
   copiedBar: '#1E8E4E',
   referralPending: '#FFB300',
   medalGold: '#FFD700',
   medalPlatinum: palette.platinum,
   medalBronze: '#FF8C00',
   medalText: palette.black,
-  rankOther: palette.white20,
+  rankOther: alpha(palette.white, 0.2),
   notificationTitle: palette.platinum,
   notificationDate: palette.grey500,
 };

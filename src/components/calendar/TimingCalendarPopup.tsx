@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { hindiPack } from '../../localization/hindi';
 import { useL10n } from '../../localization/L10nContext';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { look } from '../../theme/theme';
 import { textSize } from '../../theme/typography';
@@ -22,7 +22,7 @@ const CARD_GREEN = palette.forestDeep;
 const GOLD = look.gold;
 const SUNDAY_RED = palette.redAccent;
 const WHITE = palette.white;
-const DIMMED = palette.white30;
+const DIMMED = alpha(palette.white, 0.3);
 const GAP = space.s4;
 
 const HEADER: CalendarHeaderLook = {
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     backgroundColor: CARD_GREEN,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: palette.gold35,
+    borderColor: alpha(palette.gold, 0.35),
     padding: space.s12,
     gap: GAP,
   },
@@ -138,12 +138,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plain: {
-    backgroundColor: palette.black22,
+    backgroundColor: alpha(palette.black, 0.22),
     borderWidth: 1,
-    borderColor: palette.white10,
+    borderColor: alpha(palette.white, 0.1),
   },
   selected: {
-    backgroundColor: palette.white22,
+    backgroundColor: alpha(palette.white, 0.22),
     borderWidth: 1.5,
     borderColor: GOLD,
   },

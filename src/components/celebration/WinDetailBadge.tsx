@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ConstText } from '../ConstText';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -19,8 +19,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s10,
     paddingVertical: space.s4,
     borderRadius: 10,
-    backgroundColor: palette.black28,
+    backgroundColor: alpha(palette.black, 0.28),
     borderWidth: 1,
-    borderColor: palette.white18,
+    borderColor: alpha(palette.white, 0.18),
   },
 });

@@ -30,7 +30,7 @@ import { Trophy } from './Trophy';
 import { COUNT_DELAY_MS, COUNT_MS, ENTRY_MS, PULSE_MS, SHINE_MS, SPIN_MS } from './clocks';
 import { webLoops } from './webLoops';
 import { WinDetailBadge } from './WinDetailBadge';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -154,7 +154,7 @@ function ShineButton({
         ]}
       >
         <LinearGradient
-          colors={[palette.white00, palette.white55, palette.white00]}
+          colors={[alpha(palette.white, 0), alpha(palette.white, 0.55), alpha(palette.white, 0)]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -405,7 +405,7 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
   );
 }
 
-const GOLD_GLOW = palette.goldOpaque;
+const GOLD_GLOW = palette.gold;
 
 const styles = StyleSheet.create({
   centre: {
@@ -478,9 +478,9 @@ const styles = StyleSheet.create({
     paddingVertical: space.s12,
     paddingHorizontal: space.s16,
     borderRadius: 14,
-    backgroundColor: palette.black30,
+    backgroundColor: alpha(palette.black, 0.3),
     borderWidth: 1,
-    borderColor: palette.gold50,
+    borderColor: alpha(palette.gold, 0.5),
     alignItems: 'center',
   },
   statusPill: {
@@ -488,9 +488,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s12,
     paddingVertical: space.s4,
     borderRadius: 999,
-    backgroundColor: palette.gold16,
+    backgroundColor: alpha(palette.gold, 0.16),
     borderWidth: 1,
-    borderColor: palette.gold45,
+    borderColor: alpha(palette.gold, 0.45),
   },
   button: {
     marginTop: space.s18,

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ChangeNotifier } from '../../viewModels/base/ChangeNotifier';
 import { OverlayStack } from '../../viewModels/base/OverlayStack';
 import { withPoppins } from '../../theme/fontFamily';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import type { KeepToastAtTop, ShowToast, ToastPlacement } from './types';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   top: { top: 24 },
   toast: {
     maxWidth: '86%',
-    backgroundColor: palette.toastGrey,
+    backgroundColor: alpha(palette.charcoal, 0.92),
     borderRadius: 20,
     paddingHorizontal: space.s16,
     paddingVertical: space.s10,

@@ -5,7 +5,7 @@ import { ConstText } from '../../components/ConstText';
 import type { TextController } from '../../viewModels/base/TextController';
 import { useListenable } from '../../viewModels/base/useListenable';
 import { ACCENT_GREEN } from './authColors';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -105,12 +105,12 @@ const styles = StyleSheet.create({
     height: CELL,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: palette.white30,
+    borderColor: alpha(palette.white, 0.3),
     backgroundColor: palette.grey950,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { borderColor: palette.androidGreen45, backgroundColor: palette.pine },
+  filled: { borderColor: alpha(palette.androidGreen, 0.45), backgroundColor: palette.pine },
   focused: {
     borderColor: ACCENT_GREEN,
     borderWidth: 2,

@@ -20,7 +20,7 @@ import {
 import { debugLog } from '../../utils/debugLog';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { ContactIcon, type ContactIconName } from './ContactIcon';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     borderRadius: 21,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.gold12,
+    backgroundColor: alpha(palette.gold, 0.12),
   },
   rowText: { flex: 1, gap: space.s2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey850 },

@@ -16,14 +16,14 @@ import { FrameIcon } from './FrameIcon';
 import { SideDrawer } from './SideDrawer';
 import { tabPages, type TabPage } from './tabPages';
 import { useScreenFocused } from './useScreenFocused';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
 const PAGE_GREEN = palette.pineBlack;
 const BAR_GRADIENT = [palette.forest, palette.pineDark] as const;
 const AMBER = palette.amber;
-const DIM_WHITE = palette.white60;
+const DIM_WHITE = alpha(palette.white, 0.6);
 
 export interface BottomNavBarProps {
   pages?: readonly TabPage[];

@@ -12,7 +12,7 @@ import { metrics } from '../../theme/metrics';
 import { look } from '../../theme/theme';
 import { CreditHistoryViewModel } from '../../viewModels/CreditHistoryViewModel';
 import { creditDebitCardTexts } from './historyTexts';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     backgroundColor: look.card,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: palette.gold35,
+    borderColor: alpha(palette.gold, 0.35),
     overflow: 'hidden',
   },
   top: { flexDirection: 'row', alignItems: 'center', padding: space.s12, gap: space.s10 },

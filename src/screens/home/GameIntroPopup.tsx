@@ -11,7 +11,7 @@ import { fitFontSize } from '../../components/fitFontSize';
 import { useL10n } from '../../localization/L10nContext';
 import type { CompanyProfileModel } from '../../models/CompanyProfileModel';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     backgroundColor: look.primary,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: palette.white25,
+    borderColor: alpha(palette.white, 0.25),
     padding: PADDING,
   },
   messageBox: {
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     marginTop: space.s12,
     padding: space.s12,
     borderRadius: 12,
-    backgroundColor: palette.black35,
+    backgroundColor: alpha(palette.black, 0.35),
   },
   website: { marginTop: space.s12 },
 });

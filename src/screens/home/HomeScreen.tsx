@@ -28,7 +28,7 @@ import type { LiveGameCardData } from './LiveGameCard';
 import { LiveGameWidget } from './LiveGameWidget';
 import { useScreenFocused } from '../frame/useScreenFocused';
 import { MarqueeText } from './MarqueeText';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   share: { alignItems: 'center', paddingHorizontal: space.s6 },
   icon: { width: 40, height: 40, borderRadius: 8 },
-  marquee: { height: 44, justifyContent: 'center', backgroundColor: palette.black35 },
+  marquee: { height: 44, justifyContent: 'center', backgroundColor: alpha(palette.black, 0.35) },
   marqueeText: { color: look.gold, fontSize: scaled(textSize.s17), fontWeight: '600' },
   list: { flex: 1 },
   // Taller than the list, so it can always be pulled.

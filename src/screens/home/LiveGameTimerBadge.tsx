@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.s3,
     borderRadius: 20,
     borderWidth: 1,
-    backgroundColor: palette.black50,
+    backgroundColor: alpha(palette.black, 0.5),
   },
   dot: { width: 7, height: 7, borderRadius: 4, marginRight: space.s5 },
 });

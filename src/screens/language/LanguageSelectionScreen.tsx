@@ -19,7 +19,7 @@ import { debugLog } from '../../utils/debugLog';
 import { LanguageViewModel } from '../../viewModels/LanguageViewModel';
 import { LocaleProvider } from '../../viewModels/LocaleProvider';
 import { GlobeIcon } from './GlobeIcon';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 
 /** The catalogue of the language just applied; the screen's own may not have redrawn yet. */
@@ -147,13 +147,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s16,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: palette.white18,
-    backgroundColor: palette.white05,
+    borderColor: alpha(palette.white, 0.18),
+    backgroundColor: alpha(palette.white, 0.05),
   },
   cardSelected: {
     borderWidth: 2,
     borderColor: look.gold,
-    backgroundColor: palette.white14,
+    backgroundColor: alpha(palette.white, 0.14),
   },
   globe: {
     width: 48,
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.gold12,
+    backgroundColor: alpha(palette.gold, 0.12),
   },
   names: { flex: 1, marginHorizontal: space.s16, gap: space.s2 },
   mark: {
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     borderWidth: 2,
-    borderColor: palette.white50,
+    borderColor: alpha(palette.white, 0.5),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,7 +7,7 @@ import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
 import { toText } from '../../models/json';
 import type { MatchHistoryDataModel } from '../../models/MatchHistoryDataModel';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     backgroundColor: look.primary,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: palette.white30,
+    borderColor: alpha(palette.white, 0.3),
     padding: space.s14,
     marginBottom: space.s12,
     rowGap: space.s4,

@@ -15,7 +15,7 @@ import { toText } from '../../models/json';
 import { MatchHistoryDataModel } from '../../models/MatchHistoryDataModel';
 import { debugLog } from '../../utils/debugLog';
 import { MatchWinUtils } from '../../utils/MatchWinUtils';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     backgroundColor: look.primary,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: palette.white30,
+    borderColor: alpha(palette.white, 0.3),
     overflow: 'hidden',
     paddingBottom: space.s16,
     paddingHorizontal: space.s14,
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     marginHorizontal: -space.s14,
     paddingHorizontal: space.s14,
     paddingVertical: space.s8,
-    backgroundColor: palette.black25,
+    backgroundColor: alpha(palette.black, 0.25),
     columnGap: space.s8,
   },
   headerGame: { flexShrink: 1 },
@@ -217,11 +217,11 @@ const styles = StyleSheet.create({
   },
   bet: { borderRadius: 8, paddingTop: space.s6, overflow: 'hidden', alignItems: 'stretch' },
   betWon: { borderWidth: 1.5, borderColor: GREEN_ACCENT },
-  betPlain: { borderWidth: 1, borderColor: palette.white25 },
+  betPlain: { borderWidth: 1, borderColor: alpha(palette.white, 0.25) },
   stake: { marginTop: space.s4, backgroundColor: look.gold, paddingVertical: space.s2 },
-  divider: { height: 1, backgroundColor: palette.white25, marginVertical: space.s14 },
+  divider: { height: 1, backgroundColor: alpha(palette.white, 0.25), marginVertical: space.s14 },
   totalBox: {
-    backgroundColor: palette.black35,
+    backgroundColor: alpha(palette.black, 0.35),
     borderRadius: 10,
     paddingHorizontal: space.s12,
     paddingVertical: space.s10,

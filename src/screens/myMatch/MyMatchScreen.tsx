@@ -16,7 +16,7 @@ import { useL10n } from '../../localization/L10nContext';
 import type { Datum } from '../../models/GameResultChartModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { MY_MATCH_HISTORY_SCREEN, type MyMatchHistoryParams } from './MyMatchHistoryScreen';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: palette.white35,
+    borderColor: alpha(palette.white, 0.35),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: palette.black45,
+    backgroundColor: alpha(palette.black, 0.45),
   },
   tileText: { paddingHorizontal: space.s6 },
 });

@@ -19,7 +19,7 @@ import { GameViewModel } from '../../viewModels/GameViewModel';
 import { ProfitLossViewModel } from '../../viewModels/ProfitLossViewModel';
 import { ProfitLossChart } from './ProfitLossChart';
 import { RangePickerDialog } from './RangePickerDialog';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -232,5 +232,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.s14,
   },
   detailLabel: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.white15 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: alpha(palette.white, 0.15) },
 });

@@ -17,7 +17,7 @@ import { WeekdayRow } from '../../components/calendar/WeekdayRow';
 import { ConstText } from '../../components/ConstText';
 import { openDialog, type CloseDialog } from '../../components/DialogHost';
 import { useL10n } from '../../localization/L10nContext';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { look } from '../../theme/theme';
 import { textSize } from '../../theme/typography';
@@ -26,7 +26,7 @@ const GREEN = look.primary;
 const DARK_GREEN = palette.forestNight;
 const NEAR_BLACK = palette.grey900;
 const FAINT = palette.grey400;
-const IN_RANGE = palette.green18;
+const IN_RANGE = alpha(palette.green, 0.18);
 
 const HEADER: CalendarHeaderLook = {
   arrows: ['chevronLeft', 'chevronRight'],

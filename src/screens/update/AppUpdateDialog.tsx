@@ -14,7 +14,7 @@ import { toastMsg } from '../../network/toast';
 import type { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
 import { OverlayStack } from '../../viewModels/base/OverlayStack';
 import { useListenable } from '../../viewModels/base/useListenable';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -267,7 +267,7 @@ const fs = (size: number) => size * TEXT_SCALE;
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
-    backgroundColor: palette.black60,
+    backgroundColor: alpha(palette.black, 0.6),
     alignItems: 'center',
     justifyContent: 'center',
     padding: space.s20,
@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
   pill: {
     borderRadius: 20,
     borderWidth: 1,
-    backgroundColor: palette.black25,
+    backgroundColor: alpha(palette.black, 0.25),
     paddingHorizontal: space.s12,
     paddingVertical: space.s5,
   },
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   track: {
     height: 7,
     borderRadius: 4,
-    backgroundColor: palette.white25,
+    backgroundColor: alpha(palette.white, 0.25),
     overflow: 'hidden',
   },
   fill: { height: 7, borderRadius: 4, backgroundColor: look.updateAccent },

@@ -8,7 +8,7 @@ import { useL10n } from '../../localization/L10nContext';
 import { applyInputRules, AppInputFormatters } from '../../utils/AppInputFormatters';
 import { useListenable } from '../../viewModels/base/useListenable';
 import { TextController } from '../../viewModels/base/TextController';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -36,7 +36,7 @@ function writeText(controller: TextController, text: string): void {
 /** The large amount card: a figure, or an amount entry of at most five digits. */
 export function WalletAmountShowWidget({
   title,
-  titleColor = palette.white85,
+  titleColor = alpha(palette.white, 0.85),
   amount,
   isEditable = false,
   controller,
@@ -58,7 +58,7 @@ export function WalletAmountShowWidget({
             onChanged?.(kept);
           }}
           placeholder="00"
-          placeholderTextColor={palette.white40}
+          placeholderTextColor={alpha(palette.white, 0.4)}
           keyboardType="number-pad"
           inputMode="numeric"
           allowFontScaling={false}
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: look.card,
     borderWidth: 1,
-    borderColor: palette.gold35,
+    borderColor: alpha(palette.gold, 0.35),
   },
   figureRow: { flexDirection: 'row', alignItems: 'center', marginVertical: space.s8 },
   figure: { marginLeft: space.s6 },
@@ -119,8 +119,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s14,
     paddingVertical: space.s5,
     borderRadius: 20,
-    backgroundColor: palette.gold12,
+    backgroundColor: alpha(palette.gold, 0.12),
     borderWidth: 1,
-    borderColor: palette.gold50,
+    borderColor: alpha(palette.gold, 0.5),
   },
 });

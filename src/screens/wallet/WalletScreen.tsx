@@ -13,7 +13,7 @@ import { pushNamed } from '../../navigation/navigation';
 import { look } from '../../theme/theme';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { WalletAmountShowWidget } from './WalletAmountShowWidget';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -33,7 +33,7 @@ function SmallBox({ caption, value, testID }: { caption: string; value: string; 
         text={caption}
         fontSize={fitFontSize(caption, boxTextWidth(), textSize.s12)}
         fontWeight="500"
-        color={palette.white75}
+        color={alpha(palette.white, 0.75)}
         maxLines={1}
         style={styles.caption}
       />
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: look.card,
     borderWidth: 1,
-    borderColor: palette.white12,
+    borderColor: alpha(palette.white, 0.12),
   },
   caption: { marginTop: space.s4 },
   half: { flex: 1 },

@@ -24,7 +24,7 @@ import { UserViewModel } from '../../viewModels/UserViewModel';
 import { useScreenContext } from '../auth/useScreenContext';
 import { WalletAmountShowWidget } from './WalletAmountShowWidget';
 import { walletFigure } from './WalletScreen';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -301,7 +301,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: look.card,
     borderWidth: 1,
-    borderColor: palette.white12,
+    borderColor: alpha(palette.white, 0.12),
   },
   header: {
     flexDirection: 'row',

@@ -1,10 +1,10 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { look } from '../../theme/theme';
 import { useViewModel } from '../../app/ViewModelsContext';
 import { CommonContainer } from '../../components/CommonContainer';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { settings } from '../../config/settings';
 import { useL10n } from '../../localization/L10nContext';
@@ -37,70 +37,64 @@ export function CompanyTrustProfile() {
   const vm = useViewModel(CompanyProfileViewModel);
   const contact = companyContact(vm.companyProfileModel, settings.placeholderPhone);
 
-  let body;
-  if (vm.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          color={look.gold}
-          size="large"
-          testID="company-loading"
-          accessibilityLabel={l10n.components.loading}
-        />
-      </View>
-    );
-  } else if (isEmptyContact(contact)) {
-    body = (
-      <View style={styles.centre}>
-        <CommonNoDataFound />
-      </View>
-    );
-  } else {
-    const greeting = l10n.company.helloSupportTeam;
-    // The placeholder only shows that a number belongs here; tapping it says so instead.
-    const ifNumber = (open: () => Promise<void>) => () =>
-      contact.phoneAvailable ? open() : toastMsg(l10n.company.numberNotAvailable);
-    body = (
-      <ScrollView contentContainerStyle={styles.content}>
-        <CommonContainer padding={space.s16} style={styles.card}>
-          <ConstText text={l10n.company.contactUs} fontSize={textSize.s20} fontWeight="700" />
-          <ContactRow
-            icon="call"
-            title={l10n.company.callSupport}
-            subtitle={contact.phone}
-            onPress={ifNumber(() => launchUrl(callLink(contact.phone), contact.phone))}
-          />
-          <View style={styles.divider} />
-          <ContactRow
-            icon="chat"
-            title={l10n.company.whatsappSupport}
-            subtitle={contact.phone}
-            onPress={ifNumber(() =>
-              launchUrl(chatLink(settings.chatLinkHost, contact.phone, greeting), contact.phone),
-            )}
-          />
-          <View style={styles.divider} />
-          <ContactRow
-            icon="mail"
-            title={l10n.company.emailSupport}
-            subtitle={contact.email}
-            onPress={() => launchUrl(mailLink(contact.email), contact.email)}
-          />
-        </CommonContainer>
-        {contact.message ? (
-          <CommonContainer padding={space.s16} style={styles.card}>
-            <ConstText text={contact.message.title} fontSize={textSize.s19} fontWeight="700" />
-            {contact.message.lines.map((line, index) => (
-              <View key={`${index}-${line}`} style={styles.line}>
-                <ContactIcon name="arrow" size={18} color={look.gold} />
-                <ConstText text={line} fontSize={textSize.s16} style={styles.lineText} />
-              </View>
-            ))}
-          </CommonContainer>
-        ) : null}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <LoadState
+      loading={vm.isLoading}
+      empty={isEmptyContact(contact)}
+      place={(piece) => <View style={styles.centre}>{piece}</View>}
+      spinnerTestID="company-loading"
+    >
+      {() => {
+        const greeting = l10n.company.helloSupportTeam;
+        // The placeholder only shows that a number belongs here; tapping it says so instead.
+        const ifNumber = (open: () => Promise<void>) => () =>
+          contact.phoneAvailable ? open() : toastMsg(l10n.company.numberNotAvailable);
+        return (
+          <ScrollView contentContainerStyle={styles.content}>
+            <CommonContainer padding={space.s16} style={styles.card}>
+              <ConstText text={l10n.company.contactUs} fontSize={textSize.s20} fontWeight="700" />
+              <ContactRow
+                icon="call"
+                title={l10n.company.callSupport}
+                subtitle={contact.phone}
+                onPress={ifNumber(() => launchUrl(callLink(contact.phone), contact.phone))}
+              />
+              <View style={styles.divider} />
+              <ContactRow
+                icon="chat"
+                title={l10n.company.whatsappSupport}
+                subtitle={contact.phone}
+                onPress={ifNumber(() =>
+                  launchUrl(
+                    chatLink(settings.chatLinkHost, contact.phone, greeting),
+                    contact.phone,
+                  ),
+                )}
+              />
+              <View style={styles.divider} />
+              <ContactRow
+                icon="mail"
+                title={l10n.company.emailSupport}
+                subtitle={contact.email}
+                onPress={() => launchUrl(mailLink(contact.email), contact.email)}
+              />
+            </CommonContainer>
+            {contact.message ? (
+              <CommonContainer padding={space.s16} style={styles.card}>
+                <ConstText text={contact.message.title} fontSize={textSize.s19} fontWeight="700" />
+                {contact.message.lines.map((line, index) => (
+                  <View key={`${index}-${line}`} style={styles.line}>
+                    <ContactIcon name="arrow" size={18} color={look.gold} />
+                    <ConstText text={line} fontSize={textSize.s16} style={styles.lineText} />
+                  </View>
+                ))}
+              </CommonContainer>
+            ) : null}
+          </ScrollView>
+        );
+      }}
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>

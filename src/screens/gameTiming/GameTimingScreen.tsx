@@ -1,18 +1,11 @@
 import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { fitFontSize } from '../../components/fitFontSize';
 import { TavikDatePickerDialog } from '../../components/calendar/TavikDatePickerDialog';
@@ -124,51 +117,49 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
     cityId !== undefined && chart.chartCityId === cityId ? (chart.chartModel?.data ?? []) : [];
   const titleWidth = metrics.screenWidth - 32 - 130;
 
-  let body;
-  if (chart.isChartLoading) {
-    body = (
-      <View style={styles.loading}>
-        <ActivityIndicator
-          color={look.timingGreen}
-          size="large"
-          accessibilityLabel={l10n.components.loading}
-        />
-      </View>
-    );
-  } else if (rows.length > 0) {
-    body = rows.map((item, index) => (
-      <View key={index} style={styles.row} testID="timing-row">
+  const body = (
+    <LoadState
+      loading={chart.isChartLoading}
+      empty={rows.length === 0}
+      place={(spinner) => <View style={styles.loading}>{spinner}</View>}
+      placeEmpty={(empty) => empty}
+      spinnerColor={look.timingGreen}
+      emptyPiece={
         <ConstText
-          text={toAmPm(
-            item.resultTime !== undefined && item.resultTime.trim() !== ''
-              ? item.resultTime
-              : item.time,
-          )}
+          text={l10n.histories.noRecordsFor(dateText)}
           fontSize={textSize.s15}
           color={look.brown}
-          style={styles.timeColumn}
+          textAlign="center"
+          style={styles.noRecords}
         />
-        <ConstText
-          text={shownResult(item.result)}
-          fontSize={textSize.s16}
-          fontWeight="700"
-          color={look.timingGreen}
-          style={styles.numberColumn}
-          testID="timing-number"
-        />
-      </View>
-    ));
-  } else {
-    body = (
-      <ConstText
-        text={l10n.histories.noRecordsFor(dateText)}
-        fontSize={textSize.s15}
-        color={look.brown}
-        textAlign="center"
-        style={styles.noRecords}
-      />
-    );
-  }
+      }
+    >
+      {() =>
+        rows.map((item, index) => (
+          <View key={index} style={styles.row} testID="timing-row">
+            <ConstText
+              text={toAmPm(
+                item.resultTime !== undefined && item.resultTime.trim() !== ''
+                  ? item.resultTime
+                  : item.time,
+              )}
+              fontSize={textSize.s15}
+              color={look.brown}
+              style={styles.timeColumn}
+            />
+            <ConstText
+              text={shownResult(item.result)}
+              fontSize={textSize.s16}
+              fontWeight="700"
+              color={look.timingGreen}
+              style={styles.numberColumn}
+              testID="timing-number"
+            />
+          </View>
+        ))
+      }
+    </LoadState>
+  );
 
   return (
     <DrawerContext.Provider value={drawer}>

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import type { Datum } from '../../models/CreditDebitModel';
@@ -33,42 +33,34 @@ export function CreditDebitHistory({ isCredit }: { isCredit: boolean }) {
   };
 
   const records = history.recordsFor(isCredit);
-  let body;
-  if (history.isLoading && records.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator
-          color={look.gold}
-          size="large"
-          accessibilityLabel={l10n.components.loading}
-        />
-      </View>
-    );
-  } else if (records.length > 0) {
-    body = (
-      <AppRefresher onRefresh={onRefresh}>
-        <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical>
-          {records.map((item, index) => (
-            <HistoryCard
-              key={`${item.transactionId ?? ''}-${index}`}
-              item={item}
-              isCredit={isCredit}
-            />
-          ))}
-        </ScrollView>
-      </AppRefresher>
-    );
-  } else {
-    body = (
-      <AppRefresher onRefresh={onRefresh}>
-        <ScrollView alwaysBounceVertical>
-          <View style={[styles.empty, { height: metrics.screenHeight * 0.75 }]}>
-            <CommonNoDataFound />
-          </View>
-        </ScrollView>
-      </AppRefresher>
-    );
-  }
+  const body = (
+    <LoadState
+      loading={history.isLoading && records.length === 0}
+      empty={records.length === 0}
+      place={(spinner) => <View style={styles.center}>{spinner}</View>}
+      placeEmpty={(empty) => (
+        <AppRefresher onRefresh={onRefresh}>
+          <ScrollView alwaysBounceVertical>
+            <View style={[styles.empty, { height: metrics.screenHeight * 0.75 }]}>{empty}</View>
+          </ScrollView>
+        </AppRefresher>
+      )}
+    >
+      {() => (
+        <AppRefresher onRefresh={onRefresh}>
+          <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical>
+            {records.map((item, index) => (
+              <HistoryCard
+                key={`${item.transactionId ?? ''}-${index}`}
+                item={item}
+                isCredit={isCredit}
+              />
+            ))}
+          </ScrollView>
+        </AppRefresher>
+      )}
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import type { Datum } from '../../models/TransactionModel';
@@ -32,36 +32,30 @@ export function TransactionHistory() {
   };
 
   const records = transactions.transactionModel?.data ?? [];
-  let body;
-  if (transactions.isLoading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator
-          color={look.gold}
-          size="large"
-          accessibilityLabel={l10n.components.loading}
-        />
-      </View>
-    );
-  } else if (records.length === 0) {
-    body = (
-      <AppRefresher onRefresh={onRefresh}>
-        <ScrollView contentContainerStyle={styles.empty} alwaysBounceVertical>
-          <CommonNoDataFound />
-        </ScrollView>
-      </AppRefresher>
-    );
-  } else {
-    body = (
-      <AppRefresher onRefresh={onRefresh}>
-        <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical>
-          {records.map((item, index) => (
-            <TransactionCard key={`${item.id ?? ''}-${index}`} item={item} />
-          ))}
-        </ScrollView>
-      </AppRefresher>
-    );
-  }
+  const body = (
+    <LoadState
+      loading={transactions.isLoading}
+      empty={records.length === 0}
+      place={(spinner) => <View style={styles.center}>{spinner}</View>}
+      placeEmpty={(empty) => (
+        <AppRefresher onRefresh={onRefresh}>
+          <ScrollView contentContainerStyle={styles.empty} alwaysBounceVertical>
+            {empty}
+          </ScrollView>
+        </AppRefresher>
+      )}
+    >
+      {() => (
+        <AppRefresher onRefresh={onRefresh}>
+          <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical>
+            {records.map((item, index) => (
+              <TransactionCard key={`${item.id ?? ''}-${index}`} item={item} />
+            ))}
+          </ScrollView>
+        </AppRefresher>
+      )}
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>

@@ -1,14 +1,14 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
 import { look } from '../../theme/theme';
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { gameCardImage } from '../../components/GameCardUI';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
@@ -42,51 +42,45 @@ export function MyMatchScreen() {
   };
 
   const tile = (metrics.screenWidth - 2 * PADDING - (COLUMNS - 1) * GAP) / COLUMNS;
-  let body;
-  if (chart.isLoading && games.length === 0) {
-    body = (
-      <ActivityIndicator
-        color={look.gold}
-        size="large"
-        testID="my-match-loading"
-        accessibilityLabel={l10n.components.loading}
-      />
-    );
-  } else if (games.length === 0) {
-    body = <CommonNoDataFound />;
-  } else {
-    body = (
-      <View style={styles.grid}>
-        {games.map((game, i) => {
-          const name = ApiLocalizer.localizeGameName(l10n, game.cityTitle ?? 'Game');
-          return (
-            <Pressable
-              key={`${String(game.gameCitesId)}-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={name}
-              onPress={() => open(game)}
-              style={[styles.tile, { width: tile, height: tile }]}
-            >
-              <Image
-                source={gameCardImage(game.cityImage)}
-                style={StyleSheet.absoluteFill}
-                resizeMode="cover"
-              />
-              <View style={styles.shade} />
-              <ConstText
-                text={name}
-                fontWeight="700"
-                fontSize={textSize.s15}
-                maxLines={2}
-                textAlign="center"
-                style={styles.tileText}
-              />
-            </Pressable>
-          );
-        })}
-      </View>
-    );
-  }
+  const body = (
+    <LoadState
+      loading={chart.isLoading && games.length === 0}
+      empty={games.length === 0}
+      spinnerTestID="my-match-loading"
+    >
+      {() => (
+        <View style={styles.grid}>
+          {games.map((game, i) => {
+            const name = ApiLocalizer.localizeGameName(l10n, game.cityTitle ?? 'Game');
+            return (
+              <Pressable
+                key={`${String(game.gameCitesId)}-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                onPress={() => open(game)}
+                style={[styles.tile, { width: tile, height: tile }]}
+              >
+                <Image
+                  source={gameCardImage(game.cityImage)}
+                  style={StyleSheet.absoluteFill}
+                  resizeMode="cover"
+                />
+                <View style={styles.shade} />
+                <ConstText
+                  text={name}
+                  fontWeight="700"
+                  fontSize={textSize.s15}
+                  maxLines={2}
+                  textAlign="center"
+                  style={styles.tileText}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../app/ViewModelsContext';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { look } from '../../theme/theme';
@@ -36,41 +36,44 @@ export function LeaderBoard() {
     return () => cancelAnimationFrame(frame);
   }, [vm]);
 
-  let body;
-  if (vm.isLoading) {
-    body = <ActivityIndicator color={look.gold} size="large" testID="leader-board-loading" />;
-  } else if (rows.length === 0) {
-    body = <CommonNoDataFound />;
-  } else {
-    body = rows.map((row, index) => {
-      const medal = medalColors(index + 1);
-      return (
-        <View key={index} style={styles.row} testID="leader-board-row">
-          <View style={[styles.rank, { backgroundColor: medal.background }]}>
-            <ConstText
-              text={String(index + 1)}
-              fontSize={textSize.s14}
-              fontWeight="700"
-              color={medal.text}
-            />
-          </View>
-          <ConstText
-            text={row.name ?? '-'}
-            fontSize={textSize.s15}
-            fontWeight="700"
-            maxLines={1}
-            style={styles.name}
-          />
-          <ConstText
-            text={`₹${row.totalReward ?? '0'}`}
-            fontSize={textSize.s15}
-            fontWeight="700"
-            color={look.gold}
-          />
-        </View>
-      );
-    });
-  }
+  const body = (
+    <LoadState
+      loading={vm.isLoading}
+      empty={rows.length === 0}
+      spinnerTestID="leader-board-loading"
+    >
+      {() =>
+        rows.map((row, index) => {
+          const medal = medalColors(index + 1);
+          return (
+            <View key={index} style={styles.row} testID="leader-board-row">
+              <View style={[styles.rank, { backgroundColor: medal.background }]}>
+                <ConstText
+                  text={String(index + 1)}
+                  fontSize={textSize.s14}
+                  fontWeight="700"
+                  color={medal.text}
+                />
+              </View>
+              <ConstText
+                text={row.name ?? '-'}
+                fontSize={textSize.s15}
+                fontWeight="700"
+                maxLines={1}
+                style={styles.name}
+              />
+              <ConstText
+                text={`₹${row.totalReward ?? '0'}`}
+                fontSize={textSize.s15}
+                fontWeight="700"
+                color={look.gold}
+              />
+            </View>
+          );
+        })
+      }
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../app/ViewModelsContext';
 import { CommonContainer } from '../../components/CommonContainer';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
@@ -34,46 +34,49 @@ export function NotificationScreen() {
     return () => cancelAnimationFrame(frame);
   }, [vm]);
 
-  let body;
-  if (vm.isLoading) {
-    body = <ActivityIndicator color={look.gold} size="large" testID="notification-loading" />;
-  } else if (items.length === 0) {
-    body = <CommonNoDataFound />;
-  } else {
-    body = items.map((item, index) => (
-      <CommonContainer key={index} margin={styles.entry}>
-        <View style={styles.row} testID="notification-row">
-          <Image source={depositIcon} style={styles.icon} />
-          <View style={styles.middle}>
-            <View style={styles.titleLine}>
+  const body = (
+    <LoadState
+      loading={vm.isLoading}
+      empty={items.length === 0}
+      spinnerTestID="notification-loading"
+    >
+      {() =>
+        items.map((item, index) => (
+          <CommonContainer key={index} margin={styles.entry}>
+            <View style={styles.row} testID="notification-row">
+              <Image source={depositIcon} style={styles.icon} />
+              <View style={styles.middle}>
+                <View style={styles.titleLine}>
+                  <ConstText
+                    text={l10n.profile.statusPrefix}
+                    fontSize={textSize.s14}
+                    fontWeight="600"
+                    color={look.notificationTitle}
+                  />
+                  <ConstText
+                    text={notificationTitle(l10n, item.title)}
+                    fontSize={textSize.s14}
+                    fontWeight="600"
+                    color={look.gold}
+                  />
+                </View>
+                <ConstText
+                  text={ApiLocalizer.localizeDescription(l10n, item.message)}
+                  fontSize={textSize.s13}
+                  style={styles.message}
+                />
+              </View>
               <ConstText
-                text={l10n.profile.statusPrefix}
-                fontSize={textSize.s14}
-                fontWeight="600"
-                color={look.notificationTitle}
-              />
-              <ConstText
-                text={notificationTitle(l10n, item.title)}
-                fontSize={textSize.s14}
-                fontWeight="600"
-                color={look.gold}
+                text={DateTimeFormat.formatDate(item.createdAt ?? '')}
+                fontSize={textSize.s11}
+                color={look.notificationDate}
               />
             </View>
-            <ConstText
-              text={ApiLocalizer.localizeDescription(l10n, item.message)}
-              fontSize={textSize.s13}
-              style={styles.message}
-            />
-          </View>
-          <ConstText
-            text={DateTimeFormat.formatDate(item.createdAt ?? '')}
-            fontSize={textSize.s11}
-            color={look.notificationDate}
-          />
-        </View>
-      </CommonContainer>
-    ));
-  }
+          </CommonContainer>
+        ))
+      }
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>

@@ -11,6 +11,7 @@ import {
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
@@ -51,54 +52,51 @@ export function ReferralListScreen() {
     if (nearEnd(event.nativeEvent)) loadMoreIfAllowed();
   };
 
-  let body;
-  if (vm.isLoading && vm.referrals.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={look.gold} size="large" testID="referral-loading" />
-      </View>
-    );
-  } else if (vm.referrals.length > 0) {
-    body = (
-      <AppRefresher onRefresh={() => vm.getReferralList(true)}>
-        <FlatList
-          data={vm.referrals}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <ReferralCard item={item} l10n={l10n} />}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          onLayout={(event) => {
-            viewport.current = event.nativeEvent.layout.height;
-          }}
-          // A page too short to scroll could never reach its end: ask for the next one.
-          onContentSizeChange={(_, height) => {
-            if (viewport.current > 0 && height <= viewport.current + LOAD_MORE_DISTANCE) {
-              loadMoreIfAllowed();
-            }
-          }}
-          ListFooterComponent={
-            vm.isLoadMore ? (
-              <ActivityIndicator color={look.gold} style={styles.more} testID="referral-more" />
-            ) : null
-          }
-          testID="referral-list"
-        />
-      </AppRefresher>
-    );
-  } else {
-    body = (
-      <View style={styles.center}>
+  const body = (
+    <LoadState
+      loading={vm.isLoading && vm.referrals.length === 0}
+      empty={vm.referrals.length === 0}
+      place={(piece) => <View style={styles.center}>{piece}</View>}
+      spinnerTestID="referral-loading"
+      emptyPiece={
         <ConstText
           text={l10n.profile.noReferralHistory}
           fontSize={textSize.s16}
           textAlign="center"
         />
-      </View>
-    );
-  }
+      }
+    >
+      {() => (
+        <AppRefresher onRefresh={() => vm.getReferralList(true)}>
+          <FlatList
+            data={vm.referrals}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => <ReferralCard item={item} l10n={l10n} />}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            alwaysBounceVertical
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            onLayout={(event) => {
+              viewport.current = event.nativeEvent.layout.height;
+            }}
+            // A page too short to scroll could never reach its end: ask for the next one.
+            onContentSizeChange={(_, height) => {
+              if (viewport.current > 0 && height <= viewport.current + LOAD_MORE_DISTANCE) {
+                loadMoreIfAllowed();
+              }
+            }}
+            ListFooterComponent={
+              vm.isLoadMore ? (
+                <ActivityIndicator color={look.gold} style={styles.more} testID="referral-more" />
+              ) : null
+            }
+            testID="referral-list"
+          />
+        </AppRefresher>
+      )}
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>

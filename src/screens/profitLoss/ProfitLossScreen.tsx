@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useViewModel } from '../../app/ViewModelsContext';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { ConstTextBtn } from '../../components/ConstTextBtn';
 import { Icon } from '../../components/Icon';
@@ -72,76 +72,68 @@ export function ProfitLossScreen() {
     : `${DateTimeFormat.formatLocalizedDate(startDate, l10n)} - ${DateTimeFormat.formatLocalizedDate(endDate, l10n)}`;
 
   const model = profitLoss.profitLossModel;
-  let body;
-  if (profitLoss.isLoading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator
-          color={look.gold}
-          size="large"
-          accessibilityLabel={l10n.components.loading}
-        />
-      </View>
-    );
-  } else if (!model) {
-    body = (
-      <View style={styles.center}>
-        <CommonNoDataFound />
-      </View>
-    );
-  } else {
-    const profit = isProfitOf(model);
-    const { bet, winning, outcome } = figures(model);
-    const sign = profit ? '+₹' : '-₹';
-    const tone = profit ? look.positive : look.negative;
-    body = (
-      <ScrollView contentContainerStyle={styles.list}>
-        <View style={[styles.summary, { borderColor: tone }]} testID="profit-loss-summary">
-          <ConstText
-            text={profit ? l10n.histories.totalProfit : l10n.histories.totalLoss}
-            fontSize={textSize.s15}
-            fontWeight="700"
-            color={tone}
-          />
-          <ConstText
-            text={`${sign}${outcome.toFixed(2)}`}
-            fontSize={textSize.s34}
-            fontWeight="700"
-            color={look.text}
-            testID="profit-loss-outcome"
-          />
-          <ConstText
-            text={`${l10n.histories.statusColon}${ApiLocalizer.localizeStatus(l10n, model.status)}`}
-            fontSize={textSize.s13}
-            color={look.hint}
-          />
-        </View>
-        <View style={styles.details}>
-          {buildDetailRow(
-            ICONS.bet,
-            l10n.histories.totalBetAmount,
-            `₹${bet.toFixed(2)}`,
-            look.gold,
-          )}
-          <View style={styles.divider} />
-          {buildDetailRow(
-            ICONS.winning,
-            l10n.histories.totalWinningAmount,
-            `₹${winning.toFixed(2)}`,
-            look.positive,
-          )}
-          <View style={styles.divider} />
-          {buildDetailRow(
-            ICONS.outcome,
-            l10n.histories.netOutcome,
-            `${sign}${outcome.toFixed(2)}`,
-            tone,
-          )}
-        </View>
-        <ProfitLossChart isProfit={profit} bet={bet} winning={winning} outcome={outcome} />
-      </ScrollView>
-    );
-  }
+  const body = (
+    <LoadState
+      loading={profitLoss.isLoading}
+      empty={!model}
+      place={(piece) => <View style={styles.center}>{piece}</View>}
+    >
+      {() => {
+        if (!model) return null;
+        const profit = isProfitOf(model);
+        const { bet, winning, outcome } = figures(model);
+        const sign = profit ? '+₹' : '-₹';
+        const tone = profit ? look.positive : look.negative;
+        return (
+          <ScrollView contentContainerStyle={styles.list}>
+            <View style={[styles.summary, { borderColor: tone }]} testID="profit-loss-summary">
+              <ConstText
+                text={profit ? l10n.histories.totalProfit : l10n.histories.totalLoss}
+                fontSize={textSize.s15}
+                fontWeight="700"
+                color={tone}
+              />
+              <ConstText
+                text={`${sign}${outcome.toFixed(2)}`}
+                fontSize={textSize.s34}
+                fontWeight="700"
+                color={look.text}
+                testID="profit-loss-outcome"
+              />
+              <ConstText
+                text={`${l10n.histories.statusColon}${ApiLocalizer.localizeStatus(l10n, model.status)}`}
+                fontSize={textSize.s13}
+                color={look.hint}
+              />
+            </View>
+            <View style={styles.details}>
+              {buildDetailRow(
+                ICONS.bet,
+                l10n.histories.totalBetAmount,
+                `₹${bet.toFixed(2)}`,
+                look.gold,
+              )}
+              <View style={styles.divider} />
+              {buildDetailRow(
+                ICONS.winning,
+                l10n.histories.totalWinningAmount,
+                `₹${winning.toFixed(2)}`,
+                look.positive,
+              )}
+              <View style={styles.divider} />
+              {buildDetailRow(
+                ICONS.outcome,
+                l10n.histories.netOutcome,
+                `${sign}${outcome.toFixed(2)}`,
+                tone,
+              )}
+            </View>
+            <ProfitLossChart isProfit={profit} bet={bet} winning={winning} outcome={outcome} />
+          </ScrollView>
+        );
+      }}
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openDialog } from '../../components/DialogHost';
@@ -8,14 +8,13 @@ import { useL10n } from '../../localization/L10nContext';
 import { backButton } from '../../platform/backButton';
 import type { Connectivity } from '../../platform/connectivity';
 import { debugLog } from '../../utils/debugLog';
-import { DrawerScreen } from '../drawer/DrawerScreen';
 import { InternetChecker } from '../internet/InternetChecker';
-import { DrawerContext, type DrawerControl } from './DrawerContext';
+import { DrawerContext } from './DrawerContext';
 import { ExistAppPopup } from './ExistAppPopup';
 import { FrameIcon } from './FrameIcon';
-import { SideDrawer } from './SideDrawer';
 import { tabPages, type TabPage } from './tabPages';
 import { useScreenFocused } from './useScreenFocused';
+import { useSideMenu } from './useSideMenu';
 import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
@@ -53,26 +52,17 @@ export function BottomNavBar({
 }: BottomNavBarProps) {
   const l10n = useL10n();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { drawer, sideMenu } = useSideMenu();
   const focused = useScreenFocused();
   const asking = useRef(false);
 
   const onItemTapped = useCallback((index: number) => setSelectedIndex(index), []);
 
-  const drawer: DrawerControl = useMemo(
-    () => ({
-      isOpen: drawerOpen,
-      open: () => setDrawerOpen(true),
-      close: () => setDrawerOpen(false),
-    }),
-    [drawerOpen],
-  );
-
   useEffect(() => {
     if (!focused) return;
     const subscription = backButton.addListener(() => {
-      if (drawerOpen) {
-        setDrawerOpen(false);
+      if (drawer.isOpen) {
+        drawer.close();
       } else if (selectedIndex !== 0) {
         setSelectedIndex(0);
       } else if (!asking.current) {
@@ -85,7 +75,7 @@ export function BottomNavBar({
       return true;
     });
     return () => subscription.remove();
-  }, [focused, drawerOpen, selectedIndex, exitApp]);
+  }, [focused, drawer, selectedIndex, exitApp]);
 
   const selected = pages[selectedIndex] ?? pages[0];
   const Page = selected?.Page;
@@ -124,9 +114,7 @@ export function BottomNavBar({
             );
           })}
         </LinearGradient>
-        <SideDrawer open={drawerOpen} onClose={drawer.close}>
-          <DrawerScreen />
-        </SideDrawer>
+        {sideMenu}
       </View>
     </DrawerContext.Provider>
   );

@@ -1,10 +1,9 @@
 import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
-import { ConstAppBar } from '../../components/ConstAppBar';
 import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { fitFontSize } from '../../components/fitFontSize';
@@ -19,17 +18,14 @@ import { debugLog } from '../../utils/debugLog';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
-import { useShareApp } from '../common/useShareApp';
-import { DrawerScreen } from '../drawer/DrawerScreen';
-import { DrawerContext, type DrawerControl } from '../frame/DrawerContext';
-import { FrameIcon } from '../frame/FrameIcon';
-import { SideDrawer } from '../frame/SideDrawer';
+import { DrawerContext } from '../frame/DrawerContext';
+import { FrameAppBar } from '../frame/FrameAppBar';
+import { useSideMenu } from '../frame/useSideMenu';
 import { resolveTargetCityId, shownResult, toAmPm } from './gameTiming';
 import { palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
-const appIcon = require('../../../assets/images/ic_launcher.png');
 const FIRST_DAY = new Date(2020, 0, 1);
 
 const sameDay = (a: Date, b: Date): boolean =>
@@ -45,27 +41,17 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
   const live = useViewModelInstance(LiveGameViewModel);
   const gameType = useMemo(() => toGameType(route.params?.gameType), [route.params?.gameType]);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const share = useShareApp();
-
-  const drawer = useMemo<DrawerControl>(
-    () => ({
-      isOpen: drawerOpen,
-      open: () => setDrawerOpen(true),
-      close: () => setDrawerOpen(false),
-    }),
-    [drawerOpen],
-  );
+  const { drawer, sideMenu } = useSideMenu();
 
   // The phone's back closes the open menu before it leaves the page.
   useEffect(() => {
-    if (!drawerOpen) return;
+    if (!drawer.isOpen) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setDrawerOpen(false);
+      drawer.close();
       return true;
     });
     return () => subscription.remove();
-  }, [drawerOpen]);
+  }, [drawer]);
 
   const resolveCityId = useCallback(
     () =>
@@ -164,34 +150,7 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
   return (
     <DrawerContext.Provider value={drawer}>
       <View style={styles.page}>
-        <ConstAppBar
-          title={l10n.histories.appTitle}
-          centerTitle={false}
-          showBack
-          leading={
-            <Pressable
-              onPress={() => setDrawerOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.histories.openMenu}
-              hitSlop={8}
-              style={styles.menu}
-            >
-              <FrameIcon name="menu" size={26} />
-            </Pressable>
-          }
-          actions={[
-            <Pressable
-              key="share"
-              onPress={share}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.histories.share}
-              style={styles.share}
-            >
-              <Image source={appIcon} style={styles.icon} />
-              <ConstText text={l10n.histories.share} fontSize={textSize.s11} fontWeight="700" />
-            </Pressable>,
-          ]}
-        />
+        <FrameAppBar title={l10n.histories.appTitle} centerTitle={false} />
         <AppRefresher onRefresh={() => fetchData(selectedDate)}>
           <ScrollView
             style={styles.scroll}
@@ -242,9 +201,7 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
             {body}
           </ScrollView>
         </AppRefresher>
-        <SideDrawer open={drawerOpen} onClose={drawer.close}>
-          <DrawerScreen />
-        </SideDrawer>
+        {sideMenu}
       </View>
     </DrawerContext.Provider>
   );
@@ -252,9 +209,6 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.amber },
-  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  share: { alignItems: 'center', paddingHorizontal: space.s6 },
-  icon: { width: 40, height: 40, borderRadius: 8 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: space.s16, paddingBottom: space.s32 },
   header: {

@@ -28,6 +28,15 @@ const spacingLiterals = [
   message: 'Take a step of space (src/theme/spacing.ts), or add one there.',
 }));
 const scales = [...fontSizeLiterals, ...spacingLiterals];
+// react-native-web's BackHandler only logs an error, so the browser's Back would never reach a
+// listener there: back presses go through the adapter, which serves the phone and the browser.
+const backHandlerBan = [
+  {
+    name: 'react-native',
+    importNames: ['BackHandler'],
+    message: 'Listen to back presses through src/platform/backButton.',
+  },
+];
 
 const rawText = {
   selector:
@@ -80,6 +89,7 @@ module.exports = defineConfig([
             'expo-font',
           ]
             .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
+            .concat(backHandlerBan)
             .concat(
               ['date-fns', 'date-fns/locale'].map((name) => ({
                 name,
@@ -90,6 +100,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/backButton/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: backHandlerBan }] },
   },
   {
     // Colours, font sizes and spacings come from src/theme; every text is drawn by the shared text piece (the Poppins

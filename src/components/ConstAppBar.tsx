@@ -10,7 +10,7 @@ import { responsiveFontSize } from './responsive';
 import { palette } from '../theme/palette';
 import { space } from '../theme/spacing';
 
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 
 export interface ConstAppBarProps {
   title?: string;

@@ -15,7 +15,7 @@ import { AuthPage } from './AuthPage';
 import { GradientButton } from './GradientButton';
 import { OtpPinField, PIN_LENGTH } from './OtpPinField';
 import { countdownText, useResendCountdown } from './useResendCountdown';
-import { useScreenContext } from './useScreenContext';
+import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 

@@ -12,7 +12,7 @@ import { AuthBgWidget } from './AuthBgWidget';
 import { AuthHeader } from './AuthHeader';
 import { AuthPage } from './AuthPage';
 import { GradientButton } from './GradientButton';
-import { useScreenContext } from './useScreenContext';
+import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 

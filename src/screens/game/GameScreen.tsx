@@ -16,6 +16,7 @@ import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
+import type { ScreenProps } from '../../navigation/AppRoute';
 import { debugLog } from '../../utils/debugLog';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { AnderBaharUI } from './AnderBaharUI';
@@ -24,17 +25,12 @@ import { JodiGameWidget } from './JodiGameWidget';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
-export interface GameScreenParams {
-  gameId?: string;
-  gameName?: string;
-}
-
 /** One open game with its three bet tabs; every visit starts with empty bet lists. */
-export function GameScreen({ route }: { route?: { params?: GameScreenParams } }) {
+export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
   const l10n = useL10n();
   const vm = useViewModelInstance(GameViewModel);
-  const gameId = route?.params?.gameId;
-  const gameName = route?.params?.gameName;
+  const gameId = route.params?.gameId;
+  const gameName = route.params?.gameName;
   const [tab, setTab] = useState(0);
   const [page, setPage] = useState({ width: 0, height: 0 });
   const pageWidth = page.width;

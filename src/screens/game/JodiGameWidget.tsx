@@ -13,7 +13,7 @@ import { GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
 import { JodiNumberBox } from './JodiNumberBox';
 import { JodiStakeDialog } from './JodiStakeDialog';
-import { useGameValue } from './useGameValue';
+import { useListenableValue } from '../../viewModels/base/useListenable';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
@@ -68,8 +68,8 @@ export function JodiGameWidget({ gameId }: { gameId?: string }) {
 
 function JodiBottomBar({ vm, gameId }: { vm: GameViewModel; gameId?: string }) {
   const l10n = useL10n();
-  const total = useGameValue(vm, (m) => m.totalSelectedBet);
-  const isLoading = useGameValue(vm, (m) => m.isLoading);
+  const total = useListenableValue(vm, (m) => m.totalSelectedBet);
+  const isLoading = useListenableValue(vm, (m) => m.isLoading);
   const submit = () => {
     const sum = vm.totalSelectedBet;
     if (vm.selectedBets.length === 0 || sum === 0) {

@@ -14,7 +14,7 @@ import { DynamicNumberBox } from '../../components/DynamicNumberBox';
 import { Icon } from '../../components/Icon';
 import { noDecimals } from '../../utils/BetEntry';
 import type { GameViewModel } from '../../viewModels/GameViewModel';
-import { useGameValue } from './useGameValue';
+import { useListenableValue } from '../../viewModels/base/useListenable';
 import { palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
@@ -105,8 +105,11 @@ export interface JodiNumberBoxProps {
  * One number of the grid. It reads only its own stake, so a tap redraws this box alone and
  * not the other ninety-nine.
  */
-export function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumberBoxProps) {
-  const amount = useGameValue(vm, (m) => m.selectedBets.find((e) => e.number === number)?.amount);
+function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumberBoxProps) {
+  const amount = useListenableValue(
+    vm,
+    (m) => m.selectedBets.find((e) => e.number === number)?.amount,
+  );
   const selected = amount !== undefined;
   const tap = useTapOnLift(selected ? undefined : () => onOpen(number));
   return (

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
@@ -11,16 +11,17 @@ import { TavikDatePickerDialog } from '../../components/calendar/TavikDatePicker
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
-import { toGameType } from '../../navigation/AppRoute';
+import { type ScreenProps, toGameType } from '../../navigation/AppRoute';
+import { backButton } from '../../platform/backButton';
 import { metrics } from '../../theme/metrics';
 import { look } from '../../theme/theme';
 import { debugLog } from '../../utils/debugLog';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
-import { DrawerContext } from '../frame/DrawerContext';
-import { FrameAppBar } from '../frame/FrameAppBar';
-import { useSideMenu } from '../frame/useSideMenu';
+import { DrawerContext } from '../../navigation/DrawerContext';
+import { FrameAppBar } from '../common/FrameAppBar';
+import { useSideMenu } from '../drawer/useSideMenu';
 import { resolveTargetCityId, shownResult, toAmPm } from './gameTiming';
 import { palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
@@ -34,7 +35,7 @@ const sameDay = (a: Date, b: Date): boolean =>
   a.getDate() === b.getDate();
 
 /** One game's result times and numbers of one day, on an amber page. */
-export function GameTimingScreen({ route }: { route: { params?: { gameType?: unknown } } }) {
+export function GameTimingScreen({ route }: ScreenProps<'GameTimingScreen'>) {
   const l10n = useL10n();
   const chart = useViewModel(GameResultChartViewModel);
   const company = useViewModelInstance(CompanyProfileViewModel);
@@ -43,10 +44,10 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const { drawer, sideMenu } = useSideMenu();
 
-  // The phone's back closes the open menu before it leaves the page.
+  // Back (the phone's or the browser's) closes the open menu before it leaves the page.
   useEffect(() => {
     if (!drawer.isOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       drawer.close();
       return true;
     });

@@ -17,12 +17,12 @@ import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewMode
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
-import { FrameAppBar } from '../frame/FrameAppBar';
+import { FrameAppBar } from '../common/FrameAppBar';
 import { AppUpdateDialog, AppUpdateDialogHost } from '../update/AppUpdateDialog';
 import { GameIntroPopup } from './GameIntroPopup';
 import type { LiveGameCardData } from './LiveGameCard';
 import { LiveGameWidget } from './LiveGameWidget';
-import { useScreenFocused } from '../frame/useScreenFocused';
+import { useScreenFocused } from '../../navigation/useScreenFocused';
 import { MarqueeText } from './MarqueeText';
 import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';

@@ -14,7 +14,7 @@ import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
 /** Time between a game's moment passing and the reload, so the service has declared it. */
-export const REFRESH_DELAY_MS = 3000;
+const REFRESH_DELAY_MS = 3000;
 
 export interface LiveGameWidgetProps {
   onOpen: (card: LiveGameCardData) => void;

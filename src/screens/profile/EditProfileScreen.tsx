@@ -31,7 +31,7 @@ import { debugLog } from '../../utils/debugLog';
 import { TextController } from '../../viewModels/base/TextController';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { UserViewModel } from '../../viewModels/UserViewModel';
-import { useScreenContext } from '../auth/useScreenContext';
+import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { buildEditBody, type EditInputs } from './editProfileBody';
 import { PicturePickerPanel } from './PicturePickerPanel';
 import { ProfileAvatar } from './ProfileAvatar';

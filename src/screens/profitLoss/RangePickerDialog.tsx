@@ -40,7 +40,7 @@ const HEADER: CalendarHeaderLook = {
 const weekDayColor = () => palette.grey700;
 
 /** The earliest day a range may start on. */
-export const FIRST_RANGE_DAY = new Date(2024, 0, 1);
+const FIRST_RANGE_DAY = new Date(2024, 0, 1);
 
 /**
  * The next selection after a tap: a complete range (or nothing) starts again at the tapped
@@ -53,7 +53,7 @@ export function nextRange(current: readonly Date[], day: Date): Date[] {
 }
 
 /** One month in range mode; OK closes with the selection (one date or two). */
-export function RangePicker({
+function RangePicker({
   initial,
   lastDate,
   onClose,

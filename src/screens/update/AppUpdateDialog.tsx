@@ -182,7 +182,7 @@ export function AppUpdateDialogView({
   );
 }
 
-export function VersionPill({
+function VersionPill({
   text,
   textColor,
   borderColor,
@@ -198,7 +198,7 @@ export function VersionPill({
   );
 }
 
-export function DialogActionButton(props: {
+function DialogActionButton(props: {
   label: string;
   backgroundColor: string;
   textColor: string;

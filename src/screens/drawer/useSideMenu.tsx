@@ -1,8 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
 
-import { DrawerScreen } from '../drawer/DrawerScreen';
-import type { DrawerControl } from './DrawerContext';
-import { SideDrawer } from './SideDrawer';
+import { DrawerScreen } from './DrawerScreen';
+import type { DrawerControl } from '../../navigation/DrawerContext';
+import { SideDrawer } from '../common/SideDrawer';
 
 /**
  * The side menu of a page that has one (the main frame, the timing page): its control, to hand

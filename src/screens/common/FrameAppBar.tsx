@@ -5,8 +5,8 @@ import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
-import { useShareApp } from '../common/useShareApp';
-import { useDrawer } from './DrawerContext';
+import { useShareApp } from './useShareApp';
+import { useDrawer } from '../../navigation/DrawerContext';
 import { FrameIcon } from './FrameIcon';
 
 const appIcon = require('../../../assets/images/ic_launcher.png');

@@ -16,6 +16,8 @@ import { noDecimals } from '../../utils/BetEntry';
 import type { GameViewModel } from '../../viewModels/GameViewModel';
 import { useListenableValue } from '../../viewModels/base/useListenable';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const WHITE_TEXT = [palette.white, palette.white] as const;
 const GOLD_TEXT = [look.gold, palette.goldPale] as const;
@@ -144,7 +146,7 @@ function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumbe
             <ConstText
               text={noDecimals(amount)}
               testID={`jodi-${number}-tag`}
-              fontSize={11}
+              fontSize={textSize.s11}
               fontWeight="700"
               color={palette.black}
               maxLines={1}
@@ -175,7 +177,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 3,
     alignSelf: 'center',
-    paddingHorizontal: 5,
+    paddingHorizontal: space.s5,
     borderRadius: 6,
     backgroundColor: look.gold,
   },

@@ -12,6 +12,7 @@ import { TextController } from '../../viewModels/base/TextController';
 import { PaymentViewModel } from '../../viewModels/PaymentViewModel';
 import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { WalletAmountShowWidget } from './WalletAmountShowWidget';
+import { space } from '../../theme/spacing';
 
 const rankPicture = require('../../../assets/images/on_board_rank.png');
 
@@ -70,6 +71,6 @@ export function DepositScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  content: { padding: 16, rowGap: 20, flexGrow: 1 },
+  content: { padding: space.s16, rowGap: space.s20, flexGrow: 1 },
   picture: { height: 100, width: '100%' },
 });

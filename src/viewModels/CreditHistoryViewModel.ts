@@ -61,4 +61,12 @@ export class CreditHistoryViewModel extends LoadingViewModel {
       },
     );
   }
+
+  /** Forgets the signed-out player's deposits and withdrawals and any answer still on its way. */
+  reset(): void {
+    this.load.drop();
+    this.creditDebitModel = undefined;
+    this.heldFor = undefined;
+    this.notifyListeners();
+  }
 }

@@ -2,9 +2,9 @@ import type { RouteName } from '../navigation/AppRoute';
 import { goBack, pushNamedAndClear } from '../navigation/navigation';
 import type { ProfileModel } from '../models/ProfileModel';
 import type { WalletModel } from '../models/WalletModel';
-import type { JsonBody } from '../network/BaseApiServices';
 import { toastMsg } from '../network/toast';
-import { type HarufBetBody, type JodiBetBody, PlaceBetRepo } from '../repos/PlaceBetRepo';
+import type { EditProfileBody, HarufBetBody, JodiBetBody } from '../repos/endpoints';
+import { PlaceBetRepo } from '../repos/PlaceBetRepo';
 import { ProfileRepo } from '../repos/ProfileRepo';
 import { WalletRepo } from '../repos/WalletRepo';
 import type { BetEntry } from '../utils/BetEntry';
@@ -35,16 +35,16 @@ export interface GameViewModelDeps {
   /** Closes the page on top (the edit screen after a successful edit). */
   goBack?: () => unknown;
   placeBetRepo?: () => PlaceBetRepo;
+  /** Empties every view model that holds a player's data (this one included). */
+  forgetPlayer?: () => void;
 }
 
 /**
  * The shared game model, made of parts: wallet, profile, and the Jodi, Haruf and Crossing
- * bets being entered on the game screen. `isLoading` is one flag for wallet, profile and
- * bet requests alike: whichever answer comes first clears it.
+ * bets being entered on the game screen. Each part has its own loads; `isLoading` tells
+ * whether any of them runs.
  */
 export class GameViewModel extends ChangeNotifier implements GameHost {
-  isLoading = false;
-
   readonly session: SessionStore;
   readonly toast: (text: string) => void;
   readonly wallet: WalletPart;
@@ -67,16 +67,24 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
         navigateAndClear: deps.navigateAndClear ?? pushNamedAndClear,
         goBack: deps.goBack ?? goBack,
       },
-      () => {
-        this.wallet.walletModel = undefined;
-      },
+      deps.forgetPlayer ?? (() => this.reset()),
     );
     this.bets = new BetSender(this, () => void this.walletApi());
     this.makePlaceBetRepo = deps.placeBetRepo ?? (() => new PlaceBetRepo());
   }
 
-  setLoading(value: boolean): void {
-    this.isLoading = value;
+  get isLoading(): boolean {
+    return this.wallet.isLoading || this.profile.isLoading || this.bets.isLoading;
+  }
+
+  /** Nothing of the signed-out player stays: balances, profile and the bets being entered. */
+  reset(): void {
+    this.wallet.reset();
+    this.profile.reset();
+    this.bets.newVisit();
+    this.crossing.clear();
+    this.jodi.clear();
+    this.haruf.clear();
     this.notifyListeners();
   }
 
@@ -107,9 +115,6 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
   get isEditLoading(): boolean {
     return this.profile.isEditLoading;
   }
-  setEditLoading(value: boolean): void {
-    this.profile.setEditLoading(value);
-  }
   setProfileData(model: ProfileModel): void {
     this.profile.setProfileData(model);
   }
@@ -119,7 +124,7 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
   handleUserNotFound(message: string): Promise<void> {
     return this.profile.handleUserNotFound(message);
   }
-  profileEditApi(context: ScreenContext, body: JsonBody): Promise<void> {
+  profileEditApi(context: ScreenContext, body: EditProfileBody): Promise<void> {
     return this.profile.profileEditApi(context, body);
   }
 

@@ -37,4 +37,11 @@ export class LeaderBoardViewModel extends LoadingViewModel {
       },
     );
   }
+
+  /** Forgets the board as the signed-out player saw it and any answer still on its way. */
+  reset(): void {
+    this.load.drop();
+    this.leaderBoardModel = undefined;
+    this.notifyListeners();
+  }
 }

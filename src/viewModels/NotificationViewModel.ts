@@ -37,4 +37,11 @@ export class NotificationViewModel extends LoadingViewModel {
       },
     );
   }
+
+  /** Forgets the signed-out player's messages and any answer still on its way. */
+  reset(): void {
+    this.load.drop();
+    this.notificationModel = undefined;
+    this.notifyListeners();
+  }
 }

@@ -66,4 +66,14 @@ export class ReferralViewModel extends LoadingViewModel {
       { onRefusal: () => undefined },
     );
   }
+
+  /** Forgets the signed-out player's referrals and any page still on its way. */
+  reset(): void {
+    this.firstPage.drop();
+    this.nextPage.drop();
+    this.referrals = [];
+    this.offset = 0;
+    this.hasMore = false;
+    this.notifyListeners();
+  }
 }

@@ -37,4 +37,11 @@ export class TransactionViewModel extends LoadingViewModel {
       },
     );
   }
+
+  /** Forgets the signed-out player's records and any answer still on its way. */
+  reset(): void {
+    this.load.drop();
+    this.transactionModel = undefined;
+    this.notifyListeners();
+  }
 }

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -63,6 +63,7 @@ export function WithdrawScreen() {
   const recharge = useViewModel(RechargeViewModel);
   const user = useViewModelInstance(UserViewModel);
   const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const context = useScreenContext();
   const [inputs] = useState<Inputs>(() => ({
     holder: new TextController(),
@@ -91,6 +92,12 @@ export function WithdrawScreen() {
     return () => cancelAnimationFrame(frame);
   }, [loadProfileData]);
 
+  // The limit is checked against the figures of now, not those of start-up.
+  useEffect(() => {
+    void game.walletApi();
+  }, [game]);
+  const busy = recharge.isLoading || game.wallet.isLoading;
+
   // The editor is a page of its own: its closing shows as this page coming back into focus.
   const awaitingEditor = useRef(false);
   useEffect(
@@ -117,7 +124,7 @@ export function WithdrawScreen() {
   ];
 
   const withdraw = () => {
-    if (recharge.isLoading) return;
+    if (busy) return;
     const invalid = checks.filter(([controller, check]) => check(controller.text) !== undefined);
     // A field shows its error when its controller notifies, also one never typed into.
     for (const [controller] of invalid) controller.notifyListeners();
@@ -129,7 +136,12 @@ export function WithdrawScreen() {
       return;
     }
     Keyboard.dismiss();
-    void recharge.withdrawApi(context, {
+    const form = {
+      isShown: context.isShown,
+      routeKey,
+      clearAmount: () => inputs.amount.clear(),
+    };
+    void recharge.withdrawApi(form, {
       user_id: user.getUser() ?? '',
       account_name: inputs.holder.text.trim(),
       mobile_no: inputs.mobile.text.trim(),
@@ -263,10 +275,13 @@ export function WithdrawScreen() {
         <View style={styles.buttons}>
           <View style={styles.half}>
             <AppBtn
+              // A new button once the figures are in: its press animation must not hold on
+              // to the face drawn before the busy state.
+              key={busy ? 'busy' : 'ready'}
               title={l10n.withdraw}
               width="100%"
               color={look.gold}
-              isLoading={recharge.isLoading}
+              isLoading={busy}
               onTap={withdraw}
               testID="withdraw-submit"
             />

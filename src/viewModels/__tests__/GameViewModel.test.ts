@@ -8,6 +8,7 @@ import { GameViewModel, isUserNotFoundResponse } from '../GameViewModel';
 import { ScriptedApi } from '../../test/scriptedApi';
 import { UserViewModel } from '../UserViewModel';
 import { ProfileModel } from '../../models/ProfileModel';
+import type { EditProfileBody } from '../../repos/endpoints';
 
 type Answer = () => Promise<unknown>;
 
@@ -122,7 +123,7 @@ describe('GameViewModel', () => {
       expect(vm.walletModel?.data?.walletBalance).toBe(100);
     });
 
-    it('shares the loading flag: the first answer clears it', async () => {
+    it('stays loading while the profile is on its way after the wallet has answered', async () => {
       const profile = deferred<unknown>();
       const { vm } = await setUp(
         {
@@ -134,10 +135,11 @@ describe('GameViewModel', () => {
       const loadingProfile = vm.profileApi();
       await vm.walletApi();
       await settle();
-      expect(vm.isLoading).toBe(false); // the profile is still on its way
+      expect(vm.isLoading).toBe(true); // the profile is still on its way
       profile.resolve({ success: true, data: { name: 'Asha' } });
       await loadingProfile;
       expect(vm.profileModel?.data?.name).toBe('Asha');
+      expect(vm.isLoading).toBe(false);
     });
   });
 
@@ -241,6 +243,18 @@ describe('GameViewModel', () => {
 
   describe('profileEditApi', () => {
     const screen = (shown = true) => ({ isShown: () => shown });
+    const edited = (fields: Partial<EditProfileBody> = {}): EditProfileBody => ({
+      user_id: '42',
+      name: '',
+      email: '',
+      mobile: '',
+      bank_name: '',
+      branch_address: '',
+      account_holder_name: '',
+      account_number: '',
+      ifsc_code: '',
+      ...fields,
+    });
 
     it('on success reloads the profile, toasts and closes the edit screen', async () => {
       const { vm, sent, toasts, backs } = await setUp(
@@ -251,7 +265,7 @@ describe('GameViewModel', () => {
         signedIn,
       );
       const edit = screen();
-      await vm.profileEditApi(edit, { user_id: '42', name: 'New' });
+      await vm.profileEditApi(edit, edited({ name: 'New' }));
       expect(vm.isEditLoading).toBe(true);
       await settle();
       expect(vm.isEditLoading).toBe(false);
@@ -279,7 +293,7 @@ describe('GameViewModel', () => {
         signedIn,
       );
       const edit = screen();
-      await vm.profileEditApi(edit, { user_id: '42' });
+      await vm.profileEditApi(edit, edited());
       await settle();
       expect(toasts).toEqual([toast]);
       expect(backs).toHaveLength(0);
@@ -296,7 +310,7 @@ describe('GameViewModel', () => {
         signedIn,
       );
       const edit = screen(false);
-      await vm.profileEditApi(edit, {});
+      await vm.profileEditApi(edit, edited());
       await settle();
       expect(backs).toHaveLength(0);
     });

@@ -127,8 +127,9 @@ describe('Jodi bets', () => {
     });
     vm.addSelectedBet('07', 50);
     expect(await vm.placeBetJodi('5', 1, '50', vm.selectedBets)).toBe(true);
-    // The shared flag can be cleared by any other request; the guard must not depend on it.
-    vm.setLoading(false);
+    // Another request finishing meanwhile must not free the guard.
+    await vm.walletApi();
+    await settle();
     expect(await vm.placeBetJodi('5', 1, '50', vm.selectedBets)).toBe(false);
     await settle();
     expect(bodies('/api/placebet')).toHaveLength(1);

@@ -1,13 +1,16 @@
 import type { RouteName } from '../../navigation/AppRoute';
-import { en } from '../../localization/en';
-import { asRecord, toText } from '../../models/json';
+import { activeL10n } from '../../localization/currentLanguage';
+import { toText } from '../../models/json';
 import type { ProfileModel } from '../../models/ProfileModel';
-import type { JsonBody } from '../../network/BaseApiServices';
+import type { EditProfileBody } from '../../repos/endpoints';
 import type { ProfileRepo } from '../../repos/ProfileRepo';
 import { debugLog } from '../../utils/debugLog';
+import { Load } from '../base/Load';
 import { closeOverlaysOnSignOut } from '../base/OverlayStack';
 import type { ScreenContext } from '../base/ScreenContext';
-import { type GameHost, showMessage } from './GameHost';
+import { type GameHost, isSignedIn, showMessage, signedInId } from './GameHost';
+
+export type { EditProfileBody } from '../../repos/endpoints';
 
 /** True only for a refusal (success false, not merely absent) that says the user is gone. */
 export function isUserNotFoundResponse(model: ProfileModel): boolean {
@@ -21,23 +24,39 @@ export interface ProfileNavigation {
   goBack: () => unknown;
 }
 
-/** The player's profile, its edit, and the single sign-out when the service no longer knows them. */
+/**
+ * The player's account: the profile, its edit, and the single sign-out when the service no
+ * longer knows them.
+ */
 export class ProfilePart {
   profileModel: ProfileModel | undefined = undefined;
-  isHandlingUserNotFound = false;
-  isEditLoading = false;
+
+  private readonly load: Load;
+  private readonly editLoad: Load;
+  private readonly signOutLoad: Load;
 
   constructor(
     private readonly host: GameHost,
     private readonly makeRepo: () => ProfileRepo,
     private readonly navigation: ProfileNavigation,
-    /** Forgets what the other parts hold of the signed-out player. */
+    /** Empties every view model that holds the signed-out player's data. */
     private readonly forgetPlayer: () => void,
-  ) {}
+  ) {
+    this.load = new Load(host, 'profileApi');
+    this.editLoad = new Load(host, 'profileEditApi');
+    this.signOutLoad = new Load(host, 'handleUserNotFound');
+  }
 
-  setEditLoading(value: boolean): void {
-    this.isEditLoading = value;
-    this.host.notifyListeners();
+  get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  get isEditLoading(): boolean {
+    return this.editLoad.isLoading;
+  }
+
+  get isHandlingUserNotFound(): boolean {
+    return this.signOutLoad.isLoading;
   }
 
   setProfileData(model: ProfileModel): void {
@@ -45,74 +64,71 @@ export class ProfilePart {
     this.host.notifyListeners();
   }
 
-  /** Waits for the answer. */
+  /** Waits for the answer; one asked for a player who has signed out since is dropped. */
   async profileApi(): Promise<void> {
-    const { host } = this;
-    host.setLoading(true);
+    let userId: string;
     try {
-      const userId = (await host.session.getUser())?.trim() ?? '';
-      if (userId !== '') {
-        const model = await this.makeRepo().profileApi({ user_id: userId });
-        if (model.success === true) {
-          this.setProfileData(model);
-        } else if (isUserNotFoundResponse(model)) {
-          // An answer to a request sent before an earlier sign-out must not sign out again.
-          if ((await host.session.getUser())?.trim() === userId) {
-            await this.handleUserNotFound(toText(model.message) ?? en.game.userNotFound);
-          }
-        } else {
-          showMessage(host, toText(model.message));
-        }
-      }
+      userId = await signedInId(this.host);
     } catch (error) {
       debugLog('error', String(error));
-    } finally {
-      host.setLoading(false);
+      return;
     }
+    if (userId === '') return;
+    let gone: string | undefined;
+    await this.load.run(
+      async () => {
+        const model = await this.makeRepo().profileApi({ user_id: userId });
+        // Whatever request answers first: the player is gone either way.
+        if (isUserNotFoundResponse(model) && isSignedIn(this.host, userId)) {
+          gone = toText(model.message) ?? activeL10n().game.userNotFound;
+        }
+        return model;
+      },
+      (model) => {
+        if (!isSignedIn(this.host, userId)) return;
+        if (model.success === true) this.profileModel = model;
+        else if (!isUserNotFoundResponse(model)) showMessage(this.host, toText(model.message));
+      },
+    );
+    if (gone !== undefined) await this.handleUserNotFound(gone);
   }
 
   /** Signs the player out once, however many answers ask for it at the same time. */
   async handleUserNotFound(message: string): Promise<void> {
-    if (this.isHandlingUserNotFound) return;
-    this.isHandlingUserNotFound = true;
-    try {
-      this.profileModel = undefined;
-      this.forgetPlayer();
-      this.host.notifyListeners();
+    await this.signOutLoad.exclusive(async () => {
       await this.host.session.remove();
+      this.forgetPlayer();
       closeOverlaysOnSignOut();
       this.host.toast(message);
       this.navigation.navigateAndClear('/login_screen');
-    } finally {
-      this.isHandlingUserNotFound = false;
-    }
+    });
   }
 
   /** Starts the edit and returns; a success reloads the profile and closes the edit screen. */
-  async profileEditApi(context: ScreenContext, body: JsonBody): Promise<void> {
+  async profileEditApi(context: ScreenContext, body: EditProfileBody): Promise<void> {
     // Only the field names: the body carries bank details and maybe a picture.
     debugLog('edit profile', Object.keys(body).join(','));
-    this.setEditLoading(true);
-    Promise.resolve()
-      .then(() => this.makeRepo().editProfile(body))
-      .then((answer) => {
-        const record = asRecord(answer);
-        const message = record?.message;
-        if (typeof message !== 'string') throw new Error('edit answer without a message');
-        if (record?.success === true) {
-          void this.profileApi();
-          this.setEditLoading(false);
-          this.host.toast(message);
-          if (context.isShown()) this.navigation.goBack();
-        } else {
-          this.setEditLoading(false);
-          this.host.toast(message);
-        }
-      })
-      .catch((error: unknown) => {
-        this.setEditLoading(false);
-        debugLog('error: ', String(error));
-        this.host.toast(en.game.somethingWentWrong);
-      });
+    void this.editLoad.exclusive(() =>
+      this.editLoad.run(
+        () => this.makeRepo().editProfile(body),
+        (answer) => {
+          if (answer.success) {
+            void this.profileApi();
+            this.host.toast(answer.message);
+            if (context.isShown()) this.navigation.goBack();
+          } else {
+            this.host.toast(answer.message);
+          }
+        },
+        () => this.host.toast(activeL10n().game.somethingWentWrong),
+      ),
+    );
+  }
+
+  /** Forgets the profile and any answer still on its way. */
+  reset(): void {
+    this.load.drop();
+    this.editLoad.drop();
+    this.profileModel = undefined;
   }
 }

@@ -105,6 +105,7 @@ export const sharedViewModels: readonly (readonly [ViewModelClass, Factory])[] =
       new CongratulationsViewModel({
         session: r.get(UserViewModel),
         showWinPopup: (amount) => ConstWinPopup.show(amount),
+        onCelebrated: () => r.get(GameViewModel).walletApi(),
       }),
   ],
 ];

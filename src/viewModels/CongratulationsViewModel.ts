@@ -15,6 +15,8 @@ export interface CongratulationsViewModelDeps {
   showWinPopup?: ShowWinPopup;
   /** The app-wide navigation key's screen, used when the asking screen has gone. */
   appScreen?: () => ScreenContext | undefined;
+  /** After a celebration: the balances now hold the win, and a withdrawal must see it. */
+  onCelebrated?: () => unknown;
 }
 
 const navigatorScreen = (): ScreenContext | undefined =>
@@ -34,6 +36,7 @@ export class CongratulationsViewModel extends ChangeNotifier {
   private readonly session: Pick<UserViewModel, 'getUser'>;
   private readonly showWinPopup: ShowWinPopup;
   private readonly appScreen: () => ScreenContext | undefined;
+  private readonly onCelebrated: () => unknown;
   private fetching = false;
   private showing = false;
   private startupFlowCompleted = false;
@@ -44,6 +47,7 @@ export class CongratulationsViewModel extends ChangeNotifier {
     this.session = deps.session ?? new UserViewModel();
     this.showWinPopup = deps.showWinPopup ?? noCelebration;
     this.appScreen = deps.appScreen ?? navigatorScreen;
+    this.onCelebrated = deps.onCelebrated ?? (() => undefined);
   }
 
   get isFetching(): boolean {
@@ -75,6 +79,7 @@ export class CongratulationsViewModel extends ChangeNotifier {
     } finally {
       this.showing = false;
     }
+    void this.onCelebrated();
   }
 
   async fetchCongratulations(): Promise<CongratulationsData | undefined> {

@@ -1,15 +1,16 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useViewModel } from '../../app/ViewModelsContext';
+import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { useL10n } from '../../localization/L10nContext';
 import { toastMsg } from '../../network/toast';
 import { look } from '../../theme/theme';
 import { TextController } from '../../viewModels/base/TextController';
+import { GameViewModel } from '../../viewModels/GameViewModel';
 import { PaymentViewModel } from '../../viewModels/PaymentViewModel';
 import { useScreenContext } from '../auth/useScreenContext';
 import { PAYMENT_WEB_VIEW_SCREEN, type PaymentWebViewParams } from './PaymentWebViewScreen';
@@ -32,6 +33,20 @@ export function DepositScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const context = useScreenContext();
   const [amount] = useState(() => new TextController());
+  const game = useViewModelInstance(GameViewModel);
+
+  // Back from the payment page: a deposit may have been credited, and the next withdrawal
+  // must see it.
+  const awaitingPayment = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!awaitingPayment.current) return;
+        awaitingPayment.current = false;
+        void game.walletApi();
+      }),
+    [navigation, game],
+  );
 
   const add = () => {
     const value = depositAmount(amount.text);
@@ -43,6 +58,7 @@ export function DepositScreen() {
     void payment.initiatePayNow(value, context, (paymentLink) => {
       amount.clear();
       const params: PaymentWebViewParams = { paymentLink, title: l10n.addAmount };
+      awaitingPayment.current = true;
       navigation.push(PAYMENT_WEB_VIEW_SCREEN, params);
     });
   };

@@ -157,13 +157,17 @@ describe('DepositScreen', () => {
       '/api/recharge-request-paynow': [
         { success: true, message: 'ok', payment_link: 'https://pay.example.com/p/1' },
       ],
+      '/api/wallet-balance': [{ success: true, data: { winning_balance: 500 } }],
     });
     const payment = new PaymentViewModel({
       repo: () => new PaymentRepository(() => layer),
       savedUserId: () => '42',
       toast: () => undefined,
     });
-    renderWith(<DepositScreen />, [[PaymentViewModel, () => payment]]);
+    renderWith(<DepositScreen />, [
+      [PaymentViewModel, () => payment],
+      [GameViewModel, () => game(layer)],
+    ]);
     return calls;
   }
 
@@ -188,6 +192,18 @@ describe('DepositScreen', () => {
       title: 'Add Amount',
     });
     expect(screen.getByTestId('wallet-amount-input')).toHaveProp('value', '');
+  });
+
+  it('reloads the balances when the payment page has closed, not before', async () => {
+    const calls = open();
+    await act(async () => mockFocus.forEach((listener) => listener()));
+    expect(calls.filter((c) => c.path === '/api/wallet-balance')).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('wallet-amount-input'), '500');
+    await tapButton('ADD');
+    expect(mockPush).toHaveBeenCalled();
+    // Back from the payment page: the deposit screen is shown again.
+    await act(async () => mockFocus.forEach((listener) => listener()));
+    expect(calls.filter((c) => c.path === '/api/wallet-balance')).toHaveLength(1);
   });
 });
 

@@ -13,7 +13,7 @@ import { ConstText } from '../../components/ConstText';
 import { DynamicNumberBox } from '../../components/DynamicNumberBox';
 import { Icon } from '../../components/Icon';
 import { noDecimals } from '../../utils/BetEntry';
-import type { GameViewModel } from '../../viewModels/GameViewModel';
+import type { BetSlip } from '../../viewModels/game/BetSlip';
 import { useGameValue } from './useGameValue';
 import { palette } from '../../theme/palette';
 
@@ -92,7 +92,7 @@ function useTapOnLift(onTap: (() => void) | undefined) {
 }
 
 export interface JodiNumberBoxProps {
-  vm: GameViewModel;
+  vm: BetSlip;
   number: string;
   width: number;
   onOpen: (number: string) => void;
@@ -104,7 +104,10 @@ export interface JodiNumberBoxProps {
  * not the other ninety-nine.
  */
 export function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumberBoxProps) {
-  const amount = useGameValue(vm, (m) => m.selectedBets.find((e) => e.number === number)?.amount);
+  const amount = useGameValue(
+    vm,
+    (m) => m.jodi.selectedBets.find((e) => e.number === number)?.amount,
+  );
   const selected = amount !== undefined;
   const tap = useTapOnLift(selected ? undefined : () => onOpen(number));
   return (
@@ -128,7 +131,7 @@ export function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: Jo
       {selected ? (
         <>
           <Pressable
-            onPress={() => vm.removeSelectedBet(number)}
+            onPress={() => vm.jodi.removeSelectedBet(number)}
             accessibilityRole="button"
             accessibilityLabel={`${removeLabel} ${number}`}
             hitSlop={6}

@@ -1,4 +1,4 @@
-import type { EditProfileBody } from '../../viewModels/game/ProfilePart';
+import type { EditProfileBody } from '../../viewModels/game/AccountPart';
 
 /** The eight inputs of the editor, as typed. */
 export interface EditInputs {

@@ -33,7 +33,7 @@ export function DepositScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const context = useScreenContext();
   const [amount] = useState(() => new TextController());
-  const game = useViewModelInstance(GameViewModel);
+  const wallet = useViewModelInstance(GameViewModel).wallet;
 
   // Back from the payment page: a deposit may have been credited, and the next withdrawal
   // must see it.
@@ -43,9 +43,9 @@ export function DepositScreen() {
       navigation.addListener('focus', () => {
         if (!awaitingPayment.current) return;
         awaitingPayment.current = false;
-        void game.walletApi();
+        void wallet.walletApi();
       }),
-    [navigation, game],
+    [navigation, wallet],
   );
 
   const add = () => {

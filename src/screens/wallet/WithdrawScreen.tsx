@@ -59,7 +59,9 @@ export function withdrawAmount(typed: string): number {
 /** A payout to the profile's bank account, limited by the withdrawable balance. */
 export function WithdrawScreen() {
   const l10n = useL10n().wallet;
-  const game = useViewModel(GameViewModel);
+  const game = useViewModelInstance(GameViewModel);
+  const wallet = useListenable(game.wallet);
+  const account = useListenable(game.account);
   const recharge = useViewModel(RechargeViewModel);
   const user = useViewModelInstance(UserViewModel);
   const navigation = useNavigation();
@@ -82,10 +84,10 @@ export function WithdrawScreen() {
   );
 
   const loadProfileData = useCallback(async () => {
-    populateFields(inputs, game.profileModel?.data);
-    await game.profileApi();
-    if (context.isShown()) populateFields(inputs, game.profileModel?.data);
-  }, [context, game, inputs]);
+    populateFields(inputs, account.profileModel?.data);
+    await account.profileApi();
+    if (context.isShown()) populateFields(inputs, account.profileModel?.data);
+  }, [context, account, inputs]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void loadProfileData());
@@ -94,9 +96,9 @@ export function WithdrawScreen() {
 
   // The limit is checked against the figures of now, not those of start-up.
   useEffect(() => {
-    void game.walletApi();
-  }, [game]);
-  const busy = recharge.isLoading || game.wallet.isLoading;
+    void wallet.walletApi();
+  }, [wallet]);
+  const busy = recharge.isLoading || wallet.isLoading;
 
   // The editor is a page of its own: its closing shows as this page coming back into focus.
   const awaitingEditor = useRef(false);
@@ -130,7 +132,7 @@ export function WithdrawScreen() {
     for (const [controller] of invalid) controller.notifyListeners();
     if (invalid.length > 0) return;
     const amount = withdrawAmount(inputs.amount.text);
-    const limit = game.walletModel?.data?.winningBalance ?? 0;
+    const limit = wallet.walletModel?.data?.winningBalance ?? 0;
     if (limit < amount) {
       toastMsg(l10n.insufficientBalance);
       return;
@@ -204,7 +206,7 @@ export function WithdrawScreen() {
         <WalletAmountShowWidget
           title={l10n.winningBalance}
           titleColor={look.gold}
-          amount={walletFigure(game.walletModel?.data?.walletBalance)}
+          amount={walletFigure(wallet.walletModel?.data?.walletBalance)}
           testID="withdraw-balance"
         />
         <View style={styles.card}>

@@ -63,12 +63,31 @@ const signedIn = { token: '42', app_language_code: 'hi' };
 describe('GameViewModel', () => {
   it('starts with empty lists and the twenty stake keys in order', async () => {
     const { vm } = await setUp({});
-    expect([...vm.anderAmounts.keys()]).toEqual(
+    expect([...vm.betSlip.haruf.anderAmounts.keys()]).toEqual(
       ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => `A${d}`),
     );
-    expect([...vm.baharAmounts.values()]).toEqual(Array(10).fill(0));
-    expect(vm.selectedBets).toEqual([]);
+    expect([...vm.betSlip.haruf.baharAmounts.values()]).toEqual(Array(10).fill(0));
+    expect(vm.betSlip.jodi.selectedBets).toEqual([]);
     expect(vm.isLoading).toBe(false);
+  });
+
+  it("tells each part's listeners of that part only, and its own of every part", async () => {
+    const { vm } = await setUp(
+      { '/api/wallet-balance': [() => Promise.resolve(wallet(250))] },
+      signedIn,
+    );
+    const heard: string[] = [];
+    vm.subscribe(() => heard.push('game'));
+    vm.wallet.subscribe(() => heard.push('wallet'));
+    vm.account.subscribe(() => heard.push('account'));
+    vm.betSlip.subscribe(() => heard.push('bets'));
+    vm.betSlip.haruf.updateAnder('A1', '20');
+    expect([...heard].sort()).toEqual(['bets', 'game']);
+    heard.length = 0;
+    await vm.walletApi();
+    await settle();
+    expect(new Set(heard)).toEqual(new Set(['wallet', 'game']));
+    expect(vm.walletModel?.data?.walletBalance).toBe(250);
   });
 
   describe('walletApi', () => {
@@ -188,7 +207,7 @@ describe('GameViewModel', () => {
       expect(vm.profileModel).toBeUndefined();
       expect(toasts).toEqual(['  User Not Found  ']);
       expect(navigations).toEqual(['/login_screen']);
-      expect(vm.isHandlingUserNotFound).toBe(false);
+      expect(vm.account.isHandlingUserNotFound).toBe(false);
       expect(vm.isLoading).toBe(false);
     });
 
@@ -323,24 +342,26 @@ describe('GameViewModel', () => {
     );
     await vm.walletApi();
     await settle();
-    vm.crossingNumberController.text = '123';
-    vm.crossingAmountController.text = '10';
-    vm.selectedBets.push({ number: '12', amount: 10 });
-    vm.crossingBets.push({ number: '21', amount: 5 });
-    vm.anderAmounts.set('A3', 20);
-    vm.baharAmounts.set('B9', 5);
-    vm.isJodaCut = true;
+    vm.betSlip.crossing.crossingNumberController.text = '123';
+    vm.betSlip.crossing.crossingAmountController.text = '10';
+    vm.betSlip.jodi.selectedBets.push({ number: '12', amount: 10 });
+    vm.betSlip.crossing.crossingBets.push({ number: '21', amount: 5 });
+    vm.betSlip.haruf.anderAmounts.set('A3', 20);
+    vm.betSlip.haruf.baharAmounts.set('B9', 5);
+    vm.betSlip.crossing.isJodaCut = true;
     const listener = jest.fn();
     vm.subscribe(listener);
 
     vm.clearAllData();
-    expect(vm.crossingNumberController.text).toBe('');
-    expect(vm.crossingAmountController.text).toBe('');
-    expect(vm.selectedBets).toEqual([]);
-    expect(vm.crossingBets).toEqual([]);
-    expect([...vm.anderAmounts]).toEqual(Array.from({ length: 10 }, (_, d) => [`A${d}`, 0]));
-    expect([...vm.baharAmounts.values()]).toEqual(Array(10).fill(0));
-    expect(vm.isJodaCut).toBe(false);
+    expect(vm.betSlip.crossing.crossingNumberController.text).toBe('');
+    expect(vm.betSlip.crossing.crossingAmountController.text).toBe('');
+    expect(vm.betSlip.jodi.selectedBets).toEqual([]);
+    expect(vm.betSlip.crossing.crossingBets).toEqual([]);
+    expect([...vm.betSlip.haruf.anderAmounts]).toEqual(
+      Array.from({ length: 10 }, (_, d) => [`A${d}`, 0]),
+    );
+    expect([...vm.betSlip.haruf.baharAmounts.values()]).toEqual(Array(10).fill(0));
+    expect(vm.betSlip.crossing.isJodaCut).toBe(false);
     expect(vm.walletModel?.data?.walletBalance).toBe(9);
     expect(listener).toHaveBeenCalledTimes(1);
   });

@@ -2,7 +2,7 @@ import { activeL10n } from '../../localization/currentLanguage';
 import type { PlaceBetModel } from '../../models/PlaceBetModel';
 import { debugLog } from '../../utils/debugLog';
 import { Load } from '../base/Load';
-import type { GameHost } from './GameHost';
+import type { ChangeNotifier } from '../base/ChangeNotifier';
 
 /**
  * The request pattern of every bet, one at a time. Submit taps of the same visit of the game
@@ -17,7 +17,9 @@ export class BetSender {
   private readonly load: Load;
 
   constructor(
-    private readonly host: GameHost,
+    private readonly host: Pick<ChangeNotifier, 'notifyListeners'> & {
+      readonly toast: (text: string) => void;
+    },
     /** After every bet outcome, so the player sees whether the money went. */
     private readonly reloadWallet: () => void,
   ) {

@@ -3,9 +3,8 @@ import type { UserViewModel } from '../UserViewModel';
 /** The saved session as the game model needs it. */
 export type SessionStore = Pick<UserViewModel, 'getUser' | 'remove'>;
 
-/** What every part of the game model shares: its one listener list, its toast and session. */
+/** What the parts of the game model share: the toast and the saved session. */
 export interface GameHost {
-  notifyListeners(): void;
   readonly toast: (text: string) => void;
   readonly session: SessionStore;
 }

@@ -1,19 +1,20 @@
 import type { WalletModel } from '../../models/WalletModel';
 import type { WalletRepo } from '../../repos/WalletRepo';
 import { debugLog } from '../../utils/debugLog';
+import { ChangeNotifier } from '../base/ChangeNotifier';
 import { Load } from '../base/Load';
 import { type GameHost, isSignedIn, showMessage, signedInId } from './GameHost';
 
 /** The balances of the signed-in player. */
-export class WalletPart {
+export class WalletPart extends ChangeNotifier {
   walletModel: WalletModel | undefined = undefined;
-  private readonly load: Load;
+  private readonly load = new Load(this, 'walletApi');
 
   constructor(
     private readonly host: GameHost,
     private readonly makeRepo: () => WalletRepo,
   ) {
-    this.load = new Load(host, 'walletApi');
+    super();
   }
 
   get isLoading(): boolean {
@@ -22,7 +23,7 @@ export class WalletPart {
 
   setWalletData(model: WalletModel): void {
     this.walletModel = model;
-    this.host.notifyListeners();
+    this.notifyListeners();
   }
 
   /**
@@ -51,5 +52,6 @@ export class WalletPart {
   reset(): void {
     this.load.drop();
     this.walletModel = undefined;
+    this.notifyListeners();
   }
 }

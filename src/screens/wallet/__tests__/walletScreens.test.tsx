@@ -54,7 +54,7 @@ function game(layer: BaseApiServices, wallet?: object) {
     profileRepo: () => new ProfileRepo(() => layer),
     toast: () => undefined,
   });
-  if (wallet) vm.walletModel = WalletModel.fromJson(wallet);
+  if (wallet) vm.wallet.walletModel = WalletModel.fromJson(wallet);
   return vm;
 }
 

@@ -5,6 +5,7 @@ import type { ProfileModel } from '../../models/ProfileModel';
 import type { EditProfileBody } from '../../repos/endpoints';
 import type { ProfileRepo } from '../../repos/ProfileRepo';
 import { debugLog } from '../../utils/debugLog';
+import { ChangeNotifier } from '../base/ChangeNotifier';
 import { Load } from '../base/Load';
 import { closeOverlaysOnSignOut } from '../base/OverlayStack';
 import type { ScreenContext } from '../base/ScreenContext';
@@ -28,12 +29,12 @@ export interface ProfileNavigation {
  * The player's account: the profile, its edit, and the single sign-out when the service no
  * longer knows them.
  */
-export class ProfilePart {
+export class AccountPart extends ChangeNotifier {
   profileModel: ProfileModel | undefined = undefined;
 
-  private readonly load: Load;
-  private readonly editLoad: Load;
-  private readonly signOutLoad: Load;
+  private readonly load = new Load(this, 'profileApi');
+  private readonly editLoad = new Load(this, 'profileEditApi');
+  private readonly signOutLoad = new Load(this, 'handleUserNotFound');
 
   constructor(
     private readonly host: GameHost,
@@ -42,9 +43,7 @@ export class ProfilePart {
     /** Empties every view model that holds the signed-out player's data. */
     private readonly forgetPlayer: () => void,
   ) {
-    this.load = new Load(host, 'profileApi');
-    this.editLoad = new Load(host, 'profileEditApi');
-    this.signOutLoad = new Load(host, 'handleUserNotFound');
+    super();
   }
 
   get isLoading(): boolean {
@@ -61,7 +60,7 @@ export class ProfilePart {
 
   setProfileData(model: ProfileModel): void {
     this.profileModel = model;
-    this.host.notifyListeners();
+    this.notifyListeners();
   }
 
   /** Waits for the answer; one asked for a player who has signed out since is dropped. */
@@ -130,5 +129,6 @@ export class ProfilePart {
     this.load.drop();
     this.editLoad.drop();
     this.profileModel = undefined;
+    this.notifyListeners();
   }
 }

@@ -1,5 +1,8 @@
 import { expect, test } from './fixtures';
 
+// The splash is looked at while it is shown: its real two seconds.
+test.use({ realStartup: true });
+
 test('the app boots to the splash page', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Online Tavik');

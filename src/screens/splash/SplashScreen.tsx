@@ -8,8 +8,7 @@ import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';
 import { AppLogo } from '../../components/AppLogo';
 import { preloadLazyComponents } from '../../utils/lazyComponent';
-
-export const SPLASH_DELAY_MS = 2000;
+import { SPLASH_DELAY_MS } from './startupDelays';
 
 /** First page of every start and of every sign-out: two seconds of logo, then onward. */
 export function SplashScreen() {
@@ -33,7 +32,7 @@ export function SplashScreen() {
 
   return (
     <AppBackground>
-      <View style={styles.page}>
+      <View style={styles.page} testID="splash-page">
         <AppLogo size={200} />
       </View>
     </AppBackground>

@@ -64,7 +64,7 @@ describe("the app's own toasts in Hindi", () => {
       withdraw,
       '/api/debit-request',
       { success: true },
-      'निकासी अनुरोध जमा हो गया',
+      'विथड्रॉल अनुरोध सबमिट हुआ',
     ],
     [
       'a withdrawal refused without a message',
@@ -78,7 +78,7 @@ describe("the app's own toasts in Hindi", () => {
       withdraw,
       '/api/debit-request',
       new FetchDataException('offline'),
-      'कुछ गलत हो गया',
+      'कुछ गलत हो गया, कृपया पुनः प्रयास करें',
     ],
     [
       'a payment link refused without a message',
@@ -92,7 +92,7 @@ describe("the app's own toasts in Hindi", () => {
       payNow,
       '/api/recharge-request-paynow',
       new FetchDataException('offline'),
-      'कुछ गलत हो गया, कृपया पुनः प्रयास करें।',
+      'कुछ गलत हो गया, कृपया पुनः प्रयास करें',
     ],
     [
       'a bet that failed',

@@ -101,7 +101,11 @@ async function skipStartupWaits(page: Page): Promise<void> {
       .then(async () => {
         for (let jump = 0; jump < 5; jump++) {
           await new Promise((resolve) => setTimeout(resolve, 30));
-          await page.clock.fastForward(waits[id] ?? 0);
+          const wait = waits[id] ?? 0;
+          // Date is set back first, so it ends on the real time: set back afterwards, it would
+          // stall every running animation that reads it.
+          await page.clock.setSystemTime(Date.now() - wait);
+          await page.clock.fastForward(wait);
           const left = await page
             .waitForFunction((m) => !document.querySelector(`[data-startup-mark="${m}"]`), mark, {
               timeout: 1_500,
@@ -111,8 +115,6 @@ async function skipStartupWaits(page: Page): Promise<void> {
             .catch(() => false);
           if (left || page.isClosed()) break;
         }
-        // Date runs a few seconds ahead after the jumps; give the page the real time again.
-        if (!page.isClosed()) await page.clock.setSystemTime(new Date());
       })
       .catch(() => undefined);
   });

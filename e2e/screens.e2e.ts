@@ -429,7 +429,7 @@ function auditIn(entry: ScreenEntry) {
           path: path.join(shotsDir(), `${entry.name}-${language}-${size.width}x${size.height}.png`),
         });
 
-        const results = await new AxeBuilder({ page }).analyze();
+        const results = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
         const faults = results.violations.filter(
           (v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast',
         );

@@ -35,6 +35,7 @@ export class LeaderBoardViewModel extends LoadingViewModel {
       (model) => {
         this.leaderBoardModel = model;
       },
+      { forPlayer: { session: this.session, userId: body.user_id } },
     );
   }
 

@@ -47,6 +47,7 @@ export class MyMatchViewModel extends LoadingViewModel {
           this.myMatchHistoryModel = MyMatchHistoryModel.empty();
           this.toast(activeL10n().wins.noDataFound);
         },
+        forPlayer: { session: this.session, userId: body.user_id },
       },
     );
   }

@@ -35,6 +35,7 @@ export class NotificationViewModel extends LoadingViewModel {
       (model) => {
         this.notificationModel = model;
       },
+      { forPlayer: { session: this.session, userId: body.user_id } },
     );
   }
 

@@ -63,7 +63,7 @@ export class ReferralViewModel extends LoadingViewModel {
         // By the page size, whatever the page held: the service counts by offset.
         this.offset += this.limit;
       },
-      { onRefusal: () => undefined },
+      { onRefusal: () => undefined, forPlayer: { session: this.session, userId: body.user_id } },
     );
   }
 

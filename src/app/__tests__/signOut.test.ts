@@ -180,4 +180,24 @@ describe('signing out on a shared phone', () => {
       }
     },
   );
+
+  it('drops an answer asked for a player who is no longer the signed-in one', async () => {
+    const a = app();
+    a.user.saveUser('1');
+    for (const path of Object.keys(firstAnswers)) mockApi.on(path, ScriptedApi.defer);
+    void a.game.profileApi();
+    void a.game.walletApi();
+    await flush(5);
+    const loads = loadEverything(a, { profile: false });
+    await flush(5);
+    // The saved id changes under the running requests (another tab of the web app signs in).
+    a.user.saveUser('2');
+    const answerFor = new Map<string, unknown>(
+      Object.entries(firstAnswers).map(([path, [answer]]) => [path, answer]),
+    );
+    mockApi.calls.forEach((call, i) => mockApi.pending()[i]?.answer(answerFor.get(call.path)));
+    await loads;
+    await flush(20);
+    expect(held(a).filter((name) => !['board', 'chart', 'profitLoss'].includes(name))).toEqual([]);
+  });
 });

@@ -7,6 +7,16 @@ const colourLiterals = [
   String.raw`TemplateElement[value.raw=/^(rgb|hsl)a?\(/]`,
 ].map((selector) => ({ selector, message: 'Name the colour in src/theme/palette.ts.' }));
 
+// react-native-web's BackHandler only logs an error, so the browser's Back would never reach a
+// listener there: back presses go through the adapter, which serves the phone and the browser.
+const backHandlerBan = [
+  {
+    name: 'react-native',
+    importNames: ['BackHandler'],
+    message: 'Listen to back presses through src/platform/backButton.',
+  },
+];
+
 const rawText = {
   selector:
     "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
@@ -58,6 +68,7 @@ module.exports = defineConfig([
             'expo-font',
           ]
             .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
+            .concat(backHandlerBan)
             .concat(
               ['date-fns', 'date-fns/locale'].map((name) => ({
                 name,
@@ -68,6 +79,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/backButton/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: backHandlerBan }] },
   },
   {
     // Colours come from src/theme; every text is drawn by the shared text piece (the Poppins

@@ -44,7 +44,7 @@ const playerBound: readonly ViewModelClass<ChangeNotifier & { reset(): void }>[]
  * The one step of every sign-out (the logout and the one on "user not found"): each view
  * model that holds a player's data empties itself and drops what is still on its way.
  */
-export function forgetPlayer(r: ViewModelRegistry): void {
+function forgetPlayer(r: ViewModelRegistry): void {
   for (const type of playerBound) if (r.isCreated(type)) r.get(type).reset();
 }
 

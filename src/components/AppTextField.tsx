@@ -60,7 +60,7 @@ export interface AppTextFieldProps {
   testID?: string;
 }
 
-export function applyFieldRules(
+function applyFieldRules(
   rules: FieldInputRule | readonly FieldInputRule[] | undefined,
   next: string,
   previous: string,

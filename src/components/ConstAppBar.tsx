@@ -9,7 +9,7 @@ import { ConstText } from './ConstText';
 import { responsiveFontSize } from './responsive';
 import { palette } from '../theme/palette';
 
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 
 export interface ConstAppBarProps {
   title?: string;

@@ -83,7 +83,7 @@ export function openDialog<T>(
 }
 
 /** Closes the topmost open dialog with `value`. */
-export function closeTopDialog(value?: unknown): void {
+function closeTopDialog(value?: unknown): void {
   const top = [...dialogs.items].reverse().find((d) => !d.value.closing);
   top?.value.close(value);
 }

@@ -37,12 +37,11 @@ export interface GameCardUIProps {
 }
 
 /** Whether the centre text is something to show: a "#" marks a result not declared yet. */
-export function hasResultText(resultText: string | undefined): resultText is string {
+function hasResultText(resultText: string | undefined): resultText is string {
   return resultText !== undefined && resultText.trim() !== '' && !resultText.includes('#');
 }
 
-export const isComingSoonText = (text: string): boolean =>
-  text.trim().toLowerCase() === 'coming soon';
+const isComingSoonText = (text: string): boolean => text.trim().toLowerCase() === 'coming soon';
 
 /** The picture card of one game, in the live grid and on the results board. */
 export function GameCardUI({

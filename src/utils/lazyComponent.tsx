@@ -1,10 +1,13 @@
-import { Activity, lazy, Suspense, useState, type ComponentType } from 'react';
+import { Activity, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { look } from '../theme/theme';
 
 /** A component whose code is a download of its own on the web, fetched at the latest when drawn. */
-export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+// A function, not any component type: a screen table can then check which props it takes.
+export type LazyComponent<P extends object> = ((props: P) => ReactNode) & {
+  preload(): Promise<unknown>;
+};
 
 const everyLazy: LazyComponent<any>[] = [];
 const RETRY_MS = 2000;

@@ -19,7 +19,8 @@ function stackOf(...names: string[]) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  for (const name of names.slice(1)) act(() => navigatorKey.navigate(name));
+  for (const name of names.slice(1))
+    act(() => (navigatorKey as unknown as { navigate(name: string): void }).navigate(name));
   const key = (name: string) =>
     navigatorKey.getRootState()!.routes.find((r) => r.name === name)!.key;
   const names_ = () => navigatorKey.getRootState()!.routes.map((r) => r.name);

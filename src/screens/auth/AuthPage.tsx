@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { AppBackground } from '../../components/AppBackground';
 import { keepToastAtTop } from '../../platform/toast';
-import { useScreenFocused } from '../frame/useScreenFocused';
+import { useScreenFocused } from '../../navigation/useScreenFocused';
 
 /**
  * The frame of the sign-in pages: green background, a header, then the panel. The whole

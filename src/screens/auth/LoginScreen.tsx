@@ -11,7 +11,7 @@ import { AuthBgWidget } from './AuthBgWidget';
 import { AuthHeader } from './AuthHeader';
 import { AuthPage } from './AuthPage';
 import { GradientButton } from './GradientButton';
-import { useScreenContext } from './useScreenContext';
+import { useScreenContext } from '../../viewModels/base/useScreenContext';
 
 /** The mobile number that the code will be sent to. */
 export function LoginScreen() {

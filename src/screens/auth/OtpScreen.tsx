@@ -15,7 +15,7 @@ import { AuthPage } from './AuthPage';
 import { GradientButton } from './GradientButton';
 import { OtpPinField, PIN_LENGTH } from './OtpPinField';
 import { countdownText, useResendCountdown } from './useResendCountdown';
-import { useScreenContext } from './useScreenContext';
+import { useScreenContext } from '../../viewModels/base/useScreenContext';
 
 /** The four-digit code: verified on the fourth digit or by the button; resend after 30 s. */
 export function OtpScreen() {

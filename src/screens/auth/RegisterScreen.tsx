@@ -12,7 +12,7 @@ import { AuthBgWidget } from './AuthBgWidget';
 import { AuthHeader } from './AuthHeader';
 import { AuthPage } from './AuthPage';
 import { GradientButton } from './GradientButton';
-import { useScreenContext } from './useScreenContext';
+import { useScreenContext } from '../../viewModels/base/useScreenContext';
 
 type Check = (value: string) => string | undefined;
 

@@ -1,18 +1,16 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { ConstText } from '../../components/ConstText';
 import { colors } from '../../theme/theme';
 import { useL10n } from '../../localization/L10nContext';
+import type { ScreenProps } from '../../navigation/AppRoute';
 
-type Props = StackScreenProps<{ NoRouteScreen: { name?: string } }, 'NoRouteScreen'>;
-
-export function NoRouteScreen({ route }: Props) {
+export function NoRouteScreen({ route }: ScreenProps<'NoRouteScreen'>) {
   const l10n = useL10n();
   return (
     <View style={styles.page}>
       <ConstText
-        text={l10n.common.noRouteDefinedFor(route.params?.name ?? '')}
+        text={l10n.common.noRouteDefinedFor(route.params.name)}
         fontWeight="400"
         style={styles.text}
       />

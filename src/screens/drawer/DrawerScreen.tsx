@@ -1,4 +1,4 @@
-import type { RouteName } from '../../navigation/AppRoute';
+import type { RouteArgs, RouteName } from '../../navigation/AppRoute';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
@@ -15,7 +15,7 @@ import { useShareApp } from '../common/useShareApp';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
-import { useDrawer } from '../frame/DrawerContext';
+import { useDrawer } from '../../navigation/DrawerContext';
 import { showSignOutPopup } from './SignOutPopup';
 import { palette } from '../../theme/palette';
 
@@ -35,9 +35,9 @@ export function DrawerScreen() {
   const image = toText(profile?.image)?.trim() ?? '';
   const games: readonly GameType[] = company.companyProfileModel?.gameType ?? [];
 
-  const closeThen = (route: RouteName, args?: unknown) => {
+  const closeThen = <N extends RouteName>(route: N, ...args: RouteArgs<N>) => {
     drawer.close();
-    pushNamed(route, args);
+    pushNamed(route, ...args);
   };
 
   const share = useShareApp();

@@ -10,12 +10,12 @@ import type { Connectivity } from '../../platform/connectivity';
 import { debugLog } from '../../utils/debugLog';
 import { DrawerScreen } from '../drawer/DrawerScreen';
 import { InternetChecker } from '../internet/InternetChecker';
-import { DrawerContext, type DrawerControl } from './DrawerContext';
+import { DrawerContext, type DrawerControl } from '../../navigation/DrawerContext';
 import { ExistAppPopup } from './ExistAppPopup';
-import { FrameIcon } from './FrameIcon';
-import { SideDrawer } from './SideDrawer';
+import { FrameIcon } from '../common/FrameIcon';
+import { SideDrawer } from '../common/SideDrawer';
 import { tabPages, type TabPage } from './tabPages';
-import { useScreenFocused } from './useScreenFocused';
+import { useScreenFocused } from '../../navigation/useScreenFocused';
 import { palette } from '../../theme/palette';
 
 const PAGE_GREEN = palette.pineBlack;

@@ -15,7 +15,7 @@ import { TextController } from '../../viewModels/base/TextController';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
 import type { BetSlip } from '../../viewModels/game/BetSlip';
-import { useGameValue } from './useGameValue';
+import { useListenableValue } from '../../viewModels/base/useListenable';
 import { palette } from '../../theme/palette';
 
 const ANDER_KEYS = stakeKeys('A');
@@ -42,8 +42,8 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
   const l10n = useL10n();
   const vm = useViewModelInstance(GameViewModel).betSlip;
   // Only the stakes and the busy flag redraw this tab: a number picked on the Jodi tab does not.
-  const stakes = useGameValue(vm, stakeSignature);
-  const isLoading = useGameValue(vm, (m) => m.isLoading);
+  const stakes = useListenableValue(vm, stakeSignature);
+  const isLoading = useListenableValue(vm, (m) => m.isLoading);
   const [anderControllers] = useState(() => controllersFor(ANDER_KEYS));
   const [baharControllers] = useState(() => controllersFor(BAHAR_KEYS));
 

@@ -12,7 +12,7 @@ import { noDecimals, sumAmounts } from '../../utils/BetEntry';
 import { type CrossingRefusal, GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
 import { CheckBox } from './CheckBox';
-import { useGameValue } from './useGameValue';
+import { useListenableValue } from '../../viewModels/base/useListenable';
 import { palette } from '../../theme/palette';
 
 const DIGITS_RULES = [...AppInputFormatters.digitsOnly, lengthLimit(10)];
@@ -22,9 +22,9 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
   const l10n = useL10n();
   const vm = useViewModelInstance(GameViewModel).betSlip;
   // Only this tab's own state redraws it; the inputs follow their controllers themselves.
-  const bets = useGameValue(vm, (m) => m.crossing.crossingBets);
-  const isJodaCut = useGameValue(vm, (m) => m.crossing.isJodaCut);
-  const isLoading = useGameValue(vm, (m) => m.isLoading);
+  const bets = useListenableValue(vm, (m) => m.crossing.crossingBets);
+  const isJodaCut = useListenableValue(vm, (m) => m.crossing.isJodaCut);
+  const isLoading = useListenableValue(vm, (m) => m.isLoading);
 
   const refusalText: Record<CrossingRefusal, string> = {
     number: l10n.game.enterValidNumber,

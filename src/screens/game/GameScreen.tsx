@@ -16,23 +16,19 @@ import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
+import type { ScreenProps } from '../../navigation/AppRoute';
 import { debugLog } from '../../utils/debugLog';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { AnderBaharUI } from './AnderBaharUI';
 import { CrossingGame } from './CrossingGame';
 import { JodiGameWidget } from './JodiGameWidget';
 
-export interface GameScreenParams {
-  gameId?: string;
-  gameName?: string;
-}
-
 /** One open game with its three bet tabs; every visit starts with empty bet lists. */
-export function GameScreen({ route }: { route?: { params?: GameScreenParams } }) {
+export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
   const l10n = useL10n();
   const vm = useViewModelInstance(GameViewModel);
-  const gameId = route?.params?.gameId;
-  const gameName = route?.params?.gameName;
+  const gameId = route.params?.gameId;
+  const gameName = route.params?.gameName;
   const [tab, setTab] = useState(0);
   const [page, setPage] = useState({ width: 0, height: 0 });
   const pageWidth = page.width;

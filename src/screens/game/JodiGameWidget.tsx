@@ -14,7 +14,7 @@ import { BetBottomBar } from './BetBottomBar';
 import { JodiNumberBox } from './JodiNumberBox';
 import { JodiStakeDialog } from './JodiStakeDialog';
 import type { BetSlip } from '../../viewModels/game/BetSlip';
-import { useGameValue } from './useGameValue';
+import { useListenableValue } from '../../viewModels/base/useListenable';
 
 const NUMBERS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
 const COLUMNS = 5;
@@ -67,8 +67,8 @@ export function JodiGameWidget({ gameId }: { gameId?: string }) {
 
 function JodiBottomBar({ vm, gameId }: { vm: BetSlip; gameId?: string }) {
   const l10n = useL10n();
-  const total = useGameValue(vm, (m) => m.jodi.totalSelectedBet);
-  const isLoading = useGameValue(vm, (m) => m.isLoading);
+  const total = useListenableValue(vm, (m) => m.jodi.totalSelectedBet);
+  const isLoading = useListenableValue(vm, (m) => m.isLoading);
   const submit = () => {
     const sum = vm.jodi.totalSelectedBet;
     if (vm.jodi.selectedBets.length === 0 || sum === 0) {

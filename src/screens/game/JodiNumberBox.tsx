@@ -14,7 +14,7 @@ import { DynamicNumberBox } from '../../components/DynamicNumberBox';
 import { Icon } from '../../components/Icon';
 import { noDecimals } from '../../utils/BetEntry';
 import type { BetSlip } from '../../viewModels/game/BetSlip';
-import { useGameValue } from './useGameValue';
+import { useListenableValue } from '../../viewModels/base/useListenable';
 import { palette } from '../../theme/palette';
 
 const WHITE_TEXT = [palette.white, palette.white] as const;
@@ -103,8 +103,8 @@ export interface JodiNumberBoxProps {
  * One number of the grid. It reads only its own stake, so a tap redraws this box alone and
  * not the other ninety-nine.
  */
-export function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumberBoxProps) {
-  const amount = useGameValue(
+function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumberBoxProps) {
+  const amount = useListenableValue(
     vm,
     (m) => m.jodi.selectedBets.find((e) => e.number === number)?.amount,
   );

@@ -1,14 +1,6 @@
 import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
@@ -19,7 +11,8 @@ import { TavikDatePickerDialog } from '../../components/TavikDatePickerDialog';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
-import { toGameType } from '../../navigation/AppRoute';
+import { type ScreenProps, toGameType } from '../../navigation/AppRoute';
+import { backButton } from '../../platform/backButton';
 import { metrics } from '../../theme/metrics';
 import { look } from '../../theme/theme';
 import { debugLog } from '../../utils/debugLog';
@@ -28,9 +21,9 @@ import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewMo
 import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
 import { useShareApp } from '../common/useShareApp';
 import { DrawerScreen } from '../drawer/DrawerScreen';
-import { DrawerContext, type DrawerControl } from '../frame/DrawerContext';
-import { FrameIcon } from '../frame/FrameIcon';
-import { SideDrawer } from '../frame/SideDrawer';
+import { DrawerContext, type DrawerControl } from '../../navigation/DrawerContext';
+import { FrameIcon } from '../common/FrameIcon';
+import { SideDrawer } from '../common/SideDrawer';
 import { resolveTargetCityId, shownResult, toAmPm } from './gameTiming';
 import { palette } from '../../theme/palette';
 
@@ -43,7 +36,7 @@ const sameDay = (a: Date, b: Date): boolean =>
   a.getDate() === b.getDate();
 
 /** One game's result times and numbers of one day, on an amber page. */
-export function GameTimingScreen({ route }: { route: { params?: { gameType?: unknown } } }) {
+export function GameTimingScreen({ route }: ScreenProps<'GameTimingScreen'>) {
   const l10n = useL10n();
   const chart = useViewModel(GameResultChartViewModel);
   const company = useViewModelInstance(CompanyProfileViewModel);
@@ -62,10 +55,10 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
     [drawerOpen],
   );
 
-  // The phone's back closes the open menu before it leaves the page.
+  // Back (the phone's or the browser's) closes the open menu before it leaves the page.
   useEffect(() => {
     if (!drawerOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       setDrawerOpen(false);
       return true;
     });

@@ -20,13 +20,13 @@ import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewMode
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
-import { useDrawer } from '../frame/DrawerContext';
-import { FrameIcon } from '../frame/FrameIcon';
+import { useDrawer } from '../../navigation/DrawerContext';
+import { FrameIcon } from '../common/FrameIcon';
 import { AppUpdateDialog, AppUpdateDialogHost } from '../update/AppUpdateDialog';
 import { GameIntroPopup } from './GameIntroPopup';
 import type { LiveGameCardData } from './LiveGameCard';
 import { LiveGameWidget } from './LiveGameWidget';
-import { useScreenFocused } from '../frame/useScreenFocused';
+import { useScreenFocused } from '../../navigation/useScreenFocused';
 import { MarqueeText } from './MarqueeText';
 import { palette } from '../../theme/palette';
 

@@ -12,7 +12,7 @@ import { noteDueMoments, secondsOfDay } from './liveGameClock';
 import { palette } from '../../theme/palette';
 
 /** Time between a game's moment passing and the reload, so the service has declared it. */
-export const REFRESH_DELAY_MS = 3000;
+const REFRESH_DELAY_MS = 3000;
 
 export interface LiveGameWidgetProps {
   onOpen: (card: LiveGameCardData) => void;

@@ -11,6 +11,7 @@ import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { useL10n } from '../../localization/L10nContext';
+import type { ScreenProps } from '../../navigation/AppRoute';
 import { toText } from '../../models/json';
 import { MatchHistoryDataModel } from '../../models/MatchHistoryDataModel';
 import { debugLog } from '../../utils/debugLog';
@@ -35,10 +36,10 @@ export function maybeShowWinPopup(match: MatchHistoryDataModel, l10n: AppLocaliz
 }
 
 /** One match with all its bets; a won match is celebrated once per opening. */
-export function MatchDetails({ route }: { route: { params?: { match?: unknown } } }) {
+export function MatchDetails({ route }: ScreenProps<'MatchDetails'>) {
   const l10n = useL10n();
   const raw = route.params?.match;
-  // Opened by address on the web there is no match to show.
+  // Anything but a match (a caller's slip) shows the no-data piece.
   const match = MatchHistoryDataModel.is(raw) ? raw : undefined;
   const shown = useRef(false);
 

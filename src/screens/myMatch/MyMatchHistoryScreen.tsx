@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '../../navigation/AppRoute';
 import { pushNamed } from '../../navigation/navigation';
 import { look } from '../../theme/theme';
 import { useViewModel } from '../../app/ViewModelsContext';
@@ -12,17 +13,8 @@ import { useL10n } from '../../localization/L10nContext';
 import { MyMatchViewModel } from '../../viewModels/MyMatchViewModel';
 import { MatchCard } from './MatchCard';
 
-/** The stack name of this page; it has no route of its own. */
-export const MY_MATCH_HISTORY_SCREEN = 'MyMatchHistoryScreen';
-
-export interface MyMatchHistoryParams {
-  /** The board's city id, as it came. */
-  gameCitiesId?: unknown;
-  title?: string;
-}
-
 /** The player's matches on one game, newest first as the service sends them. */
-export function MyMatchHistoryScreen({ route }: { route: { params?: MyMatchHistoryParams } }) {
+export function MyMatchHistoryScreen({ route }: ScreenProps<'MyMatchHistoryScreen'>) {
   const l10n = useL10n();
   const vm = useViewModel(MyMatchViewModel);
   const { gameCitiesId, title } = route.params ?? {};

@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,10 +10,10 @@ import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
 import { gameCardImage } from '../../components/GameCardUI';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
+import { pushNamed } from '../../navigation/navigation';
 import { useL10n } from '../../localization/L10nContext';
 import type { Datum } from '../../models/GameResultChartModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
-import { MY_MATCH_HISTORY_SCREEN, type MyMatchHistoryParams } from './MyMatchHistoryScreen';
 import { palette } from '../../theme/palette';
 
 const COLUMNS = 3;
@@ -26,7 +24,6 @@ const PADDING = 12;
 export function MyMatchScreen() {
   const l10n = useL10n();
   const chart = useViewModel(GameResultChartViewModel);
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const games = chart.gameResultChartModel?.data ?? [];
 
   useEffect(() => {
@@ -35,8 +32,7 @@ export function MyMatchScreen() {
   }, [chart]);
 
   const open = (game: Datum) => {
-    const params: MyMatchHistoryParams = { gameCitiesId: game.gameCitesId, title: game.cityTitle };
-    navigation.push(MY_MATCH_HISTORY_SCREEN, params);
+    pushNamed('/my_match_history', { gameCitiesId: game.gameCitesId, title: game.cityTitle });
   };
 
   const tile = (metrics.screenWidth - 2 * PADDING - (COLUMNS - 1) * GAP) / COLUMNS;

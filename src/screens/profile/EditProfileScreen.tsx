@@ -33,7 +33,7 @@ import { TextController } from '../../viewModels/base/TextController';
 import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { UserViewModel } from '../../viewModels/UserViewModel';
-import { useScreenContext } from '../auth/useScreenContext';
+import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { buildEditBody, type EditInputs } from './editProfileBody';
 import { PicturePickerPanel } from './PicturePickerPanel';
 import { ProfileAvatar } from './ProfileAvatar';

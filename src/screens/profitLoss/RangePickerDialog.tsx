@@ -24,7 +24,7 @@ const FAINT = palette.grey400;
 const IN_RANGE = palette.green18;
 
 /** The earliest day a range may start on. */
-export const FIRST_RANGE_DAY = new Date(2024, 0, 1);
+const FIRST_RANGE_DAY = new Date(2024, 0, 1);
 
 /**
  * The next selection after a tap: a complete range (or nothing) starts again at the tapped
@@ -37,7 +37,7 @@ export function nextRange(current: readonly Date[], day: Date): Date[] {
 }
 
 /** One month in range mode; OK closes with the selection (one date or two). */
-export function RangePicker({
+function RangePicker({
   initial,
   lastDate,
   onClose,

@@ -180,7 +180,7 @@ export function AppUpdateDialogView({
   );
 }
 
-export function VersionPill({
+function VersionPill({
   text,
   textColor,
   borderColor,
@@ -196,7 +196,7 @@ export function VersionPill({
   );
 }
 
-export function DialogActionButton(props: {
+function DialogActionButton(props: {
   label: string;
   backgroundColor: string;
   textColor: string;

@@ -1,5 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,13 +6,13 @@ import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext'
 import { AppBtn } from '../../components/AppBtn';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { useL10n } from '../../localization/L10nContext';
+import { pushNamed } from '../../navigation/navigation';
 import { toastMsg } from '../../network/toast';
 import { look } from '../../theme/theme';
 import { TextController } from '../../viewModels/base/TextController';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { PaymentViewModel } from '../../viewModels/PaymentViewModel';
-import { useScreenContext } from '../auth/useScreenContext';
-import { PAYMENT_WEB_VIEW_SCREEN, type PaymentWebViewParams } from './PaymentWebViewScreen';
+import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { WalletAmountShowWidget } from './WalletAmountShowWidget';
 
 const rankPicture = require('../../../assets/images/on_board_rank.png');
@@ -30,7 +29,7 @@ export function depositAmount(typed: string): string | undefined {
 export function DepositScreen() {
   const l10n = useL10n().wallet;
   const payment = useViewModel(PaymentViewModel);
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const context = useScreenContext();
   const [amount] = useState(() => new TextController());
   const wallet = useViewModelInstance(GameViewModel).wallet;
@@ -57,9 +56,8 @@ export function DepositScreen() {
     Keyboard.dismiss();
     void payment.initiatePayNow(value, context, (paymentLink) => {
       amount.clear();
-      const params: PaymentWebViewParams = { paymentLink, title: l10n.addAmount };
       awaitingPayment.current = true;
-      navigation.push(PAYMENT_WEB_VIEW_SCREEN, params);
+      pushNamed('/payment_web_view', { paymentLink, title: l10n.addAmount });
     });
   };
 

@@ -21,7 +21,7 @@ import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { RechargeViewModel } from '../../viewModels/RechargeViewModel';
 import { UserViewModel } from '../../viewModels/UserViewModel';
-import { useScreenContext } from '../auth/useScreenContext';
+import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { WalletAmountShowWidget } from './WalletAmountShowWidget';
 import { walletFigure } from './WalletScreen';
 import { palette } from '../../theme/palette';

@@ -18,10 +18,10 @@ import { WalletAmountShowWidget } from '../WalletAmountShowWidget';
 import { WalletScreen } from '../WalletScreen';
 import { WithdrawScreen } from '../WithdrawScreen';
 
-const mockPushNamed = jest.fn((_name: string) => true);
+const mockPushNamed = jest.fn((..._route: [name: string, args?: unknown]) => true);
 jest.mock('../../../navigation/navigation', () => ({
   ...jest.requireActual('../../../navigation/navigation'),
-  pushNamed: (name: string) => mockPushNamed(name),
+  pushNamed: (...route: [name: string, args?: unknown]) => mockPushNamed(...route),
 }));
 const mockToast = jest.fn();
 jest.mock('../../../network/toast', () => ({ toastMsg: (text: string) => mockToast(text) }));
@@ -187,7 +187,7 @@ describe('DepositScreen', () => {
     fireEvent.changeText(screen.getByTestId('wallet-amount-input'), '00500');
     await tapButton('ADD');
     expect(calls.map((c) => c.body?.amount)).toEqual(['500']);
-    expect(mockPush).toHaveBeenCalledWith('PaymentWebViewScreen', {
+    expect(mockPushNamed).toHaveBeenCalledWith('/payment_web_view', {
       paymentLink: 'https://pay.example.com/p/1',
       title: 'Add Amount',
     });
@@ -200,7 +200,7 @@ describe('DepositScreen', () => {
     expect(calls.filter((c) => c.path === '/api/wallet-balance')).toEqual([]);
     fireEvent.changeText(screen.getByTestId('wallet-amount-input'), '500');
     await tapButton('ADD');
-    expect(mockPush).toHaveBeenCalled();
+    expect(mockPushNamed).toHaveBeenCalledWith('/payment_web_view', expect.anything());
     // Back from the payment page: the deposit screen is shown again.
     await act(async () => mockFocus.forEach((listener) => listener()));
     expect(calls.filter((c) => c.path === '/api/wallet-balance')).toHaveLength(1);

@@ -63,7 +63,17 @@ export class ReferralViewModel extends LoadingViewModel {
         // By the page size, whatever the page held: the service counts by offset.
         this.offset += this.limit;
       },
-      { onRefusal: () => undefined },
+      { onRefusal: () => undefined, forPlayer: { session: this.session, userId: body.user_id } },
     );
+  }
+
+  /** Forgets the signed-out player's referrals and any page still on its way. */
+  reset(): void {
+    this.firstPage.drop();
+    this.nextPage.drop();
+    this.referrals = [];
+    this.offset = 0;
+    this.hasMore = false;
+    this.notifyListeners();
   }
 }

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
 import { pushNamed } from '../../navigation/navigation';
-import { useViewModel } from '../../app/ViewModelsContext';
+import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { ConstText } from '../../components/ConstText';
@@ -13,6 +13,7 @@ import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import { useShareApp } from '../common/useShareApp';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
+import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { useDrawer } from '../../navigation/DrawerContext';
 import { showSignOutPopup } from './SignOutPopup';
@@ -27,10 +28,10 @@ const personIcon = require('../../../assets/icon/person_ic.png');
 export function DrawerScreen() {
   const l10n = useL10n();
   const drawer = useDrawer();
-  const game = useViewModel(GameViewModel);
+  const account = useListenable(useViewModelInstance(GameViewModel).account);
   const company = useViewModel(CompanyProfileViewModel);
 
-  const profile = game.profileModel?.data;
+  const profile = account.profileModel?.data;
   const name = toText(profile?.name) ?? '';
   const email = toText(profile?.email) ?? '';
   const image = toText(profile?.image)?.trim() ?? '';

@@ -14,6 +14,7 @@ import { stakeKeys } from '../../utils/HarufBets';
 import { TextController } from '../../viewModels/base/TextController';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
+import type { BetSlip } from '../../viewModels/game/BetSlip';
 import { useListenableValue } from '../../viewModels/base/useListenable';
 import { palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
@@ -27,8 +28,8 @@ function controllersFor(keys: readonly string[]): Map<string, TextController> {
 }
 
 /** Changes exactly when a saved stake does. */
-const stakeSignature = (m: GameViewModel): string =>
-  [...m.anderAmounts.values(), ...m.baharAmounts.values()].join(',');
+const stakeSignature = (m: BetSlip): string =>
+  [...m.haruf.anderAmounts.values(), ...m.haruf.baharAmounts.values()].join(',');
 
 /** Each input shows its saved stake as a whole number, or nothing for 0. */
 function fillFrom(controllers: Map<string, TextController>, stakes: ReadonlyMap<string, number>) {
@@ -41,7 +42,7 @@ function fillFrom(controllers: Map<string, TextController>, stakes: ReadonlyMap<
 /** The Haruf tab: a stake per digit on each side; only saved stakes are sent. */
 export function AnderBaharUI({ gameId }: { gameId?: string }) {
   const l10n = useL10n();
-  const vm = useViewModelInstance(GameViewModel);
+  const vm = useViewModelInstance(GameViewModel).betSlip;
   // Only the stakes and the busy flag redraw this tab: a number picked on the Jodi tab does not.
   const stakes = useListenableValue(vm, stakeSignature);
   const isLoading = useListenableValue(vm, (m) => m.isLoading);
@@ -51,32 +52,32 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
   // Whenever the saved stakes change, the inputs show them again: a figure typed but not
   // saved is replaced.
   const refill = useCallback(() => {
-    fillFrom(anderControllers, vm.anderAmounts);
-    fillFrom(baharControllers, vm.baharAmounts);
+    fillFrom(anderControllers, vm.haruf.anderAmounts);
+    fillFrom(baharControllers, vm.haruf.baharAmounts);
   }, [vm, anderControllers, baharControllers]);
   useLayoutEffect(refill, [stakes, refill]);
 
   const save = () => {
     for (const [key, c] of anderControllers) {
-      vm.updateAnder(key, String(parseWholeNumber(c.text) ?? 0));
+      vm.haruf.updateAnder(key, String(parseWholeNumber(c.text) ?? 0));
     }
     for (const [key, c] of baharControllers) {
-      vm.updateBahar(key, String(parseWholeNumber(c.text) ?? 0));
+      vm.haruf.updateBahar(key, String(parseWholeNumber(c.text) ?? 0));
     }
     // Also when nothing changed: "050" is shown as the 50 it was saved as.
     refill();
   };
 
   const submit = () => {
-    if ((vm.filteredAnder.size === 0 && vm.filteredBahar.size === 0) || !gameId) {
+    if ((vm.haruf.filteredAnder.size === 0 && vm.haruf.filteredBahar.size === 0) || !gameId) {
       toastMsg(l10n.game.enterAtLeastOneBet);
       return;
     }
     void vm.placeBetHaruf(gameId);
   };
 
-  const ander = [...vm.filteredAnder];
-  const bahar = [...vm.filteredBahar];
+  const ander = [...vm.haruf.filteredAnder];
+  const bahar = [...vm.haruf.filteredBahar];
   const rows = Math.max(ander.length, bahar.length);
 
   return (
@@ -145,7 +146,7 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
           ))}
         </View>
       </ScrollView>
-      <BetBottomBar total={vm.totalAmountHaruf} isLoading={isLoading} onSubmit={submit} />
+      <BetBottomBar total={vm.haruf.totalAmountHaruf} isLoading={isLoading} onSubmit={submit} />
     </View>
   );
 }

@@ -22,10 +22,10 @@ const DIGITS_RULES = [...AppInputFormatters.digitsOnly, lengthLimit(10)];
 /** The Crossing tab: digits and one stake give every number made from those digits. */
 export function CrossingGame({ gameId }: { gameId?: string }) {
   const l10n = useL10n();
-  const vm = useViewModelInstance(GameViewModel);
+  const vm = useViewModelInstance(GameViewModel).betSlip;
   // Only this tab's own state redraws it; the inputs follow their controllers themselves.
-  const bets = useListenableValue(vm, (m) => m.crossingBets);
-  const isJodaCut = useListenableValue(vm, (m) => m.isJodaCut);
+  const bets = useListenableValue(vm, (m) => m.crossing.crossingBets);
+  const isJodaCut = useListenableValue(vm, (m) => m.crossing.isJodaCut);
   const isLoading = useListenableValue(vm, (m) => m.isLoading);
 
   const refusalText: Record<CrossingRefusal, string> = {
@@ -34,19 +34,19 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
     repeated: l10n.game.repeatedDigits,
   };
   const generate = () => {
-    const refused = vm.saveCrossing();
+    const refused = vm.crossing.saveCrossing();
     if (refused) toastMsg(refusalText[refused]);
   };
 
   const submit = async () => {
-    const total = vm.totalCrossingAmount;
-    if (vm.crossingBets.length === 0 || total === 0) {
+    const total = vm.crossing.totalCrossingAmount;
+    if (vm.crossing.crossingBets.length === 0 || total === 0) {
       toastMsg(l10n.game.placeBetBeforeSubmitting);
       return;
     }
     // The inputs and list are emptied once the request is out, whatever the answer.
-    if (await vm.placeBetJodi(gameId ?? '', 2, Math.trunc(total), vm.crossingBets)) {
-      vm.clearCrossing();
+    if (await vm.placeBetJodi(gameId ?? '', 2, Math.trunc(total), vm.crossing.crossingBets)) {
+      vm.crossing.clearCrossing();
     }
   };
 
@@ -56,7 +56,7 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
         <View style={styles.panel}>
           <ConstText text={l10n.game.crossingNumbers} fontSize={textSize.s15} fontWeight="600" />
           <AppTextField
-            controller={vm.crossingNumberController}
+            controller={vm.crossing.crossingNumberController}
             hintText="00"
             keyboardType="number-pad"
             inputRules={DIGITS_RULES}
@@ -65,7 +65,7 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
           />
           <ConstText text={l10n.game.crossingIntoAmount} fontSize={textSize.s15} fontWeight="600" />
           <AppTextField
-            controller={vm.crossingAmountController}
+            controller={vm.crossing.crossingAmountController}
             hintText="00"
             keyboardType="number-pad"
             inputRules={AppInputFormatters.amount}
@@ -81,7 +81,7 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
             checked={isJodaCut}
             label={l10n.game.jodaCut}
             onChange={(value) => {
-              vm.setJodaCut(value);
+              vm.crossing.setJodaCut(value);
               generate();
             }}
           />

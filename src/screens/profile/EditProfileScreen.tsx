@@ -10,7 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
+import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { AppTextField, type FieldInputRule } from '../../components/AppTextField';
 import { ConstAppBar } from '../../components/ConstAppBar';
@@ -29,6 +29,7 @@ import { AppInputFormatters } from '../../utils/AppInputFormatters';
 import { AppValidator } from '../../utils/AppValidator';
 import { debugLog } from '../../utils/debugLog';
 import { TextController } from '../../viewModels/base/TextController';
+import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { UserViewModel } from '../../viewModels/UserViewModel';
 import { useScreenContext } from '../../viewModels/base/useScreenContext';
@@ -71,13 +72,13 @@ function initialControllers(data: Record<string, unknown> | undefined): Controll
 export function EditProfileScreen() {
   const l10n = useL10n();
   const t = l10n.profile;
-  const game = useViewModel(GameViewModel);
+  const account = useListenable(useViewModelInstance(GameViewModel).account);
   const session = useViewModelInstance(UserViewModel);
   const context = useScreenContext();
   const [controllers] = useState<Controllers>(() =>
-    initialControllers(game.profileModel?.data as Record<string, unknown> | undefined),
+    initialControllers(account.profileModel?.data as Record<string, unknown> | undefined),
   );
-  const [currentImageUrl] = useState(() => profileText(game.profileModel?.data?.image));
+  const [currentImageUrl] = useState(() => profileText(account.profileModel?.data?.image));
   const [pickedFile, setPicked] = useState<PickedPicture | undefined>(undefined);
   const pickedImageBase64 = pickedFile?.base64;
 
@@ -149,14 +150,14 @@ export function EditProfileScreen() {
       Object.entries(controllers).map(([key, controller]) => [key, controller.text]),
     ) as unknown as EditInputs;
     const body = buildEditBody(session.getUser() ?? '', inputs, pickedImageBase64);
-    void game.profileEditApi(context, body);
+    void account.profileEditApi(context, body);
     // Held until this submit only: a refused edit shows the old picture again.
     setPickedFile(undefined);
   };
 
   const submit = () => {
     // One edit at a time: a second one would upload the picture again and toast twice.
-    if (game.isEditLoading) return;
+    if (account.isEditLoading) return;
     Keyboard.dismiss();
     const invalid = [...fields, ...bankFields].filter(
       (field) => field.validator && field.validator(controllers[field.key].text) !== undefined,
@@ -224,7 +225,7 @@ export function EditProfileScreen() {
           <AppBtn
             title={t.submit}
             onTap={submit}
-            isLoading={game.isEditLoading}
+            isLoading={account.isEditLoading}
             margin={{ marginTop: space.s10, marginBottom: space.s30 }}
             width="100%"
             testID="edit-submit"

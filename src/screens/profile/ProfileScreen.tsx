@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
+import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
@@ -15,6 +15,7 @@ import { debugLog } from '../../utils/debugLog';
 import { AppShareHelper } from '../../viewModels/AppShareHelper';
 import { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
+import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileIcon, type ProfileIconName } from './ProfileIcon';
@@ -34,13 +35,13 @@ interface InfoRow {
 export function ProfileScreen() {
   const l10n = useL10n();
   const t = l10n.profile;
-  const game = useViewModel(GameViewModel);
+  const account = useListenable(useViewModelInstance(GameViewModel).account);
   const company = useViewModelInstance(CompanyProfileViewModel);
   const appUpdate = useViewModelInstance(AppUpdateViewModel);
   const { snackBar, show } = useSnackBar({ backgroundColor: look.copiedBar });
-  const data = game.profileModel?.data;
+  const data = account.profileModel?.data;
 
-  const loadProfileData = () => game.profileApi();
+  const loadProfileData = () => account.profileApi();
   useOnShowAndReturn(() => void loadProfileData());
 
   const copyToClipboard = (value: string, label: string) => {
@@ -55,8 +56,8 @@ export function ProfileScreen() {
     if (code === '') return;
     AppShareHelper.shareReferral(
       {
-        referralCode: () => game.profileModel?.data?.referralCode,
-        profileWebsite: () => game.profileModel?.data?.website,
+        referralCode: () => account.profileModel?.data?.referralCode,
+        profileWebsite: () => account.profileModel?.data?.website,
         companyUrl: () => company.companyProfileModel?.data?.url?.description,
         appUpdate,
       },

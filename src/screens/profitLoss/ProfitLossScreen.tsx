@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useViewModel } from '../../app/ViewModelsContext';
+import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
@@ -15,6 +15,7 @@ import { toText } from '../../models/json';
 import { figures, isProfit as isProfitOf } from '../../models/ProfitLossModel';
 import { look } from '../../theme/theme';
 import { debugLog } from '../../utils/debugLog';
+import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { ProfitLossViewModel } from '../../viewModels/ProfitLossViewModel';
 import { ProfitLossChart } from './ProfitLossChart';
@@ -39,16 +40,16 @@ const sameDay = (a: Date, b: Date): boolean =>
 export function ProfitLossScreen() {
   const l10n = useL10n();
   const profitLoss = useViewModel(ProfitLossViewModel);
-  const game = useViewModel(GameViewModel);
-  const profileId = game.profileModel?.data?.id;
+  const account = useListenable(useViewModelInstance(GameViewModel).account);
+  const profileId = account.profileModel?.data?.id;
   const profileKey = toText(profileId) ?? '';
 
   const fetchData = useCallback(() => {
-    const id = game.profileModel?.data?.id;
+    const id = account.profileModel?.data?.id;
     void profitLoss.fetchProfitLoss(id);
     // Without a profile nothing is asked; once it has loaded the figures follow.
-    if ((toText(id) ?? '').trim() === '') void game.profileApi();
-  }, [game, profitLoss]);
+    if ((toText(id) ?? '').trim() === '') void account.profileApi();
+  }, [account, profitLoss]);
 
   useEffect(() => {
     fetchData();

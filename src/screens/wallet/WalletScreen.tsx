@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useViewModel } from '../../app/ViewModelsContext';
+import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { AppRefresher } from '../../components/AppRefresher';
 import { ConstAppBar } from '../../components/ConstAppBar';
@@ -11,6 +11,7 @@ import { useL10n } from '../../localization/L10nContext';
 import type { Data } from '../../models/WalletModel';
 import { pushNamed } from '../../navigation/navigation';
 import { look } from '../../theme/theme';
+import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { WalletAmountShowWidget } from './WalletAmountShowWidget';
 import { alpha, palette } from '../../theme/palette';
@@ -44,13 +45,13 @@ function SmallBox({ caption, value, testID }: { caption: string; value: string; 
 /** The fourth tab: the five figures of the last wallet answer and the ways to move money. */
 export function WalletScreen() {
   const l10n = useL10n().wallet;
-  const game = useViewModel(GameViewModel);
-  const data: Data | undefined = game.walletModel?.data;
+  const wallet = useListenable(useViewModelInstance(GameViewModel).wallet);
+  const data: Data | undefined = wallet.walletModel?.data;
 
   return (
     <View style={styles.page}>
       <ConstAppBar title={l10n.wallet} />
-      <AppRefresher onRefresh={() => game.walletApi()}>
+      <AppRefresher onRefresh={() => wallet.walletApi()}>
         <ScrollView
           alwaysBounceVertical
           contentContainerStyle={styles.content}

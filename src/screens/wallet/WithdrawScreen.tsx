@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -61,10 +61,13 @@ export function withdrawAmount(typed: string): number {
 /** A payout to the profile's bank account, limited by the withdrawable balance. */
 export function WithdrawScreen() {
   const l10n = useL10n().wallet;
-  const game = useViewModel(GameViewModel);
+  const game = useViewModelInstance(GameViewModel);
+  const wallet = useListenable(game.wallet);
+  const account = useListenable(game.account);
   const recharge = useViewModel(RechargeViewModel);
   const user = useViewModelInstance(UserViewModel);
   const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const context = useScreenContext();
   const [inputs] = useState<Inputs>(() => ({
     holder: new TextController(),
@@ -83,15 +86,21 @@ export function WithdrawScreen() {
   );
 
   const loadProfileData = useCallback(async () => {
-    populateFields(inputs, game.profileModel?.data);
-    await game.profileApi();
-    if (context.isShown()) populateFields(inputs, game.profileModel?.data);
-  }, [context, game, inputs]);
+    populateFields(inputs, account.profileModel?.data);
+    await account.profileApi();
+    if (context.isShown()) populateFields(inputs, account.profileModel?.data);
+  }, [context, account, inputs]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void loadProfileData());
     return () => cancelAnimationFrame(frame);
   }, [loadProfileData]);
+
+  // The limit is checked against the figures of now, not those of start-up.
+  useEffect(() => {
+    void wallet.walletApi();
+  }, [wallet]);
+  const busy = recharge.isLoading || wallet.isLoading;
 
   // The editor is a page of its own: its closing shows as this page coming back into focus.
   const awaitingEditor = useRef(false);
@@ -119,19 +128,24 @@ export function WithdrawScreen() {
   ];
 
   const withdraw = () => {
-    if (recharge.isLoading) return;
+    if (busy) return;
     const invalid = checks.filter(([controller, check]) => check(controller.text) !== undefined);
     // A field shows its error when its controller notifies, also one never typed into.
     for (const [controller] of invalid) controller.notifyListeners();
     if (invalid.length > 0) return;
     const amount = withdrawAmount(inputs.amount.text);
-    const limit = game.walletModel?.data?.winningBalance ?? 0;
+    const limit = wallet.walletModel?.data?.winningBalance ?? 0;
     if (limit < amount) {
       toastMsg(l10n.insufficientBalance);
       return;
     }
     Keyboard.dismiss();
-    void recharge.withdrawApi(context, {
+    const form = {
+      isShown: context.isShown,
+      routeKey,
+      clearAmount: () => inputs.amount.clear(),
+    };
+    void recharge.withdrawApi(form, {
       user_id: user.getUser() ?? '',
       account_name: inputs.holder.text.trim(),
       mobile_no: inputs.mobile.text.trim(),
@@ -194,7 +208,7 @@ export function WithdrawScreen() {
         <WalletAmountShowWidget
           title={l10n.winningBalance}
           titleColor={look.gold}
-          amount={walletFigure(game.walletModel?.data?.walletBalance)}
+          amount={walletFigure(wallet.walletModel?.data?.walletBalance)}
           testID="withdraw-balance"
         />
         <View style={styles.card}>
@@ -270,10 +284,13 @@ export function WithdrawScreen() {
         <View style={styles.buttons}>
           <View style={styles.half}>
             <AppBtn
+              // A new button once the figures are in: its press animation must not hold on
+              // to the face drawn before the busy state.
+              key={busy ? 'busy' : 'ready'}
               title={l10n.withdraw}
               width="100%"
               color={look.gold}
-              isLoading={recharge.isLoading}
+              isLoading={busy}
               onTap={withdraw}
               testID="withdraw-submit"
             />

@@ -1,10 +1,12 @@
-// The Jodi number tap, in the web build in Chromium at 390×844 with the CPU slowed 4×:
+// The Jodi number tap, in the web build in Chromium at 390×844 with the CPU slowed 4×, on a
+// game screen as a player has it: signed in against the reference service, the game opened
+// from Home with its data loaded:
 //  1. the browser's own Event Timing of each tap (the interaction's time to the next paint),
 //     p50/p95 over ≥ 100 taps, and separately the time until the dialog is at least half opaque;
 //  2. what redraws when a number is tapped and a stake saved: DOM changes per number box in the
 //     web build, and React renders per component in the Jest renderer. Each figure printed is
 //     also checked.
-// Usage: node bench/taps.mjs [--app label=dir ...] [--taps 100] [--throttle 4] [--skip-renders]
+// Usage: npx tsx bench/taps.mjs [--app label=dir ...] [--taps 100] [--throttle 4] [--skip-renders]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +15,8 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { serveWeb } from '../scripts/serveWeb.mjs';
+import { appLocalizationsEn } from '../src/localization/en';
+import { startService } from '../service/src/server';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -111,9 +115,32 @@ const PAGE_WATCH = `(() => {
   requestAnimationFrame(watch);
 })();`;
 
+// Ravi Kumar of the demo data: money to play with and no matches, so no celebration first.
+const PLAYER = '3';
+const GAME = 1;
+
 async function tapToDialog(label, dir, browser) {
-  const web = await serveWeb({ dir, settings: { apiOrigin: 'http://127.0.0.1:9' } });
+  // The service answers only the web origins it allows: the server's is added once it listens.
+  const webOrigins = [];
+  const service = await startService({
+    corsOrigin: webOrigins,
+    port: 0,
+    profitLossPort: 0,
+    mode: 'test',
+    db: ':memory:',
+  });
+  const web = await serveWeb({
+    dir,
+    settings: { apiOrigin: service.mainOrigin, profitLossOrigin: service.profitLossOrigin },
+  });
+  webOrigins.push(new URL(web.url).origin);
   try {
+    const opened = await fetch(`${service.mainOrigin}/__test/game`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ game_id: GAME, open_now: true }),
+    });
+    if (!opened.ok) throw new Error(`the game did not open: ${opened.status}`);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -121,10 +148,20 @@ async function tapToDialog(label, dir, browser) {
       hasTouch: true,
     });
     const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('token', '1'));
+    await page.addInitScript((id) => {
+      localStorage.setItem('token', id);
+      localStorage.setItem('app_language_code', 'en');
+    }, PLAYER);
     await page.addInitScript(PAGE_WATCH);
-    await page.goto(`${web.url}/game_screen`);
+    await page.goto(web.url);
+    const intro = page.getByTestId('game-intro');
+    await intro.waitFor({ timeout: 60_000 });
+    await intro.getByRole('button', { name: appLocalizationsEn.wins.close, exact: true }).click();
+    await intro.waitFor({ state: 'hidden' });
+    await page.getByTestId(`live-game-${GAME}`).click();
     await page.getByTestId('jodi-00').waitFor({ timeout: 60_000 });
+    // The game's own loads settle before the first tap, as they do under a player's thumb.
+    await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const loads = [load()];
@@ -179,6 +216,7 @@ async function tapToDialog(label, dir, browser) {
     return { ...t, loads };
   } finally {
     await web.close();
+    await service.close();
   }
 }
 

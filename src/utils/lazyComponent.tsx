@@ -4,7 +4,11 @@ import { View } from 'react-native';
 import { look } from '../theme/theme';
 
 /** A component whose code is a download of its own on the web, fetched at the latest when drawn. */
-export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  preload(): Promise<unknown>;
+  /** Whether its code is in, so it draws at once. */
+  isLoaded(): boolean;
+};
 
 const everyLazy: LazyComponent<any>[] = [];
 const RETRY_MS = 2000;
@@ -42,12 +46,12 @@ export function lazyComponent<P extends object>(
       </Suspense>
     );
   }
-  const component = Object.assign(Shown, { preload });
+  const component = Object.assign(Shown, { preload, isLoaded: () => loaded !== undefined });
   everyLazy.push(component);
   return component;
 }
 
-/** Fetches every lazy component's code now (the splash's two seconds are spent waiting anyway). */
+/** Fetches every lazy component's code now. */
 export function preloadLazyComponents(): Promise<void> {
   return Promise.all(everyLazy.map((c) => c.preload().catch(() => undefined))).then(
     () => undefined,
@@ -55,6 +59,18 @@ export function preloadLazyComponents(): Promise<void> {
 }
 
 let warmed: LazyComponent<object> | undefined;
+
+/**
+ * Once the page now committed has been painted, fetches the code of the page that follows the
+ * start-up load (the splash's two seconds are spent waiting anyway). Nothing else: a screen
+ * the main frame does not draw is fetched when it is opened.
+ */
+export function preloadAfterFirstPaint(): void {
+  // A timer set in a frame's callback runs once that frame has been painted.
+  requestAnimationFrame(() => {
+    setTimeout(() => void warmed?.preload().catch(() => undefined), 0);
+  });
+}
 
 /** Marks the page that follows the start-up load, for `WarmUp`. */
 export function warmedDuringLoad<P extends object>(component: LazyComponent<P>): LazyComponent<P> {

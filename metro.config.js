@@ -7,16 +7,22 @@ const config = getDefaultConfig(__dirname);
 // The web's font cuts (assets/fonts/web).
 config.resolver.assetExts.push('woff2');
 
-const stackInteractionManager = path.join(__dirname, 'metro', 'stackInteractionManager.js');
+// Modules of @react-navigation/stack replaced on the web, by the name it asks for.
+const stackReplacements = {
+  '../InteractionManager': path.join(__dirname, 'metro', 'stackInteractionManager.js'),
+  './CardContent': path.join(__dirname, 'metro', 'stackCardContent.js'),
+  './CardContent.js': path.join(__dirname, 'metro', 'stackCardContent.js'),
+};
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const replacement = stackReplacements[moduleName];
   if (
     platform === 'web' &&
-    moduleName === '../InteractionManager' &&
+    replacement !== undefined &&
     context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)
   ) {
-    return { type: 'sourceFile', filePath: stackInteractionManager };
+    return { type: 'sourceFile', filePath: replacement };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -30,7 +30,8 @@ import { useScreenFocused } from '../frame/useScreenFocused';
 import { MarqueeText } from './MarqueeText';
 import { palette } from '../../theme/palette';
 
-const appIcon = require('../../../assets/images/ic_launcher.png');
+// The app's mark at three times its drawn size (40): the launcher bitmap is 512 wide.
+const appIcon = require('../../../assets/images/share_icon.png');
 
 /** The game introduction of the start-up run; settles when it is closed. */
 const showGameIntro = (): Promise<void> =>

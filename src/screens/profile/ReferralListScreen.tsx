@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -60,10 +60,9 @@ export function ReferralListScreen() {
   } else if (vm.referrals.length > 0) {
     body = (
       <AppRefresher onRefresh={() => vm.getReferralList(true)}>
-        <FlatList
-          data={vm.referrals}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <ReferralCard item={item} l10n={l10n} />}
+        {/* Pages of ten, fetched as the player scrolls: a scroll view serves, and keeps the
+            list components out of the web build's first download. */}
+        <ScrollView
           onScroll={onScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical
@@ -78,13 +77,15 @@ export function ReferralListScreen() {
               loadMoreIfAllowed();
             }
           }}
-          ListFooterComponent={
-            vm.isLoadMore ? (
-              <ActivityIndicator color={look.gold} style={styles.more} testID="referral-more" />
-            ) : null
-          }
           testID="referral-list"
-        />
+        >
+          {vm.referrals.map((item, index) => (
+            <ReferralCard key={index} item={item} l10n={l10n} />
+          ))}
+          {vm.isLoadMore ? (
+            <ActivityIndicator color={look.gold} style={styles.more} testID="referral-more" />
+          ) : null}
+        </ScrollView>
       </AppRefresher>
     );
   } else {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../components/svg';
 
 import { useViewModel } from '../../app/ViewModelsContext';
 import { CommonNoDataFound } from '../../components/CommonNoDataFound';

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import os from 'node:os';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -13,13 +14,20 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+/** Half the cores, at most 6: each worker drives a browser, a service and a web server. */
+function workers(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: process.env.PW_OUTPUT_DIR ?? 'test-results',
-  globalSetup: './e2e/globalSetup.ts',
+  // Each worker has its own service and web server (e2e/fixtures.ts), so files run side by side.
   fullyParallel: false,
-  workers: 1,
+  workers: workers(),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -1,7 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const base = (): string => process.env.E2E_BASE_URL ?? '';
-const otp = (): string => process.env.E2E_FIXED_OTP ?? '1234';
+import { expect, FIXED_OTP, seed, test, type Page } from './fixtures';
 
 const texts = {
   en: {
@@ -33,19 +30,6 @@ async function pressBack(page: Page) {
   await page.evaluate(() => window.history.back());
 }
 
-async function seed(page: Page, { token, language }: { token?: string; language?: string }) {
-  await page.addInitScript(
-    ({ token, language }) => {
-      // Only on the first load, so a sign-out is not undone by a later one.
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      if (token) localStorage.setItem('token', token);
-      if (language) localStorage.setItem('app_language_code', language);
-    },
-    { token, language },
-  );
-}
-
 /** The start-up popups (game introduction) may cover the home screen for a moment. */
 async function dismissStartupPopups(page: Page) {
   const barrier = page.getByTestId('dialog-barrier').first();
@@ -61,11 +45,11 @@ async function dismissStartupPopups(page: Page) {
 test('after signing in, Back asks to leave instead of showing the sign-in pages again', async ({
   page,
 }) => {
-  await page.goto(base());
+  await page.goto('/');
   await page.getByRole('link', { name: 'Login' }).click();
   await page.getByLabel('Mobile Number').fill('9988776655');
   await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByLabel('Enter 4-Digit OTP').fill(otp());
+  await page.getByLabel('Enter 4-Digit OTP').fill(FIXED_OTP);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
   await dismissStartupPopups(page);
 
@@ -84,8 +68,8 @@ for (const language of ['en', 'hi'] as const) {
   test(`Back on the main frame: another tab → Home, Home → the exit question, OK leaves (${language})`, async ({
     page,
   }) => {
-    await seed(page, { token: '1', language });
-    await page.goto(base());
+    await seed(page, { player: '1', language });
+    await page.goto('/');
     await expect(page.getByRole('tab', { name: t.home })).toBeVisible({ timeout: 15_000 });
     await dismissStartupPopups(page);
 
@@ -111,8 +95,8 @@ for (const language of ['en', 'hi'] as const) {
 }
 
 test('after signing out, Back does not return to the main frame', async ({ page }) => {
-  await seed(page, { token: '1' });
-  await page.goto(base());
+  await seed(page, { player: '1' });
+  await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
   await dismissStartupPopups(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -126,10 +110,13 @@ test('after signing out, Back does not return to the main frame', async ({ page 
 });
 
 test.describe('an address typed into the browser', () => {
+  // The splash is looked for on the way: its real two seconds.
+  test.use({ realStartup: true });
+
   test('signed out, a page of the app shows the splash, then the sign-in screens', async ({
     page,
   }) => {
-    await page.goto(`${base()}/bottom_nav_bar`);
+    await page.goto(`/bottom_nav_bar`);
     await expect(page.getByLabel('Online Tavik')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('tab')).toHaveCount(0);
@@ -144,8 +131,8 @@ test.describe('an address typed into the browser', () => {
       const body = request.postDataJSON() as { user_id?: unknown } | null;
       if (body && 'user_id' in body) userIds.push(String(body.user_id));
     });
-    await seed(page, { token: '1' });
-    await page.goto(`${base()}/language_selection`);
+    await seed(page, { player: '1' });
+    await page.goto(`/language_selection`);
     await expect(page.getByLabel('Online Tavik')).toBeVisible();
     await expect(page.getByText(texts.en.selectLanguage)).toBeVisible({ timeout: 15_000 });
     expect(userIds.length).toBeGreaterThan(0);
@@ -156,7 +143,7 @@ test.describe('an address typed into the browser', () => {
   });
 
   test('an unknown address shows the fallback page at once', async ({ page }) => {
-    await page.goto(`${base()}/nowhere`);
+    await page.goto(`/nowhere`);
     await expect(page.getByText('No route defined for /nowhere')).toBeVisible();
   });
 });

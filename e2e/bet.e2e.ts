@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page, serviceOrigin } from './fixtures';
+import { expect, seed, serviceOrigin, test, type APIRequestContext, type Page } from './fixtures';
 
 import { appLocalizationsEn } from '../src/localization/en';
 
@@ -20,10 +20,7 @@ async function openGame(page: Page, request: APIRequestContext) {
   ).data;
   const open = games.find((g) => g.status === 'active' && g.is_live === true);
   expect(open).toBeDefined();
-  await page.addInitScript((id) => {
-    localStorage.setItem('token', id);
-    localStorage.setItem('app_language_code', 'en');
-  }, PLAYER);
+  await seed(page, { player: PLAYER, language: 'en' });
   await page.goto('/');
   const intro = page.getByTestId('game-intro');
   await expect(intro).toBeVisible({ timeout: 20_000 });

@@ -1,16 +1,24 @@
 import { expect, test as base, type Page } from '@playwright/test';
+import path from 'node:path';
 
+import { startService } from '../service/src/server';
 import { appLocalizationsEn } from '../src/localization/en';
 import { appLocalizationsHi } from '../src/localization/hi';
+import { DATA_LOAD_DELAY_MS, SPLASH_DELAY_MS } from '../src/screens/splash/startupDelays';
+
+import { serveWeb } from '../scripts/serveWeb.mjs';
 
 export { expect };
-export type { APIRequestContext, Page } from '@playwright/test';
+export type { APIRequestContext, BrowserContext, Locator, Page, Request } from '@playwright/test';
+
+export const FIXED_OTP: string = '1234';
 
 /** The reference service as the tests reach it: its origin and JSON requests to it. */
 export interface Service {
   readonly origin: string;
-  post(path: string, body: object): Promise<Record<string, unknown>>;
-  get(path: string): Promise<Record<string, unknown>>;
+  readonly profitLossOrigin: string;
+  post(path: string, body?: object): Promise<Record<string, any>>;
+  get(path: string): Promise<Record<string, any>>;
 }
 
 export interface SignInOptions {
@@ -25,41 +33,197 @@ export interface SignInOptions {
 
 export type SignedIn = (language: 'en' | 'hi', options?: SignInOptions) => Promise<Page>;
 
-/** Both addresses, set by the global set-up once the service and the web build are up. */
-export const serviceOrigin = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
+/** What one worker runs against: its own service (in memory) and its own web server. */
+interface Stack {
+  serviceOrigin: string;
+  profitLossOrigin: string;
+  baseURL: string;
+}
 
-export const test = base.extend<{ service: Service; signedIn: SignedIn }>({
+/** The worker's service origin and web build, for helpers outside a test's fixtures. */
+export const serviceOrigin = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
+export const webOrigin = (): string => process.env.E2E_BASE_URL ?? '';
+
+/** A JSON request of the test's own to the worker's service (or its profit-and-loss origin). */
+export async function post(
+  path: string,
+  body: object = {},
+  origin = serviceOrigin(),
+): Promise<any> {
+  const answer = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+export async function get(path: string, origin = serviceOrigin()): Promise<any> {
+  return (await fetch(`${origin}${path}`)).json();
+}
+
+/**
+ * A signed-in player and the language, saved before the app's first load in this test; only
+ * then, so a sign-out in the test is not undone by the next load.
+ */
+export async function seed(
+  page: Page,
+  { player, language }: { player?: string; language?: 'en' | 'hi' },
+): Promise<void> {
+  await page.addInitScript(
+    ({ player, language }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      if (player) localStorage.setItem('token', player);
+      if (language) localStorage.setItem('app_language_code', language);
+    },
+    { player, language },
+  );
+}
+
+/** The service's state at the start of every test file: the seed data, the real clock. */
+let fileOfLastReset: string | undefined;
+
+/**
+ * The splash's 2 s and the start-up load's 3 s are fixed timers: on Playwright's clock the test
+ * jumps over them once the page has set them, so the app runs its own code, only sooner. The
+ * pages are found by their test ids; each one seen gets a number, so a jump is repeated only
+ * while that very page is still shown (its timer was set after the first jump).
+ */
+async function skipStartupWaits(page: Page): Promise<void> {
+  const waits: Record<string, number> = {
+    'splash-page': SPLASH_DELAY_MS,
+    'data-load-page': DATA_LOAD_DELAY_MS,
+  };
+  let queue = Promise.resolve();
+  await page.exposeBinding('__startupPageShown', (_source, id: string, mark: string) => {
+    queue = queue
+      .then(async () => {
+        for (let jump = 0; jump < 5; jump++) {
+          await new Promise((resolve) => setTimeout(resolve, 30));
+          const wait = waits[id] ?? 0;
+          // Date is set back first, so it ends on the real time: set back afterwards, it would
+          // stall every running animation that reads it.
+          await page.clock.setSystemTime(Date.now() - wait);
+          await page.clock.fastForward(wait);
+          const left = await page
+            .waitForFunction((m) => !document.querySelector(`[data-startup-mark="${m}"]`), mark, {
+              timeout: 1_500,
+              polling: 50,
+            })
+            .then(() => true)
+            .catch(() => false);
+          if (left || page.isClosed()) break;
+        }
+      })
+      .catch(() => undefined);
+  });
+  await page.addInitScript((ids: string[]) => {
+    let count = 0;
+    const look = () => {
+      for (const id of ids) {
+        const node = document.querySelector(`[data-testid="${id}"]:not([data-startup-mark])`);
+        if (!node) continue;
+        count += 1;
+        node.setAttribute('data-startup-mark', String(count));
+        void (
+          window as unknown as { __startupPageShown(i: string, m: string): Promise<void> }
+        ).__startupPageShown(id, String(count));
+      }
+    };
+    document.addEventListener('DOMContentLoaded', () =>
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true }),
+    );
+  }, Object.keys(waits));
+}
+
+export const test = base.extend<
+  {
+    service: Service;
+    signedIn: SignedIn;
+    /** The splash and the start-up load take their real 2 s and 3 s (the tests that time them). */
+    realStartup: boolean;
+    freshServicePerFile: void;
+  },
+  { stack: Stack }
+>({
+  stack: [
+    // Playwright reads the fixtures a fixture needs from this pattern, even an empty one.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      // The web build's port is known only once it listens; the service reads this list per request.
+      const webOrigins: string[] = [];
+      const service = await startService({
+        corsOrigin: webOrigins,
+        port: 0,
+        profitLossPort: 0,
+        mode: 'test',
+        db: ':memory:',
+        fixedOtp: FIXED_OTP,
+        log: () => undefined,
+      });
+      const web = (await serveWeb({
+        dir: path.join(__dirname, '..', 'dist', 'web'),
+        settings: { apiOrigin: service.mainOrigin, profitLossOrigin: service.profitLossOrigin },
+      })) as { url: string; close(): Promise<void> };
+      webOrigins.push(web.url);
+      process.env.E2E_SERVICE_ORIGIN = service.mainOrigin;
+      process.env.E2E_BASE_URL = web.url;
+      process.env.E2E_FIXED_OTP = FIXED_OTP;
+      await provide({
+        serviceOrigin: service.mainOrigin,
+        profitLossOrigin: service.profitLossOrigin,
+        baseURL: web.url,
+      });
+      await web.close();
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  freshServicePerFile: [
+    async ({ stack }, provide, testInfo) => {
+      if (fileOfLastReset !== testInfo.file) {
+        fileOfLastReset = testInfo.file;
+        const reset = await post('/__test/reset', {}, stack.serviceOrigin);
+        if (reset.message === undefined) throw new Error('The service did not reset');
+      }
+      await provide();
+    },
+    { auto: true },
+  ],
+
+  realStartup: [false, { option: true }],
+
   // Relative addresses ("/", "/game_screen") go to the web build.
-  // Playwright reads the fixtures a fixture needs from this pattern, even an empty one.
-  // eslint-disable-next-line no-empty-pattern
-  baseURL: async ({}, provide) => {
-    await provide(process.env.E2E_BASE_URL ?? '');
+  baseURL: async ({ stack }, provide) => {
+    await provide(stack.baseURL);
   },
 
-  service: async ({ request }, provide) => {
-    const origin = serviceOrigin();
+  page: async ({ page, realStartup }, provide) => {
+    if (!realStartup) {
+      await page.clock.install();
+      await skipStartupWaits(page);
+    }
+    await provide(page);
+  },
+
+  service: async ({ stack, request }, provide) => {
     const json = async (answer: { json(): Promise<unknown> }) =>
-      (await answer.json()) as Record<string, unknown>;
+      (await answer.json()) as Record<string, any>;
     await provide({
-      origin,
-      post: async (path, body) => json(await request.post(`${origin}${path}`, { data: body })),
-      get: async (path) => json(await request.get(`${origin}${path}`)),
+      origin: stack.serviceOrigin,
+      profitLossOrigin: stack.profitLossOrigin,
+      post: async (path, body = {}) =>
+        json(await request.post(`${stack.serviceOrigin}${path}`, { data: body })),
+      get: async (path) => json(await request.get(`${stack.serviceOrigin}${path}`)),
     });
   },
 
   signedIn: async ({ page }, provide) => {
     await provide(async (language, { player = '1', closeIntro = false } = {}) => {
       const l10n = language === 'hi' ? appLocalizationsHi : appLocalizationsEn;
-      await page.addInitScript(
-        ([id, code]) => {
-          // Only on the first load of the test, so a sign-out is not undone by the next page.
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', '1');
-          localStorage.setItem('token', id);
-          localStorage.setItem('app_language_code', code);
-        },
-        [player, language] as const,
-      );
+      await seed(page, { player, language });
       await page.goto('/');
       await expect(page.getByRole('tab', { name: l10n.frame.home })).toBeVisible({
         timeout: 20_000,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, post, seed, test, webOrigin, type Page } from './fixtures';
 
 import { ApiLocalizer } from '../src/localization/ApiLocalizer';
 import { DateTimeFormat } from '../src/localization/DateTimeFormat';
@@ -10,21 +10,10 @@ import { hindiPack } from '../src/localization/hindiPack';
 // The app fetches its Hindi texts when Hindi is chosen; the expected texts need them at once.
 installHindiPack(hindiPack);
 
-const base = (): string => process.env.E2E_BASE_URL ?? '';
-const service = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
 // Screenshots for a look at the screens, only when asked for.
 const shots = process.env.HISTORY_SHOTS_DIR;
 const viewport = /^(\d+)x(\d+)$/.exec(process.env.HISTORY_VIEWPORT ?? '');
 if (viewport) test.use({ viewport: { width: Number(viewport[1]), height: Number(viewport[2]) } });
-
-async function post(path: string, body: object, origin = service()): Promise<any> {
-  const answer = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-}
 
 const ymd = (date: Date): string =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -66,7 +55,7 @@ async function playerActivity(): Promise<{ reward: string }> {
 
 /** The second origin, as the web build was told it. */
 async function profitLossOriginOf(): Promise<string> {
-  const html = await (await fetch(base())).text();
+  const html = await (await fetch(webOrigin())).text();
   const match = /profitLossOrigin["']?\s*:\s*["']([^"']+)["']/.exec(html);
   return match?.[1] ?? '';
 }
@@ -80,7 +69,7 @@ async function shot(page: Page, name: string) {
 
 /** The home screen after its start-up popups: a fresh win is celebrated, then the introduction. */
 async function openHome(page: Page, l10n: typeof appLocalizationsEn) {
-  await page.goto(base());
+  await page.goto('/');
   const intro = page.getByTestId('game-intro');
   const win = page.getByTestId('win-ok');
   await expect(intro.or(win)).toBeVisible({ timeout: 20_000 });
@@ -110,13 +99,10 @@ for (const language of ['en', 'hi'] as const) {
     const { reward } = await playerActivity();
     expect(Number(reward)).toBeGreaterThan(0);
 
-    await page.addInitScript((code) => {
-      localStorage.setItem('token', '1');
-      localStorage.setItem('app_language_code', code);
-    }, language);
+    await seed(page, { player: '1', language });
 
     // Deposit history: the paid deposit as a settled credit.
-    await page.goto(`${base()}/deposit_history`);
+    await page.goto(`/deposit_history`);
     await expect(page.getByText(t.depositHistory, { exact: true })).toBeVisible({
       timeout: 20_000,
     });
@@ -127,7 +113,7 @@ for (const language of ['en', 'hi'] as const) {
     await shot(page, `deposit-history-${language}`);
 
     // Withdrawal history: the request as a pending debit, in red.
-    await page.goto(`${base()}/withdrawal_history`);
+    await page.goto(`/withdrawal_history`);
     await expect(page.getByText(t.withdrawHistory, { exact: true })).toBeVisible({
       timeout: 20_000,
     });
@@ -156,7 +142,7 @@ for (const language of ['en', 'hi'] as const) {
 
     // Profit and loss of the last 30 days, through its web address.
     const firstAsk = page.waitForRequest((r) => r.url().endsWith('/api/profit-loss'));
-    await page.goto(`${base()}/profit_loss_screen`);
+    await page.goto(`/profit_loss_screen`);
     const body = (await firstAsk).postDataJSON();
     expect(body).toEqual({ user_id: 1, start_date: ymd(monthAgo), end_date: ymd(today) });
     const figures = await post('/api/profit-loss', body, new URL((await firstAsk).url()).origin);

@@ -1,14 +1,9 @@
-import { expect, test } from './fixtures';
+import { expect, seed, test } from './fixtures';
 
 test('choosing Hindi switches the app at once and survives a reload', async ({ page }) => {
   // The demo player (id 1) is signed in, in English, on the first load only: the reload
   // must find whatever the app saved itself.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('token', '1');
-    localStorage.setItem('app_language_code', 'en');
-  });
+  await seed(page, { player: '1', language: 'en' });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
   // The start-up run ends with the game introduction; close it by its barrier.

@@ -1,11 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, FIXED_OTP, seed, serviceOrigin, test, type Locator, type Page } from './fixtures';
 
 import { appLocalizationsEn, type Catalogue } from '../src/localization/en';
 import { appLocalizationsHi } from '../src/localization/hi';
-
-const base = (): string => process.env.E2E_BASE_URL ?? '';
-const service = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
-const otp = (): string => process.env.E2E_FIXED_OTP ?? '1234';
 
 const catalogues = { en: appLocalizationsEn, hi: appLocalizationsHi } as const;
 const SIZES = [
@@ -24,14 +20,8 @@ function overlap(a: { x: number; y: number; width: number; height: number }, b: 
 }
 
 async function open(page: Page, language: 'en' | 'hi', token?: string) {
-  await page.addInitScript(
-    ({ language, token }) => {
-      localStorage.setItem('app_language_code', language);
-      if (token) localStorage.setItem('token', token);
-    },
-    { language, token },
-  );
-  await page.goto(base());
+  await seed(page, { player: token, language });
+  await page.goto('/');
 }
 
 for (const language of ['en', 'hi'] as const) {
@@ -89,7 +79,7 @@ for (const language of ['en', 'hi'] as const) {
       await page.getByRole('link', { name: t.auth.login }).click();
       await page.getByLabel(t.auth.mobileNumber).fill(`9${String(Date.now()).slice(-9)}`);
       await page.getByRole('button', { name: t.auth.login }).click();
-      await page.getByLabel(t.auth.enterFourDigitOtp).fill(otp());
+      await page.getByLabel(t.auth.enterFourDigitOtp).fill(FIXED_OTP);
       const toast = page.getByRole('alert');
       await expect(toast).toBeVisible();
       const button = page.getByRole('button', { name: t.auth.register, exact: true });
@@ -102,7 +92,7 @@ for (const language of ['en', 'hi'] as const) {
       request,
     }) => {
       const games = (
-        (await (await request.get(`${service()}/api/live-games`)).json()) as {
+        (await (await request.get(`${serviceOrigin()}/api/live-games`)).json()) as {
           data: { id: number; title: string }[];
         }
       ).data;

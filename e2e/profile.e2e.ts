@@ -1,10 +1,16 @@
 import { deflateSync } from 'node:zlib';
 
-import { expect, test, type Page, type Request } from '@playwright/test';
-
-const base = (): string => process.env.E2E_BASE_URL ?? '';
-const service = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
-const OTP = (): string => process.env.E2E_FIXED_OTP ?? '1234';
+import {
+  expect,
+  FIXED_OTP,
+  get,
+  post,
+  seed,
+  test,
+  webOrigin,
+  type Page,
+  type Request,
+} from './fixtures';
 
 const texts = {
   en: {
@@ -51,25 +57,12 @@ const texts = {
   },
 };
 
-async function post(path: string, body: object = {}): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${service()}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
-
-async function get(path: string): Promise<Record<string, unknown>> {
-  return (await (await fetch(`${service()}${path}`)).json()) as Record<string, unknown>;
-}
-
 /** Registers a new player through the service, with the given referral code. */
 async function registerReferred(index: number, referralCode: string): Promise<void> {
   const phone = `91${String(10_000_000 + index).slice(-8)}`;
   const query = `mobile_no=${phone}`;
   await get(`/api/send-otp?${query}&digit=4`);
-  await get(`/api/verify-otp?${query}&otp=${OTP()}`);
+  await get(`/api/verify-otp?${query}&otp=${FIXED_OTP}`);
   const letters = String.fromCharCode(65 + Math.floor(index / 26), 97 + (index % 26));
   const answer = await post('/api/register', {
     name: `Friend ${letters}`,
@@ -81,13 +74,8 @@ async function registerReferred(index: number, referralCode: string): Promise<vo
 }
 
 async function openSignedIn(page: Page, language: 'en' | 'hi', path = '') {
-  await page.addInitScript((code) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('token', '1');
-    localStorage.setItem('app_language_code', code);
-  }, language);
-  await page.goto(`${base()}${path}`);
+  await seed(page, { player: '1', language });
+  await page.goto(path || '/');
   if (path !== '') return;
   await expect(page.getByRole('tab', { name: texts[language].home })).toBeVisible({
     timeout: 15_000,
@@ -168,7 +156,7 @@ for (const language of ['en', 'hi'] as const) {
     context,
   }) => {
     await post('/__test/reset');
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: base() });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: webOrigin() });
     await openSignedIn(page, language);
     await page.getByRole('button', { name: t.openMenu }).click();
     await page.getByTestId('drawer').getByRole('button', { name: 'avatar' }).click();
@@ -300,7 +288,7 @@ for (const language of ['en', 'hi'] as const) {
         'Amount credited for bet win',
       ]),
     );
-    await page.goto(`${base()}/notification_screen`);
+    await page.goto(`/notification_screen`);
     await expect(page.getByRole('heading', { name: t.notification })).toBeVisible({
       timeout: 15_000,
     });

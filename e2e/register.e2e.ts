@@ -1,21 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, post, seed, test, type Page } from './fixtures';
 
 import { appLocalizationsEn } from '../src/localization/en';
 import { appLocalizationsHi } from '../src/localization/hi';
 
-const base = (): string => process.env.E2E_BASE_URL ?? '';
-const service = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
 // The demo player's own referral code and id in the demo data.
 const REFERRER = { code: 'TAV1001', id: '1' };
-
-async function post(path: string, body: object): Promise<any> {
-  const answer = await fetch(`${service()}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-}
 
 /** The main frame: its tabs once built, its placeholder until then. */
 const mainFrame = (page: Page) =>
@@ -31,8 +20,8 @@ for (const [language, l10n] of [
     const t = l10n.auth;
     const mobile = `8${String(Date.now()).slice(-9)}`;
     const referrerBefore = (await post('/api/wallet-balance', { user_id: REFERRER.id })).data;
-    await page.addInitScript((code) => localStorage.setItem('app_language_code', code), language);
-    await page.goto(base());
+    await seed(page, { language });
+    await page.goto('/');
 
     await page.getByRole('button', { name: t.registerCaps, exact: true }).click();
     await expect(page.getByText(t.registerAndPlay)).toBeVisible();
@@ -74,8 +63,8 @@ for (const [language, l10n] of [
 
 test('registering a number that is already registered is refused on the form', async ({ page }) => {
   const t = appLocalizationsEn.auth;
-  await page.addInitScript(() => localStorage.setItem('app_language_code', 'en'));
-  await page.goto(base());
+  await seed(page, { language: 'en' });
+  await page.goto('/');
   await page.getByRole('button', { name: t.registerCaps, exact: true }).click();
   const field = (label: string) =>
     page.getByLabel(label, { exact: true }).filter({ visible: true });

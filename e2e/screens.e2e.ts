@@ -1,11 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import {
   expect,
+  FIXED_OTP,
+  seed,
+  serviceOrigin,
   test,
   type APIRequestContext,
   type BrowserContext,
   type Page,
-} from '@playwright/test';
+} from './fixtures';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -19,12 +22,7 @@ import { appLocalizationsHi } from '../src/localization/hi';
  * line in `screens`: how a player gets there, as whom.
  */
 
-const base = (): string => process.env.E2E_BASE_URL ?? '';
-const service = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
-const otp = (): string => process.env.E2E_FIXED_OTP ?? '1234';
-
 const catalogues = { en: appLocalizationsEn, hi: appLocalizationsHi } as const;
-type Language = keyof typeof catalogues;
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -50,23 +48,13 @@ interface ScreenEntry {
   open(visit: Visit): Promise<void>;
   /** Undoes what `open` changed on the shared service. */
   cleanup?(visit: Visit): Promise<void>;
-}
-
-async function start(page: Page, player: string | undefined, language: Language) {
-  await page.addInitScript(
-    ({ player, language }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      if (player) localStorage.setItem('token', player);
-      localStorage.setItem('app_language_code', language);
-    },
-    { player, language },
-  );
+  /** The page is audited during the start-up waits, so they take their real time. */
+  realStartup?: boolean;
 }
 
 /** The start-up popups (game introduction, a celebration) close, leaving the home screen. */
 async function home({ page, t }: Visit) {
-  await page.goto(base());
+  await page.goto('/');
   await expect(page.getByRole('tab', { name: t.frame.home })).toBeVisible({ timeout: 20_000 });
   const barrier = page.getByTestId('dialog-barrier').first();
   const shown = await barrier
@@ -93,12 +81,12 @@ async function menu(visit: Visit) {
 }
 
 async function onboarding({ page, t }: Visit) {
-  await page.goto(base());
+  await page.goto('/');
   await expect(page.getByRole('link', { name: t.auth.login })).toBeVisible({ timeout: 15_000 });
 }
 
 async function openGame(visit: Visit) {
-  const answer = await visit.request.get(`${service()}/api/live-games`);
+  const answer = await visit.request.get(`${serviceOrigin()}/api/live-games`);
   const games = (
     (await answer.json()) as { data: { id: number; status: string; is_live: boolean }[] }
   ).data;
@@ -120,14 +108,14 @@ async function matchHistory(visit: Visit, game: 'Gali' | 'Deshawar') {
 }
 
 async function announceVersion(request: APIRequestContext, version: string) {
-  const answer = await request.post(`${service()}/__test/app-version`, { data: { version } });
+  const answer = await request.post(`${serviceOrigin()}/__test/app-version`, { data: { version } });
   expect(answer.ok()).toBeTruthy();
 }
 
 /** A page opened by its address: the splash signs the player in, then the page opens. */
 function byAddress(address: string, title: (t: Catalogue) => string) {
   return async ({ page, t }: Visit) => {
-    await page.goto(`${base()}${address}`);
+    await page.goto(`${address}`);
     await expect(page.getByText(title(t), { exact: true }).first()).toBeVisible({
       timeout: 20_000,
     });
@@ -137,8 +125,9 @@ function byAddress(address: string, title: (t: Catalogue) => string) {
 const screens: ScreenEntry[] = [
   {
     name: 'splash',
+    realStartup: true,
     open: async ({ page, t }) => {
-      await page.goto(base());
+      await page.goto('/');
       await expect(page.getByLabel(t.auth.appTitle)).toBeVisible();
     },
   },
@@ -182,15 +171,16 @@ const screens: ScreenEntry[] = [
       const mobile = `9${String(Date.now()).slice(-9)}`;
       await page.getByLabel(t.auth.mobileNumber).fill(mobile);
       await page.getByRole('button', { name: t.auth.login }).click();
-      await page.getByLabel(t.auth.enterFourDigitOtp).fill(otp());
+      await page.getByLabel(t.auth.enterFourDigitOtp).fill(FIXED_OTP);
       await expect(page.getByText(t.auth.registerAndPlay)).toBeVisible();
     },
   },
   {
     name: 'data-load',
     player: RAVI,
+    realStartup: true,
     open: async ({ page }) => {
-      await page.goto(base());
+      await page.goto('/');
       await expect(page.getByRole('progressbar').first()).toBeVisible({ timeout: 5_000 });
     },
   },
@@ -198,7 +188,7 @@ const screens: ScreenEntry[] = [
     name: 'game-intro',
     player: RAVI,
     open: async ({ page, t }) => {
-      await page.goto(base());
+      await page.goto('/');
       await expect(page.getByTestId('game-intro')).toBeVisible({ timeout: 20_000 });
       await expect(page.getByRole('tab', { name: t.frame.home })).toBeVisible();
     },
@@ -334,7 +324,7 @@ const screens: ScreenEntry[] = [
     player: RAVI,
     open: async ({ page, t, request }) => {
       await announceVersion(request, '3.1');
-      await page.goto(base());
+      await page.goto('/');
       await expect(page.getByText(t.update.title)).toBeVisible({ timeout: 20_000 });
     },
     cleanup: ({ request }) => announceVersion(request, '2'),
@@ -402,7 +392,7 @@ const screens: ScreenEntry[] = [
   {
     name: 'no-route',
     open: async ({ page }) => {
-      await page.goto(`${base()}/nowhere`);
+      await page.goto(`/nowhere`);
       await expect(page.getByText(/nowhere/)).toBeVisible();
     },
   },
@@ -410,7 +400,10 @@ const screens: ScreenEntry[] = [
 
 const shotsDir = () => path.join(test.info().project.outputDir, 'screens');
 
-for (const entry of screens) {
+// Each visit starts from a fresh page and undoes its own changes: the visits share the workers.
+test.describe.configure({ mode: 'parallel' });
+
+function auditIn(entry: ScreenEntry) {
   for (const language of ['en', 'hi'] as const) {
     // One visit per language, looked at in each size: the start-up waits are the slow part.
     test(`${entry.name} (${language}): no serious accessibility fault`, async ({
@@ -420,7 +413,7 @@ for (const entry of screens) {
     }) => {
       const [first] = SIZES;
       await page.setViewportSize(first);
-      await start(page, entry.player, language);
+      await seed(page, { player: entry.player, language });
       const visit = { page, t: catalogues[language], request, context };
       try {
         await entry.open(visit);
@@ -436,7 +429,7 @@ for (const entry of screens) {
           path: path.join(shotsDir(), `${entry.name}-${language}-${size.width}x${size.height}.png`),
         });
 
-        const results = await new AxeBuilder({ page }).analyze();
+        const results = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
         const faults = results.violations.filter(
           (v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast',
         );
@@ -467,4 +460,13 @@ for (const entry of screens) {
       );
     });
   }
+}
+
+for (const entry of screens) {
+  if (entry.realStartup) {
+    test.describe(() => {
+      test.use({ realStartup: true });
+      auditIn(entry);
+    });
+  } else auditIn(entry);
 }

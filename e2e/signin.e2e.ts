@@ -1,6 +1,7 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, FIXED_OTP, seed, test, type Page } from './fixtures';
 
-const otp = (): string => process.env.E2E_FIXED_OTP ?? '1234';
+// The start-up load is looked for on the way to the main frame: its real three seconds.
+test.use({ realStartup: true });
 
 const texts = {
   en: {
@@ -34,7 +35,7 @@ const mainFrame = (page: Page) =>
 
 async function open(page: Page, language: 'en' | 'hi') {
   if (language === 'hi') {
-    await page.addInitScript(() => localStorage.setItem('app_language_code', 'hi'));
+    await seed(page, { language: 'hi' });
   }
   await page.goto('/');
 }
@@ -55,7 +56,7 @@ for (const language of ['en', 'hi'] as const) {
     await open(page, language);
     await requestCode(page, t, mobile);
 
-    await page.getByLabel(t.code).fill(otp());
+    await page.getByLabel(t.code).fill(FIXED_OTP);
     await expect(page.getByText(t.registerTitle)).toBeVisible();
     // The login page stays below on the stack, with the same field.
     await expect(page.getByLabel(t.mobile).filter({ visible: true })).toHaveValue(mobile);
@@ -76,7 +77,7 @@ test('a returning player goes straight from the code to the main frame, also aft
 }) => {
   await open(page, 'en');
   await requestCode(page, texts.en, '9123456780');
-  await page.getByLabel(texts.en.code).fill(otp());
+  await page.getByLabel(texts.en.code).fill(FIXED_OTP);
   await expect(mainFrame(page)).toBeVisible();
   await expect(page.getByText(texts.en.registerTitle)).toHaveCount(0);
 
@@ -90,7 +91,7 @@ test('a returning player goes straight from the code to the main frame, also aft
 test('a wrong code is refused and the player stays on the code page', async ({ page }) => {
   await open(page, 'en');
   await requestCode(page, texts.en, '9988776655');
-  const wrong = otp() === '9999' ? '8888' : '9999';
+  const wrong = FIXED_OTP === '9999' ? '8888' : '9999';
   await page.getByLabel(texts.en.code).fill(wrong);
   await expect(page.getByText('Invalid OTP')).toBeVisible();
   await expect(page.getByRole('button', { name: texts.en.verify })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, serviceOrigin } from './fixtures';
+import { expect, seed, serviceOrigin, test, type APIRequestContext } from './fixtures';
 
 async function announce(request: APIRequestContext, version: string, successAs = 'boolean') {
   const answer = await request.post(`${serviceOrigin()}/__test/app-version`, {
@@ -22,7 +22,7 @@ test('a newer version is offered at start-up and "Update Now" opens the package 
   const packageUrl: string = version.data.appurl;
 
   // A returning player: the seeded demo player is signed in.
-  await page.addInitScript(() => localStorage.setItem('token', '1'));
+  await seed(page, { player: '1' });
   await page.goto('/');
 
   await expect(page.getByText('Update Available')).toBeVisible({ timeout: 20_000 });
@@ -52,10 +52,7 @@ test('a newer version is offered at start-up and "Update Now" opens the package 
 
 test('no offer when the announced version is not newer (Hindi)', async ({ page, request }) => {
   await announce(request, '2.0');
-  await page.addInitScript(() => {
-    localStorage.setItem('token', '1');
-    localStorage.setItem('app_language_code', 'hi');
-  });
+  await seed(page, { player: '1', language: 'hi' });
   await page.goto('/');
   // The home tab is drawn and its start-up popups have had their turn.
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });

@@ -1,25 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, post, seed, test, type Page } from './fixtures';
 
 import { appLocalizationsEn } from '../src/localization/en';
 import { appLocalizationsHi } from '../src/localization/hi';
 
-const base = (): string => process.env.E2E_BASE_URL ?? '';
-const service = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
 const catalogues = { en: appLocalizationsEn, hi: appLocalizationsHi };
 // The toasts the view models give in English, as the Hindi view shows them.
 const submitted = { en: 'Withdrawal request submitted', hi: 'विथड्रॉल अनुरोध सबमिट हुआ' };
 // Demo Player has bank details in the profile; Asha Verma has none.
 const WITH_BANK = '1';
 const WITHOUT_BANK = '2';
-
-async function post(path: string, body: object): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${service()}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
 
 interface Balances {
   wallet_balance: number;
@@ -54,16 +43,8 @@ async function openWallet(page: Page, userId: string, language: 'en' | 'hi') {
       }),
     );
   });
-  await page.addInitScript(
-    ([id, code]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('token', id!);
-      localStorage.setItem('app_language_code', code!);
-    },
-    [userId, language],
-  );
-  await page.goto(base());
+  await seed(page, { player: userId, language });
+  await page.goto('/');
   await expect(page.getByRole('tab', { name: l10n.frame.home })).toBeVisible({ timeout: 15_000 });
   const barrier = page.getByTestId('dialog-barrier').first();
   await barrier.waitFor({ state: 'visible', timeout: 10_000 });

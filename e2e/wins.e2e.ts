@@ -1,4 +1,4 @@
-import { expect, test, type Page, serviceOrigin } from './fixtures';
+import { expect, post, test, type Page } from './fixtures';
 
 const texts = {
   en: {
@@ -22,15 +22,6 @@ const texts = {
     ok: 'ठीक है',
   },
 };
-
-async function post(path: string, body: object): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${serviceOrigin()}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
 
 /** Player 1 bets on 07 and 70 in Gali, and the service declares 07. Returns the reward. */
 async function winInGali(): Promise<string> {

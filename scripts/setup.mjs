@@ -4,7 +4,8 @@
 // before node_modules exists.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -67,8 +68,12 @@ function has(command) {
   return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
 }
 
-/** Runs `npm ci` when node_modules is missing or stale; exits the process when it fails. */
-export function ensureDependencies() {
+/**
+ * Runs `npm ci` when node_modules is missing or stale; exits the process when it fails. The
+ * install scripts wait: esbuild's is quick and runs at once, the database's native module
+ * (`ensureDatabaseModule`) may compile for minutes and can run beside other work.
+ */
+export function installPackages() {
   const problem = nodeVersionProblem();
   if (problem) {
     console.error(problem);
@@ -76,6 +81,55 @@ export function ensureDependencies() {
   }
   if (dependenciesFresh()) return;
   console.log('Installing the dependencies (npm ci): this takes a few minutes the first time.');
+  if (
+    !run('npm', ['ci', '--no-audit', '--no-fund', '--ignore-scripts']) ||
+    !run('npm', ['rebuild', 'esbuild'])
+  ) {
+    console.error('npm ci failed; see the messages above.');
+    process.exit(1);
+  }
+  writeFileSync(stampFile(root), lockHash() + '\n');
+}
+
+const sqliteDir = () => path.join(root, 'node_modules', 'better-sqlite3');
+const sqliteBinary = () => path.join(sqliteDir(), 'build', 'Release', 'better_sqlite3.node');
+
+/** Whether the database's native module is built and opens a database in this Node. */
+function databaseModuleWorks() {
+  if (!existsSync(sqliteBinary())) return false;
+  const probe = spawnSync(
+    process.execPath,
+    ['-e', "new (require('better-sqlite3'))(':memory:').prepare('select 1').get()"],
+    { cwd: root, stdio: 'ignore' },
+  );
+  return probe.status === 0;
+}
+
+/**
+ * Where a built database module is kept for the next clone on this machine, by its version
+ * and the Node ABI it was built for (a module built for another one fails to load and is
+ * built again).
+ */
+function cachedDatabaseModule() {
+  const version = JSON.parse(readFileSync(path.join(sqliteDir(), 'package.json'), 'utf8')).version;
+  const dir = process.env.TAVIK_BUILD_CACHE ?? path.join(os.homedir(), '.cache', 'online-tavik');
+  const key = `better-sqlite3-${version}-abi${process.versions.modules}-${process.platform}-${process.arch}`;
+  return path.join(dir, `${key}.node`);
+}
+
+/**
+ * Makes sure the reference service's database module is built: from this machine's cache
+ * when it holds one, else by its install script (a prebuilt download, or a compile that needs
+ * Python 3, make and a C++ compiler). Exits the process when it fails.
+ */
+export function ensureDatabaseModule() {
+  if (databaseModuleWorks()) return;
+  const cached = cachedDatabaseModule();
+  if (existsSync(cached)) {
+    mkdirSync(path.dirname(sqliteBinary()), { recursive: true });
+    copyFileSync(cached, sqliteBinary());
+    if (databaseModuleWorks()) return;
+  }
   const missing = ['python3', 'make', 'g++'].filter((tool) => !has(tool));
   if (missing.length > 0) {
     console.log(
@@ -86,11 +140,30 @@ export function ensureDependencies() {
   } else {
     console.log('  better-sqlite3 may compile from source (a minute or two, without output).');
   }
-  if (!run('npm', ['ci', '--no-audit', '--no-fund'])) {
-    console.error('npm ci failed; see the messages above.');
+  if (
+    !run('npm', ['rebuild', 'better-sqlite3'], { stdio: ['ignore', 'ignore', 'inherit'] }) ||
+    !databaseModuleWorks()
+  ) {
+    console.error('Building better-sqlite3 failed; see the messages above.');
     process.exit(1);
   }
-  writeFileSync(stampFile(root), lockHash() + '\n');
+  try {
+    mkdirSync(path.dirname(cached), { recursive: true });
+    copyFileSync(sqliteBinary(), cached);
+  } catch {
+    // Only a cache: the next clone compiles again.
+  }
+}
+
+/** Everything `npm start` needs installed. */
+export function ensureDependencies() {
+  installPackages();
+  ensureDatabaseModule();
+}
+
+// `node scripts/setup.mjs --database-module`: the build alone, as a step of `npm test`.
+if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv[2] === '--database-module') {
+  ensureDatabaseModule();
 }
 
 function which(names) {

@@ -3,10 +3,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { serveWeb } from './serveWeb.mjs';
 import { ensureDependencies, root } from './setup.mjs';
 
 ensureDependencies();
+// The web server needs the dependencies, so it is loaded only once they are installed.
+const { serveWeb } = await import('./serveWeb.mjs');
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const host = process.env.SERVICE_HOST ?? '127.0.0.1';
 const servicePort = process.env.SERVICE_PORT ?? '8787';

@@ -1,13 +1,27 @@
 // `npm test`: sets up what a fresh machine lacks (dependencies, Chromium), then runs every
-// check in order and stops at the first that fails.
-import { spawnSync } from 'node:child_process';
+// check. The checks that do not need each other run side by side; the end-to-end tests start
+// once the web build is there. The first failing step stops the rest. At the end the time of
+// each step is printed, so the next person sees where the time goes.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import os from 'node:os';
 
-import { ensureChromium, ensureDependencies, root } from './setup.mjs';
+import { ensureChromium, installPackages, root } from './setup.mjs';
 
-ensureDependencies();
-ensureChromium();
+const started = Date.now();
+const timings = [];
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
-const steps = ['typecheck', 'lint', 'test:unit', 'build:web', 'build:android-bundle', 'test:e2e'];
+function timed(name, work) {
+  const at = Date.now();
+  work();
+  timings.push({ name, start: at - started, took: Date.now() - at });
+}
+
+timed('set-up (npm ci when needed, Chromium)', () => {
+  installPackages();
+  ensureChromium();
+});
 
 // The Android bundle is compiled only to prove it builds; a release bundle refuses to build
 // without https origins, so it gets placeholders that nothing ever calls.
@@ -18,13 +32,98 @@ const stepEnv = {
   },
 };
 
-for (const step of steps) {
-  console.log(`\n> npm run ${step}`);
-  const env = { ...process.env, ...stepEnv[step] };
-  const result = spawnSync('npm', ['run', step], { cwd: root, stdio: 'inherit', env });
-  if (result.status !== 0) {
-    console.error(`\nnpm test: "${step}" failed.`);
-    process.exit(result.status ?? 1);
+/**
+ * Each step and the steps it waits for. The database module may compile for a minute or two on
+ * one core; only the service's tests need it.
+ */
+const steps = {
+  'database module': [],
+  typecheck: [],
+  lint: [],
+  'test:unit:app': [],
+  'test:unit:node': ['database module'],
+  'build:web': [],
+  'build:android-bundle': [],
+  'test:e2e': ['build:web', 'database module'],
+};
+const commands = {
+  'database module': [process.execPath, ['scripts/setup.mjs', '--database-module']],
+};
+
+const running = new Map();
+const finished = new Map();
+let failed = false;
+
+function report() {
+  console.log('\nnpm test: time of each step (wall clock, from the start of npm test)');
+  for (const t of timings.sort((a, b) => a.start - b.start)) {
+    console.log(
+      `  ${t.name.padEnd(40)} ${seconds(t.took).padStart(9)}   (started at ${seconds(t.start)})`,
+    );
+  }
+  const load = os.loadavg().map((l) => l.toFixed(1));
+  console.log(
+    `  ${'total'.padEnd(40)} ${seconds(Date.now() - started).padStart(9)}   ` +
+      `(load ${load.join(' ')}, ${os.availableParallelism()} cores)`,
+  );
+}
+
+function start(step) {
+  const at = Date.now();
+  // A step that runs alongside others keeps its output until it ends, so outputs do not mix.
+  const alone = step === 'test:e2e';
+  const [command, args] = commands[step] ?? ['npm', ['run', step]];
+  console.log(
+    `\n> ${[command === process.execPath ? 'node' : command, ...args].join(' ')}${alone ? '' : '   (output when it ends)'}`,
+  );
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...stepEnv[step] },
+    stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  const output = [];
+  child.stdout?.on('data', (chunk) => output.push(chunk));
+  child.stderr?.on('data', (chunk) => output.push(chunk));
+  running.set(step, child);
+  child.on('close', (code) => {
+    running.delete(step);
+    timings.push({ name: step, start: at - started, took: Date.now() - at });
+    if (failed) return;
+    if (!alone) {
+      console.log(
+        `\n> npm run ${step}: ${code === 0 ? 'passed' : 'FAILED'} in ${seconds(Date.now() - at)}`,
+      );
+      process.stdout.write(Buffer.concat(output));
+    }
+    if (code !== 0) {
+      failed = true;
+      for (const [name, other] of running) {
+        timings.push({ name: `${name} (stopped)`, start: 0, took: 0 });
+        try {
+          process.kill(-other.pid, 'SIGTERM');
+        } catch {
+          // already gone
+        }
+      }
+      console.error(`\nnpm test: "${step}" failed.`);
+      report();
+      process.exit(code ?? 1);
+    }
+    finished.set(step, code);
+    next();
+  });
+}
+
+function next() {
+  for (const [step, needs] of Object.entries(steps)) {
+    if (running.has(step) || finished.has(step)) continue;
+    if (needs.every((need) => finished.has(need))) start(step);
+  }
+  if (running.size === 0 && finished.size === Object.keys(steps).length) {
+    console.log('\nnpm test: every step passed.');
+    report();
   }
 }
-console.log('\nnpm test: every step passed.');
+
+next();

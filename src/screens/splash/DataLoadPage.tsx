@@ -10,8 +10,7 @@ import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';
 import { StartupFlow } from '../../flows/StartupFlow';
 import { WarmUp } from '../../utils/lazyComponent';
-
-export const DATA_LOAD_DELAY_MS = 3000;
+import { DATA_LOAD_DELAY_MS } from './startupDelays';
 
 /**
  * Starts what the home screen needs, then opens the main frame after three seconds, however
@@ -40,7 +39,7 @@ export function DataLoadPage() {
 
   return (
     <AppBackground>
-      <View style={styles.page}>
+      <View style={styles.page} testID="data-load-page">
         <ActivityIndicator
           color={look.gold}
           size="large"

@@ -10,8 +10,7 @@ import { AppLogo } from '../../components/AppLogo';
 import { preloadAfterFirstPaint } from '../../utils/lazyComponent';
 import { launchScreen } from '../../platform/launchScreen';
 import { useLaunchScreenHandOff } from './launchHandOff';
-
-export const SPLASH_DELAY_MS = 2000;
+import { SPLASH_DELAY_MS } from './startupDelays';
 
 /**
  * First page of every start and of every sign-out: two seconds of logo, then onward. The two
@@ -43,7 +42,7 @@ export function SplashScreen() {
 
   return (
     <AppBackground>
-      <View style={styles.page}>
+      <View style={styles.page} testID="splash-page">
         <AppLogo size={200} />
       </View>
     </AppBackground>

@@ -24,13 +24,11 @@ async function recordStartup(page: Page) {
       );
       if (seen.home === undefined && shown) seen.home = now;
     };
-    document.addEventListener('DOMContentLoaded', () => {
-      look();
-      new MutationObserver(look).observe(document.body, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-      });
+    // From the first element parsed: the page's own logo is in its HTML.
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
     });
   });
   await seed(page, { player: '1' });

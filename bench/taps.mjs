@@ -38,10 +38,14 @@ function check(ok, what) {
 
 function renders() {
   const out = path.join(mkdtempSync(path.join(tmpdir(), 'jodi-')), 'renders.json');
-  const run = spawnSync('npx', ['jest', '--config', 'bench/jodi-grid/jest.config.js', '--silent'], {
-    env: { ...process.env, GRID_RESULT: out },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const run = spawnSync(
+    'npx',
+    ['jest', '--config', 'bench/jodi-grid/jest.config.js', '--silent', '--testTimeout=60000'],
+    {
+      env: { ...process.env, GRID_RESULT: out },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (run.status !== 0) throw new Error('render count failed');
   const result = JSON.parse(readFileSync(out, 'utf8'));
   console.log(
@@ -119,7 +123,8 @@ const PAGE_WATCH = `(() => {
 const PLAYER = '3';
 const GAME = 1;
 
-async function tapToDialog(label, dir, browser) {
+/** One build's game screen, opened as a player opens it, ready to be tapped. */
+async function openGame(label, dir, browser) {
   // The service answers only the web origins it allows: the server's is added once it listens.
   const webOrigins = [];
   const service = await startService({
@@ -134,6 +139,10 @@ async function tapToDialog(label, dir, browser) {
     settings: { apiOrigin: service.mainOrigin, profitLossOrigin: service.profitLossOrigin },
   });
   webOrigins.push(new URL(web.url).origin);
+  const close = async () => {
+    await web.close();
+    await service.close();
+  };
   try {
     const opened = await fetch(`${service.mainOrigin}/__test/game`, {
       method: 'POST',
@@ -164,7 +173,7 @@ async function tapToDialog(label, dir, browser) {
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const loads = [load()];
+    const loads = [];
     const touch = async (locator) => {
       const rect = await locator.boundingBox();
       const point = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
@@ -172,7 +181,9 @@ async function tapToDialog(label, dir, browser) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
-    for (let i = 0; i < taps; i += 1) {
+    /** Tap number i; the last tap also saves a stake and checks what redrew. */
+    const tap = async (i) => {
+      if (i % 25 === 0) loads.push(load());
       const number = String((i * 37) % 100).padStart(2, '0');
       const box = page.getByTestId(`jodi-${number}`);
       await box.scrollIntoViewIfNeeded();
@@ -198,25 +209,27 @@ async function tapToDialog(label, dir, browser) {
           `  [${label}] number boxes changed in the page by saving a stake: ${saved.length} (${saved.join(', ')})`,
         );
         check(saved.length === 1 && saved[0] === `jodi-${number}`, 'saving changed other boxes');
-        break;
+        return;
       }
       await page
         .getByTestId('dialog-barrier')
         .last()
         .click({ position: { x: 10, y: 10 } });
       await page.getByTestId('stake-dialog').waitFor({ state: 'hidden' });
-      if (i % 25 === 24) loads.push(load());
-    }
-    const t = await page.evaluate(() => ({
-      interactions: Object.values(window.__taps.interactions),
-      drawn: window.__taps.drawn,
-      half: window.__taps.half,
-    }));
-    await context.close();
-    return { ...t, loads };
-  } finally {
-    await web.close();
-    await service.close();
+    };
+    const result = async () => {
+      const t = await page.evaluate(() => ({
+        interactions: Object.values(window.__taps.interactions),
+        drawn: window.__taps.drawn,
+        half: window.__taps.half,
+      }));
+      await context.close();
+      return { ...t, loads };
+    };
+    return { tap, result, close };
+  } catch (error) {
+    await close();
+    throw error;
   }
 }
 
@@ -226,10 +239,15 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run'],
 });
 const results = [];
+const sessions = [];
 try {
   for (const [label, dir] of apps)
-    results.push([label, await tapToDialog(label, path.resolve(dir), browser)]);
+    sessions.push([label, await openGame(label, path.resolve(dir), browser)]);
+  // Interleaved tap by tap, so a burst of load on the machine falls on every build alike.
+  for (let i = 0; i < taps; i += 1) for (const [, session] of sessions) await session.tap(i);
+  for (const [label, session] of sessions) results.push([label, await session.result()]);
 } finally {
+  for (const [, session] of sessions) await session.close();
   await browser.close();
 }
 const f = (v) => `${v === undefined ? '–' : v.toFixed(0)} ms`;

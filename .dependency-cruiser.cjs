@@ -27,9 +27,40 @@ const layers = [
   ]),
 ];
 
+// A screen folder uses its own files and the shared pieces in screens/common; it reaches another
+// folder's screen only where it shows that screen inside itself, listed here.
+const SCREEN_HOSTS = {
+  // The main frame: its four tabs, the side menu and the connectivity watch.
+  frame: ['home', 'chart', 'myMatch', 'wallet', 'drawer', 'internet'],
+  // The first tab runs the start-up popups.
+  home: ['update'],
+  // A timing page carries the same side menu as the frame.
+  gameTiming: ['drawer'],
+};
+const screenFolders = (...names) => `^src/screens/(${names.join('|')})/`;
+const screenFolderRules = [
+  {
+    from: { path: '^src/screens/([^/]+)/', pathNot: screenFolders(...Object.keys(SCREEN_HOSTS)) },
+    to: { path: '^src/screens/', pathNot: screenFolders('$1', 'common') },
+  },
+  ...Object.entries(SCREEN_HOSTS).map(([host, shown]) => ({
+    from: { path: `^src/screens/${host}/` },
+    to: { path: '^src/screens/', pathNot: screenFolders(host, 'common', ...shown) },
+  })),
+].map((rule) => ({ name: 'screen-folders-stay-apart', severity: 'error', ...rule }));
+
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    ...screenFolderRules,
+    {
+      // A module nothing imports and that imports nothing is dead. Test support is used only
+      // from __tests__, which this cruise leaves out.
+      name: 'no-orphans',
+      severity: 'error',
+      from: { orphan: true, pathNot: ['^src/test/', '\\.d\\.ts$'] },
+      to: {},
+    },
     ...layers.map(([name, path, pathNot]) => ({
       name: `${name}-stays-in-its-layer`,
       severity: 'error',

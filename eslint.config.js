@@ -7,6 +7,37 @@ const colourLiterals = [
   String.raw`TemplateElement[value.raw=/^(rgb|hsl)a?\(/]`,
 ].map((selector) => ({ selector, message: 'Name the colour in src/theme/palette.ts.' }));
 
+// A font size or a spacing is a step of the theme's scales (src/theme/typography.ts,
+// spacing.ts), never a number of its own.
+const fontSizeMessage = 'Take a step of textSize (src/theme/typography.ts), or add one there.';
+const fontSizeLiterals = [
+  "Property[key.name='fontSize'] > Literal",
+  "Property[key.name='fontSize'] > ConditionalExpression > Literal",
+  "JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > Literal",
+  "JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > ConditionalExpression > Literal",
+  "CallExpression[callee.name='fitFontSize'] > Literal",
+].map((selector) => ({ selector, message: fontSizeMessage }));
+const spacingName =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const spacingLiterals = [
+  `Property[key.name=${spacingName}] > Literal[value!=0]`,
+  `Property[key.name=${spacingName}] > UnaryExpression > Literal`,
+  `JSXAttribute[name.name=${spacingName}] > JSXExpressionContainer > Literal[value!=0]`,
+].map((selector) => ({
+  selector,
+  message: 'Take a step of space (src/theme/spacing.ts), or add one there.',
+}));
+const scales = [...fontSizeLiterals, ...spacingLiterals];
+// react-native-web's BackHandler only logs an error, so the browser's Back would never reach a
+// listener there: back presses go through the adapter, which serves the phone and the browser.
+const backHandlerBan = [
+  {
+    name: 'react-native',
+    importNames: ['BackHandler'],
+    message: 'Listen to back presses through src/platform/backButton.',
+  },
+];
+
 const rawText = {
   selector:
     "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
@@ -58,6 +89,7 @@ module.exports = defineConfig([
             'expo-font',
           ]
             .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
+            .concat(backHandlerBan)
             .concat(
               ['date-fns', 'date-fns/locale'].map((name) => ({
                 name,
@@ -74,17 +106,22 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours come from src/theme; every text is drawn by the shared text piece (the Poppins
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/backButton/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: backHandlerBan }] },
+  },
+  {
+    // Colours, font sizes and spacings come from src/theme; every text is drawn by the shared text piece (the Poppins
     // faces, a fixed scale: Android draws a raw Text with a weight in the system face).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', '**/__tests__/**'],
     rules: {
-      'no-restricted-syntax': ['error', ...colourLiterals, rawText],
+      'no-restricted-syntax': ['error', ...colourLiterals, ...scales, rawText],
     },
   },
   {
     files: ['src/components/ConstText.tsx', 'src/platform/toast/jsToast.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...scales] },
   },
   {
     // A model is a value and a type of one name (`WalletModel.fromJson`, `: WalletModel`);

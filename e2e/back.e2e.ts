@@ -94,6 +94,26 @@ for (const language of ['en', 'hi'] as const) {
   });
 }
 
+test('Back on a game timing page closes its side menu first, then the page', async ({ page }) => {
+  await seed(page, { player: '1' });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+  await dismissStartupPopups(page);
+  await page.getByRole('button', { name: texts.en.openMenu }).click();
+  await page.getByTestId('drawer').getByText('Gali', { exact: true }).click();
+  await expect(page.getByTestId('timing-title')).toHaveText('Gali');
+
+  await page.getByRole('button', { name: texts.en.openMenu }).click();
+  await expect(page.getByTestId('drawer')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('drawer')).toBeHidden();
+  await expect(page.getByTestId('timing-title')).toHaveText('Gali');
+
+  await pressBack(page);
+  await expect(page.getByTestId('timing-title')).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+});
+
 test('after signing out, Back does not return to the main frame', async ({ page }) => {
   await seed(page, { player: '1' });
   await page.goto('/');
@@ -140,6 +160,32 @@ test.describe('an address typed into the browser', () => {
 
     await pressBack(page);
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  });
+
+  test('signed in, a page that needs an argument opens the main frame alone and asks nothing for it', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/^\/api\/(placebet|charts-by-game-date|my-matches)/.test(path)) asked.push(path);
+    });
+    await seed(page, { player: '1' });
+    for (const address of ['/game_screen', '/game_timing_screen', '/match_details']) {
+      await page.goto(address);
+      await expect(page.getByLabel('Online Tavik')).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({
+        timeout: 15_000,
+      });
+      await dismissStartupPopups(page);
+      await expect(page.getByText('Haruf', { exact: true })).toHaveCount(0);
+      await expect(page.getByTestId('timing-title')).toHaveCount(0);
+      // The frame is the only page: Back asks to leave.
+      await pressBack(page);
+      await expect(page.getByText(texts.en.exitQuestion)).toBeVisible();
+      await page.getByRole('button', { name: texts.en.cancel }).click();
+    }
+    expect(asked).toEqual([]);
   });
 
   test('an unknown address shows the fallback page at once', async ({ page }) => {

@@ -429,7 +429,10 @@ function auditIn(entry: ScreenEntry) {
           path: path.join(shotsDir(), `${entry.name}-${language}-${size.width}x${size.height}.png`),
         });
 
-        const results = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
+        // Only violations are read. Without a frame in the page (the payment page has one) axe
+        // runs in the page itself instead of merging frames' results in a blank page.
+        const axe = new AxeBuilder({ page }).options({ resultTypes: ['violations'] });
+        const results = await axe.setLegacyMode(page.frames().length === 1).analyze();
         const faults = results.violations.filter(
           (v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast',
         );

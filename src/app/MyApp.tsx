@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,19 +16,20 @@ import { appViewModels } from './appViewModels';
 import { GestureRoot } from './GestureRoot';
 import { setWindowSize, WEB_FRAME_MAX_WIDTH } from '../theme/metrics';
 import { goBackIfPossible, navigatorKey } from '../navigation/navigation';
+import type { ScreenName, ScreenParamList } from '../navigation/AppRoute';
 import { initialFallbackPage } from '../navigation/startAddress';
 import { backButton } from '../platform/backButton';
 import { noBackGesture, screenComponents } from './screens';
-import { colors } from '../theme/theme';
+import { look } from '../theme/theme';
 import type { ViewModelRegistry } from './ViewModelRegistry';
 import { ViewModelsContext } from './ViewModelsContext';
 import { palette } from '../theme/palette';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<ScreenParamList>();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background },
+  colors: { ...DefaultTheme.colors, primary: look.stackPrimary, background: look.stackBackground },
 };
 
 const TITLE = 'Online Tavik';
@@ -51,15 +52,7 @@ export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegi
   useEffect(() => backButton.setFallback(goBackIfPossible), []);
 
   const screens = useMemo(
-    () =>
-      Object.entries(screenComponents).map(([name, component]) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={{ gestureEnabled: !noBackGesture.has(name as never) }}
-        />
-      )),
+    () => (Object.keys(screenComponents) as ScreenName[]).map(stackScreen),
     [],
   );
 
@@ -101,11 +94,24 @@ export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegi
   );
 }
 
+function stackScreen<S extends ScreenName>(name: S) {
+  // The navigator hands every screen its route; each screen reads only its own params.
+  const component = screenComponents[name] as ComponentType<object>;
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={component}
+      options={{ gestureEnabled: !noBackGesture.has(name) }}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   outer: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: Platform.OS === 'web' ? palette.grey880 : colors.background,
+    backgroundColor: Platform.OS === 'web' ? palette.grey880 : look.stackBackground,
   },
   phone: {
     flex: 1,
@@ -113,6 +119,6 @@ const styles = StyleSheet.create({
     // On a wide browser window the app keeps a phone's width, centred.
     maxWidth: Platform.OS === 'web' ? WEB_FRAME_MAX_WIDTH : undefined,
     overflow: 'hidden',
-    backgroundColor: colors.background,
+    backgroundColor: look.stackBackground,
   },
 });

@@ -7,7 +7,7 @@ import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { NoRouteScreen } from '../screens/common/NoRouteScreen';
 import { DataLoadPage } from '../screens/splash/DataLoadPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { ROUTES, type ScreenName } from '../navigation/AppRoute';
+import type { ScreenName, ScreenProps } from '../navigation/AppRoute';
 import { lazyComponent as lazyScreen, warmedDuringLoad } from '../utils/lazyComponent';
 
 // Screens first seen after sign-in: their code is a download of its own on the web, fetched
@@ -72,13 +72,8 @@ const WithdrawScreen = lazyScreen(() =>
   import('../screens/wallet/WithdrawScreen').then((m) => m.WithdrawScreen),
 );
 
-// Pushed by these names (MY_MATCH_HISTORY_SCREEN from the My Match tab, PAYMENT_WEB_VIEW_SCREEN
-// from the deposit screen); they have no route name.
-const MY_MATCH_HISTORY_SCREEN = 'MyMatchHistoryScreen';
-const PAYMENT_WEB_VIEW_SCREEN = 'PaymentWebViewScreen';
-
-/** Every route's screen: a route without one does not compile. */
-const routeScreens: Record<(typeof ROUTES)[keyof typeof ROUTES], ComponentType<any>> = {
+/** Every screen of the table, drawn with its own params: a screen missing here does not compile. */
+export const screenComponents: { [S in ScreenName]: ComponentType<ScreenProps<S>> } = {
   SplashScreen,
   GameScreen,
   DataLoadPage,
@@ -104,14 +99,10 @@ const routeScreens: Record<(typeof ROUTES)[keyof typeof ROUTES], ComponentType<a
   WalletScreen,
   DepositScreen,
   WithdrawScreen,
+  MyMatchHistoryScreen,
+  PaymentWebViewScreen,
+  NoRouteScreen,
 };
-
-export const screenComponents: Record<ScreenName, ComponentType<any>> = Object.fromEntries([
-  ...Object.values(ROUTES).map((screen) => [screen, routeScreens[screen]]),
-  ['NoRouteScreen', NoRouteScreen],
-  [MY_MATCH_HISTORY_SCREEN, MyMatchHistoryScreen],
-  [PAYMENT_WEB_VIEW_SCREEN, PaymentWebViewScreen],
-]) as Record<ScreenName, ComponentType<any>>;
 
 /** Screens that must not be left by the back gesture (they decide themselves). */
 export const noBackGesture: ReadonlySet<ScreenName> = new Set([

@@ -20,9 +20,9 @@ import { responsiveFontSize } from './responsive';
 import { palette } from '../theme/palette';
 
 /** The tap runs this long after it was accepted, so the press animation is seen. */
-export const TAP_DELAY_MS = 300;
+const TAP_DELAY_MS = 300;
 /** Further taps within this time after an accepted one only animate. */
-export const TAP_LOCK_MS = 1500;
+const TAP_LOCK_MS = 1500;
 const RING_WIDTH = 3.2;
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -15,7 +15,7 @@ import { palette } from '../theme/palette';
 export type { AppRefresherProps } from './AppRefresherProps';
 
 /** How far the finger must pull (after damping) before letting go refreshes. */
-export const PULL_THRESHOLD = 64;
+const PULL_THRESHOLD = 64;
 const MAX_PULL = 110;
 const SPINNER = 40;
 const REST = 16;

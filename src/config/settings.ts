@@ -23,7 +23,7 @@ type Overrides = Partial<Record<keyof AppSettings, string>>;
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
 /** A production build talks to the service only over https; loopback stays allowed for local runs. */
-export function checkOrigin(name: string, origin: string, production: boolean): string {
+function checkOrigin(name: string, origin: string, production: boolean): string {
   let url: URL;
   try {
     url = new URL(origin);

@@ -8,7 +8,7 @@ import type { GameResultChartViewModel } from '../viewModels/GameResultChartView
 import type { GameViewModel } from '../viewModels/GameViewModel';
 import type { LiveGameViewModel } from '../viewModels/LiveGameViewModel';
 
-export const STARTUP_DELAY_MS = 250;
+const STARTUP_DELAY_MS = 250;
 
 /** The view models the start-up works with. */
 export interface StartupViewModels {

@@ -16,8 +16,6 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   );
 }
 
-export const supportedLocales = ['en', 'hi'] as const;
-
 export function isSupportedLocale(locale: string): boolean {
   const code = locale.split(/[-_]/)[0]?.toLowerCase();
   return code === 'en' || code === 'hi';

@@ -18,10 +18,6 @@ export function setCurrentLanguageCode(next: string): void {
   setDefaultOptions({ locale: next === 'hi' ? hindiPack()?.dateLocale : undefined });
 }
 
-export function isHindiActive(): boolean {
-  return code === 'hi';
-}
-
 /** The active catalogue, for view models and helpers that have no screen at hand. */
 export function activeL10n(): Catalogue {
   // The Hindi pack is loaded before Hindi becomes active.

@@ -13,7 +13,7 @@ import {
 } from './json';
 
 /** One entry the operator configures: a title and a description, mostly. */
-export const CompanyLink = model('CompanyLink', {
+const CompanyLink = model('CompanyLink', {
   id: kept,
   title: text,
   description: text,
@@ -26,7 +26,7 @@ export type CompanyLink = ModelType<typeof CompanyLink>;
 const link = (key: string) => fromKey(key, optional(CompanyLink));
 
 /** The operator's texts: contacts, greetings, the running message. */
-export const Data = model('CompanyProfileModel.data', {
+const Data = model('CompanyProfileModel.data', {
   company_msg: link('COMPANY MSG'),
   greetings: link('GREETINGS'),
   company_website: link('COMPANY WEBSITE'),
@@ -38,7 +38,7 @@ export const Data = model('CompanyProfileModel.data', {
 export type Data = ModelType<typeof Data>;
 
 /** Kept from the answer; no screen shows banners. */
-export const Banner = model('Banner', {
+const Banner = model('Banner', {
   id: kept,
   title: text,
   image: text,
@@ -48,8 +48,6 @@ export const Banner = model('Banner', {
   action_link: text,
 });
 export type Banner = ModelType<typeof Banner>;
-
-export { GameType };
 
 /** The company profile answer; a game of the wrong shape fails it. */
 export const CompanyProfileModel = model('CompanyProfileModel', {

@@ -19,7 +19,7 @@ const betList: Reader<readonly BetList[]> = {
 };
 
 /** One announced match; kept for completeness, the app celebrates only the total. */
-export const CongratulationsMatchItem = model('CongratulationsMatchItem', {
+const CongratulationsMatchItem = model('CongratulationsMatchItem', {
   id: looseInt,
   user_id: looseInt,
   game_cities_id: looseInt,

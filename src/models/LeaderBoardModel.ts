@@ -1,7 +1,7 @@
 import { bool, int, list, model, text, type ModelType } from './json';
 
 /** One row of the board; the reward comes as text, a number there fails the answer. */
-export const Datum = model('LeaderBoardModel.data[]', {
+const Datum = model('LeaderBoardModel.data[]', {
   user_id: int,
   name: text,
   total_reward: text,

@@ -77,7 +77,7 @@ function readIso(text: string): WrittenDate | undefined {
  * Reads the service's match dates, which come in several written forms; one with a zone
  * keeps its UTC day and hour for the screens, as every other date of the service does.
  */
-export function readMatchDate(value: unknown): WrittenDate | undefined {
+function readMatchDate(value: unknown): WrittenDate | undefined {
   if (value === undefined || value === null) return undefined;
   if (isWrittenDate(value)) return value;
   if (value instanceof Date) return { date: value, utc: false };
@@ -93,7 +93,7 @@ export function readMatchDate(value: unknown): WrittenDate | undefined {
 }
 
 /** The instant of a match date, however it was written. */
-export function parseMatchDate(value: unknown): Date | undefined {
+function parseMatchDate(value: unknown): Date | undefined {
   if (value instanceof Date) return value;
   return readMatchDate(value)?.date;
 }

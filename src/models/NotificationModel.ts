@@ -18,7 +18,7 @@ const ISO_8601 =
   /^\d{4}-?\d{2}-?\d{2}(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** One notification; a field of the wrong type fails the whole answer. */
-export const Datum = model('NotificationModel.data[]', {
+const Datum = model('NotificationModel.data[]', {
   id: int,
   user_id: int,
   title: text,

@@ -1,7 +1,7 @@
 import { bool, kept, model, type ModelType, omittable, optional } from './json';
 
 /** The player's profile, every value kept as the service sent it. */
-export const Data = model('ProfileModel.data', {
+const Data = model('ProfileModel.data', {
   id: kept,
   name: kept,
   phone: kept,

@@ -2,14 +2,19 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
-  type ParamListBase,
 } from '@react-navigation/native';
 
 import { debugLog } from '../utils/debugLog';
-import { generateRoute, type RouteName } from './AppRoute';
+import {
+  AppRoute,
+  type PlainRouteName,
+  type RouteArgs,
+  type RouteName,
+  type ScreenParamList,
+} from './AppRoute';
 
 /** The app-wide navigation key: view models navigate through it, by route name. */
-export const navigatorKey = createNavigationContainerRef<ParamListBase>();
+export const navigatorKey = createNavigationContainerRef<ScreenParamList>();
 
 function whenReady(action: string, run: () => void): boolean {
   if (!navigatorKey.isReady()) {
@@ -20,23 +25,23 @@ function whenReady(action: string, run: () => void): boolean {
   return true;
 }
 
-export function pushNamed(name: RouteName, args?: unknown): boolean {
-  const route = generateRoute({ name, arguments: args });
+export function pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): boolean {
+  const route = AppRoute.generateRoute({ name, arguments: args[0] });
   return whenReady(name, () =>
     navigatorKey.dispatch(StackActions.push(route.screen, route.params)),
   );
 }
 
-export function replaceNamed(name: RouteName, args?: unknown): boolean {
-  const route = generateRoute({ name, arguments: args });
+export function replaceNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): boolean {
+  const route = AppRoute.generateRoute({ name, arguments: args[0] });
   return whenReady(name, () =>
     navigatorKey.dispatch(StackActions.replace(route.screen, route.params)),
   );
 }
 
 /** Opens the route as the only page: nothing to go back to. */
-export function pushNamedAndClear(name: RouteName, args?: unknown): boolean {
-  const route = generateRoute({ name, arguments: args });
+export function pushNamedAndClear<N extends RouteName>(name: N, ...args: RouteArgs<N>): boolean {
+  const route = AppRoute.generateRoute({ name, arguments: args[0] });
   return whenReady(name, () =>
     navigatorKey.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: route.screen, params: route.params }] }),
@@ -45,9 +50,9 @@ export function pushNamedAndClear(name: RouteName, args?: unknown): boolean {
 }
 
 /** Opens these routes as the whole stack, the last on top. */
-export function pushNamedStackAndClear(names: readonly string[]): boolean {
+export function pushNamedStackAndClear(names: readonly PlainRouteName[]): boolean {
   const routes = names.map((name) => {
-    const route = generateRoute({ name });
+    const route = AppRoute.generateRoute({ name });
     return { name: route.screen, params: route.params };
   });
   if (routes.length === 0) return false;

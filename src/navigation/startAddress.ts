@@ -1,5 +1,11 @@
 import { backButton } from '../platform/backButton';
-import { generateRoute, type ResolvedRoute, routeNameOfWebAddress } from './AppRoute';
+import {
+  isAddress,
+  NEEDS_ARGUMENT,
+  type PlainRouteName,
+  type ResolvedRoute,
+  routeNameOfWebAddress,
+} from './AppRoute';
 
 /**
  * The address a browser opened the app at. Any known page goes through the splash's sign-in
@@ -22,11 +28,10 @@ let requested = addressName(backButton.openedAddress());
 
 /** The first page: the fallback page for an unknown address, else none (the splash). */
 export function initialFallbackPage(): ResolvedRoute | undefined {
-  if (requested === undefined) return undefined;
-  const route = generateRoute({ name: requested });
-  if (route.screen !== 'NoRouteScreen') return undefined;
+  const name = requested;
+  if (name === undefined || isAddress(name)) return undefined;
   requested = undefined;
-  return route;
+  return { screen: 'NoRouteScreen', params: { name } };
 }
 
 /** The opened address, once: later starts (after a sign-out) go the usual way. */
@@ -41,9 +46,12 @@ export function setRequestedAddressForTest(address: string | undefined): void {
   requested = addressName(address);
 }
 
-const SIGN_IN_PAGES: ReadonlySet<string> = new Set(['/login_screen', '/register_screen']);
+const SIGN_IN_PAGES: ReadonlySet<string> = new Set<PlainRouteName>([
+  '/login_screen',
+  '/register_screen',
+]);
 // Pages a signed-in player has no business opening by address: the frame opens instead.
-const START_PAGES: ReadonlySet<string> = new Set([
+const START_PAGES: ReadonlySet<string> = new Set<PlainRouteName>([
   '/',
   '/onBoard_screen',
   '/login_screen',
@@ -54,15 +62,19 @@ const START_PAGES: ReadonlySet<string> = new Set([
 ]);
 
 /** The stack after the splash for a player without a saved id: onboarding, and a sign-in page asked for. */
-export function signedOutStack(name: string | undefined): string[] {
+export function signedOutStack(name: string | undefined): PlainRouteName[] {
   return name !== undefined && SIGN_IN_PAGES.has(name)
-    ? ['/onBoard_screen', name]
+    ? ['/onBoard_screen', name as PlainRouteName]
     : ['/onBoard_screen'];
 }
 
-/** The stack after the start-up load: the main frame, and above it the page asked for. */
-export function signedInStack(name: string | undefined): string[] {
-  return name === undefined || START_PAGES.has(name)
+/**
+ * The stack after the start-up load: the main frame, and above it the page asked for. An address
+ * carries no argument, so a page that has nothing to show without one is not opened at all
+ * (no game screen without a game, and no request for it).
+ */
+export function signedInStack(name: string | undefined): PlainRouteName[] {
+  return name === undefined || !isAddress(name) || START_PAGES.has(name) || NEEDS_ARGUMENT.has(name)
     ? ['/bottom_nav_bar']
-    : ['/bottom_nav_bar', name];
+    : ['/bottom_nav_bar', name as PlainRouteName];
 }

@@ -1,5 +1,5 @@
 /** Base of the request layer's typed errors; its text form is prefix + message, nothing between. */
-export class AppException extends Error {
+class AppException extends Error {
   constructor(
     readonly detail?: string,
     readonly prefix?: string,

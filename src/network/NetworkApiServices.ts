@@ -70,7 +70,7 @@ function transportFailure(error: unknown): FetchDataException | undefined {
 }
 
 /** Maps a whole answer to its decoded JSON value or a typed error. */
-export function returnRequest(response: RawResponse): unknown {
+function returnRequest(response: RawResponse): unknown {
   switch (response.status) {
     case 200: {
       const text = decodeBody(response.body, response.contentType);

@@ -14,7 +14,7 @@ const ALIASES: Record<string, Charset> = {
 };
 
 /** The charset named by a Content-Type header: UTF-8 for bare JSON, ISO-8859-1 otherwise. */
-export function charsetOf(contentType: string | null | undefined): Charset {
+function charsetOf(contentType: string | null | undefined): Charset {
   const [type = '', ...params] = (contentType ?? '').split(';').map((p) => p.trim());
   for (const param of params) {
     const match = /^charset\s*=\s*"?([^"]*)"?$/i.exec(param);

@@ -34,7 +34,7 @@ export interface Endpoint<T> {
 }
 
 /** The answer as decoded, still checked to be a JSON object. */
-export const rawAnswer: AnswerReader<Record<string, unknown>> = {
+const rawAnswer: AnswerReader<Record<string, unknown>> = {
   fromJson: (json) => json as Record<string, unknown>,
 };
 

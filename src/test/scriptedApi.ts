@@ -17,16 +17,27 @@ export interface ScriptedCall {
   readonly body?: JsonBody;
 }
 
+/** A request of a holding layer, answered by the test whenever it likes. */
+export interface HeldCall extends ScriptedCall {
+  /** Settles the request, then lets the caller's continuations run before the test looks. */
+  answer(value: unknown): Promise<void>;
+  fail(error: Error): Promise<void>;
+}
+
 const DEFER = Symbol('deferred');
 
 /**
  * The request layer of tests: answers by path from a queue (the last answer repeats),
  * records every request, and can hold an answer back to settle it later, out of order.
+ * `ScriptedApi.holdingAll()` holds every request instead, for tests that answer them one by
+ * one in the order they choose (`call(i).answer(...)`).
  */
 export class ScriptedApi implements BaseApiServices {
   readonly calls: ScriptedCall[] = [];
   private readonly script = new Map<string, Scripted[]>();
   private readonly held: Deferred[] = [];
+  private readonly heldCalls: HeldCall[] = [];
+  private holdsAll = false;
 
   /** A marker for a queue: that request waits until `pending()[i].answer(...)`. */
   static readonly defer: unknown = DEFER;
@@ -34,6 +45,23 @@ export class ScriptedApi implements BaseApiServices {
   constructor(script: Record<string, Scripted[]> = {}) {
     for (const [path, answers] of Object.entries(script)) this.on(path, ...answers);
   }
+
+  /** A layer that answers nothing by itself: every request waits for `call(i).answer(...)`. */
+  static holdingAll(): ScriptedApi {
+    const api = new ScriptedApi();
+    api.holdsAll = true;
+    return api;
+  }
+
+  /** The request number `index` (from 0) of a holding layer. */
+  call(index: number): HeldCall {
+    const found = this.heldCalls[index];
+    if (!found) throw new Error(`no request #${index} (only ${this.heldCalls.length})`);
+    return found;
+  }
+
+  /** Lets settled answers run through before the test looks: a macrotask, not a few ticks. */
+  readonly settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
   /** Replaces the answers for a path. */
   on(path: string, ...answers: Scripted[]): this {
@@ -63,13 +91,15 @@ export class ScriptedApi implements BaseApiServices {
 
   private answer(method: 'GET' | 'POST', url: string, body?: JsonBody): Promise<unknown> {
     const parsed = new URL(url);
-    this.calls.push({
+    const call: ScriptedCall = {
       method,
       url,
       path: parsed.pathname,
       query: Object.fromEntries(parsed.searchParams),
       body,
-    });
+    };
+    this.calls.push(call);
+    if (this.holdsAll) return this.holdCall(call);
     const queue = this.script.get(parsed.pathname);
     if (!queue || queue.length === 0) {
       return Promise.reject(new Error(`unscripted ${parsed.pathname}`));
@@ -77,6 +107,20 @@ export class ScriptedApi implements BaseApiServices {
     const next = queue.length > 1 ? queue.shift() : queue[0];
     if (next === DEFER) return this.hold();
     return settle(next);
+  }
+
+  private holdCall(call: ScriptedCall): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const then = async (settleIt: () => void) => {
+        settleIt();
+        await this.settle();
+      };
+      this.heldCalls.push({
+        ...call,
+        answer: (value) => then(() => resolve(value)),
+        fail: (error) => then(() => reject(error)),
+      });
+    });
   }
 
   private hold(): Promise<unknown> {
@@ -101,11 +145,6 @@ function settle(next: unknown): Promise<unknown> {
   } catch (error) {
     return Promise.reject(error);
   }
-}
-
-/** Lets every settled answer run through its awaits. */
-export async function flush(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await Promise.resolve();
 }
 
 /** A scripted layer and its request log, for tests that destructure them. */

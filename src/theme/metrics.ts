@@ -16,8 +16,5 @@ export function setWindowSize(width: number, height: number): void {
   setScreenSize(Platform.OS === 'web' ? Math.min(width, WEB_FRAME_MAX_WIDTH) : width, height);
 }
 
-export const screenWidth = (): number => metrics.screenWidth;
-export const screenHeight = (): number => metrics.screenHeight;
-
 /** Text is drawn at this fixed share of its design size, whatever the phone's font setting. */
 export const TEXT_SCALE = 0.85;

@@ -2,7 +2,7 @@
 export type InputRule = (text: string) => string;
 
 /** Keeps only the characters that match `pattern` (tested one character at a time). */
-export function allowOnly(pattern: RegExp): InputRule {
+function allowOnly(pattern: RegExp): InputRule {
   return (text) =>
     Array.from(text)
       .filter((char) => pattern.test(char))

@@ -1,10 +1,11 @@
-import { Activity, lazy, Suspense, useState, type ComponentType } from 'react';
+import { Activity, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { look } from '../theme/theme';
 
 /** A component whose code is a download of its own on the web, fetched at the latest when drawn. */
-export type LazyComponent<P extends object> = ComponentType<P> & {
+// A function, not any component type: a screen table can then check which props it takes.
+export type LazyComponent<P extends object> = ((props: P) => ReactNode) & {
   preload(): Promise<unknown>;
   /** Whether its code is in, so it draws at once. */
   isLoaded(): boolean;

@@ -22,7 +22,7 @@ export interface AppUpdateDeps {
 }
 
 /** No release of this app comes near this; a body beyond it is not a package of ours. */
-export const MAX_PACKAGE_BYTES = 200 * 1024 * 1024;
+const MAX_PACKAGE_BYTES = 200 * 1024 * 1024;
 
 class Cancelled extends Error {}
 

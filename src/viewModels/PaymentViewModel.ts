@@ -4,8 +4,8 @@ import { debugLog } from '../utils/debugLog';
 import type { ScreenContext } from './base/ScreenContext';
 import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
 
-export const PAY_NOW_FAILED = 'Failed to create payment link';
-export const PAY_NOW_ERROR = 'Something went wrong, please try again.';
+const PAY_NOW_FAILED = 'Failed to create payment link';
+const PAY_NOW_ERROR = 'Something went wrong, please try again.';
 
 export interface PaymentViewModelDeps extends LoadingDeps {
   /** The saved user id, read just before each request. */

@@ -4,9 +4,9 @@ import { debugLog } from '../utils/debugLog';
 import type { ScreenContext } from './base/ScreenContext';
 import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
 
-export const WITHDRAW_SUBMITTED = 'Withdrawal request submitted';
-export const WITHDRAW_FAILED = 'Failed';
-export const WITHDRAW_ERROR = 'Something went wrong';
+const WITHDRAW_SUBMITTED = 'Withdrawal request submitted';
+const WITHDRAW_FAILED = 'Failed';
+const WITHDRAW_ERROR = 'Something went wrong';
 
 export interface RechargeViewModelDeps extends LoadingDeps {
   repo?: () => WithdrawRepo;

@@ -8,7 +8,7 @@ export interface ReferralViewModelDeps extends LoadingDeps {
   repo?: ReferralRepository;
 }
 
-export const REFERRAL_PAGE_SIZE = 10;
+const REFERRAL_PAGE_SIZE = 10;
 
 /** The players referred so far, loaded page by page as the list is scrolled. */
 export class ReferralViewModel extends LoadingViewModel {

@@ -1,18 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MY_MATCH_HISTORY_SCREEN } from '../../screens/myMatch/MyMatchHistoryScreen';
-import { PAYMENT_WEB_VIEW_SCREEN } from '../../screens/wallet/PaymentWebViewScreen';
+import { generateRoute, ROUTES, type RouteName } from '../../navigation/AppRoute';
 import { lazyComponent } from '../../utils/lazyComponent';
 import { screenComponents } from '../screens';
 
 describe('the screen table', () => {
-  it.each([MY_MATCH_HISTORY_SCREEN, PAYMENT_WEB_VIEW_SCREEN])(
-    'has %s under the name its screen is pushed by',
-    (name) => {
-      expect(Object.keys(screenComponents)).toContain(name);
-    },
-  );
+  it.each(Object.keys(ROUTES) as RouteName[])('has the screen the route %s opens', (name) => {
+    expect(screenComponents[generateRoute({ name }).screen]).toBeDefined();
+  });
 });
 
 describe('lazyComponent', () => {

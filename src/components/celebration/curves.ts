@@ -13,7 +13,7 @@ export function elasticOut(t: number): number {
 }
 
 /** Cubic Bézier from (0,0) to (1,1) through two control points, solved for x. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number) {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number) {
   const at = (a: number, b: number, m: number) =>
     3 * a * (1 - m) ** 2 * m + 3 * b * (1 - m) * m ** 2 + m ** 3;
   return (t: number): number => {
@@ -31,12 +31,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number) {
 }
 
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
-
-/** The curve applied within a window [begin, end] of a parent clock; 0 before, 1 after. */
-export const interval =
-  (begin: number, end: number, curve: (t: number) => number = (t) => t) =>
-  (t: number): number =>
-    curve(clamp01((t - begin) / (end - begin)));
 
 /**
  * Samples a curve for Animated's piecewise-linear interpolation, which the native driver can

@@ -125,7 +125,7 @@ function paper(piece: Confetti, s: ConfettiState): string {
 }
 
 /** Opacity steps of the paper near the bottom edge; one path per colour and step. */
-export const FADE_STEPS = 6;
+const FADE_STEPS = 6;
 
 const paperKey = (color: string, step: number) => `paper${color}${step}`;
 

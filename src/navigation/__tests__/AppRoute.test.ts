@@ -1,5 +1,6 @@
 import { GameType } from '../../models/GameType';
-import { generateRoute, ROUTES, routeNameOfWebAddress } from '../AppRoute';
+import { MatchHistoryDataModel } from '../../models/MatchHistoryDataModel';
+import { generateRoute, isAddress, ROUTES, routeNameOfWebAddress } from '../AppRoute';
 
 describe('generateRoute', () => {
   it('opens the screen of every name in the table', () => {
@@ -96,8 +97,34 @@ describe('generateRoute', () => {
     expect(timing(argument)).toMatchObject(expected);
   });
 
-  it('hands a match to the details screen as it is', () => {
-    const match = { id: 1 };
-    expect(generateRoute({ name: '/match_details', arguments: match }).params).toEqual({ match });
+  it('hands a match to the details screen as it is, and anything else as no match', () => {
+    const match = MatchHistoryDataModel.of({ gameName: 'jodi' });
+    const params = (argument: unknown) =>
+      generateRoute({ name: '/match_details', arguments: argument }).params as { match: unknown };
+    expect(params(match).match).toBe(match);
+    expect(params({ id: 1 })).toEqual({ match: undefined });
   });
+
+  it.each<[string, unknown, object]>([
+    [
+      '/my_match_history',
+      { gameCitiesId: 4, title: 'Gali' },
+      { screen: 'MyMatchHistoryScreen', params: { gameCitiesId: 4, title: 'Gali' } },
+    ],
+    [
+      '/payment_web_view',
+      { paymentLink: 'https://pay.example/1', title: 7 },
+      { screen: 'PaymentWebViewScreen', params: { paymentLink: 'https://pay.example/1' } },
+    ],
+  ])('opens the in-app page %s with the texts it was given', (name, args, route) => {
+    expect(generateRoute({ name, arguments: args })).toEqual(route);
+  });
+
+  it.each(['/my_match_history', '/payment_web_view'])(
+    'knows no web address for the in-app page %s',
+    (name) => {
+      expect(routeNameOfWebAddress(name)).toBe(name);
+      expect(isAddress(name)).toBe(false);
+    },
+  );
 });

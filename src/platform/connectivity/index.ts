@@ -22,7 +22,7 @@ NetInfo.configure(netInfoConfiguration);
 
 const KINDS: readonly NetworkKind[] = ['none', 'wifi', 'cellular', 'ethernet', 'unknown'];
 
-export function kindOf(state: Pick<NetInfoState, 'type'>): NetworkKind {
+function kindOf(state: Pick<NetInfoState, 'type'>): NetworkKind {
   const type = String(state.type);
   return (KINDS as readonly string[]).includes(type) ? (type as NetworkKind) : 'other';
 }

@@ -1,5 +1,5 @@
 /** A probe that takes longer than this counts as no internet. */
-export const PROBE_TIMEOUT_MS = 10_000;
+const PROBE_TIMEOUT_MS = 10_000;
 
 /**
  * Any HTTP answer proves the name resolved and the host answered; only a failed exchange

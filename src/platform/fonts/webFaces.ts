@@ -3,13 +3,13 @@
  * apart by unicode-range, so the browser fetches a cut only when it draws a character in it:
  * the Devanagari files come only once Hindi is on screen.
  */
-export const LATIN_RANGE =
+const LATIN_RANGE =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+2000-206F, U+20AC, U+20B9, U+2122, U+2190-2193, U+2212, U+2215, U+FEFF, U+FFFD';
-export const DEVANAGARI_RANGE =
+const DEVANAGARI_RANGE =
   'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20A8, U+20B9, U+25CC, U+A830-A839, U+A8E0-A8FF';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- bundled files are found by require */
-export const webFaces = {
+const webFaces = {
   Poppins_400Regular: {
     latin: require('../../../assets/fonts/web/Poppins_400Regular.latin.woff2'),
     devanagari: require('../../../assets/fonts/web/Poppins_400Regular.devanagari.woff2'),

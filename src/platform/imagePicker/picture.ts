@@ -1,5 +1,5 @@
 /** A camera photo is 12 MP or more; this long side keeps a profile picture sharp and small. */
-export const MAX_PICTURE_SIDE = 1600;
+const MAX_PICTURE_SIDE = 1600;
 export const JPEG_QUALITY = 0.85;
 
 /** The size to draw at: the same, or scaled down so the long side is at most `max`. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export const RESEND_SECONDS = 30;
+const RESEND_SECONDS = 30;
 
 /**
  * The resend countdown: 30 down to 0, one step a second, and the link one tick after it

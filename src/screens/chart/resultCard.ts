@@ -3,7 +3,7 @@ import type { Datum } from '../../models/GameResultChartModel';
 import { GameType } from '../../models/GameType';
 import { toText, parseIntNullable } from '../../models/json';
 import type { Datum as LiveGame } from '../../models/LiveGameModel';
-import { to12h } from '../../utils/ResultTimeUtil';
+import { ResultTimeUtil } from '../../utils/ResultTimeUtil';
 
 export const boardTitle = (item: Datum): string => item.cityTitle ?? item.game ?? 'Game';
 
@@ -30,11 +30,11 @@ export function resultCardTexts(item: Datum, l10n: AppLocalizations) {
     : usableTime(item.time)
       ? item.time
       : (item.resultTime ?? '');
-  const resultTime = to12h(item.resultTime);
+  const resultTime = ResultTimeUtil.to12h(item.resultTime);
   return {
     title,
     resultText: isComingSoonName(title) ? l10n.chart.comingSoon : declaredResult(item.result),
-    timeText: to12h(source),
+    timeText: ResultTimeUtil.to12h(source),
     bottomLabel:
       resultTime === '--:--' ? l10n.chart.resultSoon : `${l10n.chart.resultTime}${resultTime}`,
   };

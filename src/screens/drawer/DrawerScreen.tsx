@@ -1,4 +1,4 @@
-import type { RouteName } from '../../navigation/AppRoute';
+import type { RouteArgs, RouteName } from '../../navigation/AppRoute';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
@@ -14,9 +14,11 @@ import { useL10n } from '../../localization/L10nContext';
 import { useShareApp } from '../common/useShareApp';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { GameViewModel } from '../../viewModels/GameViewModel';
-import { useDrawer } from '../frame/DrawerContext';
+import { useDrawer } from '../../navigation/DrawerContext';
 import { showSignOutPopup } from './SignOutPopup';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const HEADER_GREEN = palette.green;
 const personIcon = require('../../../assets/icon/person_ic.png');
@@ -34,9 +36,9 @@ export function DrawerScreen() {
   const image = toText(profile?.image)?.trim() ?? '';
   const games: readonly GameType[] = company.companyProfileModel?.gameType ?? [];
 
-  const closeThen = (route: RouteName, args?: unknown) => {
+  const closeThen = <N extends RouteName>(route: N, ...args: RouteArgs<N>) => {
     drawer.close();
-    pushNamed(route, args);
+    pushNamed(route, ...args);
   };
 
   const share = useShareApp();
@@ -71,8 +73,8 @@ export function DrawerScreen() {
               />
             )}
           </Pressable>
-          <ConstText text={name} maxLines={1} fontSize={18} fontWeight="700" />
-          <ConstText text={email} maxLines={1} fontSize={15} fontWeight="400" />
+          <ConstText text={name} maxLines={1} fontSize={textSize.s18} fontWeight="700" />
+          <ConstText text={email} maxLines={1} fontSize={textSize.s15} fontWeight="400" />
         </View>
 
         {games.map((gameType, index) => (
@@ -107,21 +109,21 @@ function DrawerEntry({ label, onPress }: { label: string; onPress: () => void })
       accessibilityRole="button"
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <ConstText text={label} maxLines={1} fontSize={17} color={palette.black} />
+      <ConstText text={label} maxLines={1} fontSize={textSize.s17} color={palette.black} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: palette.white },
-  scroll: { paddingBottom: 32 },
+  scroll: { paddingBottom: space.s32 },
   header: {
     height: 145,
     backgroundColor: HEADER_GREEN,
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    gap: 4,
+    paddingHorizontal: space.s16,
+    paddingBottom: space.s12,
+    gap: space.s4,
   },
   avatar: {
     width: 48,
@@ -133,11 +135,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    marginBottom: 6,
+    marginBottom: space.s6,
   },
   personIcon: { height: 24, width: 24 },
-  entry: { height: 52, justifyContent: 'center', paddingHorizontal: 16 },
+  entry: { height: 52, justifyContent: 'center', paddingHorizontal: space.s16 },
   pressed: { backgroundColor: palette.grey200 },
-  divider: { height: 1, backgroundColor: palette.grey300, marginVertical: 4 },
-  signOut: { alignItems: 'center', marginTop: 32 },
+  divider: { height: 1, backgroundColor: palette.grey300, marginVertical: space.s4 },
+  signOut: { alignItems: 'center', marginTop: space.s32 },
 });

@@ -5,7 +5,7 @@ import { ChartScreen } from '../chart/ChartScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { MyMatchScreen } from '../myMatch/MyMatchScreen';
 import { WalletScreen } from '../wallet/WalletScreen';
-import type { FrameIconName } from './FrameIcon';
+import type { FrameIconName } from '../common/FrameIcon';
 
 export interface TabPage {
   key: string;

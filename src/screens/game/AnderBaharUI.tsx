@@ -14,8 +14,10 @@ import { stakeKeys } from '../../utils/HarufBets';
 import { TextController } from '../../viewModels/base/TextController';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
-import { useGameValue } from './useGameValue';
+import { useListenableValue } from '../../viewModels/base/useListenable';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const ANDER_KEYS = stakeKeys('A');
 const BAHAR_KEYS = stakeKeys('B');
@@ -41,8 +43,8 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
   const l10n = useL10n();
   const vm = useViewModelInstance(GameViewModel);
   // Only the stakes and the busy flag redraw this tab: a number picked on the Jodi tab does not.
-  const stakes = useGameValue(vm, stakeSignature);
-  const isLoading = useGameValue(vm, (m) => m.isLoading);
+  const stakes = useListenableValue(vm, stakeSignature);
+  const isLoading = useListenableValue(vm, (m) => m.isLoading);
   const [anderControllers] = useState(() => controllersFor(ANDER_KEYS));
   const [baharControllers] = useState(() => controllersFor(BAHAR_KEYS));
 
@@ -84,7 +86,7 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
           <View style={styles.row}>
             <ConstText
               text={l10n.game.anderGame}
-              fontSize={16}
+              fontSize={textSize.s16}
               fontWeight="700"
               color={look.gold}
               style={styles.half}
@@ -92,7 +94,7 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
             />
             <ConstText
               text={l10n.game.baharGame}
-              fontSize={16}
+              fontSize={textSize.s16}
               fontWeight="700"
               color={look.gold}
               style={styles.half}
@@ -115,21 +117,21 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
           width="100%"
           height={46}
           color={look.gold}
-          margin={{ marginVertical: 14 }}
+          margin={{ marginVertical: space.s14 }}
           testID="haruf-save"
         />
         <View style={styles.panel} testID="haruf-table">
           <View style={styles.row}>
             <ConstText
               text={l10n.game.anderGame}
-              fontSize={15}
+              fontSize={textSize.s15}
               fontWeight="700"
               style={styles.half}
               textAlign="center"
             />
             <ConstText
               text={l10n.game.baharGame}
-              fontSize={15}
+              fontSize={textSize.s15}
               fontWeight="700"
               style={styles.half}
               textAlign="center"
@@ -152,7 +154,7 @@ function StakeTile({ label, controller }: { label: string; controller: TextContr
   return (
     <View style={[styles.half, styles.tile]}>
       <View style={styles.keyBox}>
-        <ConstText text={label} fontSize={15} fontWeight="700" color={palette.black} />
+        <ConstText text={label} fontSize={textSize.s15} fontWeight="700" color={palette.black} />
       </View>
       <View style={styles.input}>
         <AppTextField
@@ -174,10 +176,10 @@ function TableCell({ entry }: { entry: [string, number] | undefined }) {
     <View style={[styles.half, styles.cell]}>
       {entry ? (
         <>
-          <ConstText text={entry[0]} fontSize={15} fontWeight="600" />
+          <ConstText text={entry[0]} fontSize={textSize.s15} fontWeight="600" />
           <ConstText
             text={`₹ ${Math.trunc(entry[1])}`}
-            fontSize={15}
+            fontSize={textSize.s15}
             fontWeight="600"
             color={look.gold}
           />
@@ -189,18 +191,18 @@ function TableCell({ entry }: { entry: [string, number] | undefined }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 14, paddingBottom: 24 },
+  content: { padding: space.s14, paddingBottom: space.s24 },
   panel: {
     backgroundColor: look.card,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: look.cardBorder,
-    padding: 10,
-    gap: 8,
+    padding: space.s10,
+    gap: space.s8,
   },
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: space.s10 },
   half: { flex: 1 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: space.s6 },
   keyBox: {
     width: 44,
     height: 44,
@@ -213,7 +215,7 @@ const styles = StyleSheet.create({
   tableRow: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: palette.grey850,
-    paddingTop: 6,
+    paddingTop: space.s6,
   },
   cell: { flexDirection: 'row', justifyContent: 'space-around' },
 });

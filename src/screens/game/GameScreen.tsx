@@ -16,23 +16,21 @@ import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
+import type { ScreenProps } from '../../navigation/AppRoute';
 import { debugLog } from '../../utils/debugLog';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { AnderBaharUI } from './AnderBaharUI';
 import { CrossingGame } from './CrossingGame';
 import { JodiGameWidget } from './JodiGameWidget';
-
-export interface GameScreenParams {
-  gameId?: string;
-  gameName?: string;
-}
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 /** One open game with its three bet tabs; every visit starts with empty bet lists. */
-export function GameScreen({ route }: { route?: { params?: GameScreenParams } }) {
+export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
   const l10n = useL10n();
   const vm = useViewModelInstance(GameViewModel);
-  const gameId = route?.params?.gameId;
-  const gameName = route?.params?.gameName;
+  const gameId = route.params?.gameId;
+  const gameName = route.params?.gameName;
   const [tab, setTab] = useState(0);
   const [page, setPage] = useState({ width: 0, height: 0 });
   const pageWidth = page.width;
@@ -91,7 +89,7 @@ export function GameScreen({ route }: { route?: { params?: GameScreenParams } })
           >
             <ConstText
               text={label}
-              fontSize={16}
+              fontSize={textSize.s16}
               fontWeight={tab === index ? '700' : '500'}
               color={tab === index ? look.gold : look.text}
             />
@@ -134,7 +132,7 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: space.s12,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },

@@ -13,7 +13,9 @@ import { GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
 import { JodiNumberBox } from './JodiNumberBox';
 import { JodiStakeDialog } from './JodiStakeDialog';
-import { useGameValue } from './useGameValue';
+import { useListenableValue } from '../../viewModels/base/useListenable';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const NUMBERS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
 const COLUMNS = 5;
@@ -42,7 +44,7 @@ export function JodiGameWidget({ gameId }: { gameId?: string }) {
       <ScrollView contentContainerStyle={styles.content}>
         <ConstText
           text={l10n.game.chooseAnyNumber}
-          fontSize={17}
+          fontSize={textSize.s17}
           fontWeight="600"
           style={styles.hint}
         />
@@ -66,8 +68,8 @@ export function JodiGameWidget({ gameId }: { gameId?: string }) {
 
 function JodiBottomBar({ vm, gameId }: { vm: GameViewModel; gameId?: string }) {
   const l10n = useL10n();
-  const total = useGameValue(vm, (m) => m.totalSelectedBet);
-  const isLoading = useGameValue(vm, (m) => m.isLoading);
+  const total = useListenableValue(vm, (m) => m.totalSelectedBet);
+  const isLoading = useListenableValue(vm, (m) => m.isLoading);
   const submit = () => {
     const sum = vm.totalSelectedBet;
     if (vm.selectedBets.length === 0 || sum === 0) {
@@ -81,7 +83,7 @@ function JodiBottomBar({ vm, gameId }: { vm: GameViewModel; gameId?: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: PADDING, paddingBottom: 24 },
-  hint: { marginBottom: 12 },
+  content: { padding: PADDING, paddingBottom: space.s24 },
+  hint: { marginBottom: space.s12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP },
 });

@@ -14,8 +14,10 @@ import { DynamicNumberBox } from '../../components/DynamicNumberBox';
 import { Icon } from '../../components/Icon';
 import { noDecimals } from '../../utils/BetEntry';
 import type { GameViewModel } from '../../viewModels/GameViewModel';
-import { useGameValue } from './useGameValue';
+import { useListenableValue } from '../../viewModels/base/useListenable';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const WHITE_TEXT = [palette.white, palette.white] as const;
 const GOLD_TEXT = [look.gold, palette.goldPale] as const;
@@ -103,8 +105,11 @@ export interface JodiNumberBoxProps {
  * One number of the grid. It reads only its own stake, so a tap redraws this box alone and
  * not the other ninety-nine.
  */
-export function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumberBoxProps) {
-  const amount = useGameValue(vm, (m) => m.selectedBets.find((e) => e.number === number)?.amount);
+function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumberBoxProps) {
+  const amount = useListenableValue(
+    vm,
+    (m) => m.selectedBets.find((e) => e.number === number)?.amount,
+  );
   const selected = amount !== undefined;
   const tap = useTapOnLift(selected ? undefined : () => onOpen(number));
   return (
@@ -141,7 +146,7 @@ export function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: Jo
             <ConstText
               text={noDecimals(amount)}
               testID={`jodi-${number}-tag`}
-              fontSize={11}
+              fontSize={textSize.s11}
               fontWeight="700"
               color={palette.black}
               maxLines={1}
@@ -172,7 +177,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 3,
     alignSelf: 'center',
-    paddingHorizontal: 5,
+    paddingHorizontal: space.s5,
     borderRadius: 6,
     backgroundColor: look.gold,
   },

@@ -1,39 +1,31 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
-import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { fitFontSize } from '../../components/fitFontSize';
-import { TavikDatePickerDialog } from '../../components/TavikDatePickerDialog';
+import { TavikDatePickerDialog } from '../../components/calendar/TavikDatePickerDialog';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
-import { toGameType } from '../../navigation/AppRoute';
+import { type ScreenProps, toGameType } from '../../navigation/AppRoute';
+import { backButton } from '../../platform/backButton';
 import { metrics } from '../../theme/metrics';
 import { look } from '../../theme/theme';
 import { debugLog } from '../../utils/debugLog';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
-import { useShareApp } from '../common/useShareApp';
-import { DrawerScreen } from '../drawer/DrawerScreen';
-import { DrawerContext, type DrawerControl } from '../frame/DrawerContext';
-import { FrameIcon } from '../frame/FrameIcon';
-import { SideDrawer } from '../frame/SideDrawer';
+import { DrawerContext } from '../../navigation/DrawerContext';
+import { FrameAppBar } from '../common/FrameAppBar';
+import { useSideMenu } from '../drawer/useSideMenu';
 import { resolveTargetCityId, shownResult, toAmPm } from './gameTiming';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
-const appIcon = require('../../../assets/images/ic_launcher.png');
 const FIRST_DAY = new Date(2020, 0, 1);
 
 const sameDay = (a: Date, b: Date): boolean =>
@@ -42,34 +34,24 @@ const sameDay = (a: Date, b: Date): boolean =>
   a.getDate() === b.getDate();
 
 /** One game's result times and numbers of one day, on an amber page. */
-export function GameTimingScreen({ route }: { route: { params?: { gameType?: unknown } } }) {
+export function GameTimingScreen({ route }: ScreenProps<'GameTimingScreen'>) {
   const l10n = useL10n();
   const chart = useViewModel(GameResultChartViewModel);
   const company = useViewModelInstance(CompanyProfileViewModel);
   const live = useViewModelInstance(LiveGameViewModel);
   const gameType = useMemo(() => toGameType(route.params?.gameType), [route.params?.gameType]);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const share = useShareApp();
+  const { drawer, sideMenu } = useSideMenu();
 
-  const drawer = useMemo<DrawerControl>(
-    () => ({
-      isOpen: drawerOpen,
-      open: () => setDrawerOpen(true),
-      close: () => setDrawerOpen(false),
-    }),
-    [drawerOpen],
-  );
-
-  // The phone's back closes the open menu before it leaves the page.
+  // Back (the phone's or the browser's) closes the open menu before it leaves the page.
   useEffect(() => {
-    if (!drawerOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setDrawerOpen(false);
+    if (!drawer.isOpen) return;
+    const subscription = backButton.addListener(() => {
+      drawer.close();
       return true;
     });
     return () => subscription.remove();
-  }, [drawerOpen]);
+  }, [drawer]);
 
   const resolveCityId = useCallback(
     () =>
@@ -125,83 +107,54 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
     cityId !== undefined && chart.chartCityId === cityId ? (chart.chartModel?.data ?? []) : [];
   const titleWidth = metrics.screenWidth - 32 - 130;
 
-  let body;
-  if (chart.isChartLoading) {
-    body = (
-      <View style={styles.loading}>
-        <ActivityIndicator
-          color={look.timingGreen}
-          size="large"
-          accessibilityLabel={l10n.components.loading}
-        />
-      </View>
-    );
-  } else if (rows.length > 0) {
-    body = rows.map((item, index) => (
-      <View key={index} style={styles.row} testID="timing-row">
+  const body = (
+    <LoadState
+      loading={chart.isChartLoading}
+      empty={rows.length === 0}
+      place={(spinner) => <View style={styles.loading}>{spinner}</View>}
+      placeEmpty={(empty) => empty}
+      spinnerColor={look.timingGreen}
+      emptyPiece={
         <ConstText
-          text={toAmPm(
-            item.resultTime !== undefined && item.resultTime.trim() !== ''
-              ? item.resultTime
-              : item.time,
-          )}
-          fontSize={15}
+          text={l10n.histories.noRecordsFor(dateText)}
+          fontSize={textSize.s15}
           color={look.brown}
-          style={styles.timeColumn}
+          textAlign="center"
+          style={styles.noRecords}
         />
-        <ConstText
-          text={shownResult(item.result)}
-          fontSize={16}
-          fontWeight="700"
-          color={look.timingGreen}
-          style={styles.numberColumn}
-          testID="timing-number"
-        />
-      </View>
-    ));
-  } else {
-    body = (
-      <ConstText
-        text={l10n.histories.noRecordsFor(dateText)}
-        fontSize={15}
-        color={look.brown}
-        textAlign="center"
-        style={styles.noRecords}
-      />
-    );
-  }
+      }
+    >
+      {() =>
+        rows.map((item, index) => (
+          <View key={index} style={styles.row} testID="timing-row">
+            <ConstText
+              text={toAmPm(
+                item.resultTime !== undefined && item.resultTime.trim() !== ''
+                  ? item.resultTime
+                  : item.time,
+              )}
+              fontSize={textSize.s15}
+              color={look.brown}
+              style={styles.timeColumn}
+            />
+            <ConstText
+              text={shownResult(item.result)}
+              fontSize={textSize.s16}
+              fontWeight="700"
+              color={look.timingGreen}
+              style={styles.numberColumn}
+              testID="timing-number"
+            />
+          </View>
+        ))
+      }
+    </LoadState>
+  );
 
   return (
     <DrawerContext.Provider value={drawer}>
       <View style={styles.page}>
-        <ConstAppBar
-          title={l10n.histories.appTitle}
-          centerTitle={false}
-          showBack
-          leading={
-            <Pressable
-              onPress={() => setDrawerOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.histories.openMenu}
-              hitSlop={8}
-              style={styles.menu}
-            >
-              <FrameIcon name="menu" size={26} />
-            </Pressable>
-          }
-          actions={[
-            <Pressable
-              key="share"
-              onPress={share}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.histories.share}
-              style={styles.share}
-            >
-              <Image source={appIcon} style={styles.icon} />
-              <ConstText text={l10n.histories.share} fontSize={11} fontWeight="700" />
-            </Pressable>,
-          ]}
-        />
+        <FrameAppBar title={l10n.histories.appTitle} centerTitle={false} />
         <AppRefresher onRefresh={() => fetchData(selectedDate)}>
           <ScrollView
             style={styles.scroll}
@@ -211,7 +164,7 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
             <View style={styles.header}>
               <ConstText
                 text={title}
-                fontSize={fitFontSize(title, titleWidth, 26)}
+                fontSize={fitFontSize(title, titleWidth, textSize.s26)}
                 fontWeight="700"
                 color={look.timingGreen}
                 maxLines={1}
@@ -225,20 +178,25 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
                 style={styles.dateBlock}
                 testID="timing-date"
               >
-                <ConstText text={dateText} fontSize={15} fontWeight="600" color={palette.white} />
+                <ConstText
+                  text={dateText}
+                  fontSize={textSize.s15}
+                  fontWeight="600"
+                  color={palette.white}
+                />
               </Pressable>
             </View>
             <View style={styles.headings}>
               <ConstText
                 text={l10n.histories.timeDate}
-                fontSize={15}
+                fontSize={textSize.s15}
                 fontWeight="700"
                 color={look.brown}
                 style={styles.timeColumn}
               />
               <ConstText
                 text={l10n.histories.number}
-                fontSize={15}
+                fontSize={textSize.s15}
                 fontWeight="700"
                 color={look.brown}
                 style={styles.numberColumn}
@@ -247,9 +205,7 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
             {body}
           </ScrollView>
         </AppRefresher>
-        <SideDrawer open={drawerOpen} onClose={drawer.close}>
-          <DrawerScreen />
-        </SideDrawer>
+        {sideMenu}
       </View>
     </DrawerContext.Provider>
   );
@@ -257,22 +213,24 @@ export function GameTimingScreen({ route }: { route: { params?: { gameType?: unk
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.amber },
-  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  share: { alignItems: 'center', paddingHorizontal: 6 },
-  icon: { width: 40, height: 40, borderRadius: 8 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
+  content: { paddingHorizontal: space.s16, paddingBottom: space.s32 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.s14,
+    gap: space.s12,
+  },
   title: { flex: 1 },
   dateBlock: {
     backgroundColor: look.timingGreen,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.s12,
+    paddingVertical: space.s8,
   },
   headings: {
     flexDirection: 'row',
-    paddingVertical: 8,
+    paddingVertical: space.s8,
     borderBottomWidth: 1,
     borderBottomColor: look.brown,
   },
@@ -285,6 +243,6 @@ const styles = StyleSheet.create({
   },
   timeColumn: { flex: 5 },
   numberColumn: { flex: 4 },
-  loading: { paddingVertical: 32, alignItems: 'center' },
-  noRecords: { paddingVertical: 32 },
+  loading: { paddingVertical: space.s32, alignItems: 'center' },
+  noRecords: { paddingVertical: space.s32 },
 });

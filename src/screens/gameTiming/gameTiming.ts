@@ -1,5 +1,5 @@
 import { hindiPack } from '../../localization/hindi';
-import { isHindiActive } from '../../localization/currentLanguage';
+import { currentLanguageCode } from '../../localization/currentLanguage';
 import type { Datum as BoardItem } from '../../models/GameResultChartModel';
 import type { GameType } from '../../models/GameType';
 import { parseIntNullable, toText } from '../../models/json';
@@ -80,7 +80,7 @@ export function toAmPm(text: string | undefined | null): string {
   const two = (n: number) => String(n).padStart(2, '0');
   const period = at.getHours() < 12 ? 'am' : 'pm';
   // The marker as the date library writes it in the UI language ("PM", "अपराह्न").
-  const hindi = isHindiActive() ? hindiPack()?.dateLocale : undefined;
+  const hindi = currentLanguageCode() === 'hi' ? hindiPack()?.dateLocale : undefined;
   const marker = hindi
     ? hindi.localize.dayPeriod(period, { width: 'abbreviated', context: 'formatting' })
     : period.toUpperCase();

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { useL10n } from '../../localization/L10nContext';
 import { toText } from '../../models/json';
 import type { Datum } from '../../models/LiveGameModel';
-import { to12h } from '../../utils/GameTimeUtil';
+import { GameTimeUtil } from '../../utils/GameTimeUtil';
 import { LiveGameTimerBadge } from './LiveGameTimerBadge';
 
 /** What a live card needs of one game. */
@@ -35,7 +35,7 @@ export function toLiveGameCard(game: Datum): LiveGameCardData {
 /** Playing is the service's decision: the clock never opens or closes a card. */
 export const isOpen = (card: LiveGameCardData): boolean => card.status === 'active' && card.isLive;
 
-export const isComingSoonGame = (name: string): boolean => {
+const isComingSoonGame = (name: string): boolean => {
   const lower = name.toLowerCase();
   return lower.includes('sharjah') || lower.includes('sharjha');
 };
@@ -46,8 +46,9 @@ export function liveGameCardTexts(card: LiveGameCardData, l10n: AppLocalizations
   const previous = card.previousResultTime;
   return {
     resultText: isComingSoonGame(card.gameName) ? l10n.home.comingSoon : result,
-    timeText: previous !== undefined && previous.trim() !== '' ? to12h(previous) : '##',
-    bottomLabel: `${l10n.home.nextResult}${to12h(card.resultTime)}`,
+    timeText:
+      previous !== undefined && previous.trim() !== '' ? GameTimeUtil.to12h(previous) : '##',
+    bottomLabel: `${l10n.home.nextResult}${GameTimeUtil.to12h(card.resultTime)}`,
   };
 }
 

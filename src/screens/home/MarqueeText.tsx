@@ -22,7 +22,7 @@ const RETRY_MS = 200;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Scroll time of one round: the whole way at the given speed. */
-export const roundMs = (greatestOffset: number, pixelsPerSecond: number): number =>
+const roundMs = (greatestOffset: number, pixelsPerSecond: number): number =>
   Math.round((greatestOffset / pixelsPerSecond) * 1000);
 
 /**

@@ -1,6 +1,6 @@
 import { toText } from '../../models/json';
 import type { Datum } from '../../models/LiveGameModel';
-import { toSec } from '../../utils/GameTimeUtil';
+import { GameTimeUtil } from '../../utils/GameTimeUtil';
 
 /** How long after a moment the grid still reacts to it. */
 const WINDOW_SECONDS = 60;
@@ -21,7 +21,7 @@ export function noteDueMoments(games: readonly Datum[], now: number, fired: Set<
     ] as const;
     for (const [kind, moment] of moments) {
       if (moment === undefined || moment.trim() === '') continue;
-      const t = toSec(moment);
+      const t = GameTimeUtil.toSec(moment);
       if (now < t || now - t >= WINDOW_SECONDS) continue;
       const tag = `${toText(game.id) ?? ''}_${kind}_${moment}`;
       if (fired.has(tag)) continue;

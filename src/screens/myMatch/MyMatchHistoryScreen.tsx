@@ -1,28 +1,21 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '../../navigation/AppRoute';
 import { pushNamed } from '../../navigation/navigation';
 import { look } from '../../theme/theme';
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import { MyMatchViewModel } from '../../viewModels/MyMatchViewModel';
 import { MatchCard } from './MatchCard';
-
-/** The stack name of this page; it has no route of its own. */
-export const MY_MATCH_HISTORY_SCREEN = 'MyMatchHistoryScreen';
-
-export interface MyMatchHistoryParams {
-  /** The board's city id, as it came. */
-  gameCitiesId?: unknown;
-  title?: string;
-}
+import { space } from '../../theme/spacing';
 
 /** The player's matches on one game, newest first as the service sends them. */
-export function MyMatchHistoryScreen({ route }: { route: { params?: MyMatchHistoryParams } }) {
+export function MyMatchHistoryScreen({ route }: ScreenProps<'MyMatchHistoryScreen'>) {
   const l10n = useL10n();
   const vm = useViewModel(MyMatchViewModel);
   const { gameCitiesId, title } = route.params ?? {};
@@ -33,23 +26,19 @@ export function MyMatchHistoryScreen({ route }: { route: { params?: MyMatchHisto
     return () => cancelAnimationFrame(frame);
   }, [vm, gameCitiesId]);
 
-  let body;
-  if (vm.isLoading) {
-    body = (
-      <ActivityIndicator
-        color={look.gold}
-        size="large"
-        testID="my-match-history-loading"
-        accessibilityLabel={l10n.components.loading}
-      />
-    );
-  } else if (matches.length === 0) {
-    body = <CommonNoDataFound />;
-  } else {
-    body = matches.map((match, i) => (
-      <MatchCard key={i} match={match} onPress={() => pushNamed('/match_details', match)} />
-    ));
-  }
+  const body = (
+    <LoadState
+      loading={vm.isLoading}
+      empty={matches.length === 0}
+      spinnerTestID="my-match-history-loading"
+    >
+      {() =>
+        matches.map((match, i) => (
+          <MatchCard key={i} match={match} onPress={() => pushNamed('/match_details', match)} />
+        ))
+      }
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>
@@ -69,5 +58,5 @@ export function MyMatchHistoryScreen({ route }: { route: { params?: MyMatchHisto
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  content: { padding: 14, flexGrow: 1 },
+  content: { padding: space.s14, flexGrow: 1 },
 });

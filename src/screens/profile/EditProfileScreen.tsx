@@ -24,7 +24,6 @@ import {
   type PickedPicture,
   type PictureSource,
 } from '../../platform/imagePicker';
-import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { AppInputFormatters } from '../../utils/AppInputFormatters';
 import { AppValidator } from '../../utils/AppValidator';
@@ -32,12 +31,14 @@ import { debugLog } from '../../utils/debugLog';
 import { TextController } from '../../viewModels/base/TextController';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { UserViewModel } from '../../viewModels/UserViewModel';
-import { useScreenContext } from '../auth/useScreenContext';
+import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { buildEditBody, type EditInputs } from './editProfileBody';
 import { PicturePickerPanel } from './PicturePickerPanel';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileIcon, type ProfileIconName } from './ProfileIcon';
 import { profileText } from './profileText';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 type Controllers = Record<keyof EditInputs, TextController>;
 
@@ -177,7 +178,11 @@ export function EditProfileScreen() {
       readOnly={field.readOnly}
       enabled={!field.readOnly}
       showClearButton={!field.readOnly}
-      prefix={field.readOnly ? <ConstText text="+91" fontSize={15} fontWeight="600" /> : undefined}
+      prefix={
+        field.readOnly ? (
+          <ConstText text="+91" fontSize={textSize.s15} fontWeight="600" />
+        ) : undefined
+      }
       testID={`edit-${field.key}`}
     />
   );
@@ -209,7 +214,7 @@ export function EditProfileScreen() {
             </View>
             <ConstText
               text={t.profileDetails}
-              fontSize={16}
+              fontSize={textSize.s16}
               fontWeight="600"
               style={styles.caption}
             />
@@ -220,7 +225,7 @@ export function EditProfileScreen() {
             title={t.submit}
             onTap={submit}
             isLoading={game.isEditLoading}
-            margin={{ marginTop: 10, marginBottom: 30 }}
+            margin={{ marginTop: space.s10, marginBottom: space.s30 }}
             width="100%"
             testID="edit-submit"
           />
@@ -235,7 +240,12 @@ function buildGreenSection(title: string, icon: ProfileIconName, children: React
     <View style={styles.section}>
       <View style={styles.sectionHead}>
         <ProfileIcon name={icon} color={look.gold} />
-        <ConstText text={title} fontSize={17} fontWeight="700" style={styles.sectionTitle} />
+        <ConstText
+          text={title}
+          fontSize={textSize.s17}
+          fontWeight="700"
+          style={styles.sectionTitle}
+        />
       </View>
       {children}
     </View>
@@ -246,9 +256,9 @@ const styles = StyleSheet.create({
   // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
   page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
   fill: { flex: 1 },
-  content: { padding: 14, flexGrow: 1 },
-  pictureCard: { alignItems: 'center', paddingVertical: 14 },
-  caption: { marginTop: 10 },
+  content: { padding: space.s14, flexGrow: 1 },
+  pictureCard: { alignItems: 'center', paddingVertical: space.s14 },
+  caption: { marginTop: space.s10 },
   badge: {
     position: 'absolute',
     right: 0,
@@ -265,11 +275,11 @@ const styles = StyleSheet.create({
   section: {
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: profileLook.cardBorder,
-    backgroundColor: profileLook.card,
-    padding: 12,
-    marginBottom: 14,
+    borderColor: look.profileCardBorder,
+    backgroundColor: look.profileCard,
+    padding: space.s12,
+    marginBottom: space.s14,
   },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  sectionTitle: { marginLeft: 8 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s4 },
+  sectionTitle: { marginLeft: space.s8 },
 });

@@ -10,7 +10,7 @@ export interface EditInputs {
   ifscCode: string;
 }
 
-export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
+const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 
 /**
  * The edit request: the user id and the eight trimmed inputs, in the service's order, and

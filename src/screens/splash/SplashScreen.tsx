@@ -9,7 +9,7 @@ import { UserViewModel } from '../../viewModels/UserViewModel';
 import { AppLogo } from '../../components/AppLogo';
 import { preloadAfterFirstPaint } from '../../utils/lazyComponent';
 import { launchScreen } from '../../platform/launchScreen';
-import { useLaunchScreenHandOff } from './launchHandOff';
+import { useLaunchScreenHandOff } from '../common/launchHandOff';
 import { SPLASH_DELAY_MS } from './startupDelays';
 
 /**

@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,13 +5,14 @@ import { useViewModel } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { useL10n } from '../../localization/L10nContext';
+import { pushNamed } from '../../navigation/navigation';
 import { toastMsg } from '../../network/toast';
 import { look } from '../../theme/theme';
 import { TextController } from '../../viewModels/base/TextController';
 import { PaymentViewModel } from '../../viewModels/PaymentViewModel';
-import { useScreenContext } from '../auth/useScreenContext';
-import { PAYMENT_WEB_VIEW_SCREEN, type PaymentWebViewParams } from './PaymentWebViewScreen';
+import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { WalletAmountShowWidget } from './WalletAmountShowWidget';
+import { space } from '../../theme/spacing';
 
 const rankPicture = require('../../../assets/images/on_board_rank.png');
 
@@ -29,7 +28,6 @@ export function depositAmount(typed: string): string | undefined {
 export function DepositScreen() {
   const l10n = useL10n().wallet;
   const payment = useViewModel(PaymentViewModel);
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const context = useScreenContext();
   const [amount] = useState(() => new TextController());
 
@@ -42,8 +40,7 @@ export function DepositScreen() {
     Keyboard.dismiss();
     void payment.initiatePayNow(value, context, (paymentLink) => {
       amount.clear();
-      const params: PaymentWebViewParams = { paymentLink, title: l10n.addAmount };
-      navigation.push(PAYMENT_WEB_VIEW_SCREEN, params);
+      pushNamed('/payment_web_view', { paymentLink, title: l10n.addAmount });
     });
   };
 
@@ -74,6 +71,6 @@ export function DepositScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  content: { padding: 16, rowGap: 20, flexGrow: 1 },
+  content: { padding: space.s16, rowGap: space.s20, flexGrow: 1 },
   picture: { height: 100, width: '100%' },
 });

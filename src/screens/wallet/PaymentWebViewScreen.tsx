@@ -2,24 +2,17 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ConstAppBar } from '../../components/ConstAppBar';
+import type { ScreenProps } from '../../navigation/AppRoute';
 import { linkLauncher } from '../../platform/linking';
 import { AppWebView } from '../../platform/webView';
 import { look } from '../../theme/theme';
 import { decidePaymentNavigation, onPaymentNavigation } from './paymentNavigation';
 import { palette } from '../../theme/palette';
 
-/** The stack name of this page; it is pushed with its link and has no route of its own. */
-export const PAYMENT_WEB_VIEW_SCREEN = 'PaymentWebViewScreen';
-
-export interface PaymentWebViewParams {
-  paymentLink?: string;
-  title?: string;
-}
-
 const ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
 
 /** The provider's payment pages inside the app; back returns to the deposit screen. */
-export function PaymentWebViewScreen({ route }: { route: { params?: PaymentWebViewParams } }) {
+export function PaymentWebViewScreen({ route }: ScreenProps<'PaymentWebViewScreen'>) {
   const { paymentLink = '', title = '' } = route.params ?? {};
   // The link itself passes the same decision as every later address.
   const [opensHere] = useState(() => decidePaymentNavigation(paymentLink) === 'allow');

@@ -21,10 +21,12 @@ import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { RechargeViewModel } from '../../viewModels/RechargeViewModel';
 import { UserViewModel } from '../../viewModels/UserViewModel';
-import { useScreenContext } from '../auth/useScreenContext';
+import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { WalletAmountShowWidget } from './WalletAmountShowWidget';
 import { walletFigure } from './WalletScreen';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 type ProfileData = NonNullable<ProfileModel['data']>;
 
@@ -199,14 +201,19 @@ export function WithdrawScreen() {
           <View style={styles.header}>
             <View style={styles.headerTitle}>
               <Icon name="bank" size={22} color={look.gold} />
-              <ConstText text={l10n.bankDetails} fontSize={16} fontWeight="600" />
+              <ConstText text={l10n.bankDetails} fontSize={textSize.s16} fontWeight="600" />
             </View>
             <Pressable
               onPress={navigateToEditProfile}
               accessibilityRole="button"
               style={styles.editPill}
             >
-              <ConstText text={l10n.edit} fontSize={12} fontWeight="600" color={palette.black} />
+              <ConstText
+                text={l10n.edit}
+                fontSize={textSize.s12}
+                fontWeight="600"
+                color={palette.black}
+              />
             </Pressable>
           </View>
           {bankMissing ? (
@@ -218,7 +225,7 @@ export function WithdrawScreen() {
             >
               <ConstText
                 text={l10n.bankDetailsNotSet}
-                fontSize={13}
+                fontSize={textSize.s13}
                 fontWeight="500"
                 color={palette.black}
                 style={styles.noticeText}
@@ -287,38 +294,38 @@ export function WithdrawScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  content: { padding: 16, rowGap: 16, flexGrow: 1 },
-  barAction: { paddingHorizontal: 12 },
+  content: { padding: space.s16, rowGap: space.s16, flexGrow: 1 },
+  barAction: { paddingHorizontal: space.s12 },
   card: {
-    padding: 14,
+    padding: space.s14,
     borderRadius: 14,
     backgroundColor: look.card,
     borderWidth: 1,
-    borderColor: palette.white12,
+    borderColor: alpha(palette.white, 0.12),
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: space.s8,
   },
-  headerTitle: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  headerTitle: { flexDirection: 'row', alignItems: 'center', columnGap: space.s8 },
   editPill: {
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: space.s12,
+    paddingVertical: space.s4,
     borderRadius: 14,
     backgroundColor: look.gold,
   },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 10,
-    marginVertical: 6,
+    padding: space.s10,
+    marginVertical: space.s6,
     borderRadius: 10,
     backgroundColor: palette.orange400,
-    columnGap: 8,
+    columnGap: space.s8,
   },
   noticeText: { flex: 1 },
-  buttons: { flexDirection: 'row', columnGap: 12 },
+  buttons: { flexDirection: 'row', columnGap: space.s12 },
   half: { flex: 1 },
 });

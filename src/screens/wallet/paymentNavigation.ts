@@ -1,7 +1,7 @@
 import type { LinkLauncher } from '../../platform/linking/types';
 
 /** Payment apps the phone is asked to open; the manifest declares the same schemes. */
-export const PAYMENT_APP_SCHEMES: readonly string[] = [
+const PAYMENT_APP_SCHEMES: readonly string[] = [
   'upi',
   'phonepe',
   'paytmmp',

@@ -8,7 +8,7 @@ import { CreditHistoryViewModel } from '../CreditHistoryViewModel';
 import { GameResultChartViewModel } from '../GameResultChartViewModel';
 import { ProfitLossViewModel } from '../ProfitLossViewModel';
 import { TransactionViewModel } from '../TransactionViewModel';
-import { outOfOrderApi } from './outOfOrderApi';
+import { ScriptedApi } from '../../test/scriptedApi';
 
 const session = { getUser: () => '42' };
 const record = (amount: string, status = 'pending') => ({
@@ -21,10 +21,10 @@ const record = (amount: string, status = 'pending') => ({
 
 describe('CreditHistoryViewModel', () => {
   const setup = () => {
-    const net = outOfOrderApi();
+    const net = ScriptedApi.holdingAll();
     const toasts: string[] = [];
     const vm = new CreditHistoryViewModel({
-      repo: () => new CreditDebitHistoryRepo(() => net.api),
+      repo: () => new CreditDebitHistoryRepo(net.factory),
       session,
       toast: (t) => toasts.push(t),
     });
@@ -75,21 +75,15 @@ describe('CreditHistoryViewModel', () => {
   it.each([
     [
       'a refusal',
-      (n: ReturnType<typeof outOfOrderApi>) =>
-        n.call(0).answer({ success: false, message: 'No user' }),
+      (n: ScriptedApi) => n.call(0).answer({ success: false, message: 'No user' }),
       ['No user'],
     ],
     [
       'an amount sent as a number',
-      (n: ReturnType<typeof outOfOrderApi>) =>
-        n.call(0).answer({ success: true, data: [{ amount: 500 }] }),
+      (n: ScriptedApi) => n.call(0).answer({ success: true, data: [{ amount: 500 }] }),
       [],
     ],
-    [
-      'no connection',
-      (n: ReturnType<typeof outOfOrderApi>) => n.call(0).fail(new Error('offline')),
-      [],
-    ],
+    ['no connection', (n: ScriptedApi) => n.call(0).fail(new Error('offline')), []],
   ])('holds no records after %s', async (_, answer, toasts) => {
     const { net, vm, toasts: shown } = setup();
     const run = vm.creditDebitHistoryApi(true);
@@ -104,10 +98,10 @@ describe('CreditHistoryViewModel', () => {
 
 describe('TransactionViewModel', () => {
   it('keeps the last accepted list when a reload is refused or fails', async () => {
-    const net = outOfOrderApi();
+    const net = ScriptedApi.holdingAll();
     const toasts: string[] = [];
     const vm = new TransactionViewModel({
-      repo: () => new TransactionRepo(() => net.api),
+      repo: () => new TransactionRepo(net.factory),
       session,
       toast: (t) => toasts.push(t),
     });
@@ -134,9 +128,9 @@ describe('TransactionViewModel', () => {
 describe('ProfitLossViewModel', () => {
   const now = new Date(2025, 5, 15, 10, 30);
   const setup = () => {
-    const net = outOfOrderApi();
+    const net = ScriptedApi.holdingAll();
     const vm = new ProfitLossViewModel({
-      repository: new ProfitLossRepository(() => net.api),
+      repository: new ProfitLossRepository(net.factory),
       now: () => now,
     });
     return { net, vm };
@@ -220,11 +214,11 @@ describe('ProfitLossViewModel', () => {
 
 describe('GameResultChartViewModel.fetchChartsByGameDate', () => {
   const setup = () => {
-    const net = outOfOrderApi();
+    const net = ScriptedApi.holdingAll();
     const toasts: string[] = [];
     const checks: number[] = [];
     const vm = new GameResultChartViewModel({
-      chartsRepo: () => new ChartsByGameDateRepo(() => net.api),
+      chartsRepo: () => new ChartsByGameDateRepo(net.factory),
       toast: (t) => toasts.push(t),
       congratulationsCheck: async () => {
         checks.push(1);
@@ -278,15 +272,15 @@ describe('GameResultChartViewModel.fetchChartsByGameDate', () => {
 describe('debug lines of the history requests', () => {
   it('carry keys only, never the figures or ids that were sent or received', async () => {
     const log = jest.spyOn(debugLogModule, 'debugLog').mockImplementation(() => undefined);
-    const net = outOfOrderApi();
-    const vm = new ProfitLossViewModel({ repository: new ProfitLossRepository(() => net.api) });
+    const net = ScriptedApi.holdingAll();
+    const vm = new ProfitLossViewModel({ repository: new ProfitLossRepository(net.factory) });
     const run = vm.fetchProfitLoss(987654);
     await net
       .call(0)
       .answer({ success: true, total_bet: 13579, total_winning: 24680, status: 'profit' });
     await run;
     const history = new CreditHistoryViewModel({
-      repo: () => new CreditDebitHistoryRepo(() => net.api),
+      repo: () => new CreditDebitHistoryRepo(net.factory),
       session: { getUser: () => '987654' },
     });
     const credits = history.creditDebitHistoryApi(true);

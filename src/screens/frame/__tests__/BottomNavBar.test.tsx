@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { backButton } from '../../../platform/backButton';
 import { pushNamed } from '../../../navigation/navigation';
 import { DialogHost } from '../../../components/DialogHost';
 import { CompanyProfileModel } from '../../../models/CompanyProfileModel';
@@ -14,7 +15,7 @@ import { CompanyProfileViewModel } from '../../../viewModels/CompanyProfileViewM
 import { GameViewModel } from '../../../viewModels/GameViewModel';
 import { renderWith } from '../../drawer/__tests__/renderWith';
 import { BottomNavBar } from '../BottomNavBar';
-import { useDrawer } from '../DrawerContext';
+import { useDrawer } from '../../../navigation/DrawerContext';
 import { tabPages, type TabPage } from '../tabPages';
 
 jest.mock('../../../navigation/navigation', () => ({
@@ -106,7 +107,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   backListeners = [];
   for (const key of Object.keys(mounts)) delete mounts[key];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+  jest.spyOn(backButton, 'addListener').mockImplementation((listener) => {
     backListeners.push(listener);
     return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
   });

@@ -40,7 +40,7 @@ describe('AnderBaharUI', () => {
     expect(screen.getByText('Total Amount: ₹60')).toBeTruthy();
     tap('bet-submit');
     await act(async () => undefined);
-    expect(sent[0]).toEqual({
+    expect({ path: sent[0]?.path, body: sent[0]?.body }).toEqual({
       path: '/api/placebet-haruf',
       body: {
         user_id: '42',

@@ -15,10 +15,10 @@ function layOut() {
 describe('GameScreen', () => {
   it('without arguments is titled "Games"; in Hindi "गेम्स"', () => {
     const { vm } = scriptedGameViewModel();
-    renderGame(<GameScreen />, vm);
+    renderGame(<GameScreen route={{ params: {} }} />, vm);
     expect(screen.getByText('Games')).toBeTruthy();
     screen.unmount();
-    renderGame(<GameScreen />, vm, 'hi');
+    renderGame(<GameScreen route={{ params: {} }} />, vm, 'hi');
     expect(screen.getByText('गेम्स')).toBeTruthy();
     expect(['जोड़ी', 'क्रॉसिंग', 'हरूफ'].map((t) => screen.getByText(t))).toHaveLength(3);
   });

@@ -94,7 +94,7 @@ describe('JodiGameWidget', () => {
     });
     tapButton('bet-submit');
     await act(async () => undefined);
-    expect(sent[0]).toEqual({
+    expect({ path: sent[0]?.path, body: sent[0]?.body }).toEqual({
       path: '/api/placebet',
       body: {
         user_id: '42',

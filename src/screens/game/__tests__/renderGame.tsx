@@ -4,37 +4,26 @@ import type { ReactElement } from 'react';
 import { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { ViewModelsContext } from '../../../app/ViewModelsContext';
 import { DialogHost } from '../../../components/DialogHost';
-import type { JsonBody } from '../../../network/BaseApiServices';
 import { appLocalizationsEn } from '../../../localization/en';
 import { appLocalizationsHi } from '../../../localization/hi';
 import { L10nContext } from '../../../localization/L10nContext';
 import { PlaceBetRepo } from '../../../repos/PlaceBetRepo';
 import { WalletRepo } from '../../../repos/WalletRepo';
+import { ScriptedApi } from '../../../test/scriptedApi';
 import { GameViewModel } from '../../../viewModels/GameViewModel';
 
-export type Answer = () => Promise<unknown>;
-
-/** A game model whose requests are answered from a script and recorded by path. */
-export function scriptedGameViewModel(script: Record<string, Answer[]> = {}) {
-  const sent: { path: string; body: JsonBody }[] = [];
-  const api = {
-    getGetApiResponse: () => Promise.reject(new Error('no GET expected')),
-    getPostApiResponse: (url: string, body: JsonBody) => {
-      const path = new URL(url).pathname;
-      sent.push({ path, body });
-      const next = script[path]?.shift();
-      return next ? next() : new Promise<unknown>(() => undefined);
-    },
-  };
+/** A game model whose requests are recorded and never answered. */
+export function scriptedGameViewModel() {
+  const api = ScriptedApi.holdingAll();
   const toasts: string[] = [];
   const vm = new GameViewModel({
     session: { getUser: () => '42', remove: () => true },
-    walletRepo: () => new WalletRepo(() => api),
-    placeBetRepo: () => new PlaceBetRepo(() => api),
+    walletRepo: () => new WalletRepo(api.factory),
+    placeBetRepo: () => new PlaceBetRepo(api.factory),
     toast: (text) => toasts.push(text),
     navigateAndClear: () => true,
   });
-  return { vm, sent, toasts };
+  return { vm, sent: api.calls, toasts };
 }
 
 export function renderGame(ui: ReactElement, vm: GameViewModel, language: 'en' | 'hi' = 'en') {

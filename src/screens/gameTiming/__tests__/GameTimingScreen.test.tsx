@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { DialogHost } from '../../../components/DialogHost';
 import { GameType } from '../../../models/GameType';
+import { backButton } from '../../../platform/backButton';
 import { ChartsByGameDateRepo } from '../../../repos/ChartsByGameDateRepo';
 import { AppUpdateViewModel } from '../../../viewModels/AppUpdateViewModel';
 import { CompanyProfileViewModel } from '../../../viewModels/CompanyProfileViewModel';
 import { GameResultChartViewModel } from '../../../viewModels/GameResultChartViewModel';
 import { GameViewModel } from '../../../viewModels/GameViewModel';
 import { LiveGameViewModel } from '../../../viewModels/LiveGameViewModel';
-import { outOfOrderApi } from '../../../viewModels/__tests__/outOfOrderApi';
+import { ScriptedApi } from '../../../test/scriptedApi';
 import { renderWith } from '../../drawer/__tests__/renderWith';
 import { GameTimingScreen } from '../GameTimingScreen';
 
@@ -18,11 +18,11 @@ function setUp(
   language: 'en' | 'hi' = 'en',
   shared?: GameResultChartViewModel,
 ) {
-  const net = outOfOrderApi();
+  const net = ScriptedApi.holdingAll();
   const chart =
     shared ??
     new GameResultChartViewModel({
-      chartsRepo: () => new ChartsByGameDateRepo(() => net.api),
+      chartsRepo: () => new ChartsByGameDateRepo(net.factory),
       hasScreen: () => false,
     });
   renderWith(
@@ -104,9 +104,10 @@ describe('GameTimingScreen', () => {
     expect(screen.queryByText('42')).toBeNull();
   });
 
-  it("opens the side menu from its bar, and the phone's back closes it", async () => {
+  it("opens the side menu from its bar, and the phone's or the browser's back closes it", async () => {
+    // Through the back-button adapter: the browser's Back reaches nothing else.
     let backListeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    jest.spyOn(backButton, 'addListener').mockImplementation((listener) => {
       backListeners.push(listener);
       return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
     });

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { CreditDebitHistoryRepo } from '../../../repos/CreditDebitHistoryRepo';
 import { look } from '../../../theme/theme';
 import { CreditHistoryViewModel } from '../../../viewModels/CreditHistoryViewModel';
-import { outOfOrderApi } from '../../../viewModels/__tests__/outOfOrderApi';
+import { ScriptedApi } from '../../../test/scriptedApi';
 import { renderWith } from '../../drawer/__tests__/renderWith';
 import { DepositHistory } from '../DepositHistory';
 import { WithdrawHistory } from '../WithdrawHistory';
@@ -14,9 +14,9 @@ const records = [
 ];
 
 function setUp(Screen: () => React.JSX.Element) {
-  const net = outOfOrderApi();
+  const net = ScriptedApi.holdingAll();
   const history = new CreditHistoryViewModel({
-    repo: () => new CreditDebitHistoryRepo(() => net.api),
+    repo: () => new CreditDebitHistoryRepo(net.factory),
     session: { getUser: () => '1' },
     toast: () => undefined,
   });

@@ -28,7 +28,7 @@ const won = MatchHistoryDataModel.of({
   matchDate: { date: new Date(2025, 0, 5, 13, 30), utc: false },
 });
 
-function open(match: unknown, language: 'en' | 'hi' = 'en') {
+function open(match: MatchHistoryDataModel | undefined, language: 'en' | 'hi' = 'en') {
   const view = render(
     <L10nContext.Provider value={language === 'hi' ? appLocalizationsHi : appLocalizationsEn}>
       <MatchDetails route={{ params: { match } }} />

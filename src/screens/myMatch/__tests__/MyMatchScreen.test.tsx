@@ -10,9 +10,9 @@ import { GameResultChartViewModel } from '../../../viewModels/GameResultChartVie
 import { MyMatchScreen } from '../MyMatchScreen';
 
 const mockPush = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ push: mockPush }),
+jest.mock('../../../navigation/navigation', () => ({
+  ...jest.requireActual('../../../navigation/navigation'),
+  pushNamed: (...args: unknown[]) => mockPush(...args),
 }));
 
 function showTab(answer: unknown) {
@@ -55,7 +55,7 @@ describe('MyMatchScreen', () => {
     expect(checks).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Gali' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Game' }));
-    expect(mockPush).toHaveBeenCalledWith('MyMatchHistoryScreen', {
+    expect(mockPush).toHaveBeenCalledWith('/my_match_history', {
       gameCitiesId: '2',
       title: undefined,
     });

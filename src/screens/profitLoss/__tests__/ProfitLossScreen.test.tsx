@@ -6,21 +6,21 @@ import { ProfileRepo } from '../../../repos/ProfileRepo';
 import { ProfitLossRepository } from '../../../repos/ProfitLossRepository';
 import { GameViewModel } from '../../../viewModels/GameViewModel';
 import { ProfitLossViewModel } from '../../../viewModels/ProfitLossViewModel';
-import { outOfOrderApi } from '../../../viewModels/__tests__/outOfOrderApi';
+import { ScriptedApi } from '../../../test/scriptedApi';
 import { renderWith } from '../../drawer/__tests__/renderWith';
 import { ProfitLossScreen } from '../ProfitLossScreen';
 
 function setUp(language: 'en' | 'hi' = 'en', profileId?: unknown) {
-  const net = outOfOrderApi();
+  const net = ScriptedApi.holdingAll();
   const game = new GameViewModel({
     session: { getUser: () => '5', remove: () => true },
-    profileRepo: () => new ProfileRepo(() => net.api),
+    profileRepo: () => new ProfileRepo(net.factory),
   });
   if (profileId !== undefined) {
     game.profileModel = ProfileModel.fromJson({ success: true, data: { id: profileId } });
   }
   const profitLoss = new ProfitLossViewModel({
-    repository: new ProfitLossRepository(() => net.api),
+    repository: new ProfitLossRepository(net.factory),
     now: () => new Date(2025, 5, 15, 10),
   });
   renderWith(

@@ -129,15 +129,19 @@ describe('SplashScreen', () => {
     expect(navigate.calls).toEqual([['/onBoard_screen']]);
   });
 
-  it('opened at a page while signed in, leaves it to the start-up load', async () => {
-    setRequestedAddressForTest('/game_screen');
+  it.each([
+    ['/tran_history', ['/bottom_nav_bar', '/tran_history']],
+    // Without its game the game screen has nothing to show: the frame opens alone.
+    ['/game_screen', ['/bottom_nav_bar']],
+  ])('opened at %s while signed in, leaves it to the start-up load', async (address, stack) => {
+    setRequestedAddressForTest(address);
     const { registry } = await registryWith({ token: '57' });
     show(registry, 'splash');
     act(() => jest.advanceTimersByTime(2000));
     expect(navigate.calls).toEqual([['/data_load']]);
     show(registry, 'load');
     act(() => jest.advanceTimersByTime(3000));
-    expect(navigate.calls).toEqual([['/data_load'], ['/bottom_nav_bar', '/game_screen']]);
+    expect(navigate.calls).toEqual([['/data_load'], stack]);
   });
 
   it.each([

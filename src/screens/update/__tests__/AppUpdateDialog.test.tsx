@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
+import { backButton } from '../../../platform/backButton';
 import type { AppVersionData } from '../../../models/AppVersionModel';
 import { toastMsg } from '../../../network/toast';
 import { ChangeNotifier } from '../../../viewModels/base/ChangeNotifier';
@@ -79,7 +79,7 @@ describe('AppUpdateDialogView', () => {
 
   it('takes the back press without closing', () => {
     const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    jest.spyOn(backButton, 'addListener').mockImplementation((listener) => {
       listeners.push(listener);
       return { remove: () => undefined };
     });

@@ -18,10 +18,10 @@ import { WalletAmountShowWidget } from '../WalletAmountShowWidget';
 import { WalletScreen } from '../WalletScreen';
 import { WithdrawScreen } from '../WithdrawScreen';
 
-const mockPushNamed = jest.fn((_name: string) => true);
+const mockPushNamed = jest.fn((..._route: [name: string, args?: unknown]) => true);
 jest.mock('../../../navigation/navigation', () => ({
   ...jest.requireActual('../../../navigation/navigation'),
-  pushNamed: (name: string) => mockPushNamed(name),
+  pushNamed: (...route: [name: string, args?: unknown]) => mockPushNamed(...route),
 }));
 const mockToast = jest.fn();
 jest.mock('../../../network/toast', () => ({ toastMsg: (text: string) => mockToast(text) }));
@@ -182,7 +182,7 @@ describe('DepositScreen', () => {
     fireEvent.changeText(screen.getByTestId('wallet-amount-input'), '00500');
     await tapButton('ADD');
     expect(calls.map((c) => c.body?.amount)).toEqual(['500']);
-    expect(mockPush).toHaveBeenCalledWith('PaymentWebViewScreen', {
+    expect(mockPushNamed).toHaveBeenCalledWith('/payment_web_view', {
       paymentLink: 'https://pay.example.com/p/1',
       title: 'Add Amount',
     });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { ScreenContext } from '../../viewModels/base/ScreenContext';
+import type { ScreenContext } from './ScreenContext';
 
 /** Tells a view model whether the calling page is still shown when its answer arrives. */
 export function useScreenContext(): ScreenContext {

@@ -1,24 +1,39 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { metrics } from '../theme/metrics';
-import { look } from '../theme/theme';
-import { hindiPack } from '../localization/hindi';
-import { appLocalizationsEn } from '../localization/en';
-import { useL10n } from '../localization/L10nContext';
+import { appLocalizationsEn } from '../../localization/en';
+import { hindiPack } from '../../localization/hindi';
+import { useL10n } from '../../localization/L10nContext';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { look } from '../../theme/theme';
+import { textSize } from '../../theme/typography';
+import { ConstText } from '../ConstText';
+import { useDialogClose } from '../DialogHost';
+import { Icon } from '../Icon';
 import { CalendarDayCell } from './CalendarDayCell';
-import { ConstText } from './ConstText';
-import { useDialogClose } from './DialogHost';
-import { Icon } from './Icon';
-import { getMonths, getWeekDays, monthGrid, startOfDay } from './TavikDatePickerDialog';
-import { palette } from '../theme/palette';
+import { CalendarHeader, type CalendarHeaderLook } from './CalendarHeader';
+import { addMonths, calendarWidth, dayLabel, getWeekDays, startOfDay } from './calendarDays';
+import { MonthGrid } from './MonthGrid';
+import { WeekdayRow } from './WeekdayRow';
 
 const CARD_GREEN = palette.forestDeep;
 const GOLD = look.gold;
 const SUNDAY_RED = palette.redAccent;
 const WHITE = palette.white;
-const DIMMED = palette.white30;
-const GAP = 4;
+const DIMMED = alpha(palette.white, 0.3);
+const GAP = space.s4;
+
+const HEADER: CalendarHeaderLook = {
+  arrows: ['back', 'forward'],
+  arrowSize: 24,
+  arrowColor: WHITE,
+  titleSize: textSize.s19,
+  titleWeight: '700',
+  titleColor: GOLD,
+  gapBelow: space.s6,
+};
+const weekDayColor = (column: number) => (column === 0 ? SUNDAY_RED : GOLD);
 
 export interface TimingCalendarPopupProps {
   initialDate: Date;
@@ -45,12 +60,10 @@ export function TimingCalendarPopup({ initialDate, onSelect }: TimingCalendarPop
   const [shownMonth, setShownMonth] = useState(
     () => new Date(initialDate.getFullYear(), initialDate.getMonth(), 1),
   );
-  const changeMonth = (delta: number) =>
-    setShownMonth((month) => new Date(month.getFullYear(), month.getMonth() + delta, 1));
+  const changeMonth = (delta: number) => setShownMonth((month) => addMonths(month, delta));
 
   const now = new Date();
   const today = startOfDay(now).getTime();
-  const months = getMonths(l10n);
 
   const pick = (day: Date) => {
     setSelected(day);
@@ -64,7 +77,6 @@ export function TimingCalendarPopup({ initialDate, onSelect }: TimingCalendarPop
     const isToday = date.getTime() === today;
     const isSelected = date.getTime() === selected.getTime();
     const isFuture = date.getTime() > now.getTime();
-    const label = `${day} ${months[date.getMonth()]} ${date.getFullYear()}`;
     const fill = isToday ? styles.today : isSelected ? styles.selected : styles.plain;
     const numberColor = isFuture ? DIMMED : column === 0 ? SUNDAY_RED : WHITE;
     const face = isToday ? (
@@ -72,7 +84,7 @@ export function TimingCalendarPopup({ initialDate, onSelect }: TimingCalendarPop
     ) : (
       <ConstText
         text={String(day)}
-        fontSize={15}
+        fontSize={textSize.s15}
         fontWeight={isSelected ? '700' : '500'}
         color={numberColor}
         textAlign="center"
@@ -82,7 +94,7 @@ export function TimingCalendarPopup({ initialDate, onSelect }: TimingCalendarPop
       <CalendarDayCell
         key={column}
         style={[styles.cell, fill]}
-        label={label}
+        label={dayLabel(l10n, date)}
         selected={isSelected}
         onPick={isFuture ? undefined : () => pick(date)}
       >
@@ -92,56 +104,21 @@ export function TimingCalendarPopup({ initialDate, onSelect }: TimingCalendarPop
   };
 
   return (
-    <View
-      style={[styles.card, { width: Math.min(metrics.screenWidth * 0.92, 400) }]}
-      testID="timing-calendar"
-    >
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => changeMonth(-1)}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.components.previousMonth}
-          hitSlop={8}
-          style={styles.arrow}
-        >
-          <Icon name="back" size={24} color={WHITE} />
-        </Pressable>
-        <ConstText
-          text={shownMonthTitle(l10n.languageCode, shownMonth)}
-          fontSize={19}
-          fontWeight="700"
-          color={GOLD}
-          textAlign="center"
-          style={styles.title}
-        />
-        <Pressable
-          onPress={() => changeMonth(1)}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.components.nextMonth}
-          hitSlop={8}
-          style={styles.arrow}
-        >
-          <Icon name="forward" size={24} color={WHITE} />
-        </Pressable>
-      </View>
-      <View style={styles.row}>
-        {getWeekDays(l10n).map((name, column) => (
-          <View key={name} style={styles.weekDay}>
-            <ConstText
-              text={name}
-              fontSize={13}
-              fontWeight="700"
-              color={column === 0 ? SUNDAY_RED : GOLD}
-              textAlign="center"
-            />
-          </View>
-        ))}
-      </View>
-      {monthGrid(shownMonth).map((week, row) => (
-        <View key={row} style={styles.row}>
-          {week.map(dayCell)}
-        </View>
-      ))}
+    <View style={[styles.card, { width: calendarWidth(400, 0.92) }]} testID="timing-calendar">
+      <CalendarHeader
+        title={shownMonthTitle(l10n.languageCode, shownMonth)}
+        onChangeMonth={changeMonth}
+        look={HEADER}
+      />
+      <WeekdayRow
+        names={getWeekDays(l10n)}
+        fontSize={textSize.s13}
+        fontWeight="700"
+        colorOf={weekDayColor}
+        paddingVertical={space.s4}
+        style={styles.row}
+      />
+      <MonthGrid month={shownMonth} rowStyle={styles.row} renderCell={dayCell} />
     </View>
   );
 }
@@ -151,15 +128,11 @@ const styles = StyleSheet.create({
     backgroundColor: CARD_GREEN,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: palette.gold35,
-    padding: 12,
+    borderColor: alpha(palette.gold, 0.35),
+    padding: space.s12,
     gap: GAP,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1 },
   row: { flexDirection: 'row', gap: GAP },
-  weekDay: { flex: 1, paddingVertical: 4 },
   cell: {
     flex: 1,
     aspectRatio: 1,
@@ -168,12 +141,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plain: {
-    backgroundColor: palette.black22,
+    backgroundColor: alpha(palette.black, 0.22),
     borderWidth: 1,
-    borderColor: palette.white10,
+    borderColor: alpha(palette.white, 0.1),
   },
   selected: {
-    backgroundColor: palette.white22,
+    backgroundColor: alpha(palette.white, 0.22),
     borderWidth: 1.5,
     borderColor: GOLD,
   },

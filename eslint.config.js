@@ -66,7 +66,7 @@ module.exports = defineConfig([
   {
     // Device libraries are reached only through the adapters in src/platform.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/components/svg/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -96,7 +96,11 @@ module.exports = defineConfig([
                 message:
                   'Import each function or locale by its own path (date-fns/format, date-fns/locale/hi): the bundler keeps the whole index.',
               })),
-            ),
+            )
+            .concat({
+              name: 'react-native-svg',
+              message: 'Use src/components/svg: the web draws plain <svg> elements.',
+            }),
         },
       ],
     },

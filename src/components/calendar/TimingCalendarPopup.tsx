@@ -1,8 +1,7 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appLocalizationsEn } from '../../localization/en';
 import { hindiPack } from '../../localization/hindi';
 import { useL10n } from '../../localization/L10nContext';
 import { alpha, palette } from '../../theme/palette';
@@ -44,9 +43,13 @@ export interface TimingCalendarPopupProps {
 
 /** "Jan 2025" or "जन 2025": the month as the date library abbreviates it in the UI language. */
 export function shownMonthTitle(languageCode: 'en' | 'hi', month: Date): string {
-  return format(month, 'MMM y', {
-    locale: languageCode === 'hi' ? (hindiPack()?.dateLocale ?? enUS) : enUS,
-  });
+  const year = month.getFullYear();
+  const hindi = languageCode === 'hi' ? hindiPack()?.dateLocale : undefined;
+  // The library's English short names are the first three letters of the full ones.
+  const name = hindi
+    ? hindi.localize.month(month.getMonth() as never, { width: 'abbreviated' })
+    : appLocalizationsEn.components.months[month.getMonth()]!.slice(0, 3);
+  return `${name} ${year}`;
 }
 
 /** The month calendar of the Charts tab: a green card in which today wears the trophy. */

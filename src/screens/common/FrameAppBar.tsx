@@ -9,7 +9,8 @@ import { useShareApp } from './useShareApp';
 import { useDrawer } from '../../navigation/DrawerContext';
 import { FrameIcon } from './FrameIcon';
 
-const appIcon = require('../../../assets/images/ic_launcher.png');
+// The app's mark at three times its drawn size (40): the launcher bitmap is 512 wide.
+const appIcon = require('../../../assets/images/share_icon.png');
 
 /** The bar of a page with the side menu: the menu button, the title and the share action. */
 export function FrameAppBar({ title, centerTitle }: { title: string; centerTitle?: boolean }) {

@@ -6,9 +6,12 @@ import { useL10n } from '../../localization/L10nContext';
 import type { ScreenProps } from '../../navigation/AppRoute';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
+import { useLaunchScreenHandOff } from './launchHandOff';
 
 export function NoRouteScreen({ route }: ScreenProps<'NoRouteScreen'>) {
   const l10n = useL10n();
+  // An unknown address opens this page first, instead of the splash.
+  useLaunchScreenHandOff();
   return (
     <View style={styles.page}>
       <ConstText

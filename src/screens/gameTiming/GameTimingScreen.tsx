@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -97,7 +96,11 @@ export function GameTimingScreen({ route }: ScreenProps<'GameTimingScreen'>) {
       ? gameType.title
       : l10n.histories.gameResult,
   );
-  const dateText = format(selectedDate, 'dd-MM-yyyy');
+  const dateText = [
+    String(selectedDate.getDate()).padStart(2, '0'),
+    String(selectedDate.getMonth() + 1).padStart(2, '0'),
+    String(selectedDate.getFullYear()).padStart(4, '0'),
+  ].join('-');
   // Rows of another game (an earlier visit) are never shown under this game's title.
   const cityId = resolveCityId();
   const rows =

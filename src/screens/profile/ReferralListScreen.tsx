@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -68,10 +68,9 @@ export function ReferralListScreen() {
     >
       {() => (
         <AppRefresher onRefresh={() => vm.getReferralList(true)}>
-          <FlatList
-            data={vm.referrals}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={({ item }) => <ReferralCard item={item} l10n={l10n} />}
+          {/* Pages of ten, fetched as the player scrolls: a scroll view serves, and keeps the
+              list components out of the web build's first download. */}
+          <ScrollView
             onScroll={onScroll}
             scrollEventThrottle={16}
             alwaysBounceVertical
@@ -86,13 +85,15 @@ export function ReferralListScreen() {
                 loadMoreIfAllowed();
               }
             }}
-            ListFooterComponent={
-              vm.isLoadMore ? (
-                <ActivityIndicator color={look.gold} style={styles.more} testID="referral-more" />
-              ) : null
-            }
             testID="referral-list"
-          />
+          >
+            {vm.referrals.map((item, index) => (
+              <ReferralCard key={index} item={item} l10n={l10n} />
+            ))}
+            {vm.isLoadMore ? (
+              <ActivityIndicator color={look.gold} style={styles.more} testID="referral-more" />
+            ) : null}
+          </ScrollView>
         </AppRefresher>
       )}
     </LoadState>

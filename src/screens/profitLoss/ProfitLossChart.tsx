@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
+import { Svg, Line, Path } from '../../components/svg';
 
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';

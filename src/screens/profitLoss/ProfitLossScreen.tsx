@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../components/svg';
 
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { ConstAppBar } from '../../components/ConstAppBar';

@@ -7,6 +7,27 @@ const colourLiterals = [
   String.raw`TemplateElement[value.raw=/^(rgb|hsl)a?\(/]`,
 ].map((selector) => ({ selector, message: 'Name the colour in src/theme/palette.ts.' }));
 
+// A font size or a spacing is a step of the theme's scales (src/theme/typography.ts,
+// spacing.ts), never a number of its own.
+const fontSizeMessage = 'Take a step of textSize (src/theme/typography.ts), or add one there.';
+const fontSizeLiterals = [
+  "Property[key.name='fontSize'] > Literal",
+  "Property[key.name='fontSize'] > ConditionalExpression > Literal",
+  "JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > Literal",
+  "JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > ConditionalExpression > Literal",
+  "CallExpression[callee.name='fitFontSize'] > Literal",
+].map((selector) => ({ selector, message: fontSizeMessage }));
+const spacingName =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const spacingLiterals = [
+  `Property[key.name=${spacingName}] > Literal[value!=0]`,
+  `Property[key.name=${spacingName}] > UnaryExpression > Literal`,
+  `JSXAttribute[name.name=${spacingName}] > JSXExpressionContainer > Literal[value!=0]`,
+].map((selector) => ({
+  selector,
+  message: 'Take a step of space (src/theme/spacing.ts), or add one there.',
+}));
+const scales = [...fontSizeLiterals, ...spacingLiterals];
 // react-native-web's BackHandler only logs an error, so the browser's Back would never reach a
 // listener there: back presses go through the adapter, which serves the phone and the browser.
 const backHandlerBan = [
@@ -45,7 +66,7 @@ module.exports = defineConfig([
   {
     // Device libraries are reached only through the adapters in src/platform.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/components/svg/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -75,7 +96,11 @@ module.exports = defineConfig([
                 message:
                   'Import each function or locale by its own path (date-fns/format, date-fns/locale/hi): the bundler keeps the whole index.',
               })),
-            ),
+            )
+            .concat({
+              name: 'react-native-svg',
+              message: 'Use src/components/svg: the web draws plain <svg> elements.',
+            }),
         },
       ],
     },
@@ -86,17 +111,17 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: backHandlerBan }] },
   },
   {
-    // Colours come from src/theme; every text is drawn by the shared text piece (the Poppins
+    // Colours, font sizes and spacings come from src/theme; every text is drawn by the shared text piece (the Poppins
     // faces, a fixed scale: Android draws a raw Text with a weight in the system face).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', '**/__tests__/**'],
     rules: {
-      'no-restricted-syntax': ['error', ...colourLiterals, rawText],
+      'no-restricted-syntax': ['error', ...colourLiterals, ...scales, rawText],
     },
   },
   {
     files: ['src/components/ConstText.tsx', 'src/platform/toast/jsToast.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...scales] },
   },
   {
     // A model is a value and a type of one name (`WalletModel.fromJson`, `: WalletModel`);

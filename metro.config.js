@@ -7,16 +7,36 @@ const config = getDefaultConfig(__dirname);
 // The web's font cuts (assets/fonts/web).
 config.resolver.assetExts.push('woff2');
 
-const stackInteractionManager = path.join(__dirname, 'metro', 'stackInteractionManager.js');
+// Modules of @react-navigation/stack replaced on the web, by the name it asks for.
+const stackReplacements = {
+  '../InteractionManager': path.join(__dirname, 'metro', 'stackInteractionManager.js'),
+  './CardContent': path.join(__dirname, 'metro', 'stackCardContent.js'),
+  './CardContent.js': path.join(__dirname, 'metro', 'stackCardContent.js'),
+};
+// The list components behind react-native-web's Animated, fetched on first use on the web.
+const animatedReplacements = {
+  './components/AnimatedFlatList': path.join(__dirname, 'metro', 'animatedFlatList.js'),
+  './components/AnimatedSectionList': path.join(__dirname, 'metro', 'animatedSectionList.js'),
+};
+const animatedModule = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const replacement = stackReplacements[moduleName];
   if (
     platform === 'web' &&
-    moduleName === '../InteractionManager' &&
+    replacement !== undefined &&
     context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)
   ) {
-    return { type: 'sourceFile', filePath: stackInteractionManager };
+    return { type: 'sourceFile', filePath: replacement };
+  }
+  const animated = animatedReplacements[moduleName];
+  if (
+    platform === 'web' &&
+    animated !== undefined &&
+    context.originModulePath.endsWith(`${animatedModule}${path.sep}Animated.js`)
+  ) {
+    return { type: 'sourceFile', filePath: animated };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

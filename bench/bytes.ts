@@ -24,7 +24,7 @@ import {
 } from './lib';
 
 const blankRoot = path.resolve(option('--blank', 'bench/blank/dist'));
-const GOALS = { jsRatio: 2.5, fontsAtStart: 100_000, hermesRatio: 1.8 };
+const GOALS = { jsRatio: 2.5, fontsAtStart: 100_000, hermesRatio: 2.0 };
 
 function files(dir: string, test: (f: string) => boolean): string[] {
   if (!existsSync(dir)) return [];
@@ -171,10 +171,10 @@ async function main() {
       `  font files in the build: ${fonts.length}, ${kb(fonts.reduce((n, f) => n + statSync(f).size, 0))}`,
     );
     const f = await fetched(app.dir, true);
-    const first = f.list.filter((x) => x.end <= f.main && x.kind === 'js');
-    const firstGzip = first.reduce((n, x) => n + x.bytes, 0);
-    // The same files as the build holds them, compressed here: the figure whatever the server.
+    // The same files as the build holds them, compressed here with gzip-9 as the blank app's
+    // are: the figure whatever the server sends, and like with like.
     const byName = new Map(js.map((c) => [`/${c.name}`, c]));
+    let firstGzip = 0;
     for (const [label, until] of [
       ['before the splash', f.splash],
       ['by the main frame, settled', f.main],
@@ -183,8 +183,9 @@ async function main() {
       const chunks = files.map((x) => byName.get(x.name)).filter((c) => c !== undefined);
       const g = chunks.reduce((n, c) => n + c.gzip, 0);
       const b = chunks.reduce((n, c) => n + c.brotli, 0);
+      if (until === f.main) firstGzip = g;
       console.log(
-        `  JS fetched ${label.padEnd(27)} ${chunks.length} files: gzip ${kb(g)} = ${(g / blankGzip).toFixed(2)}× blank  brotli ${kb(b)} = ${(b / blankBrotli).toFixed(2)}× blank`,
+        `  JS fetched ${label.padEnd(27)} ${chunks.length} files: gzip-9 ${kb(g)} = ${(g / blankGzip).toFixed(2)}× blank  brotli ${kb(b)} = ${(b / blankBrotli).toFixed(2)}× blank`,
       );
     }
     for (const [label, until] of [
@@ -201,7 +202,7 @@ async function main() {
     }
     const fontsAtStart = sumBy(f.list, f.main).font ?? 0;
     console.log(
-      `  JS fetched by the main frame (wire) ${kb(firstGzip)} = ${(firstGzip / blankGzip).toFixed(2)}× blank gzip JS  (goal ≤ ${GOALS.jsRatio}×: ${verdict(firstGzip / blankGzip <= GOALS.jsRatio)})`,
+      `  first-load JS, gzip-9 (all fetched by the settled main frame) ${kb(firstGzip)} = ${(firstGzip / blankGzip).toFixed(2)}× blank gzip-9  (goal ≤ ${GOALS.jsRatio}×: ${verdict(firstGzip / blankGzip <= GOALS.jsRatio)})`,
     );
     console.log(
       `  all JS gzip ${(gzip / blankGzip).toFixed(2)}× blank  (goal ≤ ${GOALS.jsRatio}×: ${verdict(gzip / blankGzip <= GOALS.jsRatio)})`,

@@ -185,15 +185,26 @@ async function main() {
         await intro.getByRole('button', { name: t.wins.close, exact: true }).click();
         await intro.waitFor({ state: 'hidden', timeout: 30_000 });
         await winFor(post);
-        await page.getByRole('tab', { name: t.frame.myMatch }).click();
-        await page.getByTestId('win-popup').waitFor({ timeout: 60_000 });
         const at = load();
+        // Traced from before the win is opened, so its entry is in the trace.
         await browser.startTracing(page, { categories: CATEGORIES });
         const pageAtMark = await page.evaluate(() => {
           console.timeStamp('bench-mark');
           return performance.now();
         });
-        await page.waitForTimeout(8800);
+        await page.getByRole('tab', { name: t.frame.myMatch }).click();
+        await page.getByTestId('win-popup').waitFor({ timeout: 60_000 });
+        const openedAt = await (
+          await page.waitForFunction(
+            () => (window as unknown as { __celebration: { open?: number } }).__celebration.open,
+            undefined,
+            { polling: 50 },
+          )
+        ).jsonValue();
+        await page.waitForFunction((until) => performance.now() >= until, openedAt + 8800, {
+          polling: 200,
+          timeout: 60_000,
+        });
         const raw = await browser.stopTracing();
         const saveTo = option('--save-trace', '');
         if (saveTo) writeFileSync(`${saveTo}-${app.label}-${run + 1}.json`, raw);

@@ -67,7 +67,8 @@ async function main() {
           } else {
             await page.addInitScript(() => localStorage.setItem('token', '1'));
             await watchDrawn(page, {
-              splash: '[aria-label="Online Tavik"]',
+              // The logo drawn by the page's HTML, where there is one, or the app's own.
+              splash: '#launch-screen svg, [aria-label="Online Tavik"]',
               load: '[role="progressbar"]',
               main: '[role="tab"]',
             });

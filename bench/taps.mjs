@@ -1,10 +1,12 @@
-// The Jodi number tap, in the web build in Chromium at 390×844 with the CPU slowed 4×:
+// The Jodi number tap, in the web build in Chromium at 390×844 with the CPU slowed 4×, on a
+// game screen as a player has it: signed in against the reference service, the game opened
+// from Home with its data loaded:
 //  1. the browser's own Event Timing of each tap (the interaction's time to the next paint),
 //     p50/p95 over ≥ 100 taps, and separately the time until the dialog is at least half opaque;
 //  2. what redraws when a number is tapped and a stake saved: DOM changes per number box in the
 //     web build, and React renders per component in the Jest renderer. Each figure printed is
 //     also checked.
-// Usage: node bench/taps.mjs [--app label=dir ...] [--taps 100] [--throttle 4] [--skip-renders]
+// Usage: npx tsx bench/taps.mjs [--app label=dir ...] [--taps 100] [--throttle 4] [--skip-renders]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +15,8 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { serveWeb } from '../scripts/serveWeb.mjs';
+import { appLocalizationsEn } from '../src/localization/en';
+import { startService } from '../service/src/server';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -34,10 +38,14 @@ function check(ok, what) {
 
 function renders() {
   const out = path.join(mkdtempSync(path.join(tmpdir(), 'jodi-')), 'renders.json');
-  const run = spawnSync('npx', ['jest', '--config', 'bench/jodi-grid/jest.config.js', '--silent'], {
-    env: { ...process.env, GRID_RESULT: out },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const run = spawnSync(
+    'npx',
+    ['jest', '--config', 'bench/jodi-grid/jest.config.js', '--silent', '--testTimeout=60000'],
+    {
+      env: { ...process.env, GRID_RESULT: out },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (run.status !== 0) throw new Error('render count failed');
   const result = JSON.parse(readFileSync(out, 'utf8'));
   console.log(
@@ -111,9 +119,37 @@ const PAGE_WATCH = `(() => {
   requestAnimationFrame(watch);
 })();`;
 
-async function tapToDialog(label, dir, browser) {
-  const web = await serveWeb({ dir, settings: { apiOrigin: 'http://127.0.0.1:9' } });
+// Ravi Kumar of the demo data: money to play with and no matches, so no celebration first.
+const PLAYER = '3';
+const GAME = 1;
+
+/** One build's game screen, opened as a player opens it, ready to be tapped. */
+async function openGame(label, dir, browser) {
+  // The service answers only the web origins it allows: the server's is added once it listens.
+  const webOrigins = [];
+  const service = await startService({
+    corsOrigin: webOrigins,
+    port: 0,
+    profitLossPort: 0,
+    mode: 'test',
+    db: ':memory:',
+  });
+  const web = await serveWeb({
+    dir,
+    settings: { apiOrigin: service.mainOrigin, profitLossOrigin: service.profitLossOrigin },
+  });
+  webOrigins.push(new URL(web.url).origin);
+  const close = async () => {
+    await web.close();
+    await service.close();
+  };
   try {
+    const opened = await fetch(`${service.mainOrigin}/__test/game`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ game_id: GAME, open_now: true }),
+    });
+    if (!opened.ok) throw new Error(`the game did not open: ${opened.status}`);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -121,13 +157,23 @@ async function tapToDialog(label, dir, browser) {
       hasTouch: true,
     });
     const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('token', '1'));
+    await page.addInitScript((id) => {
+      localStorage.setItem('token', id);
+      localStorage.setItem('app_language_code', 'en');
+    }, PLAYER);
     await page.addInitScript(PAGE_WATCH);
-    await page.goto(`${web.url}/game_screen`);
+    await page.goto(web.url);
+    const intro = page.getByTestId('game-intro');
+    await intro.waitFor({ timeout: 60_000 });
+    await intro.getByRole('button', { name: appLocalizationsEn.wins.close, exact: true }).click();
+    await intro.waitFor({ state: 'hidden' });
+    await page.getByTestId(`live-game-${GAME}`).click();
     await page.getByTestId('jodi-00').waitFor({ timeout: 60_000 });
+    // The game's own loads settle before the first tap, as they do under a player's thumb.
+    await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const loads = [load()];
+    const loads = [];
     const touch = async (locator) => {
       const rect = await locator.boundingBox();
       const point = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
@@ -135,7 +181,9 @@ async function tapToDialog(label, dir, browser) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
-    for (let i = 0; i < taps; i += 1) {
+    /** Tap number i; the last tap also saves a stake and checks what redrew. */
+    const tap = async (i) => {
+      if (i % 25 === 0) loads.push(load());
       const number = String((i * 37) % 100).padStart(2, '0');
       const box = page.getByTestId(`jodi-${number}`);
       await box.scrollIntoViewIfNeeded();
@@ -161,24 +209,27 @@ async function tapToDialog(label, dir, browser) {
           `  [${label}] number boxes changed in the page by saving a stake: ${saved.length} (${saved.join(', ')})`,
         );
         check(saved.length === 1 && saved[0] === `jodi-${number}`, 'saving changed other boxes');
-        break;
+        return;
       }
       await page
         .getByTestId('dialog-barrier')
         .last()
         .click({ position: { x: 10, y: 10 } });
       await page.getByTestId('stake-dialog').waitFor({ state: 'hidden' });
-      if (i % 25 === 24) loads.push(load());
-    }
-    const t = await page.evaluate(() => ({
-      interactions: Object.values(window.__taps.interactions),
-      drawn: window.__taps.drawn,
-      half: window.__taps.half,
-    }));
-    await context.close();
-    return { ...t, loads };
-  } finally {
-    await web.close();
+    };
+    const result = async () => {
+      const t = await page.evaluate(() => ({
+        interactions: Object.values(window.__taps.interactions),
+        drawn: window.__taps.drawn,
+        half: window.__taps.half,
+      }));
+      await context.close();
+      return { ...t, loads };
+    };
+    return { tap, result, close };
+  } catch (error) {
+    await close();
+    throw error;
   }
 }
 
@@ -188,10 +239,15 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run'],
 });
 const results = [];
+const sessions = [];
 try {
   for (const [label, dir] of apps)
-    results.push([label, await tapToDialog(label, path.resolve(dir), browser)]);
+    sessions.push([label, await openGame(label, path.resolve(dir), browser)]);
+  // Interleaved tap by tap, so a burst of load on the machine falls on every build alike.
+  for (let i = 0; i < taps; i += 1) for (const [, session] of sessions) await session.tap(i);
+  for (const [label, session] of sessions) results.push([label, await session.result()]);
 } finally {
+  for (const [, session] of sessions) await session.close();
   await browser.close();
 }
 const f = (v) => `${v === undefined ? '–' : v.toFixed(0)} ms`;

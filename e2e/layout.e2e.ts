@@ -112,3 +112,86 @@ for (const language of ['en', 'hi'] as const) {
     });
   }
 }
+
+/** The white card of the open dialog: the first box inside the dialog's own layer. */
+const dialogCard = (page: Page) => page.getByRole('dialog').locator(':scope > div').first();
+
+async function sideMargins(page: Page, card: Locator) {
+  const width = page.viewportSize()?.width ?? 0;
+  const found = await box(card);
+  return { left: Math.round(found.x), right: Math.round(width - found.x - found.width) };
+}
+
+const calendars: {
+  name: string;
+  player: string;
+  open(page: Page, t: Catalogue): Promise<Locator>;
+}[] = [
+  {
+    name: 'the game-timing calendar',
+    player: '3',
+    open: async (page, t) => {
+      await page.getByRole('tab', { name: t.frame.chart }).filter({ visible: true }).click();
+      await page.locator('[data-testid^="result-card-"]').filter({ visible: true }).first().click();
+      await page.getByTestId('timing-date').click();
+      return dialogCard(page);
+    },
+  },
+  {
+    name: 'the profit-and-loss range picker',
+    player: '1',
+    open: async (page, t) => {
+      await page.goto('/profit_loss_screen');
+      await expect(page.getByTestId('profit-loss-range')).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: t.histories.change, exact: true }).click();
+      return page.getByTestId('range-picker');
+    },
+  },
+  {
+    name: 'the Charts calendar',
+    player: '3',
+    open: async (page, t) => {
+      await page.getByRole('tab', { name: t.frame.chart }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: t.chart.pickDate }).click();
+      return page.getByTestId('timing-calendar');
+    },
+  },
+];
+
+for (const size of SIZES) {
+  for (const calendar of calendars) {
+    test(`${calendar.name} is centred (${size.width}×${size.height})`, async ({ page }) => {
+      const t = catalogues.en;
+      await page.setViewportSize(size);
+      await open(page, 'en', calendar.player);
+      await expect(
+        page.getByRole('tab', { name: t.frame.home }).filter({ visible: true }),
+      ).toBeVisible({
+        timeout: 20_000,
+      });
+      // The start-up popups (introduction, a celebration) go first.
+      const barrier = page.getByTestId('dialog-barrier').first();
+      if (
+        await barrier.waitFor({ timeout: 6_000 }).then(
+          () => true,
+          () => false,
+        )
+      ) {
+        await barrier.click({ position: { x: 5, y: 5 } });
+        await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+      }
+      const win = page.getByTestId('win-ok');
+      if (await win.isVisible()) await win.click();
+
+      const card = await calendar.open(page, t);
+      await expect(card).toBeVisible();
+      // Measured once the opening transition has settled.
+      await expect
+        .poll(async () => {
+          const { left, right } = await sideMargins(page, card);
+          return `left ${left}, right ${right}, off by ${Math.abs(left - right) > 1}`;
+        })
+        .toMatch(/off by false$/);
+    });
+  }
+}

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 import { type RunningService, startService } from '../service/src/server';
@@ -9,6 +11,7 @@ import { type RunningService, startService } from '../service/src/server';
 // The harness's service runs in test mode, which has no operator page; this one is the
 // development service a demo would use, on its own ports and database file.
 let service: RunningService;
+const SECRET = 'the operator secret of this run';
 
 // An operator works at a desktop browser.
 test.use({ viewport: { width: 1200, height: 900 }, isMobile: false, hasTouch: false });
@@ -21,6 +24,7 @@ test.beforeAll(async () => {
     profitLossPort: 0,
     mode: 'development',
     db: path.join(dir, 'tavik.db'),
+    operatorSecret: SECRET,
     log: () => undefined,
   });
 });
@@ -29,6 +33,16 @@ test.afterAll(async () => {
   await service.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });
+
+/** The page asks for the secret once; the browser keeps it for the page. */
+async function openOperatorPage(page: Page) {
+  await page.goto(`${service.mainOrigin}/operator`);
+  const secret = page.getByLabel('Operator secret');
+  if (await secret.isVisible()) {
+    await secret.fill(SECRET);
+    await page.getByRole('button', { name: 'Open' }).click();
+  }
+}
 
 async function api(route: string, body: object) {
   const answer = await fetch(`${service.mainOrigin}${route}`, {
@@ -44,6 +58,9 @@ test('an operator approves a withdrawal, credits a wallet, notifies, announces a
 }) => {
   const status = page.getByRole('status');
   await page.goto(`${service.mainOrigin}/operator`);
+  // Without the secret the page shows nothing but the question for it.
+  await expect(page.getByRole('heading', { name: 'Pending withdrawals' })).toHaveCount(0);
+  await openOperatorPage(page);
   await expect(page.getByRole('heading', { name: 'Pending withdrawals' })).toBeVisible();
 
   // The demo player's pending withdrawal of 100.
@@ -129,7 +146,7 @@ test('an operator approves a withdrawal, credits a wallet, notifies, announces a
 });
 
 test('a form from an earlier start of the service is refused', async ({ page }) => {
-  await page.goto(`${service.mainOrigin}/operator`);
+  await openOperatorPage(page);
   await page.evaluate(() => {
     document.querySelectorAll<HTMLInputElement>('input[name="token"]').forEach((input) => {
       input.value = '0'.repeat(64);

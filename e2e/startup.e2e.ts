@@ -8,6 +8,10 @@ async function recordStartup(page: Page) {
     (window as unknown as { startupSeen: Record<string, number> }).startupSeen = seen;
     const look = () => {
       const now = Date.now();
+      // The splash's logo is first drawn by the page itself, before the app's splash page.
+      if (seen['splash-page'] === undefined && document.getElementById('launch-screen')) {
+        seen['splash-page'] = now;
+      }
       for (const id of ['splash-page', 'data-load-page']) {
         if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
           seen[id] = now;
@@ -20,13 +24,12 @@ async function recordStartup(page: Page) {
       );
       if (seen.home === undefined && shown) seen.home = now;
     };
-    document.addEventListener('DOMContentLoaded', () =>
-      new MutationObserver(look).observe(document.body, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-      }),
-    );
+    // From the first element parsed: the page's own logo is in its HTML.
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
   });
   await seed(page, { player: '1' });
 }

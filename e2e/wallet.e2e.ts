@@ -115,19 +115,19 @@ for (const language of ['en', 'hi'] as const) {
     await expect(frame.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
     expect((await balances(WITH_BANK)).wallet_balance).toBe(start.wallet_balance + 500);
 
-    // Back to the emptied deposit screen, back to the wallet, which still shows the old figures.
+    // Back to the emptied deposit screen: closing the payment page reloads the balances, so the
+    // wallet shows the deposit without a pull; a pull still asks again.
+    const credited = { ...start, wallet_balance: start.wallet_balance + 500, deposit: 500 };
+    const onClose = page.waitForRequest((r) => r.url().endsWith('/api/wallet-balance'));
     await back(page, language);
+    await onClose;
     await expect(page.getByTestId('wallet-amount-input')).toHaveValue('');
     await back(page, language);
-    await expectFigures(page, start);
+    await expectFigures(page, credited);
     const reload = page.waitForRequest((r) => r.url().endsWith('/api/wallet-balance'));
     await pullDown(page);
     await reload;
-    await expectFigures(page, {
-      ...start,
-      wallet_balance: start.wallet_balance + 500,
-      deposit: 500,
-    });
+    await expectFigures(page, credited);
     await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
 
     // Withdraw 300 to the profile's bank account.

@@ -210,13 +210,14 @@ describe('${ViewModel}', () => {
 `,
 
   [`src/screens/${camel}/${Screen}.tsx`]: `import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../app/ViewModelsContext';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
+import { LoadState } from '../../components/LoadState';
 import { useL10n } from '../../localization/L10nContext';
+import { space } from '../../theme/spacing';
 import { look } from '../../theme/theme';
 import { ${ViewModel} } from '../../viewModels/${ViewModel}';
 
@@ -230,39 +231,26 @@ export function ${Screen}() {
     void vm.${api}();
   }, [vm]);
 
-  let body;
-  if (vm.isLoading && rows.length === 0) {
-    body = (
-      <ActivityIndicator
-        color={look.gold}
-        size="large"
-        accessibilityLabel={l10n.components.loading}
-      />
-    );
-  } else if (rows.length === 0) {
-    body = <CommonNoDataFound />;
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={styles.list}>
-        {rows.map((row, i) => (
-          <ConstText key={row.id ?? i} text={row.title ?? ''} style={styles.row} />
-        ))}
-      </ScrollView>
-    );
-  }
-
   return (
     <View style={styles.page}>
       <ConstAppBar title={l10n.${camel}.title} showBack />
-      {body}
+      <LoadState loading={vm.isLoading && rows.length === 0} empty={rows.length === 0}>
+        {() => (
+          <ScrollView contentContainerStyle={styles.list}>
+            {rows.map((row, i) => (
+              <ConstText key={row.id ?? i} text={row.title ?? ''} style={styles.row} />
+            ))}
+          </ScrollView>
+        )}
+      </LoadState>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  list: { padding: 16 },
-  row: { color: look.text, paddingVertical: 8 },
+  list: { padding: space.s16 },
+  row: { color: look.text, paddingVertical: space.s8 },
 });
 `,
 

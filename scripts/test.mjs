@@ -85,23 +85,27 @@ function start(step) {
   const output = [];
   child.stdout?.on('data', (chunk) => output.push(chunk));
   child.stderr?.on('data', (chunk) => output.push(chunk));
-  running.set(step, child);
+  running.set(step, { child, at });
   child.on('close', (code) => {
     running.delete(step);
     timings.push({ name: step, start: at - started, took: Date.now() - at });
     if (failed) return;
     if (!alone) {
       console.log(
-        `\n> npm run ${step}: ${code === 0 ? 'passed' : 'FAILED'} in ${seconds(Date.now() - at)}`,
+        `\n> ${step}: ${code === 0 ? 'passed' : 'FAILED'} in ${seconds(Date.now() - at)}`,
       );
       process.stdout.write(Buffer.concat(output));
     }
     if (code !== 0) {
       failed = true;
       for (const [name, other] of running) {
-        timings.push({ name: `${name} (stopped)`, start: 0, took: 0 });
+        timings.push({
+          name: `${name} (stopped)`,
+          start: other.at - started,
+          took: Date.now() - other.at,
+        });
         try {
-          process.kill(-other.pid, 'SIGTERM');
+          process.kill(-other.child.pid, 'SIGTERM');
         } catch {
           // already gone
         }

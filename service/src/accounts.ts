@@ -1,6 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { Ctx } from './context';
+import { deletePicture, storePicture } from './media';
+import { useUpCode } from './otp';
+import { NO_BANK, bankOf, recordBankChange, sameBank } from './payments';
 import { readRules } from './settings';
+import { updateUser } from './users';
 import { notify } from './wallet';
 
 export interface NewUser {
@@ -49,7 +53,7 @@ export function registerUser(
       ctx.db
         .prepare(
           `INSERT INTO users (name, phone, email, referral_code, used_referral_code, referred_by,
-             login_status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)`,
+             login_status, phone_proven_at, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
         )
         .run(
           input.name,
@@ -58,6 +62,7 @@ export function registerUser(
           options.ownCode ?? newReferralCode(ctx),
           referrer?.referral_code ?? '',
           referrer?.id ?? null,
+          options.proven ? at : null,
           at,
           at,
         ).lastInsertRowid,
@@ -102,9 +107,7 @@ export function creditPendingReferral(ctx: Ctx, referredId: number, at: number):
       },
       at,
     );
-    ctx.db
-      .prepare('UPDATE users SET bonus = bonus + ? WHERE id = ?')
-      .run(referral.reward, referral.referrer_id);
+    updateUser(ctx.db, referral.referrer_id, { add: { bonus: referral.reward } });
     notify(ctx.db, referral.referrer_id, 'Success', 'Amount credited for referral bonus', at);
   })();
 }
@@ -130,6 +133,7 @@ export interface UserRow {
   bonus: number;
   commission: number;
   last_deposit: number;
+  phone_proven_at: number | null;
   created_at: number;
   updated_at: number;
 }
@@ -137,4 +141,68 @@ export interface UserRow {
 export function findUser(ctx: Ctx, id: number | null): UserRow | undefined {
   if (id === null) return undefined;
   return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+/** What edit-profile may change; an absent key keeps what is saved. */
+export interface ProfileChange {
+  name?: string;
+  email?: string;
+  bank_name?: string;
+  branch_address?: string;
+  account_holder_name?: string;
+  account_number?: string;
+  ifsc_code?: string;
+}
+
+/** Saves a profile edit, its picture and, when the bank details changed, the record of it. */
+export function saveProfile(
+  ctx: Ctx,
+  user: UserRow,
+  change: ProfileChange,
+  picture: { mime: string; bytes: Buffer } | undefined,
+  at: number,
+): UserRow {
+  ctx.db.transaction(() => {
+    const imageId = picture ? storePicture(ctx.db, picture, at) : user.image_id;
+    updateUser(ctx.db, user.id, { set: { ...change, image_id: imageId, updated_at: at } });
+    if (picture && user.image_id !== null) deletePicture(ctx.db, user.image_id);
+    const after = findUser(ctx, user.id)!;
+    if (!sameBank(bankOf(user), bankOf(after))) {
+      recordBankChange(ctx, user.id, bankOf(user), bankOf(after), at);
+    }
+  })();
+  return findUser(ctx, user.id)!;
+}
+
+/**
+ * A sign-in with an OTP proves the number. Bank details saved before the first proof may be a
+ * stranger's who registered a number they do not own: they are removed, and the owner is told.
+ */
+export function proveNumber(ctx: Ctx, user: UserRow, at: number): void {
+  if (user.phone_proven_at !== null) return;
+  const bank = bankOf(user);
+  const saved = !sameBank(bank, NO_BANK) || user.branch_address !== '';
+  updateUser(ctx.db, user.id, {
+    set: { ...NO_BANK, branch_address: '', phone_proven_at: at, updated_at: at },
+  });
+  if (saved) recordBankChange(ctx, user.id, bank, NO_BANK, at, true);
+}
+
+export function findUserByPhone(ctx: Ctx, phone: string): UserRow | undefined {
+  return ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+}
+
+/** Signs the player in (after an OTP): the number is proven and its codes are used up. */
+export function signIn(ctx: Ctx, user: UserRow, at: number): void {
+  ctx.db.transaction(() => {
+    updateUser(ctx.db, user.id, { set: { login_status: 1, updated_at: at } });
+    // The code is used up, and the number is proven: its throttles start over.
+    useUpCode(ctx, user.phone, true);
+    proveNumber(ctx, user, at);
+    creditPendingReferral(ctx, user.id, at);
+  })();
+}
+
+export function signOut(ctx: Ctx, userId: number, at: number): void {
+  updateUser(ctx.db, userId, { set: { login_status: 0, updated_at: at } });
 }

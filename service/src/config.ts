@@ -1,6 +1,13 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 export type ServiceMode = 'development' | 'test';
+
+/**
+ * How a deposit is completed: `demo`, the payment page's own button credits it (nothing is
+ * charged); `callback`, only the payment provider's callback, signed with the shared secret.
+ */
+export type PaymentsMode = 'demo' | 'callback';
 
 export interface ServiceOptions {
   /** Main origin's port; 0 picks a free one. */
@@ -26,6 +33,16 @@ export interface ServiceOptions {
   publicOrigin?: string;
   /** Operator console; receives the start-up lines and, in development, the OTPs sent. */
   log?: (line: string) => void;
+  /** What the operator page asks for; a new one is made (and printed in development) if unset. */
+  operatorSecret?: string;
+  /**
+   * Address of a reverse proxy in front of the service whose X-Forwarded-For names the caller;
+   * unset (the default), every caller is the socket's own address.
+   */
+  trustedProxy?: string;
+  payments?: PaymentsMode;
+  /** Key of the provider's callback signatures (HMAC-SHA256 of the body); needed for `callback`. */
+  paymentSecret?: string;
 }
 
 export interface Limits {
@@ -35,19 +52,32 @@ export interface Limits {
   otpSendsPerAddress: number;
   /** Shortest gap between two sends to one number (the app's resend countdown is 30 s). */
   otpResendGapMs: number;
-  /** Wrong codes for one number within a window before it is locked. */
-  otpWrongPerNumber: number;
+  /** Wrong codes one caller may give for one number within a window before it must wait. */
+  otpWrongPerCaller: number;
+  /** Code checks one caller address may ask for within a window, over all numbers. */
+  otpVerifiesPerAddress: number;
   otpWindowMs: number;
+  /** The first wait after too many wrong codes; each further wrong code doubles it. */
+  otpBackoffMs: number;
+  /** The longest wait. */
   otpLockMs: number;
   /** How long after a right code the number may sign in without a new one. */
   verifiedLoginMs: number;
   /** Registrations from one caller address within an hour. */
   registrationsPerAddress: number;
+  /** Rupees one player may ask to deposit in a local day (pending and paid orders count). */
+  depositPerDay: number;
+  /** Open connections from one caller address; the next is answered 503 and closed. */
+  connectionsPerAddress: number;
+  /** Profile edits with a body over 1 MB read at once; the next is answered 503. */
+  largeBodies: number;
 }
 
 export interface Timeouts {
   /** Whole request, body included (picture uploads are the largest). */
   requestMs: number;
+  /** The body of a request to any endpoint but edit-profile (their bodies are small). */
+  bodyMs: number;
   headersMs: number;
   keepAliveMs: number;
   /** A socket that sends and receives nothing for this long is closed. */
@@ -60,21 +90,30 @@ const DEFAULT_LIMITS: Limits = {
   otpSendsPerNumber: 5,
   otpSendsPerAddress: 30,
   otpResendGapMs: 25_000,
-  otpWrongPerNumber: 5,
+  otpWrongPerCaller: 5,
+  otpVerifiesPerAddress: 30,
   otpWindowMs: 15 * MINUTE,
+  otpBackoffMs: MINUTE,
   otpLockMs: 30 * MINUTE,
   verifiedLoginMs: 2 * MINUTE,
   registrationsPerAddress: 5,
+  depositPerDay: 100_000,
+  connectionsPerAddress: 128,
+  largeBodies: 4,
 };
 
 // Every end-to-end test calls from loopback, so test mode lifts only the per-address limits.
 const TEST_MODE_LIMITS: Partial<Limits> = {
   otpSendsPerAddress: 100_000,
+  otpVerifiesPerAddress: 100_000,
   registrationsPerAddress: 100_000,
+  // Node tests fire a few hundred requests at once; still far from thousands of held sockets.
+  connectionsPerAddress: 512,
 };
 
 const DEFAULT_TIMEOUTS: Timeouts = {
   requestMs: 120_000,
+  bodyMs: 10_000,
   headersMs: 15_000,
   keepAliveMs: 5_000,
   idleMs: 30_000,
@@ -95,6 +134,12 @@ export interface ServiceConfig {
   publicOrigin: string | null;
   limits: Limits;
   timeouts: Timeouts;
+  operatorSecret: string;
+  payments: PaymentsMode;
+  paymentSecret: string | null;
+  trustedProxy: string | null;
+  /** Whether the secret was made at this start (then it is printed in development mode). */
+  operatorSecretMade: boolean;
   /** Start-up warnings the operator must see (printed in every mode). */
   warnings: string[];
   log: (line: string) => void;
@@ -136,7 +181,16 @@ export function optionsFromEnv(env: Env = process.env): ServiceOptions {
       .filter((origin) => origin !== ''),
     publicOrigin: textFrom(env.SERVICE_PUBLIC_ORIGIN),
     limits: limitsFromEnv(env),
+    operatorSecret: textFrom(env.SERVICE_OPERATOR_SECRET),
+    payments: paymentsFrom(textFrom(env.SERVICE_PAYMENTS)),
+    trustedProxy: textFrom(env.SERVICE_TRUSTED_PROXY),
+    paymentSecret: textFrom(env.SERVICE_PAYMENT_SECRET),
   };
+}
+
+function paymentsFrom(raw: string | undefined): PaymentsMode | undefined {
+  if (raw === undefined || raw === 'demo' || raw === 'callback') return raw;
+  throw new ConfigError(`SERVICE_PAYMENTS must be "demo" or "callback", got "${raw}"`);
 }
 
 function countFrom(name: string, raw: string | undefined): number | undefined {
@@ -154,10 +208,19 @@ function limitsFromEnv(env: Env): Partial<Limits> | undefined {
       'SERVICE_OTP_SENDS_PER_ADDRESS',
       env.SERVICE_OTP_SENDS_PER_ADDRESS,
     ),
-    otpWrongPerNumber: countFrom('SERVICE_OTP_WRONG_PER_NUMBER', env.SERVICE_OTP_WRONG_PER_NUMBER),
+    otpWrongPerCaller: countFrom('SERVICE_OTP_WRONG_PER_CALLER', env.SERVICE_OTP_WRONG_PER_CALLER),
+    otpVerifiesPerAddress: countFrom(
+      'SERVICE_OTP_VERIFIES_PER_ADDRESS',
+      env.SERVICE_OTP_VERIFIES_PER_ADDRESS,
+    ),
     registrationsPerAddress: countFrom(
       'SERVICE_REGISTRATIONS_PER_ADDRESS',
       env.SERVICE_REGISTRATIONS_PER_ADDRESS,
+    ),
+    depositPerDay: countFrom('SERVICE_DEPOSIT_PER_DAY', env.SERVICE_DEPOSIT_PER_DAY),
+    connectionsPerAddress: countFrom(
+      'SERVICE_CONNECTIONS_PER_ADDRESS',
+      env.SERVICE_CONNECTIONS_PER_ADDRESS,
     ),
   };
   const given = Object.entries(limits).filter(([, value]) => value !== undefined);
@@ -222,6 +285,18 @@ export function resolveConfig(options: ServiceOptions = {}, env: Env = process.e
   if (publicOrigin !== null && !/^https?:\/\/[^/\s]+$/.test(publicOrigin.replace(/\/+$/, ''))) {
     throw new ConfigError(`SERVICE_PUBLIC_ORIGIN must be an http(s) origin, got "${publicOrigin}"`);
   }
+  const givenSecret = pick('operatorSecret');
+  if (givenSecret !== undefined && givenSecret.length < 16) {
+    throw new ConfigError('SERVICE_OPERATOR_SECRET must be at least 16 characters');
+  }
+  const payments = paymentsFrom(pick('payments')) ?? 'demo';
+  const paymentSecret = pick('paymentSecret') ?? null;
+  if (payments === 'callback' && paymentSecret === null) {
+    throw new ConfigError('SERVICE_PAYMENT_SECRET must be set when SERVICE_PAYMENTS is "callback"');
+  }
+  if (paymentSecret !== null && paymentSecret.length < 16) {
+    throw new ConfigError('SERVICE_PAYMENT_SECRET must be at least 16 characters');
+  }
   return {
     port: checkPort('port', pick('port') ?? 8787),
     profitLossPort: checkPort('profitLossPort', pick('profitLossPort') ?? 8788),
@@ -233,6 +308,11 @@ export function resolveConfig(options: ServiceOptions = {}, env: Env = process.e
     publicOrigin: publicOrigin === null ? null : publicOrigin.replace(/\/+$/, ''),
     limits,
     timeouts: { ...DEFAULT_TIMEOUTS, ...options.timeouts },
+    operatorSecret: givenSecret ?? randomBytes(18).toString('base64url'),
+    operatorSecretMade: givenSecret === undefined,
+    payments,
+    paymentSecret,
+    trustedProxy: pick('trustedProxy') ?? null,
     warnings,
     log: options.log ?? ((line: string) => console.log(line)),
   };

@@ -39,6 +39,8 @@ CREATE TABLE IF NOT EXISTS users (
   bonus INTEGER NOT NULL DEFAULT 0,
   commission INTEGER NOT NULL DEFAULT 0,
   last_deposit INTEGER NOT NULL DEFAULT 0,
+  -- When the number was first proven by an OTP; null while it never was.
+  phone_proven_at INTEGER,
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
@@ -154,15 +156,22 @@ CREATE TABLE IF NOT EXISTS notifications (
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
--- Sign-in guards per number: sends and wrong codes are counted over a window that a resend
--- does not restart, and too many wrong codes lock the number for a while.
+-- Sign-in guards per number: sends are counted over a window that a resend does not restart.
 CREATE TABLE IF NOT EXISTS otp_guard (
   phone TEXT PRIMARY KEY,
   window_start INTEGER NOT NULL,
   sends INTEGER NOT NULL DEFAULT 0,
-  wrong INTEGER NOT NULL DEFAULT 0,
-  last_sent_at INTEGER NOT NULL DEFAULT 0,
-  locked_until INTEGER NOT NULL DEFAULT 0
+  last_sent_at INTEGER NOT NULL DEFAULT 0
+);
+-- Wrong codes per number and caller: too many make that caller wait, ever longer, so a
+-- stranger's guesses never lock the owner out.
+CREATE TABLE IF NOT EXISTS otp_wrong (
+  phone TEXT NOT NULL,
+  address TEXT NOT NULL,
+  window_start INTEGER NOT NULL,
+  wrong INTEGER NOT NULL,
+  wait_until INTEGER NOT NULL,
+  PRIMARY KEY (phone, address)
 );
 -- Requests counted per caller address (OTP sends, registrations).
 CREATE TABLE IF NOT EXISTS rate_events (
@@ -209,6 +218,7 @@ const TABLES = [
   'withdrawal_holds',
   'bank_changes',
   'rate_events',
+  'otp_wrong',
   'otp_guard',
   'notifications',
   'referrals',
@@ -228,11 +238,26 @@ const TABLES = [
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // NORMAL may lose the last acknowledged commits to a power cut; money needs FULL.
+    db.pragma('synchronous = FULL');
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+/** Columns added since a database file was first made. */
+function migrate(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'phone_proven_at')) {
+    db.exec('ALTER TABLE users ADD COLUMN phone_proven_at INTEGER');
+    // Players of an older file signed in before the rule existed; their numbers count as proven.
+    db.exec('UPDATE users SET phone_proven_at = created_at');
+  }
 }
 
 export function isEmpty(db: Db): boolean {

@@ -82,6 +82,22 @@ export interface Declared {
 // How far back a late start (or a jump of the clock) still declares missed draws.
 const LOOKBACK_DAYS = 7;
 
+export interface ResultRow {
+  id: number;
+  game_id: number;
+  draw_at: number;
+  draw_date: string;
+  result: string;
+  declared_at: number;
+}
+
+export interface Schedule {
+  open_time: string;
+  close_time: string;
+  result_time: string;
+  status: GameRow['status'];
+}
+
 export class Draws {
   private nextDueAt = -Infinity;
 
@@ -98,6 +114,49 @@ export class Draws {
 
   games(): GameRow[] {
     return this.db.prepare('SELECT * FROM games ORDER BY serial, id').all() as GameRow[];
+  }
+
+  /** Latest result declared by now (the test clock may have been moved back past some). */
+  lastResult(gameId: number, now: number): ResultRow | undefined {
+    return this.db
+      .prepare(
+        'SELECT * FROM results WHERE game_id = ? AND declared_at <= ? ORDER BY declared_at DESC, id DESC LIMIT 1',
+      )
+      .get(gameId, now) as ResultRow | undefined;
+  }
+
+  /** The game's results of a local day declared by now, latest first. */
+  resultsOn(gameId: number, day: string, now: number): ResultRow[] {
+    return this.db
+      .prepare(
+        `SELECT * FROM results WHERE game_id = ? AND draw_date = ? AND declared_at <= ?
+           ORDER BY draw_at DESC`,
+      )
+      .all(gameId, day, now) as ResultRow[];
+  }
+
+  /** How many players have bets on a draw. */
+  playersOf(gameId: number, drawAt: number): number {
+    const row = this.db
+      .prepare('SELECT COUNT(DISTINCT user_id) AS n FROM matches WHERE game_id = ? AND draw_at = ?')
+      .get(gameId, drawAt) as { n: number };
+    return row.n;
+  }
+
+  setSchedule(gameId: number, schedule: Schedule, at: number): void {
+    this.db
+      .prepare(
+        'UPDATE games SET open_time = ?, close_time = ?, result_time = ?, status = ?, updated_at = ? WHERE id = ?',
+      )
+      .run(
+        schedule.open_time,
+        schedule.close_time,
+        schedule.result_time,
+        schedule.status,
+        at,
+        gameId,
+      );
+    this.invalidate();
   }
 
   private isDeclared(gameId: number, drawAt: number): boolean {

@@ -17,42 +17,5 @@ export function recordEvent(ctx: Ctx, bucket: string, address: string, keepMs: n
   ctx.db.prepare('DELETE FROM rate_events WHERE bucket = ? AND at <= ?').run(bucket, now - keepMs);
 }
 
-export interface OtpGuard {
-  phone: string;
-  window_start: number;
-  sends: number;
-  wrong: number;
-  last_sent_at: number;
-  locked_until: number;
-}
-
-/** The number's guard, with its counters started over once its window has passed. */
-export function guardOf(ctx: Ctx, phone: string): OtpGuard {
-  const now = ctx.clock.now();
-  const row = ctx.db.prepare('SELECT * FROM otp_guard WHERE phone = ?').get(phone) as
-    OtpGuard | undefined;
-  if (row && now < row.window_start + ctx.config.limits.otpWindowMs) return row;
-  return {
-    phone,
-    window_start: now,
-    sends: 0,
-    wrong: 0,
-    last_sent_at: row?.last_sent_at ?? 0,
-    locked_until: row?.locked_until ?? 0,
-  };
-}
-
-export function saveGuard(ctx: Ctx, guard: OtpGuard): void {
-  ctx.db
-    .prepare(
-      `INSERT INTO otp_guard (phone, window_start, sends, wrong, last_sent_at, locked_until)
-         VALUES (@phone, @window_start, @sends, @wrong, @last_sent_at, @locked_until)
-         ON CONFLICT (phone) DO UPDATE SET window_start = excluded.window_start,
-         sends = excluded.sends, wrong = excluded.wrong, last_sent_at = excluded.last_sent_at,
-         locked_until = excluded.locked_until`,
-    )
-    .run(guard);
-}
-
 export const minutesLeft = (until: number, now: number): number =>
   Math.max(1, Math.ceil((until - now) / 60_000));

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 import { setAtPath } from './faults';
+import { parseDay } from './time';
 
 /** Answer shapes: most endpoints use success/message, bets status/message, send-otp status/msg. */
 export type Envelope = 'std' | 'bet' | 'otp';
@@ -13,6 +14,9 @@ declare module 'fastify' {
 
 export const USER_NOT_FOUND = 'User not found';
 
+/** Every body but a profile edit's fits in this. */
+export const SMALL_BODY_LIMIT = 1024 * 1024;
+
 /** Input that cannot be read at all; answered with 400 (bets: a refusal the app shows). */
 export class BadInput extends Error {}
 
@@ -20,6 +24,19 @@ export function refusal(kind: Envelope, message: string): Record<string, unknown
   if (kind === 'bet') return { status: false, message };
   if (kind === 'otp') return { status: 'failed', msg: message };
   return { success: false, message };
+}
+
+/**
+ * The answer of every list endpoint: its message says whether anything was found, and
+ * `extra` (pagination) sits beside the items.
+ */
+export function listAnswer<Item>(
+  items: Item[],
+  found: string,
+  empty: string,
+  extra: Record<string, unknown> = {},
+): { success: true; message: string; data: Item[] } & Record<string, unknown> {
+  return { success: true, message: items.length > 0 ? found : empty, ...extra, data: items };
 }
 
 export type Fields = Record<string, unknown>;
@@ -155,14 +172,70 @@ const CLIENT_ERRORS: Record<string, [number, string]> = {
  */
 export function clientErrorAnswer(error: Error & { code?: string }): string {
   const [status, message] = (error.code && CLIENT_ERRORS[error.code]) || [400, 'Bad request'];
+  return rawAnswer(status, message);
+}
+
+const REASONS: Record<number, string> = {
+  400: 'Bad Request',
+  408: 'Request Timeout',
+  431: 'Request Header Fields Too Large',
+  503: 'Service Unavailable',
+};
+
+/** A whole HTTP answer in the envelope, for a socket the service is about to close. */
+export function rawAnswer(status: number, message: string): string {
   const body = JSON.stringify(refusal('std', message));
   return (
-    `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : status === 408 ? 'Request Timeout' : 'Bad Request'}\r\n` +
+    `HTTP/1.1 ${status} ${REASONS[status] ?? 'Error'}\r\n` +
     'Content-Type: application/json; charset=utf-8\r\n' +
     `Content-Length: ${Buffer.byteLength(body)}\r\n` +
     'Connection: close\r\n\r\n' +
     body
   );
+}
+
+export const BUSY = 'The service is busy. Please try again in a moment';
+
+/**
+ * At most `limit` of these requests with a large body are read at once (each holds its body in
+ * memory); the next is answered 503 before its body is read. Small bodies always pass.
+ */
+export function largeBodyCap(limit: number, smallBytes: number) {
+  let active = 0;
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const length = Number(request.headers['content-length']);
+    if (Number.isFinite(length) && length <= smallBytes) return;
+    if (active >= limit) {
+      return reply
+        .code(503)
+        .header('connection', 'close')
+        .send(refusal(envelopeOf(request), BUSY));
+    }
+    active += 1;
+    reply.raw.once('close', () => (active -= 1));
+  };
+}
+
+/**
+ * Small bodies must arrive within `ms` of their headers: a slow sender cannot hold a request
+ * open for the whole-request limit that picture uploads need. The socket is answered and closed.
+ */
+export function installBodyTimeout(app: FastifyInstance, ms: number, smallBytes: number): void {
+  const timers = new WeakMap<FastifyRequest, NodeJS.Timeout>();
+  app.addHook('onRequest', async (request, reply) => {
+    if ((request.routeOptions.bodyLimit ?? smallBytes) > smallBytes) return;
+    const timer = setTimeout(() => {
+      if (reply.raw.headersSent) return;
+      const socket = request.raw.socket;
+      socket.end(rawAnswer(408, 'Request took too long'));
+      setTimeout(() => socket.destroy(), 1000).unref();
+    }, ms);
+    timers.set(request, timer);
+    reply.raw.once('close', () => clearTimeout(timer));
+  });
+  app.addHook('preValidation', async (request) => {
+    clearTimeout(timers.get(request));
+  });
 }
 
 // The app's request layer sends only Content-Type (Accept is always allowed).
@@ -248,3 +321,82 @@ export function installAccessLog(app: FastifyInstance, ctx: Ctx, label: string):
 }
 
 export type Reply = FastifyReply;
+
+/** How one key of a body or query is read; a reader throws BadInput with the key's message. */
+export type Read<T> = (fields: Fields, key: string) => T;
+
+function readDayText(fields: Fields, key: string): string {
+  const day = readText(fields, key, { max: 10 });
+  if (!parseDay(day)) throw new BadInput(`${key} must be a date in the form yyyy-MM-dd`);
+  return day;
+}
+
+/** The readers a route declares its keys with. */
+export const take = {
+  /** The player's id (an unreadable one reads as an unknown player). */
+  userId: (): Read<number | null> => (fields, key) => readUserId(fields, key),
+  text:
+    (options: { max?: number } = {}): Read<string> =>
+    (fields, key) =>
+      readText(fields, key, options),
+  optionalText:
+    (max?: number): Read<string | undefined> =>
+    (fields, key) =>
+      readText(fields, key, { max, optional: true }),
+  whole:
+    (options: { min?: number; max?: number } = {}): Read<number> =>
+    (fields, key) =>
+      readWhole(fields, key, options)!,
+  optionalWhole:
+    (options: { min?: number; max?: number } = {}): Read<number | undefined> =>
+    (fields, key) =>
+      readWhole(fields, key, { ...options, optional: true }),
+  /** A local day, yyyy-MM-dd. */
+  day: (): Read<string> => readDayText,
+  /** An optional game id; absent or null means every game. */
+  gameFilter: (): Read<number | null> => (fields, key) => {
+    const value = fields[key];
+    if (value === undefined || value === null) return null;
+    const id = wholeNumber(value);
+    if (id === null) throw new BadInput(`${key} must be a game id`);
+    return id;
+  },
+  /** Taken as sent: the endpoint checks it by its own rule and answers in its own words. */
+  asSent: (): Read<unknown> => (fields, key) => fields[key],
+};
+
+export type Declared<S extends Record<string, Read<unknown>>> = {
+  readonly [K in keyof S]: ReturnType<S[K]>;
+};
+
+/**
+ * A route's body (or query), declared once. Each key is read and checked the first time the
+ * route uses it, so an endpoint still refuses in the order it always did (an unknown player
+ * before a bad field).
+ */
+export function declare<S extends Record<string, Read<unknown>>>(
+  shape: S,
+): (source: unknown) => Declared<S> {
+  return (source) => {
+    const fields = fieldsOf(source);
+    const read: Record<string, unknown> = {};
+    for (const [key, reader] of Object.entries(shape)) {
+      let value: unknown;
+      let done = false;
+      Object.defineProperty(read, key, {
+        enumerable: true,
+        get: () => {
+          if (!done) {
+            value = reader(fields, key);
+            done = true;
+          }
+          return value;
+        },
+      });
+    }
+    return read as Declared<S>;
+  };
+}
+
+/** The body of the endpoints that take only the player. */
+export const playerBody = declare({ user_id: take.userId() });

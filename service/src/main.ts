@@ -1,16 +1,9 @@
-import { ConfigError, resolveConfig } from './config';
-import { OPERATOR_PATH } from './routes/operator';
+import { ConfigError } from './config';
 import { startService } from './server';
 
 async function run(): Promise<void> {
-  const { mode } = resolveConfig();
   const service = await startService();
-  console.log(`Online Tavik service (${mode} mode)`);
-  console.log(`  main origin:        ${service.mainOrigin}`);
-  console.log(`  profit-loss origin: ${service.profitLossOrigin}`);
-  if (mode === 'development') {
-    console.log(`  operator page:      ${service.mainOrigin}${OPERATOR_PATH} (this machine only)`);
-  }
+  for (const line of service.banner) console.log(line);
   const stop = () => {
     void service.close().then(() => process.exit(0));
   };

@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
+import type { Db } from './db';
 
 // Pictures and the package are generated here, so the service needs no asset files.
 
@@ -171,4 +173,28 @@ export function decodePicture(
   const kind = SIGNATURES.find(([, test]) => test(bytes));
   if (!kind) return { error: 'The picture must be a JPEG, PNG, GIF or WebP image' };
   return { mime: kind[0], bytes };
+}
+
+/** Keeps an uploaded picture; it is served under a token nobody can guess. */
+export function storePicture(db: Db, picture: { mime: string; bytes: Buffer }, at: number): number {
+  return Number(
+    db
+      .prepare('INSERT INTO media (token, mime, bytes, created_at) VALUES (?, ?, ?, ?)')
+      .run(randomBytes(16).toString('hex'), picture.mime, picture.bytes, at).lastInsertRowid,
+  );
+}
+
+export function deletePicture(db: Db, id: number): void {
+  db.prepare('DELETE FROM media WHERE id = ?').run(id);
+}
+
+export function pictureByToken(db: Db, token: string): { mime: string; bytes: Buffer } | undefined {
+  return db.prepare('SELECT mime, bytes FROM media WHERE token = ?').get(token) as
+    { mime: string; bytes: Buffer } | undefined;
+}
+
+export function pictureToken(db: Db, id: number): string | undefined {
+  const row = db.prepare('SELECT token FROM media WHERE id = ?').get(id) as
+    { token: string } | undefined;
+  return row?.token;
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Ctx } from './context';
-import { localDateTime } from './time';
+import { atLocal, localDate, localDateTime } from './time';
+import { updateUser } from './users';
 import { notify } from './wallet';
 
 export interface DepositRow {
@@ -25,6 +26,8 @@ export function createDeposit(
   transactionId: string,
   description: string,
   at: number,
+  /** Rupees the player may ask for in this local day; none for the seeded history. */
+  dailyCap: number = Infinity,
 ): DepositCreated {
   return ctx.db.transaction((): DepositCreated => {
     const existing = ctx.db
@@ -34,6 +37,19 @@ export function createDeposit(
       return existing.amount === amount
         ? { ok: true, deposit: existing }
         : { ok: false, message: 'This transaction id was already used for another amount' };
+    }
+    const cap = dailyCap;
+    const today = ctx.db
+      .prepare(
+        `SELECT COALESCE(SUM(amount), 0) AS total FROM deposits WHERE user_id = ?
+           AND status IN ('pending', 'success') AND created_at >= ?`,
+      )
+      .get(userId, atLocal(localDate(at), 0)) as { total: number };
+    if (today.total + amount > cap) {
+      return {
+        ok: false,
+        message: `Deposits are limited to ${cap} a day. You can add ${Math.max(0, cap - today.total)} more today`,
+      };
     }
     const token = randomBytes(16).toString('hex');
     const id = ctx.db
@@ -77,12 +93,53 @@ export function completeDeposit(ctx: Ctx, depositId: number, at: number): boolea
       },
       at,
     );
-    ctx.db
-      .prepare('UPDATE users SET last_deposit = ? WHERE id = ?')
-      .run(deposit.amount, deposit.user_id);
+    updateUser(ctx.db, deposit.user_id, { set: { last_deposit: deposit.amount } });
     notify(ctx.db, deposit.user_id, 'Success', 'Recharge successful', at);
     return true;
   })();
+}
+
+/** The player gave up on a pending order; a paid one stays paid. */
+export function cancelDeposit(ctx: Ctx, depositId: number, at: number): void {
+  ctx.db
+    .prepare(
+      `UPDATE deposits SET status = 'failed', updated_at = ? WHERE id = ? AND status = 'pending'`,
+    )
+    .run(at, depositId);
+}
+
+export const orderIdOf = (deposit: { id: number }): string => `ORD${deposit.id}`;
+
+export type ProviderOutcome = { ok: true } | { ok: false; message: string };
+
+/**
+ * The payment provider's word on an order, already checked as signed by it: a payment of the
+ * order's own amount completes it (once, however often it is repeated), a failure cancels it.
+ */
+export function settleByProvider(
+  ctx: Ctx,
+  orderId: string,
+  amount: number,
+  paid: boolean,
+  at: number,
+): ProviderOutcome {
+  const match = /^ORD(\d{1,15})$/.exec(orderId);
+  const deposit = match
+    ? (ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(Number(match[1])) as
+        DepositRow | undefined)
+    : undefined;
+  if (!deposit) return { ok: false, message: 'Unknown order' };
+  if (!paid) {
+    cancelDeposit(ctx, deposit.id, at);
+    return { ok: true };
+  }
+  if (deposit.amount !== amount) return { ok: false, message: 'Amount does not match the order' };
+  // Money the provider took is credited, even if the player pressed Cancel meanwhile.
+  if (deposit.status === 'failed') {
+    ctx.db.prepare(`UPDATE deposits SET status = 'pending' WHERE id = ?`).run(deposit.id);
+  }
+  completeDeposit(ctx, deposit.id, at);
+  return { ok: true };
 }
 
 export interface BankDetails {
@@ -98,37 +155,85 @@ export type WithdrawalCreated =
 
 // A withdrawal asked for this soon after the bank details changed waits for a review.
 export const BANK_CHANGE_HOLD_MS = 24 * 60 * 60_000;
+const BANK_CHANGE_REASON = 'bank details changed at';
+const FIRST_PAYOUT_REASON = 'first payout to this account';
 
 const maskAccount = (account: string): string =>
   account === '' ? '(none)' : `ending ${account.slice(-4)}`;
 
-/** The bank details as the change log keeps them: the account number only by its end. */
-export function bankSummary(user: {
+/** The bank details a payout goes to, as the profile keeps them. */
+export interface BankFields {
   account_holder_name: string;
   account_number: string;
   ifsc_code: string;
   bank_name: string;
-}): string {
+}
+
+export const NO_BANK: BankFields = {
+  account_holder_name: '',
+  account_number: '',
+  ifsc_code: '',
+  bank_name: '',
+};
+
+export const bankOf = (user: BankFields): BankFields => ({
+  account_holder_name: user.account_holder_name,
+  account_number: user.account_number,
+  ifsc_code: user.ifsc_code,
+  bank_name: user.bank_name,
+});
+
+/** Decided on the full values: a new number with the same last digits is a new account. */
+export const sameBank = (a: BankFields, b: BankFields): boolean =>
+  a.account_holder_name === b.account_holder_name &&
+  a.account_number === b.account_number &&
+  a.ifsc_code === b.ifsc_code &&
+  a.bank_name === b.bank_name;
+
+/** The bank details as logs and answers show them: the account number only by its end. */
+export function bankSummary(bank: BankFields): string {
   return [
-    `holder "${user.account_holder_name}"`,
-    `account ${maskAccount(user.account_number)}`,
-    `IFSC ${user.ifsc_code || '(none)'}`,
-    `bank "${user.bank_name}"`,
+    `holder "${bank.account_holder_name}"`,
+    `account ${maskAccount(bank.account_number)}`,
+    `IFSC ${bank.ifsc_code || '(none)'}`,
+    `bank "${bank.bank_name}"`,
   ].join(', ');
 }
 
+/**
+ * Logs a change of bank details (masked) and tells the player, so a change they did not make
+ * does not go unnoticed. `removed` is the clearing of details nobody proved the number for.
+ */
 export function recordBankChange(
   ctx: Ctx,
   userId: number,
-  before: string,
-  after: string,
+  before: BankFields,
+  after: BankFields,
   at: number,
+  removed = false,
 ): void {
   ctx.db
     .prepare(
       'INSERT INTO bank_changes (user_id, before_text, after_text, changed_at) VALUES (?, ?, ?, ?)',
     )
-    .run(userId, before, after, at);
+    .run(userId, bankSummary(before), bankSummary(after), at);
+  if (removed) {
+    notify(
+      ctx.db,
+      userId,
+      'Bank details removed',
+      'Bank details saved before this number was confirmed with an OTP were removed. Please enter your bank details again in your profile.',
+      at,
+    );
+    return;
+  }
+  notify(
+    ctx.db,
+    userId,
+    'Bank details changed',
+    `Withdrawals now go to account ${maskAccount(after.account_number)}, IFSC ${after.ifsc_code || '(none)'}. If you did not make this change, contact us before asking for a withdrawal.`,
+    at,
+  );
 }
 
 const squash = (text: string): string => text.trim().replace(/\s+/g, ' ').toLowerCase();
@@ -199,13 +304,26 @@ export function createWithdrawal(
         'SELECT MAX(changed_at) AS at FROM bank_changes WHERE user_id = ? AND changed_at > ?',
       )
       .get(userId, at - BANK_CHANGE_HOLD_MS) as { at: number | null };
-    const held = change.at !== null;
+    // An account never paid before is checked by a person once, however old its details are.
+    const paidBefore = ctx.db
+      .prepare(
+        `SELECT 1 FROM withdrawals WHERE user_id = ? AND account_no = ? AND ifsc_code = ?
+           AND status = 'approved' LIMIT 1`,
+      )
+      .get(userId, bank.accountNo, bank.ifscCode);
+    const reason =
+      change.at !== null
+        ? `${BANK_CHANGE_REASON} ${localDateTime(change.at)}`
+        : paidBefore
+          ? null
+          : FIRST_PAYOUT_REASON;
+    const held = reason !== null;
     if (held) {
       ctx.db
         .prepare(
           'INSERT INTO withdrawal_holds (withdrawal_id, reason, created_at) VALUES (?, ?, ?)',
         )
-        .run(id, `bank details changed at ${localDateTime(change.at!)}`, at);
+        .run(id, reason, at);
     }
     notify(ctx.db, userId, 'Submitted', 'Withdrawal request submitted', at);
     return { ok: true, id, transactionId, held };
@@ -230,12 +348,17 @@ export function decideWithdrawal(
     if (row.status !== 'pending')
       return { ok: false, message: `Withdrawal is already ${row.status}` };
     const hold = ctx.db
-      .prepare('SELECT reviewed_at FROM withdrawal_holds WHERE withdrawal_id = ?')
-      .get(id) as { reviewed_at: number | null } | undefined;
+      .prepare('SELECT reason, reviewed_at FROM withdrawal_holds WHERE withdrawal_id = ?')
+      .get(id) as { reason: string; reviewed_at: number | null } | undefined;
     if (hold && hold.reviewed_at === null) {
-      // Paying a held request needs someone to have looked at the bank-detail change.
+      // Paying a held request needs someone to have looked at the account it goes to.
       if (decision === 'approved' && !options.reviewed) {
-        return { ok: false, message: 'Withdrawal is held for review of a bank-detail change' };
+        return {
+          ok: false,
+          message: hold.reason.startsWith(BANK_CHANGE_REASON)
+            ? 'Withdrawal is held for review of a bank-detail change'
+            : 'Withdrawal is held for review of a first payout to this account',
+        };
       }
       ctx.db
         .prepare('UPDATE withdrawal_holds SET reviewed_at = ? WHERE withdrawal_id = ?')
@@ -267,4 +390,77 @@ export function decideWithdrawal(
     notify(ctx.db, row.user_id, decision === 'approved' ? 'Approved' : 'Rejected', description, at);
     return { ok: true };
   })();
+}
+
+export interface PendingWithdrawalRow {
+  id: number;
+  user_id: number;
+  name: string;
+  phone: string;
+  amount: number;
+  account_name: string;
+  bank_name: string;
+  account_no: string;
+  ifsc_code: string;
+  transaction_id: string;
+  created_at: number;
+  hold_reason: string | null;
+  reviewed_at: number | null;
+}
+
+/** Withdrawals waiting for a decision, oldest first, with their hold if any. */
+export function pendingWithdrawals(ctx: Ctx): PendingWithdrawalRow[] {
+  return ctx.db
+    .prepare(
+      `SELECT w.id, w.user_id, u.name, u.phone, w.amount, w.account_name, w.bank_name, w.account_no,
+         w.ifsc_code, w.transaction_id, w.created_at, h.reason AS hold_reason, h.reviewed_at
+         FROM withdrawals w JOIN users u ON u.id = w.user_id
+         LEFT JOIN withdrawal_holds h ON h.withdrawal_id = w.id
+         WHERE w.status = 'pending' ORDER BY w.created_at, w.id`,
+    )
+    .all() as PendingWithdrawalRow[];
+}
+
+/** A player's latest deposit orders, newest first. */
+export function depositsOf(ctx: Ctx, userId: number): DepositRow[] {
+  return ctx.db
+    .prepare('SELECT * FROM deposits WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200')
+    .all(userId) as DepositRow[];
+}
+
+export interface WithdrawalRow {
+  id: number;
+  user_id: number;
+  amount: number;
+  bank_name: string;
+  account_no: string;
+  transaction_id: string;
+  status: string;
+  created_at: number;
+  updated_at: number;
+}
+
+/** A player's latest withdrawal requests, newest first. */
+export function withdrawalsOf(ctx: Ctx, userId: number): WithdrawalRow[] {
+  return ctx.db
+    .prepare(
+      'SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200',
+    )
+    .all(userId) as WithdrawalRow[];
+}
+
+/** Every withdrawal with its hold, for the test controls. */
+export function allWithdrawals(ctx: Ctx): Record<string, unknown>[] {
+  return ctx.db
+    .prepare(
+      `SELECT w.*, h.reason AS held_for_review, h.reviewed_at FROM withdrawals w
+         LEFT JOIN withdrawal_holds h ON h.withdrawal_id = w.id ORDER BY w.id`,
+    )
+    .all() as Record<string, unknown>[];
+}
+
+export function bankChangesOf(ctx: Ctx, userId: number | null): Record<string, unknown>[] {
+  return ctx.db
+    .prepare('SELECT * FROM bank_changes WHERE user_id = ? ORDER BY id')
+    .all(userId) as Record<string, unknown>[];
 }

@@ -1,4 +1,6 @@
 import { registerUser } from './accounts';
+import { wipe } from './db';
+import { updateUser } from './users';
 import { type MatchRequest, placeMatches } from './betting';
 import type { Ctx } from './context';
 import { type GameRow, nextResultAt } from './draws';
@@ -221,19 +223,15 @@ export function seed(ctx: Ctx): void {
     if (!outcome.ok) throw new Error(`seed user ${user.phone}: ${outcome.message}`);
     ids.set(user.phone, outcome.userId);
     if (user.bank) {
-      ctx.db
-        .prepare(
-          `UPDATE users SET bank_name = ?, branch_address = ?, account_holder_name = ?,
-             account_number = ?, ifsc_code = ? WHERE id = ?`,
-        )
-        .run(
-          user.bank.bank,
-          user.bank.branch,
-          user.name,
-          user.bank.account,
-          user.bank.ifsc,
-          outcome.userId,
-        );
+      updateUser(ctx.db, outcome.userId, {
+        set: {
+          bank_name: user.bank.bank,
+          branch_address: user.bank.branch,
+          account_holder_name: user.name,
+          account_number: user.bank.account,
+          ifsc_code: user.bank.ifsc,
+        },
+      });
     }
     const deposit = createDeposit(
       ctx,
@@ -311,9 +309,18 @@ export function seed(ctx: Ctx): void {
   };
   const paidOut = createWithdrawal(ctx, demoId, bank, 300, Math.min(win.at + HOUR, now - 2 * HOUR));
   if (paidOut.ok)
-    decideWithdrawal(ctx, paidOut.id, 'approved', Math.min(win.at + 3 * HOUR, now - HOUR));
+    decideWithdrawal(ctx, paidOut.id, 'approved', Math.min(win.at + 3 * HOUR, now - HOUR), {
+      reviewed: true,
+    });
   createWithdrawal(ctx, demoId, bank, 100, now - 10 * 60_000);
 
   // Seeded wins were announced long ago; only new ones should trigger the celebration.
   ctx.db.prepare('UPDATE matches SET notified = 1').run();
+}
+
+/** Wipes everything and seeds the demo data again (relative to the clock). */
+export function reseed(ctx: Ctx): void {
+  wipe(ctx.db);
+  seed(ctx);
+  ctx.draws.invalidate();
 }

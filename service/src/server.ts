@@ -1,4 +1,5 @@
 import http from 'node:http';
+import type net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { Clock } from './clock';
@@ -8,11 +9,14 @@ import { isEmpty, openDatabase } from './db';
 import {
   clientErrorAnswer,
   installAccessLog,
+  installBodyTimeout,
   installCors,
   installErrorHandling,
   installFaults,
   installSettlement,
+  rawAnswer,
   refusal,
+  SMALL_BODY_LIMIT,
 } from './http';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -21,7 +25,7 @@ import { communityRoutes } from './routes/community';
 import { gameRoutes } from './routes/games';
 import { matchRoutes } from './routes/matches';
 import { moneyRoutes } from './routes/money';
-import { operatorRoutes } from './routes/operator';
+import { OPERATOR_PATH, operatorRoutes } from './routes/operator';
 import { profitLossRoutes } from './routes/profitLoss';
 import { releaseRoutes } from './routes/release';
 import { testControlRoutes } from './routes/testControls';
@@ -32,16 +36,65 @@ export type { ServiceOptions } from './config';
 export interface RunningService {
   mainOrigin: string;
   profitLossOrigin: string;
+  /** What the service says at start-up: its mode, origins and how payments complete. */
+  banner: readonly string[];
+  /** The time-outs the main origin's server runs with. */
+  timeouts: { requestMs: number; headersMs: number; keepAliveMs: number; idleMs: number };
   close(): Promise<void>;
 }
 
-const BODY_LIMIT = 1024 * 1024;
+const PAYMENTS_LINE: Record<ServiceConfig['payments'], string> = {
+  demo: "payments: demo (the payment page's button credits the deposit; nothing is charged)",
+  callback: 'payments: callback (only a signed provider callback completes a deposit)',
+};
+
+function bannerOf(config: ServiceConfig, mainOrigin: string, profitLossOrigin: string): string[] {
+  return [
+    `Online Tavik service (${config.mode} mode)`,
+    `  main origin:        ${mainOrigin}`,
+    `  profit-loss origin: ${profitLossOrigin}`,
+    ...(config.mode === 'development'
+      ? [`  operator page:      ${mainOrigin}${OPERATOR_PATH} (this machine only)`]
+      : []),
+    `  ${PAYMENTS_LINE[config.payments]}`,
+  ];
+}
+
+/**
+ * Connections from one caller address are capped; the one past the cap is answered 503 and
+ * closed before any request on it is read. A trusted proxy's own address is not capped.
+ */
+function capConnections(server: http.Server, config: ServiceConfig): void {
+  const passOn = server.listeners('connection') as ((socket: net.Socket) => void)[];
+  server.removeAllListeners('connection');
+  const open = new Map<string, number>();
+  server.on('connection', (socket: net.Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > config.limits.connectionsPerAddress && address !== config.trustedProxy) {
+      socket.on('error', () => undefined);
+      socket.end(rawAnswer(503, 'Too many connections from this address'));
+      socket.resume();
+      setTimeout(() => socket.destroy(), 1000).unref();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+    for (const listener of passOn) listener.call(server, socket);
+  });
+}
 
 function baseApp(ctx: Ctx, label: string): FastifyInstance {
   const { timeouts } = ctx.config;
   const app = Fastify({
     logger: false,
-    bodyLimit: BODY_LIMIT,
+    bodyLimit: SMALL_BODY_LIMIT,
+    // Off unless configured: a forwarded-for header from anyone else names nobody.
+    trustProxy: ctx.config.trustedProxy ?? false,
     // A slow sender cannot hold a connection open: headers, the whole request and an idle
     // kept-alive socket each have their limit, checked every second rather than every 30 s.
     connectionTimeout: timeouts.idleMs,
@@ -58,6 +111,7 @@ function baseApp(ctx: Ctx, label: string): FastifyInstance {
         handler,
       );
       server.setTimeout(timeouts.idleMs);
+      capConnections(server, ctx.config);
       return server;
     },
     clientErrorHandler: (error, socket) => {
@@ -71,6 +125,7 @@ function baseApp(ctx: Ctx, label: string): FastifyInstance {
   // The protocol is JSON only; other bodies get a clear 415 instead of being read as text.
   app.removeContentTypeParser('text/plain');
   installCors(app, ctx.config.corsOrigins);
+  installBodyTimeout(app, timeouts.bodyMs, SMALL_BODY_LIMIT);
   if (ctx.config.mode === 'test') installFaults(app, ctx);
   installSettlement(app, ctx);
   installAccessLog(app, ctx, label);
@@ -138,10 +193,23 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
   const mainOrigin = originOf(main);
   origin = publicOriginOf(config, mainOrigin);
+  if (config.mode === 'development' && config.operatorSecretMade) {
+    config.log(
+      `operator secret: ${config.operatorSecret} (new at each start; set SERVICE_OPERATOR_SECRET to keep one)`,
+    );
+  }
   let closed = false;
+  const profitLossOrigin = originOf(profitLoss);
   return {
     mainOrigin,
-    profitLossOrigin: originOf(profitLoss),
+    profitLossOrigin,
+    banner: bannerOf(config, mainOrigin, profitLossOrigin),
+    timeouts: {
+      requestMs: main.server.requestTimeout,
+      headersMs: main.server.headersTimeout,
+      keepAliveMs: main.server.keepAliveTimeout,
+      idleMs: main.server.timeout,
+    },
     async close() {
       if (closed) return;
       closed = true;

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { updateUser } from './users';
 
 export const CREDIT = 0;
 export const DEBIT = 1;
@@ -40,10 +41,11 @@ export class Wallet {
   ): number {
     assertAmount(amount);
     const column = pocket === 'main' ? 'main_balance' : 'winning_balance';
-    const changed = this.db
-      .prepare(`UPDATE users SET ${column} = ${column} + ?, updated_at = ? WHERE id = ?`)
-      .run(amount, at, userId).changes;
-    if (changed !== 1) throw new Error(`no user ${userId}`);
+    const changed = updateUser(this.db, userId, {
+      add: { [column]: amount },
+      set: { updated_at: at },
+    });
+    if (!changed) throw new Error(`no user ${userId}`);
     return this.record(userId, CREDIT, amount, entry, at);
   }
 
@@ -54,26 +56,22 @@ export class Wallet {
     if (!balances || balances.main + balances.winning < amount) return null;
     const fromMain = Math.min(balances.main, amount);
     const fromWinning = amount - fromMain;
-    const changed = this.db
-      .prepare(
-        `UPDATE users SET main_balance = main_balance - ?, winning_balance = winning_balance - ?,
-           updated_at = ? WHERE id = ? AND main_balance >= ? AND winning_balance >= ?`,
-      )
-      .run(fromMain, fromWinning, at, userId, fromMain, fromWinning).changes;
-    if (changed !== 1) return null;
+    const changed = updateUser(this.db, userId, {
+      add: { main_balance: -fromMain, winning_balance: -fromWinning },
+      set: { updated_at: at },
+    });
+    if (!changed) return null;
     return this.record(userId, DEBIT, amount, entry, at);
   }
 
   /** Holds a payout from the withdrawable pocket only. */
   withdraw(userId: number, amount: number, entry: LedgerEntry, at: number): number | null {
     assertAmount(amount);
-    const changed = this.db
-      .prepare(
-        `UPDATE users SET winning_balance = winning_balance - ?, updated_at = ?
-           WHERE id = ? AND winning_balance >= ?`,
-      )
-      .run(amount, at, userId, amount).changes;
-    if (changed !== 1) return null;
+    const changed = updateUser(this.db, userId, {
+      add: { winning_balance: -amount },
+      set: { updated_at: at },
+    });
+    if (!changed) return null;
     return this.record(userId, DEBIT, amount, entry, at);
   }
 
@@ -127,4 +125,37 @@ export function adminCredit(
       at,
     ),
   )();
+}
+
+export interface LedgerRow {
+  id: number;
+  user_id: number;
+  type: number;
+  title: string;
+  description: string;
+  amount: number;
+  status: string;
+  created_at: number;
+  updated_at: number;
+}
+
+/** A player's latest money movements, newest first. */
+export function ledgerOf(db: Db, userId: number): LedgerRow[] {
+  return db
+    .prepare('SELECT * FROM ledger WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200')
+    .all(userId) as LedgerRow[];
+}
+
+/** Each player's balance beside their ledger's credits minus debits. */
+export function ledgerAudit(
+  db: Db,
+): { id: number; balance: number; net: number; entries: number }[] {
+  return db
+    .prepare(
+      `SELECT u.id, u.main_balance + u.winning_balance AS balance,
+         COALESCE(SUM(CASE l.type WHEN 0 THEN l.amount ELSE -l.amount END), 0) AS net,
+         COUNT(l.id) AS entries
+         FROM users u LEFT JOIN ledger l ON l.user_id = u.id GROUP BY u.id ORDER BY u.id`,
+    )
+    .all() as { id: number; balance: number; net: number; entries: number }[];
 }

@@ -20,7 +20,7 @@ import type { ScreenName, ScreenParamList } from '../navigation/AppRoute';
 import { initialFallbackPage } from '../navigation/startAddress';
 import { backButton } from '../platform/backButton';
 import { noBackGesture, screenComponents } from './screens';
-import { colors } from '../theme/theme';
+import { look } from '../theme/theme';
 import type { ViewModelRegistry } from './ViewModelRegistry';
 import { ViewModelsContext } from './ViewModelsContext';
 import { palette } from '../theme/palette';
@@ -29,7 +29,7 @@ const Stack = createStackNavigator<ScreenParamList>();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background },
+  colors: { ...DefaultTheme.colors, primary: look.stackPrimary, background: look.stackBackground },
 };
 
 const TITLE = 'Online Tavik';
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   outer: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: Platform.OS === 'web' ? palette.grey880 : colors.background,
+    backgroundColor: Platform.OS === 'web' ? palette.grey880 : look.stackBackground,
   },
   phone: {
     flex: 1,
@@ -119,6 +119,6 @@ const styles = StyleSheet.create({
     // On a wide browser window the app keeps a phone's width, centred.
     maxWidth: Platform.OS === 'web' ? WEB_FRAME_MAX_WIDTH : undefined,
     overflow: 'hidden',
-    backgroundColor: colors.background,
+    backgroundColor: look.stackBackground,
   },
 });

@@ -22,14 +22,45 @@ import { RechargeViewModel } from '../viewModels/RechargeViewModel';
 import { ReferralViewModel } from '../viewModels/ReferralViewModel';
 import { TransactionViewModel } from '../viewModels/TransactionViewModel';
 import { UserViewModel } from '../viewModels/UserViewModel';
+import type { ChangeNotifier } from '../viewModels/base/ChangeNotifier';
 import { type Factory, type ViewModelClass, ViewModelRegistry } from './ViewModelRegistry';
+
+/** Every shared view model that holds something of the signed-in player. */
+const playerBound: readonly ViewModelClass<ChangeNotifier & { reset(): void }>[] = [
+  GameViewModel,
+  TransactionViewModel,
+  NotificationViewModel,
+  ProfitLossViewModel,
+  ReferralViewModel,
+  MyMatchViewModel,
+  CreditHistoryViewModel,
+  GameResultChartViewModel,
+  LeaderBoardViewModel,
+  RechargeViewModel,
+  PaymentViewModel,
+];
+
+/**
+ * The one step of every sign-out (the logout and the one on "user not found"): each view
+ * model that holds a player's data empties itself and drops what is still on its way.
+ */
+function forgetPlayer(r: ViewModelRegistry): void {
+  for (const type of playerBound) if (r.isCreated(type)) r.get(type).reset();
+}
 
 /** The nineteen shared view models, in the order the root registers them. */
 export const sharedViewModels: readonly (readonly [ViewModelClass, Factory])[] = [
   [LocaleProvider, () => new LocaleProvider(preferences)],
   [LanguageViewModel, (r) => new LanguageViewModel(r.get(LocaleProvider))],
-  [GameViewModel, (r) => new GameViewModel({ session: r.get(UserViewModel) })],
-  [AuthViewModel, (r) => new AuthViewModel({ user: r.get(UserViewModel) })],
+  [
+    GameViewModel,
+    (r) =>
+      new GameViewModel({ session: r.get(UserViewModel), forgetPlayer: () => forgetPlayer(r) }),
+  ],
+  [
+    AuthViewModel,
+    (r) => new AuthViewModel({ user: r.get(UserViewModel), forgetPlayer: () => forgetPlayer(r) }),
+  ],
   [UserViewModel, () => new UserViewModel(preferences)],
   [ProfitLossViewModel, () => new ProfitLossViewModel()],
   [CompanyProfileViewModel, () => new CompanyProfileViewModel()],
@@ -75,6 +106,7 @@ export const sharedViewModels: readonly (readonly [ViewModelClass, Factory])[] =
       new CongratulationsViewModel({
         session: r.get(UserViewModel),
         showWinPopup: (amount) => ConstWinPopup.show(amount),
+        onCelebrated: () => r.get(GameViewModel).walletApi(),
       }),
   ],
 ];

@@ -6,7 +6,7 @@ import { loadAppFonts } from '../platform/fonts';
 import { lockPortrait } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
 import { MyApp } from './MyApp';
-import { colors } from '../theme/theme';
+import { look } from '../theme/theme';
 import { LANGUAGE_KEY } from '../viewModels/LocaleProvider';
 
 /** Waits for the portrait lock, the saved preferences (and Hindi texts) and the fonts, then shows the root. */
@@ -25,7 +25,7 @@ function Root() {
       alive = false;
     };
   }, []);
-  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: colors.dark }} />;
+  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: look.startBackground }} />;
 }
 
 export function main(register: (component: ComponentType) => void): void {

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, Circle, Defs, LinearGradient, Rect, Stop } from './svg';
 
 import { look } from '../theme/theme';
 import { useL10n } from '../localization/L10nContext';

@@ -17,7 +17,9 @@ import { lengthLimit } from '../utils/AppInputFormatters';
 import { withPoppins } from '../theme/fontFamily';
 import { ConstText } from './ConstText';
 import { Icon } from './Icon';
-import { palette } from '../theme/palette';
+import { alpha, palette } from '../theme/palette';
+import { space } from '../theme/spacing';
+import { textSize } from '../theme/typography';
 
 /** One input rule: the text the field keeps after an edit, given the edit and the text before. */
 export type FieldInputRule = (next: string, previous: string) => string;
@@ -88,8 +90,8 @@ export function AppTextField({
   validator,
   enabled = true,
   maxLength,
-  margin = { marginVertical: 6 },
-  fillColor = palette.white08,
+  margin = { marginVertical: space.s6 },
+  fillColor = alpha(palette.white, 0.08),
   borderRadius = 4,
   enabledBorderSide = { color: palette.white, width: 1 },
   focusedBorderSide = { color: palette.white, width: 2 },
@@ -166,7 +168,7 @@ export function AppTextField({
   return (
     <View style={margin}>
       {label ? (
-        <ConstText text={label} fontSize={15} fontWeight="500" style={styles.label} />
+        <ConstText text={label} fontSize={textSize.s15} fontWeight="500" style={styles.label} />
       ) : null}
       <View
         style={[
@@ -212,7 +214,7 @@ export function AppTextField({
       {error || reserveErrorLine ? (
         <ConstText
           text={error ?? ' '}
-          fontSize={12}
+          fontSize={textSize.s12}
           fontWeight="400"
           color={look.error}
           style={styles.error}
@@ -223,21 +225,21 @@ export function AppTextField({
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 6 },
-  box: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  label: { marginBottom: space.s6 },
+  box: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.s12 },
   fill: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   input: {
     flex: 1,
     alignSelf: 'stretch',
     color: palette.white,
-    fontSize: 15 * TEXT_SCALE,
+    fontSize: textSize.s15 * TEXT_SCALE,
     ...withPoppins({ fontWeight: '600' }),
     paddingVertical: 0,
     // The underline shows focus; the browser's own ring would box the text in.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  prefix: { marginRight: 8 },
-  suffix: { marginLeft: 8 },
-  error: { marginTop: 4, marginLeft: 4 },
+  prefix: { marginRight: space.s8 },
+  suffix: { marginLeft: space.s8 },
+  error: { marginTop: space.s4, marginLeft: space.s4 },
 });

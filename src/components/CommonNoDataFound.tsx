@@ -2,6 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { metrics } from '../theme/metrics';
 import { useL10n } from '../localization/L10nContext';
+import { space } from '../theme/spacing';
 
 const picture = require('../../assets/images/no_data_found.png');
 
@@ -23,5 +24,5 @@ export function CommonNoDataFound() {
 }
 
 const styles = StyleSheet.create({
-  picture: { margin: 15, borderRadius: 8, alignSelf: 'center' },
+  picture: { margin: space.s15, borderRadius: 8, alignSelf: 'center' },
 });

@@ -8,6 +8,7 @@ import { ConstAppBackBtn } from './ConstAppBackBtn';
 import { ConstText } from './ConstText';
 import { responsiveFontSize } from './responsive';
 import { palette } from '../theme/palette';
+import { space } from '../theme/spacing';
 
 const APP_BAR_HEIGHT = 56;
 
@@ -86,12 +87,12 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: space.s4,
   },
   side: { flexDirection: 'row', alignItems: 'center' },
   sideFixed: { minWidth: 56 },
   actions: { justifyContent: 'flex-end' },
-  title: { flex: 1, paddingHorizontal: 8 },
+  title: { flex: 1, paddingHorizontal: space.s8 },
   centered: { alignItems: 'center' },
   start: { alignItems: 'flex-start' },
 });

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, type TextStyle } from 'react-native';
 import { look } from '../theme/theme';
 import { ConstText } from './ConstText';
 import { responsiveFontSize } from './responsive';
-import { palette } from '../theme/palette';
+import { alpha, palette } from '../theme/palette';
+import { space } from '../theme/spacing';
 
 export interface ConstTextBtnProps {
   text: string;
@@ -29,7 +30,7 @@ export function ConstTextBtn({
       disabled={!onTap}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      android_ripple={{ color: palette.white20 }}
+      android_ripple={{ color: alpha(palette.white, 0.2) }}
       style={({ pressed }) => [styles.btn, pressed ? styles.pressed : null]}
     >
       <ConstText
@@ -44,6 +45,11 @@ export function ConstTextBtn({
 }
 
 const styles = StyleSheet.create({
-  btn: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4, alignItems: 'center' },
+  btn: {
+    paddingHorizontal: space.s12,
+    paddingVertical: space.s8,
+    borderRadius: 4,
+    alignItems: 'center',
+  },
   pressed: { opacity: 0.7 },
 });

@@ -14,7 +14,7 @@ import {
 import { useL10n } from '../localization/L10nContext';
 import { OverlayStack } from '../viewModels/base/OverlayStack';
 import { useListenable } from '../viewModels/base/useListenable';
-import { palette } from '../theme/palette';
+import { alpha, palette } from '../theme/palette';
 import { backButton } from '../platform/backButton';
 
 export type DialogTransition = 'slide' | 'fade';
@@ -33,8 +33,8 @@ interface OpenDialog {
 const SLIDE_MS = 500;
 const FADE_MS = 150;
 const BARRIERS: Record<DialogTransition, string> = {
-  slide: palette.black26, // alpha 66 of 255
-  fade: palette.black54,
+  slide: alpha(palette.black, 0.259), // alpha 66 of 255
+  fade: alpha(palette.black, 0.54),
 };
 const useNativeDriver = Platform.OS !== 'web';
 const easeOut = Easing.out(Easing.ease);

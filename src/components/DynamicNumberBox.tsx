@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
+import { Svg, Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from './svg';
 
 import { poppinsFamily } from '../theme/fontFamily';
 import { look } from '../theme/theme';

@@ -8,7 +8,9 @@ import { ApiLocalizer } from '../localization/ApiLocalizer';
 import { useL10n } from '../localization/L10nContext';
 import { ConstText } from './ConstText';
 import { fitFontSize } from './fitFontSize';
-import { palette } from '../theme/palette';
+import { alpha, palette } from '../theme/palette';
+import { space } from '../theme/spacing';
+import { textSize } from '../theme/typography';
 
 export const gameTypeBackground: ImageSourcePropType = require('../../assets/images/game_type_bg.png');
 
@@ -66,7 +68,11 @@ export function GameCardUI({
     >
       <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <LinearGradient
-        colors={[palette.black82, palette.black55, palette.black75]}
+        colors={[
+          alpha(palette.black, 0.82),
+          alpha(palette.black, 0.55),
+          alpha(palette.black, 0.75),
+        ]}
         locations={[0, 0.45, 1]}
         style={StyleSheet.absoluteFill}
       />
@@ -76,12 +82,17 @@ export function GameCardUI({
         <View style={[styles.resultBox, badge ? styles.resultBoxUnderBadge : null]}>
           {showResult ? (
             isComingSoonText(resultText) ? (
-              <ConstText text={resultText.trim()} fontSize={17} fontWeight="700" maxLines={1} />
+              <ConstText
+                text={resultText.trim()}
+                fontSize={textSize.s17}
+                fontWeight="700"
+                maxLines={1}
+              />
             ) : (
               <ConstText
                 text={resultText}
                 // Large, but a long text (the Hindi coming-soon) shrinks to stay whole.
-                fontSize={fitFontSize(resultText, resultWidth(), 38)}
+                fontSize={fitFontSize(resultText, resultWidth(), textSize.s38)}
                 fontWeight="800"
                 color={look.gold}
                 maxLines={1}
@@ -91,7 +102,7 @@ export function GameCardUI({
         </View>
         <ConstText
           text={shownTitle}
-          fontSize={18}
+          fontSize={textSize.s18}
           fontWeight="700"
           maxLines={1}
           textAlign="center"
@@ -99,7 +110,7 @@ export function GameCardUI({
         />
         <ConstText
           text={showResult ? timeText : '##'}
-          fontSize={14}
+          fontSize={textSize.s14}
           color={palette.grey300}
           maxLines={1}
           textAlign="center"
@@ -109,7 +120,7 @@ export function GameCardUI({
       <View style={styles.strip}>
         <ConstText
           text={bottomLabel}
-          fontSize={12.5}
+          fontSize={textSize.s12_5}
           fontWeight="700"
           maxLines={1}
           textAlign="center"
@@ -133,8 +144,8 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   badge: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
-  column: { alignItems: 'center', paddingTop: 6, paddingHorizontal: 8 },
-  columnUnderBadge: { paddingTop: 18 },
+  column: { alignItems: 'center', paddingTop: space.s6, paddingHorizontal: space.s8 },
+  columnUnderBadge: { paddingTop: space.s18 },
   resultBox: { height: 55, justifyContent: 'center', alignItems: 'center' },
   resultBoxUnderBadge: { height: 46, justifyContent: 'flex-end' },
   line: { alignSelf: 'stretch' },
@@ -143,8 +154,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingVertical: 4,
-    paddingHorizontal: 6,
+    paddingVertical: space.s4,
+    paddingHorizontal: space.s6,
     backgroundColor: look.primary,
   },
 });

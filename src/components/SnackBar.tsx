@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConstText } from './ConstText';
 import { palette } from '../theme/palette';
+import { space } from '../theme/spacing';
+import { textSize } from '../theme/typography';
 
 export interface SnackBarControl {
   /** The bar to draw, last in the screen's tree so it floats above the content. */
@@ -44,7 +46,7 @@ export function useSnackBar(options: { backgroundColor?: string } = {}): SnackBa
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >
-        <ConstText text={text} fontSize={15} color={palette.white} />
+        <ConstText text={text} fontSize={textSize.s15} color={palette.white} />
       </View>
     );
   return { snackBar, show, hide };
@@ -56,8 +58,8 @@ const styles = StyleSheet.create({
     left: 12,
     right: 12,
     bottom: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: space.s16,
+    paddingVertical: space.s14,
     borderRadius: 6,
     backgroundColor: palette.grey870,
     elevation: 6,

@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-
 import { isWrittenDate } from '../models/json';
 import { ApiLocalizer, type LocaleContext } from './ApiLocalizer';
 import { appLocalizationsEn } from './en';
@@ -103,7 +101,9 @@ function twelveHour(hour: number, minute: number): string {
 export const DateTimeFormat = {
   /** For request dates: "yyyy-MM-dd", Western digits in both languages. */
   formatYMD(date: Date): string {
-    return Number.isNaN(date.getTime()) ? '--' : format(date, 'yyyy-MM-dd');
+    if (Number.isNaN(date.getTime())) return '--';
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
   },
 
   /** "January 5, 2025" or "5 जनवरी 2025"; the screen's language when given one. */

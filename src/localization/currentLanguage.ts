@@ -1,5 +1,4 @@
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { enUS } from 'date-fns/locale/en-US';
 
 import { hindiPack } from './hindi';
 
@@ -15,7 +14,8 @@ export function currentLanguageCode(): string {
 /** Kept in step by LocaleProvider; also the date library's default locale. */
 export function setCurrentLanguageCode(next: string): void {
   code = next;
-  setDefaultOptions({ locale: next === 'hi' ? (hindiPack()?.dateLocale ?? enUS) : enUS });
+  // No locale is the library's own English; naming it here would put it in the first download.
+  setDefaultOptions({ locale: next === 'hi' ? hindiPack()?.dateLocale : undefined });
 }
 
 /** The active catalogue, for view models and helpers that have no screen at hand. */

@@ -169,6 +169,11 @@ export const en = {
     required: 'Required',
     withdrawHistory: 'Withdraw History',
     insufficientBalance: 'Insufficient balance',
+    withdrawSubmitted: 'Withdrawal request submitted',
+    withdrawFailed: 'Failed',
+    withdrawError: 'Something went wrong',
+    payNowFailed: 'Failed to create payment link',
+    payNowError: 'Something went wrong, please try again.',
   },
   company: {
     title: 'Company Profile',

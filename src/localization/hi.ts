@@ -168,6 +168,11 @@ export const appLocalizationsHi: Catalogue = {
     required: 'आवश्यक है',
     withdrawHistory: 'निकासी इतिहास',
     insufficientBalance: 'अपर्याप्त राशि',
+    withdrawSubmitted: 'विथड्रॉल अनुरोध सबमिट हुआ',
+    withdrawFailed: 'विफल',
+    withdrawError: 'कुछ गलत हो गया, कृपया पुनः प्रयास करें',
+    payNowFailed: 'भुगतान लिंक नहीं बन सका',
+    payNowError: 'कुछ गलत हो गया, कृपया पुनः प्रयास करें',
   },
   company: {
     title: 'कंपनी प्रोफाइल',

@@ -73,3 +73,12 @@ export function goBack(): boolean {
     if (navigatorKey.canGoBack()) navigatorKey.goBack();
   });
 }
+
+/** Closes the page of this route key wherever it is in the stack; false when it is not there. */
+export function closeRoute(key: string): boolean {
+  if (!navigatorKey.isReady()) return false;
+  const state = navigatorKey.getRootState();
+  if (state === undefined || !state.routes.some((route) => route.key === key)) return false;
+  navigatorKey.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+  return true;
+}

@@ -1,10 +1,9 @@
 import type { MyMatchHistoryModel } from '../models/MyMatchHistoryModel';
-import type { JsonBody } from '../network/BaseApiServices';
-import { endpoints } from './endpoints';
+import { type MyMatchesBody, endpoints } from './endpoints';
 import { Repository } from './Repository';
 
 export class MyMatchHistoryRepo extends Repository {
-  myMatchHistoryApi(body: JsonBody): Promise<MyMatchHistoryModel> {
+  myMatchHistoryApi(body: MyMatchesBody): Promise<MyMatchHistoryModel> {
     return this.call(endpoints.myMatches, body);
   }
 }

@@ -1,6 +1,6 @@
+import type { EditProfileAnswer } from '../models/EditProfileAnswer';
 import type { ProfileModel } from '../models/ProfileModel';
-import type { JsonBody } from '../network/BaseApiServices';
-import { endpoints } from './endpoints';
+import { type EditProfileBody, endpoints } from './endpoints';
 import { Repository } from './Repository';
 
 export class ProfileRepo extends Repository {
@@ -8,8 +8,7 @@ export class ProfileRepo extends Repository {
     return this.call(endpoints.getProfile, body);
   }
 
-  /** The edit answer comes back as decoded; the caller reads only what it needs. */
-  editProfile(body: JsonBody): Promise<unknown> {
-    return this.send(endpoints.editProfile, body);
+  editProfile(body: EditProfileBody): Promise<EditProfileAnswer> {
+    return this.call(endpoints.editProfile, body);
   }
 }

@@ -1,15 +1,9 @@
 import type { ReferralListModel } from '../models/ReferralListModel';
-import { endpoints } from './endpoints';
+import { type ReferralListBody, endpoints } from './endpoints';
 import { Repository } from './Repository';
-
-export interface ReferralListBody {
-  user_id: string;
-  limit: number;
-  offset: number;
-}
 
 export class ReferralRepository extends Repository {
   fetchReferralList(body: ReferralListBody): Promise<ReferralListModel> {
-    return this.call(endpoints.referralList, { ...body });
+    return this.call(endpoints.referralList, body);
   }
 }

@@ -155,3 +155,8 @@ export function scriptedLayer(script: Record<string, Scripted[]> = {}): {
   const api = new ScriptedApi(script);
   return { api, calls: api.calls };
 }
+
+/** Lets every settled answer run through its awaits. */
+export async function flush(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+}

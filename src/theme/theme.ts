@@ -1,21 +1,9 @@
-/** One light theme, seeded from deep purple. */
-export const colors = {
-  seed: '#673AB7',
-  primary: '#673AB7',
-  onPrimary: '#FFFFFF',
-  primaryContainer: '#EADDFF',
-  background: '#FFFBFE',
-  surface: '#FFFFFF',
-  text: '#1C1B1F',
-  textMuted: '#625B71',
-  gold: '#F5B301',
-  success: '#2E7D32',
-  error: '#B3261E',
-  outline: '#CAC4D0',
-  dark: '#1A0B2E',
-};
+import { alpha, palette } from './palette';
 
-/** The app's own look: dark green pages, green gradient bars and buttons, gold accents. */
+/**
+ * The app's colours by what they are for: dark green pages, green gradient bars and buttons,
+ * gold accents. A screen takes a role from here, or a hue of the palette for a colour of its own.
+ */
 export const look = {
   background: '#0B2E1E',
   primaryGradient: ['#1E7B45', '#0F4D2A'] as const,
@@ -35,4 +23,28 @@ export const look = {
   amber: '#FFC107',
   brown: '#6D4C41',
   timingGreen: '#1B5E20',
+  // The update offer.
+  updateAccent: '#F5B301',
+  // Start-up, the page stack and the unknown-address page.
+  startBackground: '#1A0B2E',
+  stackPrimary: '#673AB7',
+  stackBackground: '#FFFBFE',
+  fallbackSurface: palette.white,
+  fallbackText: '#1C1B1F',
+  // The profile, referral, leaderboard and notification pages.
+  profileRing: '#2ECC71',
+  profileAvatar: '#0F3D24',
+  profileCard: '#123D29',
+  profileCardBorder: '#1E7B45',
+  label: palette.grey450,
+  emptyValue: alpha(palette.white, 0.5),
+  copiedBar: '#1E8E4E',
+  referralPending: '#FFB300',
+  medalGold: '#FFD700',
+  medalPlatinum: palette.platinum,
+  medalBronze: '#FF8C00',
+  medalText: palette.black,
+  rankOther: alpha(palette.white, 0.2),
+  notificationTitle: palette.platinum,
+  notificationDate: palette.grey500,
 };

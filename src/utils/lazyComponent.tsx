@@ -7,6 +7,8 @@ import { look } from '../theme/theme';
 // A function, not any component type: a screen table can then check which props it takes.
 export type LazyComponent<P extends object> = ((props: P) => ReactNode) & {
   preload(): Promise<unknown>;
+  /** Whether its code is in, so it draws at once. */
+  isLoaded(): boolean;
 };
 
 const everyLazy: LazyComponent<any>[] = [];
@@ -45,12 +47,12 @@ export function lazyComponent<P extends object>(
       </Suspense>
     );
   }
-  const component = Object.assign(Shown, { preload });
+  const component = Object.assign(Shown, { preload, isLoaded: () => loaded !== undefined });
   everyLazy.push(component);
   return component;
 }
 
-/** Fetches every lazy component's code now (the splash's two seconds are spent waiting anyway). */
+/** Fetches every lazy component's code now. */
 export function preloadLazyComponents(): Promise<void> {
   return Promise.all(everyLazy.map((c) => c.preload().catch(() => undefined))).then(
     () => undefined,
@@ -58,6 +60,18 @@ export function preloadLazyComponents(): Promise<void> {
 }
 
 let warmed: LazyComponent<object> | undefined;
+
+/**
+ * Once the page now committed has been painted, fetches the code of the page that follows the
+ * start-up load (the splash's two seconds are spent waiting anyway). Nothing else: a screen
+ * the main frame does not draw is fetched when it is opened.
+ */
+export function preloadAfterFirstPaint(): void {
+  // A timer set in a frame's callback runs once that frame has been painted.
+  requestAnimationFrame(() => {
+    setTimeout(() => void warmed?.preload().catch(() => undefined), 0);
+  });
+}
 
 /** Marks the page that follows the start-up load, for `WarmUp`. */
 export function warmedDuringLoad<P extends object>(component: LazyComponent<P>): LazyComponent<P> {

@@ -6,6 +6,7 @@ import { AppVersionUtils } from '../utils/AppVersionUtils';
 import { debugLog } from '../utils/debugLog';
 import { Sha256 } from '../utils/Sha256';
 import { ChangeNotifier } from './base/ChangeNotifier';
+import { Load } from './base/Load';
 
 export type ApkUpdateResult =
   'installerLaunched' | 'permissionRequired' | 'openedInBrowser' | 'cancelled' | 'failed';
@@ -37,7 +38,6 @@ class PackageRefused extends Error {}
 /** The update check, and the download and hand-over of a newer package. */
 export class AppUpdateViewModel extends ChangeNotifier {
   readonly currentVersion: string;
-  isChecking = false;
   hasChecked = false;
   isUpdateAvailable = false;
   latestVersionData: AppVersionData | undefined;
@@ -52,6 +52,7 @@ export class AppUpdateViewModel extends ChangeNotifier {
   private abort: AbortController | undefined;
 
   private readonly repo: AppVersionRepo;
+  private readonly checkLoad = new Load(this, 'checkForUpdate');
 
   constructor(private readonly deps: AppUpdateDeps) {
     super();
@@ -62,8 +63,15 @@ export class AppUpdateViewModel extends ChangeNotifier {
   async checkForUpdate(): Promise<AppVersionData | undefined> {
     if (this.isChecking) return undefined;
     if (this.hasChecked) return this.isUpdateAvailable ? this.latestVersionData : undefined;
-    this.isChecking = true;
-    this.notifyListeners();
+    const checked = await this.checkLoad.exclusive(() => this.askForVersion());
+    return checked === 'ignored' ? undefined : checked;
+  }
+
+  get isChecking(): boolean {
+    return this.checkLoad.isLoading;
+  }
+
+  private async askForVersion(): Promise<AppVersionData | undefined> {
     try {
       const answer = await this.repo.fetchAppVersion();
       const data = answer.data;
@@ -77,13 +85,9 @@ export class AppUpdateViewModel extends ChangeNotifier {
       this.hasChecked = true;
       this.isUpdateAvailable = available;
       this.latestVersionData = available ? data : undefined;
-      this.isChecking = false;
-      this.notifyListeners();
       return this.latestVersionData;
     } catch (error) {
       debugLog(`checkForUpdate error: ${String(error)}`);
-      this.isChecking = false;
-      this.notifyListeners();
       return undefined;
     }
   }

@@ -27,6 +27,8 @@ export interface AuthViewModelDeps extends LoadingDeps {
   user?: UserViewModel;
   repository?: AuthRepository;
   navigation?: AuthNavigation;
+  /** Empties every view model that holds a player's data. */
+  forgetPlayer?: () => void;
 }
 
 /** A text the service sent, or the fallback when it sent none (or only blanks). */
@@ -49,12 +51,14 @@ export class AuthViewModel extends LoadingViewModel {
   private readonly user: UserViewModel;
   private readonly repository: AuthRepository;
   private readonly navigation: AuthNavigation;
+  private readonly forgetPlayer: () => void;
 
   constructor(deps: AuthViewModelDeps = {}) {
     super(deps);
     this.user = deps.user ?? new UserViewModel();
     this.repository = deps.repository ?? new AuthRepository();
     this.navigation = deps.navigation ?? { pushNamed, replaceNamed, pushNamedAndClear };
+    this.forgetPlayer = deps.forgetPlayer ?? (() => undefined);
   }
 
   get isLoading(): boolean {
@@ -194,6 +198,7 @@ export class AuthViewModel extends LoadingViewModel {
         const answer = await this.repository.logOutApi({ user_id: userId });
         if (answer.success) {
           this.user.remove();
+          this.forgetPlayer();
           closeOverlaysOnSignOut();
           this.clearController();
           // On the root stack, whichever page asked: the splash screen starts over.

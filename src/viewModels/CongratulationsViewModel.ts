@@ -3,6 +3,7 @@ import type { CongratulationsData } from '../models/CongratulationsModel';
 import { CongratulationsRepo } from '../repos/CongratulationsRepo';
 import { debugLog } from '../utils/debugLog';
 import { ChangeNotifier } from './base/ChangeNotifier';
+import { Load } from './base/Load';
 import type { ScreenContext } from './base/ScreenContext';
 import { UserViewModel } from './UserViewModel';
 
@@ -15,6 +16,8 @@ export interface CongratulationsViewModelDeps {
   showWinPopup?: ShowWinPopup;
   /** The app-wide navigation key's screen, used when the asking screen has gone. */
   appScreen?: () => ScreenContext | undefined;
+  /** After a celebration: the balances now hold the win, and a withdrawal must see it. */
+  onCelebrated?: () => unknown;
 }
 
 const navigatorScreen = (): ScreenContext | undefined =>
@@ -34,8 +37,9 @@ export class CongratulationsViewModel extends ChangeNotifier {
   private readonly session: Pick<UserViewModel, 'getUser'>;
   private readonly showWinPopup: ShowWinPopup;
   private readonly appScreen: () => ScreenContext | undefined;
-  private fetching = false;
-  private showing = false;
+  private readonly onCelebrated: () => unknown;
+  private readonly fetchLoad = new Load(this, 'fetchCongratulations');
+  private readonly showLoad = new Load(this, 'celebration');
   private startupFlowCompleted = false;
 
   constructor(deps: CongratulationsViewModelDeps = {}) {
@@ -44,14 +48,15 @@ export class CongratulationsViewModel extends ChangeNotifier {
     this.session = deps.session ?? new UserViewModel();
     this.showWinPopup = deps.showWinPopup ?? noCelebration;
     this.appScreen = deps.appScreen ?? navigatorScreen;
+    this.onCelebrated = deps.onCelebrated ?? (() => undefined);
   }
 
   get isFetching(): boolean {
-    return this.fetching;
+    return this.fetchLoad.isLoading;
   }
 
   get isShowing(): boolean {
-    return this.showing;
+    return this.showLoad.isLoading;
   }
 
   get isStartupFlowCompleted(): boolean {
@@ -64,22 +69,21 @@ export class CongratulationsViewModel extends ChangeNotifier {
 
   /** Resolves when the celebration, if any, is closed; rejects only when it fails to open. */
   async checkAndShowPopup(context?: ScreenContext): Promise<void> {
-    if (this.showing) return;
+    if (this.isShowing) return;
     const data = await this.fetchCongratulations();
-    if (!data || this.showing) return;
+    if (!data || this.isShowing) return;
     const screen = context?.isShown() ? context : this.appScreen();
     if (!screen?.isShown()) return;
-    this.showing = true;
-    try {
-      await this.showWinPopup(data.totalReward);
-    } finally {
-      this.showing = false;
-    }
+    const shown = await this.showLoad.exclusive(() => this.showWinPopup(data.totalReward));
+    if (shown !== 'ignored') void this.onCelebrated();
   }
 
   async fetchCongratulations(): Promise<CongratulationsData | undefined> {
-    if (this.fetching) return undefined;
-    this.fetching = true;
+    const data = await this.fetchLoad.exclusive(() => this.askService());
+    return data === 'ignored' ? undefined : data;
+  }
+
+  private async askService(): Promise<CongratulationsData | undefined> {
     try {
       const userId = this.session.getUser();
       if (userId === undefined || userId.trim() === '') return undefined;
@@ -91,8 +95,6 @@ export class CongratulationsViewModel extends ChangeNotifier {
     } catch (error) {
       debugLog('fetchCongratulations error: ', String(error));
       return undefined;
-    } finally {
-      this.fetching = false;
     }
   }
 }

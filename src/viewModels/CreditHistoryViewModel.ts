@@ -1,11 +1,7 @@
 import type { CreditDebitModel, Datum } from '../models/CreditDebitModel';
 import { CreditDebitHistoryRepo } from '../repos/CreditDebitHistoryRepo';
-import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
+import { LoadingViewModel, type LoadingDeps, type SessionReader } from './base/LoadingViewModel';
 import { UserViewModel } from './UserViewModel';
-
-export interface SessionReader {
-  getUser(): string | undefined;
-}
 
 export interface CreditHistoryViewModelDeps extends LoadingDeps {
   repo?: () => CreditDebitHistoryRepo;
@@ -48,17 +44,23 @@ export class CreditHistoryViewModel extends LoadingViewModel {
     this.creditDebitModel = undefined;
     this.heldFor = undefined;
     this.notifyListeners();
+    const userId = this.session.getUser() ?? '';
     await this.runLoad(
       this.load,
-      () =>
-        this.makeRepo().creditDebitHistoryApi({
-          user_id: this.session.getUser() ?? '',
-          transaction_type: direction,
-        }),
+      () => this.makeRepo().creditDebitHistoryApi({ user_id: userId, transaction_type: direction }),
       (model) => {
         this.creditDebitModel = model;
         this.heldFor = direction;
       },
+      { forPlayer: { session: this.session, userId } },
     );
+  }
+
+  /** Forgets the signed-out player's deposits and withdrawals and any answer still on its way. */
+  reset(): void {
+    this.load.drop();
+    this.creditDebitModel = undefined;
+    this.heldFor = undefined;
+    this.notifyListeners();
   }
 }

@@ -141,4 +141,14 @@ export class GameResultChartViewModel extends LoadingViewModel {
       debugLog('Congratulations check after result API error: ', String(error));
     }
   }
+
+  /** Empties the board and the chart: a reload after sign-in (and its win check) is the next player's. */
+  reset(): void {
+    this.load.drop();
+    this.chartLoad.drop();
+    this.gameResultChartModel = undefined;
+    this.chartModel = undefined;
+    this.chartCityId = undefined;
+    this.notifyListeners();
+  }
 }

@@ -35,6 +35,14 @@ export class LeaderBoardViewModel extends LoadingViewModel {
       (model) => {
         this.leaderBoardModel = model;
       },
+      { forPlayer: { session: this.session, userId: body.user_id } },
     );
+  }
+
+  /** Forgets the board as the signed-out player saw it and any answer still on its way. */
+  reset(): void {
+    this.load.drop();
+    this.leaderBoardModel = undefined;
+    this.notifyListeners();
   }
 }

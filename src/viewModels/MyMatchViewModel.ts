@@ -1,6 +1,6 @@
 import { activeL10n } from '../localization/currentLanguage';
 import { MyMatchHistoryModel } from '../models/MyMatchHistoryModel';
-import type { JsonBody } from '../network/BaseApiServices';
+import type { MyMatchesBody } from '../repos/endpoints';
 import { MyMatchHistoryRepo } from '../repos/MyMatchHistoryRepo';
 import { type LoadingDeps, LoadingViewModel } from './base/LoadingViewModel';
 import { UserViewModel } from './UserViewModel';
@@ -34,7 +34,7 @@ export class MyMatchViewModel extends LoadingViewModel {
    * newest request's answer is shown: an earlier game's late answer is dropped.
    */
   async myMatchHistoryApi(gameCitiesId?: unknown): Promise<void> {
-    const body: JsonBody = { user_id: this.session.getUser() ?? '', page: 1, per_page: 10 };
+    const body: MyMatchesBody = { user_id: this.session.getUser() ?? '', page: 1, per_page: 10 };
     if (gameCitiesId !== undefined && gameCitiesId !== null) body.game_cities_id = gameCitiesId;
     await this.runLoad(
       this.load,
@@ -47,7 +47,15 @@ export class MyMatchViewModel extends LoadingViewModel {
           this.myMatchHistoryModel = MyMatchHistoryModel.empty();
           this.toast(activeL10n().wins.noDataFound);
         },
+        forPlayer: { session: this.session, userId: body.user_id },
       },
     );
+  }
+
+  /** Forgets the signed-out player's matches and any answer still on its way. */
+  reset(): void {
+    this.load.drop();
+    this.myMatchHistoryModel = undefined;
+    this.notifyListeners();
   }
 }

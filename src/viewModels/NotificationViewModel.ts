@@ -35,6 +35,14 @@ export class NotificationViewModel extends LoadingViewModel {
       (model) => {
         this.notificationModel = model;
       },
+      { forPlayer: { session: this.session, userId: body.user_id } },
     );
+  }
+
+  /** Forgets the signed-out player's messages and any answer still on its way. */
+  reset(): void {
+    this.load.drop();
+    this.notificationModel = undefined;
+    this.notifyListeners();
   }
 }

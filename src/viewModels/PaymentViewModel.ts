@@ -1,11 +1,8 @@
-import { en } from '../localization/en';
+import { activeL10n } from '../localization/currentLanguage';
 import { PaymentRepository } from '../repos/PaymentRepository';
 import { debugLog } from '../utils/debugLog';
 import type { ScreenContext } from './base/ScreenContext';
 import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
-
-const PAY_NOW_FAILED = 'Failed to create payment link';
-const PAY_NOW_ERROR = 'Something went wrong, please try again.';
 
 export interface PaymentViewModelDeps extends LoadingDeps {
   /** The saved user id, read just before each request. */
@@ -18,8 +15,7 @@ export interface PaymentViewModelDeps extends LoadingDeps {
 
 /** Asks the service for a payment link; the payment itself happens on the provider's page. */
 export class PaymentViewModel extends LoadingViewModel {
-  isPaymentLoading = false;
-
+  private readonly load = this.newLoad('initiatePayNow');
   private readonly repository: PaymentRepository;
   private readonly savedUserId: () => string | undefined | Promise<string | undefined>;
   private readonly onUserNotFound: (message: string) => Promise<void>;
@@ -33,9 +29,8 @@ export class PaymentViewModel extends LoadingViewModel {
     this.now = deps.now ?? Date.now;
   }
 
-  setPaymentLoading(value: boolean): void {
-    this.isPaymentLoading = value;
-    this.notifyListeners();
+  get isPaymentLoading(): boolean {
+    return this.load.isLoading;
   }
 
   /**
@@ -47,36 +42,49 @@ export class PaymentViewModel extends LoadingViewModel {
     context: ScreenContext,
     onSuccess: (paymentLink: string) => void,
   ): Promise<void> {
-    if (this.isPaymentLoading) return;
-    this.setPaymentLoading(true);
-    try {
-      const userId = (await this.savedUserId())?.trim() ?? '';
-      if (userId === '') {
-        // Never a payment request on some default account.
-        await this.onUserNotFound(en.game.userNotFound);
+    const texts = () => activeL10n().wallet;
+    await this.load.exclusive(async () => {
+      let userId: string;
+      try {
+        userId = (await this.savedUserId())?.trim() ?? '';
+      } catch (error) {
+        debugLog('initiatePayNow error: ', String(error));
+        this.toast(texts().payNowError);
         return;
       }
-      const answer = await this.repository.createRechargePayNowApi({
-        user_id: userId,
-        amount,
-        transaction_id: `TXN${Math.trunc(this.now())}`,
-        description: 'Wallet Recharge',
-        image: '',
-      });
-      const message = answer.message ?? '';
-      const link = answer.paymentLink;
-      if (answer.success === true && link !== undefined && link !== '') {
-        // A blank message would only flash an empty toast.
-        this.toastMessage(message);
-        if (context.isShown()) onSuccess(link);
-      } else {
-        this.toast(message === '' ? PAY_NOW_FAILED : message);
+      if (userId === '') {
+        // Never a payment request on some default account.
+        await this.onUserNotFound(activeL10n().game.userNotFound);
+        return;
       }
-    } catch (error) {
-      debugLog('initiatePayNow error: ', String(error));
-      this.toast(PAY_NOW_ERROR);
-    } finally {
-      this.setPaymentLoading(false);
-    }
+      await this.load.run(
+        () =>
+          this.repository.createRechargePayNowApi({
+            user_id: userId,
+            amount,
+            transaction_id: `TXN${Math.trunc(this.now())}`,
+            description: 'Wallet Recharge',
+            image: '',
+          }),
+        (answer) => {
+          const message = answer.message ?? '';
+          const link = answer.paymentLink;
+          if (answer.success === true && link !== undefined && link !== '') {
+            // A blank message would only flash an empty toast.
+            this.toastMessage(message);
+            if (context.isShown()) onSuccess(link);
+          } else {
+            this.toast(message === '' ? texts().payNowFailed : message);
+          }
+        },
+        // The load has logged it.
+        () => this.toast(texts().payNowError),
+      );
+    });
+  }
+
+  /** A link asked for by a player who has signed out is never opened. */
+  reset(): void {
+    this.load.drop();
   }
 }

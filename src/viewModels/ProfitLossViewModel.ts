@@ -64,4 +64,11 @@ export class ProfitLossViewModel extends LoadingViewModel {
       },
     );
   }
+
+  /** Forgets the signed-out player's figures and any answer still on its way; the range stays. */
+  reset(): void {
+    this.load.drop();
+    this.profitLossModel = undefined;
+    this.notifyListeners();
+  }
 }

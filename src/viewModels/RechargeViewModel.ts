@@ -1,69 +1,80 @@
-import { goBack } from '../navigation/navigation';
-import { WithdrawRepo, type WithdrawBody } from '../repos/WithdrawRepo';
+import { activeL10n } from '../localization/currentLanguage';
+import type { WithdrawAnswer } from '../models/WithdrawAnswer';
+import { closeRoute } from '../navigation/navigation';
+import type { WithdrawBody } from '../repos/endpoints';
+import { WithdrawRepo } from '../repos/WithdrawRepo';
 import { debugLog } from '../utils/debugLog';
 import type { ScreenContext } from './base/ScreenContext';
 import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
-
-const WITHDRAW_SUBMITTED = 'Withdrawal request submitted';
-const WITHDRAW_FAILED = 'Failed';
-const WITHDRAW_ERROR = 'Something went wrong';
 
 export interface RechargeViewModelDeps extends LoadingDeps {
   repo?: () => WithdrawRepo;
   /** The shared wallet refresh (`GameViewModel.walletApi`). */
   walletApi?: () => unknown;
-  /** Closes the withdrawal screen. */
-  goBack?: () => unknown;
+  /** Closes the page of that route key wherever it is in the stack. */
+  closeRoute?: (key: string) => boolean;
+}
+
+/** The withdrawal page as the request needs it. */
+export interface WithdrawForm extends ScreenContext {
+  /** Its own route key: an acceptance closes this page, not whichever is on top. */
+  readonly routeKey: string;
+  clearAmount(): void;
 }
 
 /** Withdrawal requests to the bank account of the profile. */
 export class RechargeViewModel extends LoadingViewModel {
-  isLoading = false;
   /** The request started last; it settles when its answer has been handled. */
   lastRequest: Promise<void> = Promise.resolve();
 
+  private readonly load = this.newLoad('withdrawApi');
   private readonly makeRepo: () => WithdrawRepo;
   private readonly walletApi: () => unknown;
-  private readonly goBack: () => unknown;
+  private readonly closeRoute: (key: string) => boolean;
 
   constructor(deps: RechargeViewModelDeps = {}) {
     super(deps);
     this.makeRepo = deps.repo ?? (() => new WithdrawRepo());
     this.walletApi = deps.walletApi ?? (() => undefined);
-    this.goBack = deps.goBack ?? goBack;
+    this.closeRoute = deps.closeRoute ?? closeRoute;
+  }
+
+  get isLoading(): boolean {
+    return this.load.isLoading;
   }
 
   /** Returns once the request has been started; a second one while it runs is ignored. */
-  withdrawApi(context: ScreenContext, body: WithdrawBody): Promise<void> {
-    if (this.isLoading) return Promise.resolve();
-    this.isLoading = true;
-    this.notifyListeners();
+  withdrawApi(form: WithdrawForm, body: WithdrawBody): Promise<void> {
+    if (this.load.isLoading) return Promise.resolve();
     // Key names and the amount only: the rest is the player's bank account.
     debugLog('withdraw', Object.keys(body).join(','), 'amount', body.amount);
-    const done = Promise.resolve()
-      .then(() => this.makeRepo().withdrawApi(body))
-      .then((answer) => {
-        const message = answer.message;
-        if (message !== undefined && message !== null && typeof message !== 'string') {
-          throw new Error('withdrawal answer with a message that is not text');
-        }
-        this.isLoading = false;
-        this.notifyListeners();
-        if (answer.success === true) {
-          void this.walletApi();
-          this.toast(WITHDRAW_SUBMITTED);
-          if (context.isShown()) this.goBack();
-        } else {
-          this.toast(typeof message === 'string' && message !== '' ? message : WITHDRAW_FAILED);
-        }
-      })
-      .catch((error: unknown) => {
-        debugLog('withdrawApi error: ', String(error));
-        this.isLoading = false;
-        this.notifyListeners();
-        this.toast(WITHDRAW_ERROR);
-      });
+    const texts = () => activeL10n().wallet;
+    const done = this.load
+      .exclusive(() =>
+        this.load.run(
+          () => this.makeRepo().withdrawApi(body),
+          (answer: WithdrawAnswer) => {
+            if (answer.success) {
+              void this.walletApi();
+              this.toast(texts().withdrawSubmitted);
+              // The page may no longer be on top (history or editor opened meanwhile).
+              form.clearAmount();
+              if (form.isShown()) this.closeRoute(form.routeKey);
+            } else {
+              const message = answer.message ?? '';
+              this.toast(message !== '' ? message : texts().withdrawFailed);
+            }
+          },
+          () => this.toast(texts().withdrawError),
+        ),
+      )
+      .then(() => undefined);
     this.lastRequest = done;
     return Promise.resolve();
+  }
+
+  /** Nothing of a player is kept; a request in flight is forgotten. */
+  reset(): void {
+    this.load.drop();
   }
 }

@@ -67,7 +67,7 @@ export class ReferralViewModel extends LoadingViewModel {
         // By the page size, whatever the page held: the service counts by offset.
         this.offset += this.limit;
       },
-      { onRefusal: () => undefined },
+      { onRefusal: () => undefined, forPlayer: { session: this.session, userId: body.user_id } },
     );
   }
 
@@ -80,5 +80,16 @@ export class ReferralViewModel extends LoadingViewModel {
     if (this.askedWhileShort === this.offset) return;
     this.askedWhileShort = this.offset;
     await this.getReferralList(false);
+  }
+
+  /** Forgets the signed-out player's referrals and any page still on its way. */
+  reset(): void {
+    this.firstPage.drop();
+    this.nextPage.drop();
+    this.referrals = [];
+    this.offset = 0;
+    this.hasMore = false;
+    this.askedWhileShort = undefined;
+    this.notifyListeners();
   }
 }

@@ -1,7 +1,6 @@
 import type { TransactionModel } from '../models/TransactionModel';
 import { TransactionRepo } from '../repos/TransactionRepo';
-import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
-import type { SessionReader } from './CreditHistoryViewModel';
+import { LoadingViewModel, type LoadingDeps, type SessionReader } from './base/LoadingViewModel';
 import { UserViewModel } from './UserViewModel';
 
 export interface TransactionViewModelDeps extends LoadingDeps {
@@ -29,12 +28,21 @@ export class TransactionViewModel extends LoadingViewModel {
 
   /** Resolves when the answer has been handled; never fails. */
   async transactionApi(): Promise<void> {
+    const userId = this.session.getUser() ?? '';
     await this.runLoad(
       this.load,
-      () => this.makeRepo().transactionHistory({ user_id: this.session.getUser() ?? '' }),
+      () => this.makeRepo().transactionHistory({ user_id: userId }),
       (model) => {
         this.transactionModel = model;
       },
+      { forPlayer: { session: this.session, userId } },
     );
+  }
+
+  /** Forgets the signed-out player's records and any answer still on its way. */
+  reset(): void {
+    this.load.drop();
+    this.transactionModel = undefined;
+    this.notifyListeners();
   }
 }

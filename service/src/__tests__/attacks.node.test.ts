@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import { type Answer, type TestService, boot, credit, openGame, signUp, wallet } from './support';
 
 let s: TestService;
@@ -320,12 +321,23 @@ test('money is conserved under concurrent bets, deposits, raced withdrawals and 
         transaction_id: `RACE${id}`,
       }),
     );
+    // Large orders race the small one for the day's deposit cap; they are never paid.
+    for (let k = 0; k < 2; k += 1) {
+      work.push(
+        s.post('/api/recharge-request-paynow', {
+          user_id: String(id),
+          amount: 99_900,
+          transaction_id: `BIG${id}x${k}`,
+        }),
+      );
+    }
   });
   const answers = await Promise.all(work);
   expect(answers.every((a) => a.status === 200)).toBe(true);
 
   // Each deposit is completed three times at once; it must be credited once.
-  const orders = await Promise.all(deposits);
+  const orders = (await Promise.all(deposits)).filter((order) => order.json.success === true);
+  expect(orders.length).toBeGreaterThan(0);
   await Promise.all(
     orders.flatMap((order) => {
       const path = new URL(order.json.payment_link).pathname;
@@ -364,10 +376,71 @@ test('money is conserved under concurrent bets, deposits, raced withdrawals and 
       rewards += Number(match.reward);
     }
   }
-  const deposited = 150 * players.length;
+  const deposited = 150 * orders.length;
+  // However the orders raced, nobody asked for more than the day's cap.
+  for (const id of players) {
+    const asked = (
+      await s.post('/api/credit-debit-history', { user_id: String(id), transaction_type: 'credit' })
+    ).json.data.filter((d: { status: string }) => d.status !== 'failed');
+    expect(
+      asked.reduce((sum: number, d: { amount: string }) => sum + Number(d.amount), 0),
+    ).toBeLessThanOrEqual(100_000);
+  }
   expect(after.total_balance).toBe(before.total_balance + deposited - stakes + rewards - paidOut);
   for (const id of players) expect((await wallet(s, id)).winning_balance).toBeGreaterThanOrEqual(0);
   console.info(
     `conservation: ${work.length + orders.length * 4 + decisions.length} money requests, ${Date.now() - started} ms`,
   );
+}, 60_000);
+
+test('hostile provider callbacks, signed or not, complete nothing and move no money', async () => {
+  const started = Date.now();
+  const secret = 'provider-shared-secret-0123456789';
+  const paid = await boot({ payments: 'callback', paymentSecret: secret });
+  try {
+    const order = (await paid.post('/api/recharge-request-paynow', { user_id: '3', amount: 250 }))
+      .json;
+    const before = (await paid.get('/__test/audit')).json.data;
+    const base = { order_id: order.order_id, amount: 250, status: 'success' };
+    const sign = (text: string) => createHmac('sha256', secret).update(text).digest('hex');
+    const problems: string[] = [];
+    let sent = 0;
+    const post = async (text: string, signature: string | undefined, label: string) => {
+      const answer = await paid.raw('/pay/callback', {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(signature === undefined ? {} : { 'x-signature': signature }),
+        },
+        body: text,
+      });
+      sent += 1;
+      const problem = envelopeProblem('/pay/callback', answer);
+      if (problem) problems.push(`${label}: ${problem}`);
+      if (answer.json?.success === true) problems.push(`${label} was accepted`);
+    };
+    for (const key of Object.keys(base)) {
+      for (const value of HOSTILE) {
+        const text = JSON.stringify({ ...base, [key]: value });
+        const label = `${key}=${JSON.stringify(value).slice(0, 40)}`;
+        await post(text, undefined, `unsigned ${label}`);
+        // Signed by the provider yet carrying a hostile value: refused by what it says.
+        await post(text, sign(text), `signed ${label}`);
+      }
+    }
+    const text = JSON.stringify(base);
+    for (const value of HOSTILE) {
+      // A header carries bytes only; other characters go as their escapes.
+      const given = typeof value === 'string' ? value : JSON.stringify(value);
+      await post(text, /^[\x20-\x7e]*$/.test(given) ? given : encodeURI(given), 'signature');
+    }
+    for (const body of ['', '{', '[]', 'null', '"x"']) await post(body, sign(body), `body ${body}`);
+    expect(problems).toEqual([]);
+    const after = (await paid.get('/__test/audit')).json.data;
+    expect(after).toEqual(before);
+    expect(await (await fetch(order.payment_link)).text()).toContain('Add money');
+    console.info(`hostile callbacks: ${sent} requests, ${Date.now() - started} ms`);
+  } finally {
+    await paid.close();
+  }
 }, 60_000);

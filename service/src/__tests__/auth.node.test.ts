@@ -69,7 +69,7 @@ test('an OTP expires after five minutes', async () => {
   });
 });
 
-test('five wrong codes lock the OTP until a new one is sent', async () => {
+test('after five wrong codes the caller waits, even with the right one', async () => {
   const phone = '9811122255';
   await s.get(`/api/send-otp?mobile_no=${phone}&digit=4`);
   const otp = await otpFor(phone);

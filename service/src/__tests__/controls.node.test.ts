@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { type TestService, boot, credit, wallet } from './support';
 
 let s: TestService;
@@ -16,7 +17,11 @@ test('an injected fault replaces, patches or delays one endpoint, for a number o
   await fault({ path: '/api/live-games', body: '{"success": true, "data": [' });
   const broken = await s.get('/api/live-games');
   expect([broken.status, broken.text]).toEqual([200, '{"success": true, "data": [']);
-  await s.raw('/__test/fault?path=/api/live-games', { method: 'DELETE' });
+  await s.raw('/__test/fault?path=/api/live-games', {
+    method: 'DELETE',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   expect((await s.get('/api/live-games')).json.success).toBe(true);
 
   await fault({ path: '/api/wallet-balance', set: { 'data.wallet_balance': '100' }, times: 1 });
@@ -44,6 +49,54 @@ test.each([
     success: expected,
     data: { version: '2.0.1' },
   });
+});
+
+/** By hand, with the headers a rebound host name or a proxy would bring. */
+function byHand(path: string, headers: Record<string, string>, method = 'GET', body = '') {
+  return new Promise<number>((resolve, reject) => {
+    const { port } = new URL(s.main);
+    http
+      .request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      })
+      .on('error', reject)
+      .end(body);
+  });
+}
+
+test('a control cannot be driven from a web page: it takes JSON only, from this machine by name', async () => {
+  await credit(s, 2, 700);
+  const before = (await wallet(s, 2)).wallet_balance;
+  const simple = [
+    { method: 'POST' },
+    { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{}' },
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'a=1',
+    },
+  ];
+  for (const init of simple) {
+    const answer = await s.raw('/__test/reset', init);
+    expect(answer.status).toBe(415);
+    expect(answer.json).toEqual({
+      success: false,
+      message: 'Content-Type must be application/json',
+    });
+  }
+  const json = { 'content-type': 'application/json' };
+  const cases: [string, Record<string, string>, string][] = [
+    ['/__test/reset', { ...json, host: 'rebound.example' }, 'POST'],
+    ['/__test/otp?phone=9876543210', { host: 'rebound.example:8787' }, 'GET'],
+    ['/__test/reset', { ...json, 'x-forwarded-for': '203.0.113.7' }, 'POST'],
+    ['/__test/audit', { forwarded: 'for=203.0.113.7' }, 'GET'],
+    ['/__test/audit', { via: '1.1 tunnel' }, 'GET'],
+  ];
+  for (const [path, headers, method] of cases) {
+    expect(await byHand(path, headers, method, method === 'POST' ? '{}' : '')).toBe(404);
+  }
+  expect((await wallet(s, 2)).wallet_balance).toBe(before);
 });
 
 test('reset restores seed data and the real clock', async () => {

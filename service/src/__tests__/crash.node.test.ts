@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { openDatabase } from '../db';
 
 const ROOT = path.resolve(__dirname, '..', '..', '..');
 
@@ -128,3 +129,16 @@ test('kill -9 in the middle of a burst loses no acknowledged write', async () =>
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }, 60_000);
+
+test('a database file syncs every commit to disk before it is acknowledged', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavik-sync-'));
+  try {
+    const db = openDatabase(path.join(dir, 'tavik.db'));
+    // WAL with FULL: a commit survives a power cut, not only a crash of the process.
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
+    db.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import { type TestService, boot, credit, signUp, wallet } from './support';
 
 let s: TestService;
@@ -194,4 +195,112 @@ test('profit and loss answers on the second origin only, with its figures at the
   ).toBe(400);
   expect((await s.post('/api/profit-loss', body)).status).toBe(404);
   expect((await s.post('/api/wallet-balance', { user_id: '1' }, s.profitLoss)).status).toBe(404);
+});
+
+describe('payments setting', () => {
+  const SECRET = 'provider-shared-secret-0123456789';
+  const sign = (body: string, secret = SECRET) =>
+    createHmac('sha256', secret).update(body).digest('hex');
+
+  test('demo is the default, says so at start-up and on the page', async () => {
+    const order = (await s.post('/api/recharge-request-paynow', { user_id: '1', amount: 100 }))
+      .json;
+    expect(await (await fetch(order.payment_link)).text()).toContain('Demo payment');
+    const dev = await boot({ mode: 'development' });
+    try {
+      expect(dev.banner).toContain(
+        "  payments: demo (the payment page's button credits the deposit; nothing is charged)",
+      );
+    } finally {
+      await dev.close();
+    }
+  });
+
+  test('in callback mode only a callback signed with the shared secret completes a deposit', async () => {
+    const paid = await boot({ payments: 'callback', paymentSecret: SECRET });
+    try {
+      expect(paid.banner).toContain(
+        '  payments: callback (only a signed provider callback completes a deposit)',
+      );
+      const order = (await paid.post('/api/recharge-request-paynow', { user_id: '3', amount: 400 }))
+        .json;
+      const before = await wallet(paid, 3);
+      // The page's own button does nothing here.
+      const pressed = await fetch(`${order.payment_link}/complete`, { method: 'POST' });
+      expect(await pressed.text()).toContain('Waiting for the payment');
+      expect(await wallet(paid, 3)).toEqual(before);
+
+      const callback = (body: object, signature?: string) => {
+        const text = JSON.stringify(body);
+        return paid.raw('/pay/callback', {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            ...(signature === undefined ? {} : { 'x-signature': signature }),
+          },
+          body: text,
+        });
+      };
+      const good = { order_id: order.order_id, amount: 400, status: 'success' };
+      const refused = [
+        await callback(good),
+        await callback(good, sign(JSON.stringify(good), 'another secret')),
+        await callback(good, sign(JSON.stringify({ ...good, amount: 40 }))),
+        await callback({ ...good, amount: 40 }, sign(JSON.stringify({ ...good, amount: 40 }))),
+        await callback(
+          { ...good, order_id: 'ORD999999' },
+          sign(JSON.stringify({ ...good, order_id: 'ORD999999' })),
+        ),
+      ];
+      expect(refused.map((a) => a.status)).toEqual([401, 401, 401, 400, 400]);
+      expect(refused.every((a) => a.json.success === false)).toBe(true);
+      expect(await wallet(paid, 3)).toEqual(before);
+
+      const signature = sign(JSON.stringify(good));
+      const answers = await Promise.all([1, 2, 3].map(() => callback(good, signature)));
+      expect(answers.map((a) => a.json)).toEqual(
+        Array(3).fill({ success: true, message: 'Payment recorded' }),
+      );
+      expect((await wallet(paid, 3)).wallet_balance).toBe(before.wallet_balance + 400);
+      expect(await (await fetch(order.payment_link)).text()).toContain('Payment successful');
+      const audit = (await paid.get('/__test/audit')).json.data;
+      expect(audit.mismatches).toEqual([]);
+    } finally {
+      await paid.close();
+    }
+  });
+
+  test('callback mode needs the shared secret', async () => {
+    await expect(boot({ payments: 'callback' })).rejects.toThrow(
+      'SERVICE_PAYMENT_SECRET must be set when SERVICE_PAYMENTS is "callback"',
+    );
+  });
+
+  test('deposits asked for in a day are capped per player', async () => {
+    const capped = await boot({ limits: { depositPerDay: 1000 } });
+    try {
+      const ask = (amount: number, id: string) =>
+        capped.post('/api/recharge-request-paynow', {
+          user_id: '3',
+          amount,
+          transaction_id: id,
+        });
+      expect((await ask(600, 'CAP1')).json.success).toBe(true);
+      expect((await ask(500, 'CAP2')).json).toEqual({
+        success: false,
+        message: 'Deposits are limited to 1000 a day. You can add 400 more today',
+      });
+      // Asking again for an order already made is no new deposit.
+      expect((await ask(600, 'CAP1')).json.success).toBe(true);
+      const cancelled = (await ask(400, 'CAP3')).json;
+      await fetch(`${cancelled.payment_link}/cancel`, { method: 'POST' });
+      // A cancelled order frees its share of the day.
+      expect((await ask(400, 'CAP4')).json.success).toBe(true);
+      expect((await ask(1, 'CAP5')).json.success).toBe(false);
+      await capped.post('/__test/clock', { shift_ms: 24 * 60 * 60_000 });
+      expect((await ask(1000, 'CAP6')).json.success).toBe(true);
+    } finally {
+      await capped.close();
+    }
+  });
 });

@@ -1,22 +1,149 @@
 import http from 'node:http';
 import { type TestService, boot } from './support';
 
+const SECRET = 'a secret only the operator knows';
+
 let dev: TestService;
+/** The operator's browser after it gave the secret once. */
+let cookie: string;
+
+/** A browser form as this page sends it: from its own origin, with the page's cookie. */
+const form = (fields: Record<string, string>, headers: Record<string, string> = {}) => ({
+  method: 'POST',
+  headers: {
+    'content-type': 'application/x-www-form-urlencoded',
+    origin: dev.main,
+    cookie,
+    ...headers,
+  },
+  body: new URLSearchParams(fields).toString(),
+  redirect: 'manual' as const,
+});
+
+const signIn = (secret: string) => dev.raw('/operator/sign-in', form({ secret }, { cookie: '' }));
+
 beforeAll(async () => {
-  dev = await boot({ mode: 'development' });
+  dev = await boot({ mode: 'development', operatorSecret: SECRET });
+  const signedIn = await fetch(
+    `${dev.main}/operator/sign-in`,
+    form({ secret: SECRET }, { cookie: '' }),
+  );
+  cookie = signedIn.headers.get('set-cookie')!.split(';')[0]!;
 });
 afterAll(() => dev.close());
 
-const form = (fields: Record<string, string>, headers: Record<string, string> = {}) => ({
-  method: 'POST',
-  headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-  body: new URLSearchParams(fields).toString(),
-});
+const page = () => dev.raw('/operator', { headers: { cookie } });
 
 async function token(): Promise<string> {
-  const page = await dev.get('/operator');
-  return /name="token" value="([0-9a-f]{64})"/.exec(page.text)![1]!;
+  return /name="token" value="([0-9a-f]{64})"/.exec((await page()).text)![1]!;
 }
+
+/** A request by hand, with headers fetch will not let through (Host, proxy headers). */
+function byHand(path: string, headers: Record<string, string>, method = 'GET', body = '') {
+  return new Promise<number>((resolve, reject) => {
+    const { port } = new URL(dev.main);
+    const request = http.request(
+      { host: '127.0.0.1', port, path, method, headers: { cookie, ...headers } },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+test('the page asks for the operator secret once and keeps it in a cookie for the page alone', async () => {
+  const asked = await dev.get('/operator');
+  expect(asked.status).toBe(401);
+  expect(asked.text).toContain('name="secret"');
+  expect(asked.text).not.toContain('Pending withdrawals');
+
+  const wrong = await signIn('not the secret');
+  expect(wrong.status).toBe(403);
+  const right = await fetch(
+    `${dev.main}/operator/sign-in`,
+    form({ secret: SECRET }, { cookie: '' }),
+  );
+  expect(right.status).toBe(303);
+  expect(right.headers.get('location')).toBe('/operator');
+  const set = right.headers.get('set-cookie')!;
+  expect(set).toMatch(/^tavik_operator=[0-9a-f]{64}; Path=\/operator; HttpOnly; SameSite=Strict$/);
+  expect(set).not.toContain(encodeURIComponent(SECRET));
+  expect((await page()).text).toContain('Pending withdrawals');
+
+  // A form with the page's token but without the cookie does nothing.
+  const before = (await dev.post('/api/wallet-balance', { user_id: '1' })).json.data;
+  const fields = { token: await token(), player: '1', amount: '5' };
+  expect((await dev.raw('/operator/credit', form(fields, { cookie: '' }))).status).toBe(403);
+  expect(
+    (
+      await dev.raw(
+        '/operator/credit',
+        form(fields, { cookie: 'tavik_operator=' + '0'.repeat(64) }),
+      )
+    ).status,
+  ).toBe(403);
+  const after = (await dev.post('/api/wallet-balance', { user_id: '1' })).json.data;
+  expect(after.wallet_balance).toBe(before.wallet_balance);
+});
+
+test('every form must name this page as its origin, and nothing is served through a proxy', async () => {
+  const before = (await dev.post('/api/wallet-balance', { user_id: '1' })).json.data;
+  const fields = new URLSearchParams({ token: await token(), player: '1', amount: '5' }).toString();
+  const posted = (headers: Record<string, string>) =>
+    byHand(
+      '/operator/credit',
+      { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      'POST',
+      fields,
+    );
+  const origin = dev.main;
+  expect(await posted({})).toBe(403);
+  const proxies: Record<string, string>[] = [
+    { forwarded: 'for=203.0.113.7' },
+    { 'x-forwarded-for': '203.0.113.7' },
+    { via: '1.1 tunnel' },
+  ];
+  for (const proxied of proxies) {
+    expect(await byHand('/operator', proxied)).toBe(404);
+    expect(await posted({ origin, ...proxied })).toBe(404);
+    expect(
+      await byHand(
+        '/operator/sign-in',
+        { origin, ...proxied, 'content-type': 'application/x-www-form-urlencoded' },
+        'POST',
+        `secret=${encodeURIComponent(SECRET)}`,
+      ),
+    ).toBe(404);
+  }
+  const after = (await dev.post('/api/wallet-balance', { user_id: '1' })).json.data;
+  expect(after.wallet_balance).toBe(before.wallet_balance);
+  // The same form with its origin is done.
+  expect(await posted({ origin })).toBe(200);
+});
+
+test('without a configured secret a new one is made at each start and printed in development', async () => {
+  const other = await boot({ mode: 'development' });
+  try {
+    const line = other.lines.find((l) => l.startsWith('operator secret: '))!;
+    const secret = line.slice('operator secret: '.length).split(' ')[0]!;
+    expect(secret.length).toBeGreaterThanOrEqual(20);
+    const tryIn = (given: string) =>
+      other.raw('/operator/sign-in', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', origin: other.main },
+        body: new URLSearchParams({ secret: given }).toString(),
+        redirect: 'manual',
+      });
+    expect((await tryIn(secret)).status).toBe(303);
+    // The secret of another running service opens nothing here.
+    expect((await tryIn(SECRET)).status).toBe(403);
+  } finally {
+    await other.close();
+  }
+});
 
 test('the page exists in development mode only', async () => {
   const test = await boot();
@@ -28,9 +155,9 @@ test('the page exists in development mode only', async () => {
   } finally {
     await test.close();
   }
-  const page = await dev.get('/operator');
-  expect(page.status).toBe(200);
-  expect(page.type).toBe('text/html; charset=utf-8');
+  const shown = await page();
+  expect(shown.status).toBe(200);
+  expect(shown.type).toBe('text/html; charset=utf-8');
 });
 
 test('a browser that names another host (DNS rebinding) or another site is refused', async () => {
@@ -73,10 +200,10 @@ test('every value printed is escaped', async () => {
     }),
   );
   expect(answer.status).toBe(200);
-  const page = (await dev.get('/operator')).text;
-  expect(page).not.toContain('<script>alert');
-  expect(page).not.toContain('<img src=x');
-  expect(page).toContain('&#60;script&#62;alert(1)&#60;/script&#62;');
+  const shown = (await page()).text;
+  expect(shown).not.toContain('<script>alert');
+  expect(shown).not.toContain('<img src=x');
+  expect(shown).toContain('&#60;script&#62;alert(1)&#60;/script&#62;');
   const notes = (await dev.post('/api/user-notification', { user_id: '1' })).json.data;
   expect(notes[0]).toMatchObject({ title: hostile, status: 0 });
 });
@@ -91,7 +218,7 @@ test('a credit and a rejected withdrawal each leave their ledger record', async 
   const ledger = (await dev.post('/api/history-list', { user_id: '1' })).json.data;
   expect(ledger[0]).toMatchObject({ title: 'Admin Credit', amount: '250', type: 0 });
 
-  const pendingId = Number(/data-withdrawal="(\d+)"/.exec((await dev.get('/operator')).text)![1]);
+  const pendingId = Number(/data-withdrawal="(\d+)"/.exec((await page()).text)![1]);
   const rejected = await dev.raw(`/operator/withdrawals/${pendingId}/reject`, form({ token: t }));
   expect(rejected.text).toContain(`Withdrawal #${pendingId} rejected`);
   const after = (await dev.post('/api/history-list', { user_id: '1' })).json.data;

@@ -1,5 +1,5 @@
 import net from 'node:net';
-import { type TestService, boot, credit, signUp, wallet } from './support';
+import { type TestService, boot, credit, getFrom, signUp, wallet } from './support';
 
 let s: TestService;
 beforeAll(async () => {
@@ -142,7 +142,7 @@ describe('OTP', () => {
     expect((await send(s, '9711100002')).json.status).toBe('success');
   });
 
-  test('wrong codes count across resends, and too many lock the number', async () => {
+  test('wrong codes count across resends, and too many make the caller wait', async () => {
     const phone = '9711100003';
     await send(s, phone);
     const first = await otpFor(s, phone);
@@ -162,6 +162,52 @@ describe('OTP', () => {
     await later(s, 31 * 60_000);
     expect((await send(s, phone)).json.status).toBe('success');
     expect((await verify(s, phone, await otpFor(s, phone))).json.success).toBe(true);
+  });
+
+  test("a stranger's wrong codes do not lock the owner out; the stranger backs off, ever longer", async () => {
+    const phone = '9711100004';
+    await send(s, phone);
+    const code = await otpFor(s, phone);
+    const stranger = (otp: string) =>
+      getFrom(s, '127.0.0.2', `/api/verify-otp?mobile_no=${phone}&otp=${otp}`);
+    const answers: string[] = [];
+    for (let i = 0; i < 8; i += 1) answers.push((await stranger(otherThan(code))).json.message);
+    expect(answers.slice(0, 4)).toEqual(Array(4).fill('Invalid OTP'));
+    expect(answers[4]).toBe('Too many wrong attempts. Try again after 1 minutes');
+    // While it waits, the stranger is refused without a check, even with the right code.
+    expect(answers.slice(5)).toEqual(Array(3).fill(answers[4]));
+    expect((await stranger(code)).json.success).toBe(false);
+    // The next wrong code after a wait makes the wait twice as long.
+    await later(s, 61_000);
+    expect((await stranger(otherThan(code))).json.message).toBe(
+      'Too many wrong attempts. Try again after 2 minutes',
+    );
+
+    // The owner, from their own phone, still signs in with the code they were sent.
+    expect((await verify(s, phone, code)).json.success).toBe(true);
+  });
+
+  test('verify-otp is throttled per caller, across numbers', async () => {
+    const narrow = await boot({ limits: { otpVerifiesPerAddress: 3 } });
+    try {
+      const messages = [];
+      for (const phone of ['9722200011', '9722200012', '9722200013', '9722200014']) {
+        messages.push((await verify(narrow, phone, '1234')).json.message);
+      }
+      expect(messages).toEqual([
+        'Invalid OTP',
+        'Invalid OTP',
+        'Invalid OTP',
+        'Too many OTP requests. Please try again later',
+      ]);
+      // Another caller is not held back by it.
+      expect(
+        (await getFrom(narrow, '127.0.0.3', '/api/verify-otp?mobile_no=9722200015&otp=1234')).json
+          .message,
+      ).toBe('Invalid OTP');
+    } finally {
+      await narrow.close();
+    }
   });
 
   test('a wrong code is refused also after the right one', async () => {

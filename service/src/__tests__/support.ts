@@ -1,4 +1,5 @@
-import { type ServiceOptions, startService } from '../server';
+import http from 'node:http';
+import { type RunningService, type ServiceOptions, startService } from '../server';
 
 export interface Answer {
   status: number;
@@ -11,6 +12,9 @@ export interface TestService {
   main: string;
   profitLoss: string;
   lines: string[];
+  /** What the service says at start-up. */
+  banner: readonly string[];
+  timeouts: RunningService['timeouts'];
   get(path: string): Promise<Answer>;
   post(path: string, body: unknown, origin?: string): Promise<Answer>;
   raw(path: string, init: RequestInit): Promise<Answer>;
@@ -45,6 +49,8 @@ export async function boot(options: ServiceOptions = {}): Promise<TestService> {
     main: service.mainOrigin,
     profitLoss: service.profitLossOrigin,
     lines,
+    banner: service.banner,
+    timeouts: service.timeouts,
     get: (path) => raw(path, {}),
     post: (path, body, origin) =>
       raw(
@@ -104,4 +110,34 @@ export async function wallet(service: TestService, userId: number) {
     bonus: number;
     deposit: number;
   };
+}
+
+/**
+ * A GET from another loopback address (127.0.0.2 and up reach this machine too), which the
+ * service counts as another caller.
+ */
+export function getFrom(service: TestService, localAddress: string, path: string): Promise<Answer> {
+  const { hostname, port } = new URL(service.main);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: hostname, port, path, localAddress, agent: false }, (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => {
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({
+            status: res.statusCode ?? 0,
+            type: res.headers['content-type'] ?? null,
+            text,
+            json,
+          });
+        });
+      })
+      .on('error', reject);
+  });
 }

@@ -1,27 +1,27 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { type UserRow, findUser } from '../accounts';
+import { type UserRow, findUser, saveProfile } from '../accounts';
+import { referralCount } from '../community';
 import type { Ctx } from '../context';
-import { USER_NOT_FOUND, fieldsOf, readText, readUserId, refusal } from '../http';
-import { decodePicture } from '../media';
-import { bankSummary, recordBankChange } from '../payments';
+import { ACCOUNT_NUMBER, EMAIL, IFSC, NAME } from '../formats';
+import {
+  SMALL_BODY_LIMIT,
+  USER_NOT_FOUND,
+  declare,
+  largeBodyCap,
+  playerBody,
+  refusal,
+  take,
+} from '../http';
+import { decodePicture, pictureByToken, pictureToken } from '../media';
 import { readAnnouncedVersion, readRules } from '../settings';
 import { localDateTime } from '../time';
 import { avatarUrl, packageUrl, qrImageUrl } from '../urls';
-import { EMAIL, NAME } from './auth';
 
 // A picture of up to 10 MB grows by a third in Base64.
 const EDIT_BODY_LIMIT = 15 * 1024 * 1024;
 
 export function profileJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
-  const token =
-    user.image_id === null
-      ? undefined
-      : (ctx.db.prepare('SELECT token FROM media WHERE id = ?').get(user.image_id) as
-          { token: string } | undefined);
-  const referralCount = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM referrals WHERE referrer_id = ?')
-    .get(user.id) as { n: number };
+  const token = user.image_id === null ? undefined : pictureToken(ctx.db, user.image_id);
   return {
     id: user.id,
     name: user.name,
@@ -39,19 +39,29 @@ export function profileJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
     status: user.status,
     created_at: localDateTime(user.created_at),
     updated_at: localDateTime(user.updated_at),
-    image: token ? avatarUrl(ctx, token.token) : '',
+    image: token ? avatarUrl(ctx, token) : '',
     login_status: user.login_status,
-    referral_used_count: referralCount.n,
+    referral_used_count: referralCount(ctx, user.id),
     website: readAnnouncedVersion(ctx.db).appUrl ?? packageUrl(ctx),
   };
 }
 
-const ACCOUNT_NUMBER = /^\d{6,18}$/;
-const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+const editBody = declare({
+  user_id: take.userId(),
+  name: take.optionalText(100),
+  email: take.optionalText(100),
+  mobile: take.optionalText(20),
+  bank_name: take.optionalText(100),
+  branch_address: take.optionalText(200),
+  account_holder_name: take.optionalText(100),
+  account_number: take.optionalText(30),
+  ifsc_code: take.optionalText(20),
+  image: take.optionalText(EDIT_BODY_LIMIT),
+});
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/wallet-balance', async (request) => {
-    const user = findUser(ctx, readUserId(fieldsOf(request.body)));
+    const user = findUser(ctx, playerBody(request.body).user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
     return {
       success: true,
@@ -69,95 +79,77 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/get-profile', async (request) => {
-    const user = findUser(ctx, readUserId(fieldsOf(request.body)));
+    const user = findUser(ctx, playerBody(request.body).user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
     return { success: true, message: 'Profile', data: profileJson(ctx, user) };
   });
 
-  app.post('/api/edit-profile', { bodyLimit: EDIT_BODY_LIMIT }, async (request) => {
-    const body = fieldsOf(request.body);
-    const user = findUser(ctx, readUserId(body));
-    if (!user) return refusal('std', USER_NOT_FOUND);
-    const optional = (key: string, max = 100) => readText(body, key, { max, optional: true });
-    const name = optional('name');
-    const email = optional('email');
-    const mobile = optional('mobile', 20);
-    const bankName = optional('bank_name');
-    const branch = optional('branch_address', 200);
-    const holder = optional('account_holder_name');
-    const account = optional('account_number', 30);
-    const ifsc = optional('ifsc_code', 20)?.toUpperCase();
-    const image = readText(body, 'image', { max: EDIT_BODY_LIMIT, optional: true });
+  const largeBodies = largeBodyCap(ctx.config.limits.largeBodies, SMALL_BODY_LIMIT);
+  app.post(
+    '/api/edit-profile',
+    { bodyLimit: EDIT_BODY_LIMIT, onRequest: largeBodies },
+    async (request) => {
+      const body = editBody(request.body);
+      const user = findUser(ctx, body.user_id);
+      if (!user) return refusal('std', USER_NOT_FOUND);
+      const name = body.name;
+      const email = body.email;
+      const mobile = body.mobile;
+      const bankName = body.bank_name;
+      const branch = body.branch_address;
+      const holder = body.account_holder_name;
+      const account = body.account_number;
+      const ifsc = body.ifsc_code?.toUpperCase();
+      const image = body.image;
 
-    if (name !== undefined) {
-      if (name === '') return refusal('std', 'Enter name');
-      if (name.length > 40) return refusal('std', 'Name must be under 40 characters');
-      if (!NAME.test(name)) return refusal('std', 'Only letters allowed');
-    }
-    if (email !== undefined && !EMAIL.test(email)) return refusal('std', 'Enter valid email');
-    if (mobile !== undefined && mobile !== '' && mobile !== user.phone) {
-      return refusal('std', 'Mobile number cannot be changed');
-    }
-    if (account !== undefined && account !== '' && !ACCOUNT_NUMBER.test(account)) {
-      return refusal('std', 'Account number must be 6 to 18 digits');
-    }
-    if (ifsc !== undefined && ifsc !== '' && !IFSC.test(ifsc)) {
-      return refusal('std', 'Enter a valid IFSC code');
-    }
-    let picture: { mime: string; bytes: Buffer } | undefined;
-    if (image !== undefined && image !== '') {
-      const decoded = decodePicture(image);
-      if ('error' in decoded) return refusal('std', decoded.error);
-      picture = decoded;
-    }
+      if (name !== undefined) {
+        if (name === '') return refusal('std', 'Enter name');
+        if (name.length > 40) return refusal('std', 'Name must be under 40 characters');
+        if (!NAME.test(name)) return refusal('std', 'Only letters allowed');
+      }
+      if (email !== undefined && !EMAIL.test(email)) return refusal('std', 'Enter valid email');
+      if (mobile !== undefined && mobile !== '' && mobile !== user.phone) {
+        return refusal('std', 'Mobile number cannot be changed');
+      }
+      if (account !== undefined && account !== '' && !ACCOUNT_NUMBER.test(account)) {
+        return refusal('std', 'Account number must be 6 to 18 digits');
+      }
+      if (ifsc !== undefined && ifsc !== '' && !IFSC.test(ifsc)) {
+        return refusal('std', 'Enter a valid IFSC code');
+      }
+      let picture: { mime: string; bytes: Buffer } | undefined;
+      if (image !== undefined && image !== '') {
+        const decoded = decodePicture(image);
+        if ('error' in decoded) return refusal('std', decoded.error);
+        picture = decoded;
+      }
 
-    const now = ctx.clock.now();
-    const bankBefore = bankSummary(user);
-    ctx.db.transaction(() => {
-      let imageId = user.image_id;
-      if (picture) {
-        imageId = Number(
-          ctx.db
-            .prepare('INSERT INTO media (token, mime, bytes, created_at) VALUES (?, ?, ?, ?)')
-            .run(randomBytes(16).toString('hex'), picture.mime, picture.bytes, now).lastInsertRowid,
-        );
-      }
-      ctx.db
-        .prepare(
-          `UPDATE users SET name = ?, email = ?, bank_name = ?, branch_address = ?,
-             account_holder_name = ?, account_number = ?, ifsc_code = ?, image_id = ?, updated_at = ?
-             WHERE id = ?`,
-        )
-        .run(
-          name?.replace(/\s+/g, ' ') ?? user.name,
-          email ?? user.email,
-          bankName ?? user.bank_name,
-          branch ?? user.branch_address,
-          holder ?? user.account_holder_name,
-          account ?? user.account_number,
-          ifsc ?? user.ifsc_code,
-          imageId,
-          now,
-          user.id,
-        );
-      if (picture && user.image_id !== null) {
-        ctx.db.prepare('DELETE FROM media WHERE id = ?').run(user.image_id);
-      }
-      const bankAfter = bankSummary(findUser(ctx, user.id)!);
-      if (bankAfter !== bankBefore) recordBankChange(ctx, user.id, bankBefore, bankAfter, now);
-    })();
-    const updated = findUser(ctx, user.id)!;
-    return {
-      success: true,
-      message: 'Profile updated successfully',
-      data: profileJson(ctx, updated),
-    };
-  });
+      const updated = saveProfile(
+        ctx,
+        user,
+        {
+          name: name?.replace(/\s+/g, ' '),
+          email,
+          bank_name: bankName,
+          branch_address: branch,
+          account_holder_name: holder,
+          account_number: account,
+          ifsc_code: ifsc,
+        },
+        picture,
+        ctx.clock.now(),
+      );
+      return {
+        success: true,
+        message: 'Profile updated successfully',
+        data: profileJson(ctx, updated),
+      };
+    },
+  );
 
   app.get('/media/avatars/:token', async (request, reply) => {
     const { token } = request.params as { token: string };
-    const row = ctx.db.prepare('SELECT mime, bytes FROM media WHERE token = ?').get(token) as
-      { mime: string; bytes: Buffer } | undefined;
+    const row = pictureByToken(ctx.db, token);
     if (!row) return reply.code(404).send(refusal('std', 'Picture not found'));
     return reply
       .header('content-type', row.mime)

@@ -3,15 +3,24 @@ import { findUser } from '../accounts';
 import { type BetLine, type MatchRequest, placeMatches } from '../betting';
 import type { Ctx } from '../context';
 import type { GameRow } from '../draws';
-import { USER_NOT_FOUND, type Fields, fieldsOf, readUserId, refusal, wholeNumber } from '../http';
+import {
+  type Declared,
+  type Fields,
+  type Read,
+  USER_NOT_FOUND,
+  declare,
+  refusal,
+  take,
+  wholeNumber,
+} from '../http';
 import { type Rules, readRules } from '../settings';
 
 type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
 
 const fail = (message: string): { ok: false; message: string } => ({ ok: false, message });
 
-function checkGame(ctx: Ctx, fields: Fields): Checked<{ game: GameRow; drawAt: number }> {
-  const gameId = wholeNumber(fields.game_cities_id);
+function checkGame(ctx: Ctx, raw: unknown): Checked<{ game: GameRow; drawAt: number }> {
+  const gameId = wholeNumber(raw);
   if (gameId === null) return fail('game_cities_id must be a game id');
   const game = ctx.draws.game(gameId);
   if (!game) return fail('Game not found');
@@ -76,11 +85,33 @@ function checkTotal(raw: unknown, requests: MatchRequest[]): Checked<number> {
   return { ok: true, value: total };
 }
 
+// Bets check every key themselves and answer in the bet envelope, so the app shows why.
+const harufBody = declare({
+  user_id: take.userId(),
+  game_cities_id: take.asSent(),
+  bet_list: take.asSent(),
+  total_amount: take.asSent(),
+});
+const jodiBody = declare({
+  user_id: take.userId(),
+  game_cities_id: take.asSent(),
+  games_id: take.asSent(),
+  bet_list: take.asSent(),
+  total_amount: take.asSent(),
+});
+
 export function betRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const place = (fields: Fields, build: (rules: Rules) => Checked<MatchRequest[]>) => {
-    const user = findUser(ctx, readUserId(fields));
+  const place = (
+    fields: Declared<{
+      user_id: Read<number | null>;
+      game_cities_id: Read<unknown>;
+      total_amount: Read<unknown>;
+    }>,
+    build: (rules: Rules) => Checked<MatchRequest[]>,
+  ) => {
+    const user = findUser(ctx, fields.user_id);
     if (!user) return refusal('bet', USER_NOT_FOUND);
-    const game = checkGame(ctx, fields);
+    const game = checkGame(ctx, fields.game_cities_id);
     if (!game.ok) return refusal('bet', game.message);
     const requests = build(readRules(ctx.db));
     if (!requests.ok) return refusal('bet', requests.message);
@@ -99,7 +130,7 @@ export function betRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.post('/api/placebet', { config: { envelope: 'bet' } }, async (request) => {
-    const fields = fieldsOf(request.body);
+    const fields = jodiBody(request.body);
     return place(fields, (rules) => {
       const kind = wholeNumber(fields.games_id);
       if (kind !== 1 && kind !== 2) return fail('games_id must be 1 (Jodi) or 2 (Crossing)');
@@ -110,7 +141,7 @@ export function betRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/placebet-haruf', { config: { envelope: 'bet' } }, async (request) => {
-    const fields = fieldsOf(request.body);
+    const fields = harufBody(request.body);
     return place(fields, (rules) => {
       const sides = fields.bet_list;
       if (sides === null || typeof sides !== 'object' || Array.isArray(sides)) {

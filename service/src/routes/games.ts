@@ -1,29 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
-import type { GameRow } from '../draws';
-import { BadInput, type Fields, fieldsOf, readText, refusal, wholeNumber } from '../http';
+import type { GameRow, ResultRow } from '../draws';
+import { BadInput, declare, listAnswer, refusal, take, wholeNumber } from '../http';
 import { gamePicture, qrPicture } from '../media';
 import { readRules } from '../settings';
-import { isoLocal, localTime, parseDay } from '../time';
+import { isoLocal, localTime } from '../time';
 import { bannerImageUrl, gameImageUrl, qrImageUrl } from '../urls';
-
-interface ResultRow {
-  id: number;
-  game_id: number;
-  draw_at: number;
-  draw_date: string;
-  result: string;
-  declared_at: number;
-}
-
-/** Latest result declared by now (the test clock may have been moved back past some). */
-function lastResult(ctx: Ctx, gameId: number, now: number): ResultRow | undefined {
-  return ctx.db
-    .prepare(
-      'SELECT * FROM results WHERE game_id = ? AND declared_at <= ? ORDER BY declared_at DESC, id DESC LIMIT 1',
-    )
-    .get(gameId, now) as ResultRow | undefined;
-}
 
 function gameType(ctx: Ctx, game: GameRow): Record<string, unknown> {
   return {
@@ -44,11 +26,9 @@ function gameType(ctx: Ctx, game: GameRow): Record<string, unknown> {
   };
 }
 
-function readDay(fields: Fields, key: string): string {
-  const day = readText(fields, key, { max: 10 });
-  if (!parseDay(day)) throw new BadInput(`${key} must be a date in the form yyyy-MM-dd`);
-  return day;
-}
+const dayBody = declare({ date: take.day() });
+// The game id is checked where it is used, with the endpoint's own message.
+const gameDayBody = declare({ date: take.day(), game_city_id: take.asSent() });
 
 function boardItem(ctx: Ctx, game: GameRow, result: ResultRow | undefined) {
   return {
@@ -71,27 +51,19 @@ function boardItem(ctx: Ctx, game: GameRow, result: ResultRow | undefined) {
 
 export function gameRoutes(app: FastifyInstance, ctx: Ctx): void {
   const resultsOn = (gameId: number, day: string, now: number) =>
-    ctx.db
-      .prepare(
-        `SELECT * FROM results WHERE game_id = ? AND draw_date = ? AND declared_at <= ?
-           ORDER BY draw_at DESC`,
-      )
-      .all(gameId, day, now) as ResultRow[];
+    ctx.draws.resultsOn(gameId, day, now);
 
   app.get('/api/live-games', async () => {
     const now = ctx.clock.now();
-    const players = ctx.db.prepare(
-      'SELECT COUNT(DISTINCT user_id) AS n FROM matches WHERE game_id = ? AND draw_at = ?',
-    );
     const data = ctx.draws.games().map((game) => {
       const state = ctx.draws.state(game, now);
-      const last = lastResult(ctx, game.id, now);
+      const last = ctx.draws.lastResult(game.id, now);
       return {
         ...gameType(ctx, game),
         previous_result_time: last ? localTime(last.declared_at) : null,
         is_live: state.open,
         result: last?.result ?? null,
-        random_number: (players.get(game.id, state.drawAt) as { n: number }).n,
+        random_number: ctx.draws.playersOf(game.id, state.drawAt),
       };
     });
     return { success: true, message: 'Live games', data };
@@ -148,7 +120,7 @@ export function gameRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/charts-by-date', async (request) => {
-    const day = readDay(fieldsOf(request.body), 'date');
+    const day = dayBody(request.body).date;
     const now = ctx.clock.now();
     const data = ctx.draws
       .games()
@@ -157,18 +129,18 @@ export function gameRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/charts-by-game-date', async (request) => {
-    const body = fieldsOf(request.body);
-    const day = readDay(body, 'date');
+    const body = gameDayBody(request.body);
+    const day = body.date;
     const gameId = wholeNumber(body.game_city_id);
     if (gameId === null) throw new BadInput('game_city_id must be a game id');
     const game = ctx.draws.game(gameId);
     if (!game) return refusal('std', 'Game not found');
     const results = resultsOn(game.id, day, ctx.clock.now());
-    return {
-      success: true,
-      message: results.length > 0 ? `Results of ${game.title} on ${day}` : 'No records found',
-      data: results.map((result) => boardItem(ctx, game, result)),
-    };
+    return listAnswer(
+      results.map((result) => boardItem(ctx, game, result)),
+      `Results of ${game.title} on ${day}`,
+      'No records found',
+    );
   });
 
   const pictures = new Map<string, Buffer>();

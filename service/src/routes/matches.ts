@@ -3,41 +3,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findUser } from '../accounts';
 import type { Ctx } from '../context';
 import type { BetKind } from '../draws';
-import {
-  BadInput,
-  USER_NOT_FOUND,
-  fieldsOf,
-  readUserId,
-  readWhole,
-  refusal,
-  wholeNumber,
-} from '../http';
+import { USER_NOT_FOUND, declare, listAnswer, playerBody, refusal, take } from '../http';
+import { type MatchRow, announceWins, betsOf, matchesOf } from '../matchHistory';
 import { localDateTime } from '../time';
-
-interface MatchRow {
-  id: number;
-  user_id: number;
-  game_id: number;
-  title: string;
-  kind: BetKind;
-  total_amount: number;
-  reward: number;
-  status: 'pending' | 'won' | 'lost';
-  result: string | null;
-  created_at: number;
-}
 
 const KIND_ID: Record<BetKind, number> = { jodi: 1, cross: 2, andar: 3, bahar: 4 };
 const STATUS_TEXT = { pending: 'Pending', won: 'Won', lost: 'Lost' } as const;
-
-const SELECT_MATCH = `SELECT m.id, m.user_id, m.game_id, g.title, m.kind, m.total_amount, m.reward,
-  m.status, m.result, m.created_at FROM matches m JOIN games g ON g.id = m.game_id`;
-
-function betsOf(ctx: Ctx, matchId: number): { number: string; amount: number }[] {
-  return ctx.db
-    .prepare('SELECT number, amount FROM bets WHERE match_id = ? ORDER BY id')
-    .all(matchId) as { number: string; amount: number }[];
-}
 
 function matchJson(ctx: Ctx, row: MatchRow) {
   return {
@@ -67,62 +38,38 @@ function deviceOf(request: FastifyRequest): string {
   return createHash('sha256').update(`${request.ip}|${agent}`).digest('hex').slice(0, 32);
 }
 
+const matchesBody = declare({
+  user_id: take.userId(),
+  page: take.optionalWhole({ min: 1, max: 100_000 }),
+  per_page: take.optionalWhole({ min: 1, max: 100 }),
+  game_cities_id: take.gameFilter(),
+});
+
 export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/my-matches', async (request) => {
-    const body = fieldsOf(request.body);
-    const user = findUser(ctx, readUserId(body));
+    const body = matchesBody(request.body);
+    const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
-    const page = readWhole(body, 'page', { min: 1, max: 100_000, optional: true }) ?? 1;
-    const perPage = readWhole(body, 'per_page', { min: 1, max: 100, optional: true }) ?? 10;
-    let gameId: number | null = null;
-    if (body.game_cities_id !== undefined && body.game_cities_id !== null) {
-      gameId = wholeNumber(body.game_cities_id);
-      if (gameId === null) throw new BadInput('game_cities_id must be a game id');
-    }
-    const filter = gameId === null ? '' : ' AND m.game_id = ?';
-    const args: number[] = gameId === null ? [user.id] : [user.id, gameId];
-    const total = ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM matches m WHERE m.user_id = ?${filter}`)
-      .get(...args) as { n: number };
-    const rows = ctx.db
-      .prepare(
-        `${SELECT_MATCH} WHERE m.user_id = ?${filter} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...args, perPage, (page - 1) * perPage) as MatchRow[];
-    return {
-      success: true,
-      message: rows.length > 0 ? 'My matches' : 'No data found',
-      data: rows.map((row) => matchJson(ctx, row)),
-      pagination: {
-        total: total.n,
-        page,
-        per_page: perPage,
-        has_more: page * perPage < total.n,
-      },
-    };
+    const page = body.page ?? 1;
+    const perPage = body.per_page ?? 10;
+    const gameId = body.game_cities_id;
+    const { total, rows } = matchesOf(ctx, user.id, gameId, page, perPage);
+    return listAnswer(
+      rows.map((row) => matchJson(ctx, row)),
+      'My matches',
+      'No data found',
+      { pagination: { total, page, per_page: perPage, has_more: page * perPage < total } },
+    );
   });
 
   app.post('/api/get-congratulations', async (request) => {
-    const user = findUser(ctx, readUserId(fieldsOf(request.body)));
+    const user = findUser(ctx, playerBody(request.body).user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
     // Each win is announced once to each of the player's devices: a retry or a second read
     // from the same device sees nothing new, the player's other phone still sees it once.
     const device = deviceOf(request);
     const now = ctx.clock.now();
-    const wins = ctx.db.transaction(() => {
-      const rows = ctx.db
-        .prepare(
-          `${SELECT_MATCH} WHERE m.user_id = ? AND m.status = 'won' AND m.notified = 0
-             AND m.settled_at > ? AND NOT EXISTS (SELECT 1 FROM win_announcements a
-             WHERE a.match_id = m.id AND a.device = ?) ORDER BY m.id`,
-        )
-        .all(user.id, now - ANNOUNCE_FOR_MS, device) as MatchRow[];
-      const mark = ctx.db.prepare(
-        'INSERT OR IGNORE INTO win_announcements (match_id, device, announced_at) VALUES (?, ?, ?)',
-      );
-      for (const row of rows) mark.run(row.id, device, now);
-      return rows;
-    })();
+    const wins = announceWins(ctx, user.id, device, now, ANNOUNCE_FOR_MS);
     const totalReward = wins.reduce((sum, row) => sum + row.reward, 0);
     return {
       success: true,

@@ -1,36 +1,69 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findUser } from '../accounts';
-import { escapeHtml } from '../html';
 import type { Ctx } from '../context';
+import { ACCOUNT_NUMBER, IFSC, MOBILE } from '../formats';
 import {
   BadInput,
   USER_NOT_FOUND,
-  fieldsOf,
-  readText,
-  readUserId,
+  declare,
+  listAnswer,
+  playerBody,
   refusal,
+  take,
   wholeNumber,
 } from '../http';
 import {
+  type Page,
+  type PaymentView,
+  paymentNotFoundPage,
+  paymentPage,
+} from '../pages/paymentPage';
+import {
   type DepositRow,
+  cancelDeposit,
   completeDeposit,
   createDeposit,
   createWithdrawal,
+  depositsOf,
   findDeposit,
   matchesProfileBank,
+  orderIdOf,
+  settleByProvider,
+  withdrawalsOf,
 } from '../payments';
+import { ledgerOf } from '../wallet';
 import { readRules } from '../settings';
 import { localDate, localDateTime, localTime } from '../time';
 import { paymentUrl } from '../urls';
-import { MOBILE } from './auth';
 
 const TRANSACTION_ID = /^[A-Za-z0-9_-]{1,64}$/;
-const ACCOUNT_NUMBER = /^\d{6,18}$/;
-const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
-// Google Pay's package, named in the intent link so Android opens a payment app directly.
-const PAYMENT_APP_PACKAGE = 'com.google.android.apps.nbu.paisa.user';
 
-function page(reply: FastifyReply, status: number, title: string, body: string) {
+const callbackBody = declare({
+  order_id: take.text({ max: 20 }),
+  status: take.text({ max: 10 }),
+  amount: take.asSent(),
+});
+// Amounts are checked where they are used: each refusal has its own message.
+const rechargeBody = declare({
+  user_id: take.userId(),
+  amount: take.asSent(),
+  transaction_id: take.optionalText(64),
+  description: take.optionalText(100),
+  // "image" (a payment screenshot in other clients) is not used by this flow.
+});
+const historyBody = declare({ user_id: take.userId(), transaction_type: take.text({ max: 10 }) });
+const withdrawalBody = declare({
+  user_id: take.userId(),
+  account_name: take.text({ max: 100 }),
+  mobile_no: take.text({ max: 20 }),
+  bank_name: take.text({ max: 100 }),
+  account_no: take.text({ max: 30 }),
+  ifsc_code: take.text({ max: 20 }),
+  amount: take.asSent(),
+});
+
+function sendPage(reply: FastifyReply, status: number, page: Page) {
   return reply
     .code(status)
     .header('content-type', 'text/html; charset=utf-8')
@@ -38,72 +71,68 @@ function page(reply: FastifyReply, status: number, title: string, body: string) 
       'content-security-policy',
       "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'",
     )
-    .header('cache-control', 'no-store').send(`<!doctype html>
-<html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{margin:0;font-family:system-ui,sans-serif;background:#0b3d2e;color:#fff;display:flex;justify-content:center}
-main{max-width:420px;width:100%;padding:24px;box-sizing:border-box}
-.card{background:#fff;color:#123;border-radius:16px;padding:20px;margin-top:16px}
-.amount{font-size:40px;font-weight:700;margin:8px 0}
-a.app,button{display:block;width:100%;box-sizing:border-box;text-align:center;padding:14px;margin-top:12px;
-border-radius:10px;font-size:16px;font-weight:600;text-decoration:none;border:0;cursor:pointer}
-a.app{background:#e8f0ff;color:#1a3d8f}button.pay{background:#f5b301;color:#000}
-button.cancel{background:#eee;color:#444}.muted{color:#667;font-size:13px;word-break:break-all}
-</style></head><body><main>${body}</main></body></html>`);
+    .header('cache-control', 'no-store')
+    .send(page.html);
 }
 
-function paymentPage(
-  ctx: Ctx,
-  deposit: DepositRow,
-): { status: number; title: string; body: string } {
-  const rules = readRules(ctx.db);
-  const amount = `${deposit.amount}.00`;
-  const order = `ORD${deposit.id}`;
-  const query =
-    `pa=${encodeURIComponent(rules.upiId)}&pn=${encodeURIComponent('Online Tavik')}` +
-    `&am=${amount}&cu=INR&tn=${encodeURIComponent(order)}`;
-  const upi = `upi://pay?${query}`;
-  const fallback = encodeURIComponent(paymentUrl(ctx, deposit.order_token));
-  const intent = `intent://pay?${query}#Intent;scheme=upi;package=${PAYMENT_APP_PACKAGE};S.browser_fallback_url=${fallback};end`;
-  const base = `/pay/${deposit.order_token}`;
-  if (deposit.status === 'success') {
-    return {
-      status: 200,
-      title: 'Payment successful',
-      body: `<h1>Payment successful</h1><div class="card"><div>Added to your wallet</div>
-<div class="amount">&#8377;${escapeHtml(amount)}</div><div class="muted">Order ${escapeHtml(order)}</div>
-<p>You can go back to the app now.</p></div>`,
-    };
-  }
-  if (deposit.status === 'failed') {
-    return {
-      status: 200,
-      title: 'Payment failed',
-      body: `<h1>Payment failed</h1><div class="card"><p>Order ${escapeHtml(order)} was cancelled.
-Nothing was charged. Go back to the app to try again.</p></div>`,
-    };
-  }
+function viewOf(ctx: Ctx, deposit: DepositRow, waiting = false): PaymentView {
   return {
-    status: 200,
-    title: 'Pay with UPI',
-    body: `<h1>Add money</h1><div class="card"><div>Amount to pay</div>
-<div class="amount">&#8377;${escapeHtml(amount)}</div>
-<div class="muted">Order ${escapeHtml(order)} &middot; pay to ${escapeHtml(rules.upiId)}</div>
-<a class="app" id="upi" href="${escapeHtml(upi)}">Pay with any UPI app</a>
-<a class="app" id="intent" href="${escapeHtml(intent)}">Pay with Google Pay</a>
-<a class="app" id="status" href="${escapeHtml(paymentUrl(ctx, deposit.order_token))}">Check payment status</a>
-<form method="post" action="${base}/complete"><button class="pay" type="submit">I have paid &ndash; complete payment</button></form>
-<form method="post" action="${base}/cancel"><button class="cancel" type="submit">Cancel</button></form>
-</div>`,
+    status: deposit.status,
+    amount: deposit.amount,
+    orderId: orderIdOf(deposit),
+    upiId: readRules(ctx.db).upiId,
+    pageUrl: paymentUrl(ctx, deposit.order_token),
+    actionBase: `/pay/${deposit.order_token}`,
+    demo: ctx.config.payments === 'demo',
+    waiting,
   };
+}
+
+const sameSignature = (given: string, expected: string): boolean => {
+  const a = Buffer.from(given.toLowerCase());
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+};
+
+/** The provider posts its word on an order, signed over the exact bytes of its body. */
+function providerCallback(app: FastifyInstance, ctx: Ctx, secret: string): void {
+  void app.register(async (signed) => {
+    signed.removeContentTypeParser('application/json');
+    signed.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) =>
+      done(null, body),
+    );
+    signed.post('/pay/callback', async (request, reply) => {
+      const raw = request.body as Buffer;
+      const expected = createHmac('sha256', secret).update(raw).digest('hex');
+      const given = request.headers['x-signature'];
+      if (typeof given !== 'string' || !sameSignature(given, expected)) {
+        return reply.code(401).send(refusal('std', 'Signature does not match'));
+      }
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(raw.toString('utf8'));
+      } catch {
+        throw new BadInput('Request body is not valid JSON');
+      }
+      const body = callbackBody(decoded);
+      const orderId = body.order_id;
+      const status = body.status;
+      if (status !== 'success' && status !== 'failed') {
+        throw new BadInput('status must be "success" or "failed"');
+      }
+      const amount = wholeNumber(body.amount);
+      if (amount === null) throw new BadInput('amount must be a whole number');
+      const outcome = settleByProvider(ctx, orderId, amount, status === 'success', ctx.clock.now());
+      if (!outcome.ok) throw new BadInput(outcome.message);
+      return { success: true, message: 'Payment recorded' };
+    });
+  });
 }
 
 export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/recharge-request-paynow', async (request) => {
-    const body = fieldsOf(request.body);
-    const user = findUser(ctx, readUserId(body));
+    const body = rechargeBody(request.body);
+    const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
     const rules = readRules(ctx.db);
     const amount = wholeNumber(body.amount);
@@ -112,13 +141,11 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
       return refusal('std', `Minimum deposit amount is ${rules.minDeposit}`);
     if (amount > rules.maxDeposit)
       return refusal('std', `Maximum deposit amount is ${rules.maxDeposit}`);
-    const transactionId =
-      readText(body, 'transaction_id', { max: 64, optional: true }) || `TXN${ctx.clock.now()}`;
+    const transactionId = body.transaction_id || `TXN${ctx.clock.now()}`;
     if (!TRANSACTION_ID.test(transactionId)) {
       throw new BadInput('transaction_id may hold only letters, digits, "-" and "_"');
     }
-    const description =
-      readText(body, 'description', { max: 100, optional: true }) || 'Wallet Recharge';
+    const description = body.description || 'Wallet Recharge';
     // "image" (a payment screenshot in other clients) is not used by this flow.
     const created = createDeposit(
       ctx,
@@ -127,74 +154,61 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
       transactionId,
       description,
       ctx.clock.now(),
+      ctx.config.limits.depositPerDay,
     );
     if (!created.ok) return refusal('std', created.message);
     return {
       success: true,
       message: 'Recharge request submitted successfully',
       payment_link: paymentUrl(ctx, created.deposit.order_token),
-      order_id: `ORD${created.deposit.id}`,
+      order_id: orderIdOf(created.deposit),
       amount: String(amount),
     };
   });
+
+  if (ctx.config.payments === 'callback') providerCallback(app, ctx, ctx.config.paymentSecret!);
 
   const depositOf = (request: { params: unknown }) => {
     const { token } = request.params as { token: string };
     return /^[0-9a-f]{32}$/.test(token) ? findDeposit(ctx, token) : undefined;
   };
-  const notFound = (reply: FastifyReply) =>
-    page(
-      reply,
-      404,
-      'Payment not found',
-      '<h1>Payment not found</h1><div class="card"><p>This payment link is not valid.</p></div>',
-    );
+  const notFound = (reply: FastifyReply) => sendPage(reply, 404, paymentNotFoundPage());
+  const shown = (reply: FastifyReply, token: string, waiting = false) =>
+    sendPage(reply, 200, paymentPage(viewOf(ctx, findDeposit(ctx, token)!, waiting)));
 
   app.get('/pay/:token', async (request, reply) => {
     const deposit = depositOf(request);
     if (!deposit) return notFound(reply);
-    const shown = paymentPage(ctx, deposit);
-    return page(reply, shown.status, shown.title, shown.body);
+    return shown(reply, deposit.order_token);
   });
 
   app.post('/pay/:token/complete', async (request, reply) => {
     const deposit = depositOf(request);
     if (!deposit) return notFound(reply);
-    if (deposit.status === 'pending') completeDeposit(ctx, deposit.id, ctx.clock.now());
-    const shown = paymentPage(ctx, findDeposit(ctx, deposit.order_token)!);
-    return page(reply, shown.status, shown.title, shown.body);
+    // Only demo payments complete themselves; otherwise the provider's callback decides.
+    const demo = ctx.config.payments === 'demo';
+    if (demo && deposit.status === 'pending') completeDeposit(ctx, deposit.id, ctx.clock.now());
+    return shown(reply, deposit.order_token, !demo && deposit.status === 'pending');
   });
 
   app.post('/pay/:token/cancel', async (request, reply) => {
     const deposit = depositOf(request);
     if (!deposit) return notFound(reply);
-    ctx.db
-      .prepare(
-        `UPDATE deposits SET status = 'failed', updated_at = ? WHERE id = ? AND status = 'pending'`,
-      )
-      .run(ctx.clock.now(), deposit.id);
-    const shown = paymentPage(ctx, findDeposit(ctx, deposit.order_token)!);
-    return page(reply, shown.status, shown.title, shown.body);
+    cancelDeposit(ctx, deposit.id, ctx.clock.now());
+    return shown(reply, deposit.order_token);
   });
 
   app.post('/api/credit-debit-history', async (request) => {
-    const body = fieldsOf(request.body);
-    const user = findUser(ctx, readUserId(body));
+    const body = historyBody(request.body);
+    const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
-    const type = readText(body, 'transaction_type', { max: 10 }).toLowerCase();
+    const type = body.transaction_type.toLowerCase();
     if (type !== 'credit' && type !== 'debit') {
       throw new BadInput('transaction_type must be "credit" or "debit"');
     }
     if (type === 'credit') {
-      const rows = ctx.db
-        .prepare(
-          'SELECT * FROM deposits WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200',
-        )
-        .all(user.id) as DepositRow[];
-      return {
-        success: true,
-        message: rows.length > 0 ? 'Deposit history' : 'No records found',
-        data: rows.map((row) => ({
+      return listAnswer(
+        depositsOf(ctx, user.id).map((row) => ({
           id: row.id,
           user_id: row.user_id,
           transaction_type: 'credit',
@@ -206,27 +220,12 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
           created_at: localDateTime(row.created_at),
           updated_at: localDateTime(row.updated_at),
         })),
-      };
+        'Deposit history',
+        'No records found',
+      );
     }
-    const rows = ctx.db
-      .prepare(
-        'SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200',
-      )
-      .all(user.id) as {
-      id: number;
-      user_id: number;
-      amount: number;
-      bank_name: string;
-      account_no: string;
-      transaction_id: string;
-      status: string;
-      created_at: number;
-      updated_at: number;
-    }[];
-    return {
-      success: true,
-      message: rows.length > 0 ? 'Withdrawal history' : 'No records found',
-      data: rows.map((row) => ({
+    return listAnswer(
+      withdrawalsOf(ctx, user.id).map((row) => ({
         id: row.id,
         user_id: row.user_id,
         transaction_type: 'debit',
@@ -238,24 +237,33 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
         created_at: localDateTime(row.created_at),
         updated_at: localDateTime(row.updated_at),
       })),
-    };
+      'Withdrawal history',
+      'No records found',
+    );
   });
 
   app.post('/api/debit-request', async (request) => {
-    const body = fieldsOf(request.body);
-    const user = findUser(ctx, readUserId(body));
+    const body = withdrawalBody(request.body);
+    const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
-    const accountName = readText(body, 'account_name', { max: 100 });
-    const mobileNo = readText(body, 'mobile_no', { max: 20 });
-    const bankName = readText(body, 'bank_name', { max: 100 });
-    const accountNo = readText(body, 'account_no', { max: 30 });
-    const ifscCode = readText(body, 'ifsc_code', { max: 20 }).toUpperCase();
+    const accountName = body.account_name;
+    const mobileNo = body.mobile_no;
+    const bankName = body.bank_name;
+    const accountNo = body.account_no;
+    const ifscCode = body.ifsc_code.toUpperCase();
     if (accountName === '') return refusal('std', 'Account holder name is required');
     if (!MOBILE.test(mobileNo)) return refusal('std', 'Enter valid mobile number');
     if (bankName === '') return refusal('std', 'Bank name is required');
     if (!ACCOUNT_NUMBER.test(accountNo))
       return refusal('std', 'Account number must be 6 to 18 digits');
     if (!IFSC.test(ifscCode)) return refusal('std', 'Enter a valid IFSC code');
+    if (user.phone_proven_at === null) {
+      // Whoever registered the number may not own it: the owner's OTP comes first.
+      return refusal(
+        'std',
+        'Please sign in with an OTP sent to this number before asking for a withdrawal',
+      );
+    }
     if (!matchesProfileBank(user, { accountName, accountNo, ifscCode })) {
       return refusal(
         'std',
@@ -285,25 +293,10 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/history-list', async (request) => {
-    const user = findUser(ctx, readUserId(fieldsOf(request.body)));
+    const user = findUser(ctx, playerBody(request.body).user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
-    const rows = ctx.db
-      .prepare('SELECT * FROM ledger WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200')
-      .all(user.id) as {
-      id: number;
-      user_id: number;
-      type: number;
-      title: string;
-      description: string;
-      amount: number;
-      status: string;
-      created_at: number;
-      updated_at: number;
-    }[];
-    return {
-      success: true,
-      message: rows.length > 0 ? 'Transaction history' : 'No records found',
-      data: rows.map((row) => ({
+    return listAnswer(
+      ledgerOf(ctx.db, user.id).map((row) => ({
         id: row.id,
         user_id: row.user_id,
         title: row.title,
@@ -316,6 +309,8 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
         created_at: localDateTime(row.created_at),
         updated_at: localDateTime(row.updated_at),
       })),
-    };
+      'Transaction history',
+      'No records found',
+    );
   });
 }

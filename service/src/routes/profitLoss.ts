@@ -1,48 +1,30 @@
 import type { FastifyInstance } from 'fastify';
 import { findUser } from '../accounts';
 import type { Ctx } from '../context';
-import {
-  BadInput,
-  USER_NOT_FOUND,
-  type Fields,
-  fieldsOf,
-  readText,
-  readUserId,
-  refusal,
-  wholeNumber,
-} from '../http';
-import { addDays, atLocal, parseDay } from '../time';
+import { BadInput, USER_NOT_FOUND, declare, refusal, take } from '../http';
+import { stakesAndWins } from '../matchHistory';
+import { addDays, atLocal } from '../time';
 
-function readDay(fields: Fields, key: string): string {
-  const day = readText(fields, key, { max: 10 });
-  if (!parseDay(day)) throw new BadInput(`${key} must be a date in the form yyyy-MM-dd`);
-  return day;
-}
+const profitLossBody = declare({
+  user_id: take.userId(),
+  start_date: take.day(),
+  end_date: take.day(),
+  game_cities_id: take.gameFilter(),
+});
 
 /** Stakes and winnings of the bets placed on the days of the range, from the player's side. */
 export function profitLossRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/profit-loss', async (request) => {
-    const body = fieldsOf(request.body);
-    const user = findUser(ctx, readUserId(body));
+    const body = profitLossBody(request.body);
+    const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
-    const start = readDay(body, 'start_date');
-    const end = readDay(body, 'end_date');
+    const start = body.start_date;
+    const end = body.end_date;
     if (start > end) throw new BadInput('start_date must not be after end_date');
-    let gameId: number | null = null;
-    if (body.game_cities_id !== undefined && body.game_cities_id !== null) {
-      gameId = wholeNumber(body.game_cities_id);
-      if (gameId === null) throw new BadInput('game_cities_id must be a game id');
-    }
+    const gameId = body.game_cities_id;
     const from = atLocal(start, 0);
     const until = atLocal(addDays(end, 1), 0);
-    const filter = gameId === null ? '' : ' AND game_id = ?';
-    const args = gameId === null ? [user.id, from, until] : [user.id, from, until, gameId];
-    const sums = ctx.db
-      .prepare(
-        `SELECT COALESCE(SUM(total_amount), 0) AS bet, COALESCE(SUM(reward), 0) AS won
-           FROM matches WHERE user_id = ? AND created_at >= ? AND created_at < ?${filter}`,
-      )
-      .get(...args) as { bet: number; won: number };
+    const sums = stakesAndWins(ctx, user.id, from, until, gameId);
     const profitLoss = sums.won - sums.bet;
     return {
       success: true,

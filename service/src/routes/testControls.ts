@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { wipe } from '../db';
 import { declareNow, describeDeclared } from '../draws';
-import { BadInput, type Fields, fieldsOf, readText, readUserId, readWhole } from '../http';
-import { decideWithdrawal } from '../payments';
-import { seed } from '../seed';
+import { BadInput, type Fields, declare, playerBody, readText, refusal, take } from '../http';
+import { fromThisMachine } from '../local';
+import { lastCode } from '../otp';
+import { allWithdrawals, bankChangesOf, decideWithdrawal } from '../payments';
+import { reseed as reseedAll } from '../seed';
 import { type SuccessForm, readAnnouncedVersion, writeAnnouncedVersion } from '../settings';
-import { adminCredit } from '../wallet';
+import { adminCredit, ledgerAudit } from '../wallet';
 import { formatTimeOfDay, localDateTime, parseDay, parseTimeOfDay, secondsOfDay } from '../time';
 
 const MINUTE = 60_000;
@@ -34,16 +35,68 @@ function readTime(fields: Fields, key: string): string | undefined {
   return formatTimeOfDay(seconds);
 }
 
-/** Controls for end-to-end tests; registered only when the service runs in test mode. */
+const resetBody = declare({ keep_clock: take.asSent() });
+const clockBody = declare({
+  set_local: (fields, key) => readLocalMoment(fields, key),
+  reset: take.asSent(),
+  shift_ms: take.optionalWhole({ min: 0 }),
+  shift_minutes: take.optionalWhole({ min: 0 }),
+});
+const declareBody = declare({ game_id: take.whole({ min: 1 }), result: take.optionalText(2) });
+const gameBody = declare({
+  game_id: take.whole({ min: 1 }),
+  open_time: readTime,
+  close_time: readTime,
+  result_time: readTime,
+  open_now: take.asSent(),
+  status: take.optionalText(10),
+});
+const decisionBody = declare({ reviewed: take.asSent() });
+const versionBody = declare({
+  version: take.optionalText(40),
+  appurl: take.optionalText(500),
+  success_as: take.optionalText(10),
+});
+const faultBody = declare({
+  path: take.text({ max: 100 }),
+  status: take.optionalWhole({ min: 100, max: 599 }),
+  body: take.asSent(),
+  set: take.asSent(),
+  delay_ms: take.optionalWhole({ min: 0, max: 120_000 }),
+  times: take.optionalWhole({ min: 1 }),
+});
+const otpQuery = declare({ phone: take.text({ max: 20 }) });
+const creditBody = declare({
+  user_id: take.userId(),
+  amount: take.whole({ min: 1, max: 10_000_000 }),
+  withdrawable: take.asSent(),
+});
+
+const isJson = (type: string | undefined) =>
+  (type ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
+
+/**
+ * Controls for end-to-end tests; registered only when the service runs in test mode. A web
+ * page cannot drive them: a JSON body needs a preflight that CORS refuses, and a host name
+ * rebound to this machine, or a proxy in front, finds nothing.
+ */
 export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const reseed = () => {
-    wipe(ctx.db);
-    seed(ctx);
-    ctx.draws.invalidate();
-  };
+  void app.register(async (controls) => {
+    controls.addHook('onRequest', async (request, reply) => {
+      if (!fromThisMachine(request)) return reply.callNotFound();
+      if (request.method !== 'GET' && !isJson(request.headers['content-type'])) {
+        return reply.code(415).send(refusal('std', 'Content-Type must be application/json'));
+      }
+    });
+    controlRoutes(controls, ctx);
+  });
+}
+
+function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const reseed = () => reseedAll(ctx);
 
   app.post('/__test/reset', async (request) => {
-    const body = request.body === undefined ? {} : fieldsOf(request.body);
+    const body = resetBody(request.body ?? {});
     if (body.keep_clock !== true) ctx.clock.reset();
     ctx.faults.clear();
     reseed();
@@ -53,13 +106,13 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/__test/clock', async () => clockJson(ctx));
 
   app.post('/__test/clock', async (request) => {
-    const body = fieldsOf(request.body);
-    const at = readLocalMoment(body, 'set_local');
+    const body = clockBody(request.body);
+    const at = body.set_local;
     if (body.reset === true) ctx.clock.reset();
     else if (at !== undefined) ctx.clock.setTo(at);
     else {
-      const ms = readWhole(body, 'shift_ms', { optional: true, min: 0 });
-      const minutes = readWhole(body, 'shift_minutes', { optional: true, min: 0 });
+      const ms = body.shift_ms;
+      const minutes = body.shift_minutes;
       if (ms === undefined && minutes === undefined) {
         throw new BadInput('Send shift_minutes, shift_ms, set_local or reset: true');
       }
@@ -71,9 +124,9 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/__test/declare', async (request) => {
-    const body = fieldsOf(request.body);
-    const gameId = readWhole(body, 'game_id', { min: 1 })!;
-    const result = readText(body, 'result', { max: 2, optional: true });
+    const body = declareBody(request.body);
+    const gameId = body.game_id;
+    const result = body.result;
     const declared = declareNow(ctx.draws, gameId, result, ctx.clock.now());
     if (!declared.ok) throw new BadInput(declared.message);
     const { game, outcome } = declared;
@@ -92,29 +145,32 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/__test/game', async (request) => {
-    const body = fieldsOf(request.body);
-    const game = ctx.draws.game(readWhole(body, 'game_id', { min: 1 })!);
+    const body = gameBody(request.body);
+    const game = ctx.draws.game(body.game_id);
     if (!game) throw new BadInput('No such game');
-    let open = readTime(body, 'open_time') ?? game.open_time;
-    let close = readTime(body, 'close_time') ?? game.close_time;
-    let result = readTime(body, 'result_time') ?? game.result_time;
+    let open = body.open_time ?? game.open_time;
+    let close = body.close_time ?? game.close_time;
+    let result = body.result_time ?? game.result_time;
     if (body.open_now === true) {
-      // Open for the next hour, result a quarter of an hour after closing.
+      // Open for the next hour, result a quarter of an hour after closing; late in the evening
+      // both come sooner, so the draw stays on today's date (a test that declares it and reads
+      // today's chart would find another day's draw otherwise).
       const now = secondsOfDay(ctx.clock.now());
-      open = formatTimeOfDay(now - 3600);
-      close = formatTimeOfDay(now + 3600);
-      result = formatTimeOfDay(now + 4500);
+      const lastSecond = 24 * 3600 - 1;
+      const resultAt = Math.min(now + 4500, lastSecond);
+      open = formatTimeOfDay(Math.max(now - 3600, 0));
+      close = formatTimeOfDay(Math.max(Math.min(now + 3600, resultAt - 900), now + 30));
+      result = formatTimeOfDay(resultAt);
     }
-    const status = readText(body, 'status', { max: 10, optional: true }) ?? game.status;
+    const status = body.status ?? game.status;
     if (status !== 'active' && status !== 'upcoming' && status !== 'inactive') {
       throw new BadInput('status must be active, upcoming or inactive');
     }
-    ctx.db
-      .prepare(
-        'UPDATE games SET open_time = ?, close_time = ?, result_time = ?, status = ?, updated_at = ? WHERE id = ?',
-      )
-      .run(open, close, result, status, ctx.clock.now(), game.id);
-    ctx.draws.invalidate();
+    ctx.draws.setSchedule(
+      game.id,
+      { open_time: open, close_time: close, result_time: result, status },
+      ctx.clock.now(),
+    );
     const updated = ctx.draws.game(game.id)!;
     const state = ctx.draws.state(updated, ctx.clock.now());
     return {
@@ -125,13 +181,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/__test/withdrawals', async () => {
-    const rows = ctx.db
-      .prepare(
-        `SELECT w.*, h.reason AS held_for_review, h.reviewed_at FROM withdrawals w
-           LEFT JOIN withdrawal_holds h ON h.withdrawal_id = w.id ORDER BY w.id`,
-      )
-      .all() as Record<string, unknown>[];
-    return { success: true, data: rows };
+    return { success: true, data: allWithdrawals(ctx) };
   });
 
   app.post('/__test/withdrawals/:id/:decision', async (request) => {
@@ -140,7 +190,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (decision !== 'approve' && decision !== 'reject') {
       throw new BadInput('Use /approve or /reject');
     }
-    const body = request.body === undefined ? {} : fieldsOf(request.body);
+    const body = decisionBody(request.body ?? {});
     const outcome = decideWithdrawal(
       ctx,
       Number(id),
@@ -154,12 +204,11 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/__test/app-version', async (request) => {
-    const body = fieldsOf(request.body);
+    const body = versionBody(request.body);
     const current = readAnnouncedVersion(ctx.db);
-    const version = readText(body, 'version', { max: 40, optional: true }) ?? current.version;
-    const appUrl = readText(body, 'appurl', { max: 500, optional: true });
-    const successAs =
-      readText(body, 'success_as', { max: 10, optional: true }) ?? current.successAs;
+    const version = body.version ?? current.version;
+    const appUrl = body.appurl;
+    const successAs = body.success_as ?? current.successAs;
     if (successAs !== 'boolean' && successAs !== 'number' && successAs !== 'text') {
       throw new BadInput('success_as must be boolean, number or text');
     }
@@ -172,10 +221,10 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/__test/fault', async (request) => {
-    const body = fieldsOf(request.body);
-    const path = readText(body, 'path', { max: 100 });
+    const body = faultBody(request.body);
+    const path = body.path;
     if (!path.startsWith('/api/')) throw new BadInput('path must be an endpoint path under /api/');
-    const status = readWhole(body, 'status', { min: 100, max: 599, optional: true }) ?? null;
+    const status = body.status ?? null;
     if (body.body !== undefined && body.body !== null && typeof body.body !== 'string') {
       throw new BadInput('body must be the raw answer text');
     }
@@ -185,12 +234,12 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     ctx.faults.add({
       path,
-      delayMs: readWhole(body, 'delay_ms', { min: 0, max: 120_000, optional: true }) ?? 0,
+      delayMs: body.delay_ms ?? 0,
       status,
       // Sent exactly as given, so it can be broken JSON or a value of the wrong type.
       rawBody: typeof body.body === 'string' ? body.body : null,
       set: set as Record<string, unknown> | null,
-      remaining: readWhole(body, 'times', { min: 1, optional: true }) ?? null,
+      remaining: body.times ?? null,
     });
     return { success: true, message: 'Fault injected', data: ctx.faults.list() };
   });
@@ -202,9 +251,8 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/__test/otp', async (request) => {
-    const phone = readText(fieldsOf(request.query), 'phone', { max: 20 });
-    const row = ctx.db.prepare('SELECT code, expires_at FROM otps WHERE phone = ?').get(phone) as
-      { code: string; expires_at: number } | undefined;
+    const phone = otpQuery(request.query).phone;
+    const row = lastCode(ctx, phone);
     if (!row) throw new BadInput('No OTP was sent to this number');
     return {
       success: true,
@@ -213,14 +261,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/__test/audit', async () => {
-    const rows = ctx.db
-      .prepare(
-        `SELECT u.id, u.main_balance + u.winning_balance AS balance,
-           COALESCE(SUM(CASE l.type WHEN 0 THEN l.amount ELSE -l.amount END), 0) AS net,
-           COUNT(l.id) AS entries
-           FROM users u LEFT JOIN ledger l ON l.user_id = u.id GROUP BY u.id ORDER BY u.id`,
-      )
-      .all() as { id: number; balance: number; net: number; entries: number }[];
+    const rows = ledgerAudit(ctx.db);
     const mismatches = rows.filter((row) => row.balance !== row.net);
     return {
       success: true,
@@ -235,17 +276,14 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/__test/bank-changes', async (request) => {
-    const userId = readUserId(fieldsOf(request.query));
-    const rows = ctx.db
-      .prepare('SELECT * FROM bank_changes WHERE user_id = ? ORDER BY id')
-      .all(userId) as Record<string, unknown>[];
-    return { success: true, data: rows };
+    const userId = playerBody(request.query).user_id;
+    return { success: true, data: bankChangesOf(ctx, userId) };
   });
 
   app.post('/__test/credit', async (request) => {
-    const body = fieldsOf(request.body);
-    const userId = readUserId(body);
-    const amount = readWhole(body, 'amount', { min: 1, max: 10_000_000 })!;
+    const body = creditBody(request.body);
+    const userId = body.user_id;
+    const amount = body.amount;
     const withdrawable = body.withdrawable === true;
     if (userId === null || !ctx.wallet.balances(userId)) throw new BadInput('No such user');
     adminCredit(ctx.db, ctx.wallet, userId, amount, withdrawable, ctx.clock.now());

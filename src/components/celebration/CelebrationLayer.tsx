@@ -1,6 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../svg';
 
 import { CelebrationCanvas } from './CelebrationCanvas';
 import type { CelebrationLayerProps } from './layerProps';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Defs, Path, RadialGradient, Stop } from 'react-native-svg';
+import { Svg, Defs, Path, RadialGradient, Stop } from '../svg';
 
 import { look } from '../../theme/theme';
 

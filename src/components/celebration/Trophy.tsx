@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../svg';
 
 /** A cup with two handles on a stand, on a 24-unit grid. */
 export function Trophy({ size, color }: { size: number; color: string }) {

@@ -30,7 +30,9 @@ import { Trophy } from './Trophy';
 import { COUNT_DELAY_MS, COUNT_MS, ENTRY_MS, PULSE_MS, SHINE_MS, SPIN_MS } from './clocks';
 import { webLoops } from './webLoops';
 import { WinDetailBadge } from './WinDetailBadge';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const useNativeDriver = Platform.OS !== 'web';
 const PLATINUM = palette.platinum;
@@ -105,7 +107,7 @@ function CountingAmount({
     <ConstText
       text={text}
       // Sized for the final amount, so the figure does not shrink while it counts.
-      fontSize={fitFontSize(finalText, width, 34)}
+      fontSize={fitFontSize(finalText, width, textSize.s34)}
       fontWeight="800"
       color={look.gold}
       maxLines={1}
@@ -141,7 +143,7 @@ function ShineButton({
       style={styles.button}
       testID="win-ok"
     >
-      <ConstText text={label} color={palette.black} fontWeight="800" fontSize={17} />
+      <ConstText text={label} color={palette.black} fontWeight="800" fontSize={textSize.s17} />
       <Animated.View
         pointerEvents="none"
         style={[
@@ -152,7 +154,7 @@ function ShineButton({
         ]}
       >
         <LinearGradient
-          colors={[palette.white00, palette.white55, palette.white00]}
+          colors={[alpha(palette.white, 0), alpha(palette.white, 0.55), alpha(palette.white, 0)]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -342,14 +344,14 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
                   text={l10n.congratulations}
                   color={look.gold}
                   fontWeight="800"
-                  fontSize={26}
+                  fontSize={textSize.s26}
                   textAlign="center"
                 />
               </Reveal>
               <Reveal entry={clocks.entry} window={REVEAL.subtitle}>
                 <ConstText
                   text={subtitle}
-                  fontSize={16}
+                  fontSize={textSize.s16}
                   textAlign="center"
                   style={styles.subtitle}
                 />
@@ -372,13 +374,18 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
                   <ConstText
                     text={l10n.wonAmountLabel}
                     color={PLATINUM}
-                    fontSize={14}
+                    fontSize={textSize.s14}
                     textAlign="center"
                   />
                   <CountingAmount amount={amount} count={clocks.count} width={amountWidth} />
                   {status !== '' ? (
                     <View style={styles.statusPill} testID="win-status">
-                      <ConstText text={status} color={look.gold} fontWeight="700" fontSize={13} />
+                      <ConstText
+                        text={status}
+                        color={look.gold}
+                        fontWeight="700"
+                        fontSize={textSize.s13}
+                      />
                     </View>
                   ) : null}
                 </View>
@@ -398,7 +405,7 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
   );
 }
 
-const GOLD_GLOW = palette.goldOpaque;
+const GOLD_GLOW = palette.gold;
 
 const styles = StyleSheet.create({
   centre: {
@@ -409,7 +416,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.s20,
   },
   card: {
     borderRadius: 18,
@@ -435,7 +442,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.8,
     borderColor: look.gold,
   },
-  content: { padding: 20, alignItems: 'stretch' },
+  content: { padding: space.s20, alignItems: 'stretch' },
   trophyBlock: {
     width: 140,
     height: 140,
@@ -457,36 +464,36 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  subtitle: { marginTop: 6 },
+  subtitle: { marginTop: space.s6 },
   badges: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    columnGap: 8,
-    rowGap: 6,
-    marginTop: 12,
+    columnGap: space.s8,
+    rowGap: space.s6,
+    marginTop: space.s12,
   },
   amountBox: {
-    marginTop: 16,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    marginTop: space.s16,
+    paddingVertical: space.s12,
+    paddingHorizontal: space.s16,
     borderRadius: 14,
-    backgroundColor: palette.black30,
+    backgroundColor: alpha(palette.black, 0.3),
     borderWidth: 1,
-    borderColor: palette.gold50,
+    borderColor: alpha(palette.gold, 0.5),
     alignItems: 'center',
   },
   statusPill: {
-    marginTop: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    marginTop: space.s8,
+    paddingHorizontal: space.s12,
+    paddingVertical: space.s4,
     borderRadius: 999,
-    backgroundColor: palette.gold16,
+    backgroundColor: alpha(palette.gold, 0.16),
     borderWidth: 1,
-    borderColor: palette.gold45,
+    borderColor: alpha(palette.gold, 0.45),
   },
   button: {
-    marginTop: 18,
+    marginTop: space.s18,
     height: 48,
     borderRadius: 24,
     backgroundColor: look.gold,

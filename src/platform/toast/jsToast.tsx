@@ -4,8 +4,10 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ChangeNotifier } from '../../viewModels/base/ChangeNotifier';
 import { OverlayStack } from '../../viewModels/base/OverlayStack';
 import { withPoppins } from '../../theme/fontFamily';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 import type { KeepToastAtTop, ShowToast, ToastPlacement } from './types';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const SHORT_MS = 2000;
 
@@ -96,11 +98,16 @@ const styles = StyleSheet.create({
   top: { top: 24 },
   toast: {
     maxWidth: '86%',
-    backgroundColor: palette.toastGrey,
+    backgroundColor: alpha(palette.charcoal, 0.92),
     borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space.s16,
+    paddingVertical: space.s10,
   },
   // The platform cannot reach the shared text piece; the same face, though.
-  text: withPoppins({ color: palette.white, fontSize: 14, fontWeight: '500', textAlign: 'center' }),
+  text: withPoppins({
+    color: palette.white,
+    fontSize: textSize.s14,
+    fontWeight: '500',
+    textAlign: 'center',
+  }),
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 
 /** The black panel with rounded top corners that holds a sign-in form, down to the bottom. */
 export function AuthBgWidget({ child }: { child: ReactNode }) {
@@ -14,8 +15,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.black,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 32,
+    paddingHorizontal: space.s20,
+    paddingTop: space.s24,
+    paddingBottom: space.s32,
   },
 });

@@ -4,6 +4,8 @@ import { metrics } from '../../theme/metrics';
 import { look } from '../../theme/theme';
 import { ConstText } from '../../components/ConstText';
 import { AppLogo } from '../../components/AppLogo';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 export interface AuthHeaderProps {
   /** Share of the screen height the logo takes. */
@@ -26,7 +28,7 @@ export function AuthHeader({
       <AppLogo size={Math.round(logoShare * metrics.screenHeight)} />
       <ConstText
         text={title}
-        fontSize={24}
+        fontSize={textSize.s24}
         fontWeight="600"
         textAlign="center"
         style={styles.title}
@@ -34,7 +36,7 @@ export function AuthHeader({
       {subtitle ? (
         <ConstText
           text={subtitle}
-          fontSize={26}
+          fontSize={textSize.s26}
           fontWeight="700"
           color={subtitleColor}
           textAlign="center"
@@ -45,6 +47,6 @@ export function AuthHeader({
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', gap: 6 },
-  title: { marginTop: 16 },
+  header: { alignItems: 'center', gap: space.s6 },
+  title: { marginTop: space.s16 },
 });

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { AppBackground } from '../../components/AppBackground';
 import { keepToastAtTop } from '../../platform/toast';
 import { useScreenFocused } from '../../navigation/useScreenFocused';
+import { space } from '../../theme/spacing';
 
 /**
  * The frame of the sign-in pages: green background, a header, then the panel. The whole
@@ -40,5 +41,10 @@ export function AuthPage({ header, children }: { header: ReactNode; children: Re
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
-  header: { alignItems: 'center', paddingTop: 32, paddingBottom: 24, paddingHorizontal: 16 },
+  header: {
+    alignItems: 'center',
+    paddingTop: space.s32,
+    paddingBottom: space.s24,
+    paddingHorizontal: space.s16,
+  },
 });

@@ -5,6 +5,7 @@ import { look } from '../../theme/theme';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { palette } from '../../theme/palette';
+import { textSize } from '../../theme/typography';
 
 export interface GradientButtonProps {
   title: string;
@@ -38,7 +39,7 @@ export function GradientButton({ title, onPress, isLoading = false }: GradientBu
             accessibilityLabel={l10n.components.loading}
           />
         ) : (
-          <ConstText text={title} fontSize={17} fontWeight="600" />
+          <ConstText text={title} fontSize={textSize.s17} fontWeight="600" />
         )}
       </LinearGradient>
     </Pressable>

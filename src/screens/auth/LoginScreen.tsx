@@ -12,6 +12,8 @@ import { AuthHeader } from './AuthHeader';
 import { AuthPage } from './AuthPage';
 import { GradientButton } from './GradientButton';
 import { useScreenContext } from '../../viewModels/base/useScreenContext';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 /** The mobile number that the code will be sent to. */
 export function LoginScreen() {
@@ -33,7 +35,7 @@ export function LoginScreen() {
               controller={auth.mobileController}
               label={t.mobileNumber}
               hintText={t.enterMobileNumber}
-              prefix={<ConstText text={t.phonePrefix} fontSize={15} fontWeight="600" />}
+              prefix={<ConstText text={t.phonePrefix} fontSize={textSize.s15} fontWeight="600" />}
               keyboardType="number-pad"
               inputRules={AppInputFormatters.mobile}
               validator={AppValidator.validateMobile}
@@ -49,5 +51,5 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 8 },
+  form: { gap: space.s8 },
 });

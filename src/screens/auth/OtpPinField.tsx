@@ -5,7 +5,9 @@ import { ConstText } from '../../components/ConstText';
 import type { TextController } from '../../viewModels/base/TextController';
 import { useListenable } from '../../viewModels/base/useListenable';
 import { ACCENT_GREEN } from './authColors';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 export const PIN_LENGTH = 4;
 const CELL = 56;
@@ -91,24 +93,24 @@ function PinCell({ digit, focused }: { digit: string | undefined; focused: boole
         { transform: [{ scale }] },
       ]}
     >
-      <ConstText text={digit ?? ''} fontSize={24} fontWeight="700" />
+      <ConstText text={digit ?? ''} fontSize={textSize.s24} fontWeight="700" />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 14, alignSelf: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: space.s14, alignSelf: 'center' },
   cell: {
     width: CELL,
     height: CELL,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: palette.white30,
+    borderColor: alpha(palette.white, 0.3),
     backgroundColor: palette.grey950,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { borderColor: palette.androidGreen45, backgroundColor: palette.pine },
+  filled: { borderColor: alpha(palette.androidGreen, 0.45), backgroundColor: palette.pine },
   focused: {
     borderColor: ACCENT_GREEN,
     borderWidth: 2,
@@ -127,6 +129,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     opacity: 0.011,
     color: 'transparent',
-    fontSize: 1,
+    fontSize: textSize.hidden,
   },
 });

@@ -16,6 +16,8 @@ import { GradientButton } from './GradientButton';
 import { OtpPinField, PIN_LENGTH } from './OtpPinField';
 import { countdownText, useResendCountdown } from './useResendCountdown';
 import { useScreenContext } from '../../viewModels/base/useScreenContext';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 /** The four-digit code: verified on the fourth digit or by the button; resend after 30 s. */
 export function OtpScreen() {
@@ -52,7 +54,7 @@ export function OtpScreen() {
           <View style={styles.form}>
             <ConstText
               text={t.enterFourDigitOtp}
-              fontSize={17}
+              fontSize={textSize.s17}
               fontWeight="600"
               textAlign="center"
             />
@@ -62,7 +64,7 @@ export function OtpScreen() {
               accessibilityLabel={t.enterFourDigitOtp}
             />
             <View style={styles.resendLine}>
-              <ConstText text={t.didntReceiveCode} fontSize={15} color={look.hint} />
+              <ConstText text={t.didntReceiveCode} fontSize={textSize.s15} color={look.hint} />
               {canResend ? (
                 <Pressable
                   onPress={() => void resend()}
@@ -70,12 +72,17 @@ export function OtpScreen() {
                   accessibilityLabel={t.resend}
                   hitSlop={10}
                 >
-                  <ConstText text={t.resend} fontSize={15} fontWeight="700" color={look.gold} />
+                  <ConstText
+                    text={t.resend}
+                    fontSize={textSize.s15}
+                    fontWeight="700"
+                    color={look.gold}
+                  />
                 </Pressable>
               ) : (
                 <ConstText
                   text={countdownText(secondsRemaining)}
-                  fontSize={15}
+                  fontSize={textSize.s15}
                   fontWeight="700"
                   color={ACCENT_GREEN}
                 />
@@ -94,6 +101,6 @@ export function OtpScreen() {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 24 },
+  form: { gap: space.s24 },
   resendLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

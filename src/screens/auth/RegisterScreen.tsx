@@ -13,6 +13,8 @@ import { AuthHeader } from './AuthHeader';
 import { AuthPage } from './AuthPage';
 import { GradientButton } from './GradientButton';
 import { useScreenContext } from '../../viewModels/base/useScreenContext';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 type Check = (value: string) => string | undefined;
 
@@ -42,10 +44,10 @@ export function RegisterScreen() {
       <AuthBgWidget
         child={
           <View>
-            <ConstText text={t.registerAndPlay} fontSize={22} fontWeight="700" />
+            <ConstText text={t.registerAndPlay} fontSize={textSize.s22} fontWeight="700" />
             <ConstText
               text={t.createAccountToContinue}
-              fontSize={15}
+              fontSize={textSize.s15}
               fontWeight="400"
               style={styles.subtitle}
             />
@@ -73,7 +75,7 @@ export function RegisterScreen() {
               controller={auth.mobileController}
               label={t.mobileNumber}
               hintText={t.enterMobileNumber}
-              prefix={<ConstText text={t.phonePrefix} fontSize={15} fontWeight="600" />}
+              prefix={<ConstText text={t.phonePrefix} fontSize={textSize.s15} fontWeight="600" />}
               keyboardType="number-pad"
               inputRules={AppInputFormatters.mobile}
               validator={AppValidator.validateMobile}
@@ -96,6 +98,6 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { marginTop: 4, marginBottom: 12 },
+  subtitle: { marginTop: space.s4, marginBottom: space.s12 },
   gap: { height: 20 },
 });

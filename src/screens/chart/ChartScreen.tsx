@@ -10,7 +10,7 @@ import { ConstText } from '../../components/ConstText';
 import { Icon } from '../../components/Icon';
 import { CustomSlideDialog } from '../../components/CustomSlideDialog';
 import { useSnackBar } from '../../components/SnackBar';
-import { TimingCalendarPopup } from '../../components/TimingCalendarPopup';
+import { TimingCalendarPopup } from '../../components/calendar/TimingCalendarPopup';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
@@ -22,6 +22,8 @@ import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
 import { boardTitle, isComingSoonName, timingGameType } from './resultCard';
 import { ResultWidget } from './ResultWidget';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 /** The Charts tab: the results of today, or of a day picked in its calendar. */
 export function ChartScreen() {
@@ -65,7 +67,7 @@ export function ChartScreen() {
           <View style={styles.hintRow}>
             <ConstText
               text={l10n.chart.selectDateHint}
-              fontSize={15}
+              fontSize={textSize.s15}
               color={look.hint}
               style={styles.hint}
             />
@@ -91,13 +93,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
   list: { flex: 1 },
   // Taller than the list, so it can always be pulled.
-  content: { flexGrow: 1, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingBottom: space.s24 },
   hintRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 4,
+    paddingHorizontal: space.s16,
+    paddingTop: space.s14,
+    paddingBottom: space.s4,
   },
   hint: { flex: 1 },
   calendar: {

@@ -8,6 +8,8 @@ import type { Datum } from '../../models/GameResultChartModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { resultCardTexts } from './resultCard';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 export interface ResultWidgetProps {
   onTap: (item: Datum) => void;
@@ -30,7 +32,11 @@ export function ResultWidget({ onTap }: ResultWidgetProps) {
             accessibilityLabel={l10n.components.loading}
           />
         ) : (
-          <ConstText text={l10n.chart.noHistoryRecords} fontSize={16} color={palette.grey400} />
+          <ConstText
+            text={l10n.chart.noHistoryRecords}
+            fontSize={textSize.s16}
+            color={palette.grey400}
+          />
         )}
       </View>
     );
@@ -67,7 +73,7 @@ export function ResultWidget({ onTap }: ResultWidgetProps) {
 
 const styles = StyleSheet.create({
   centre: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
-  grid: { paddingHorizontal: 12, paddingVertical: 10, gap: 10 },
-  row: { flexDirection: 'row', gap: 12 },
+  grid: { paddingHorizontal: space.s12, paddingVertical: space.s10, gap: space.s10 },
+  row: { flexDirection: 'row', gap: space.s12 },
   cell: { flex: 1 },
 });

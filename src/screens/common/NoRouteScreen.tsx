@@ -1,12 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ConstText } from '../../components/ConstText';
-import { colors } from '../../theme/theme';
+import { look } from '../../theme/theme';
 import { useL10n } from '../../localization/L10nContext';
 import type { ScreenProps } from '../../navigation/AppRoute';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
+import { useLaunchScreenHandOff } from './launchHandOff';
 
 export function NoRouteScreen({ route }: ScreenProps<'NoRouteScreen'>) {
   const l10n = useL10n();
+  // An unknown address opens this page first, instead of the splash.
+  useLaunchScreenHandOff();
   return (
     <View style={styles.page}>
       <ConstText
@@ -23,8 +28,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.surface,
-    paddingHorizontal: 24,
+    backgroundColor: look.fallbackSurface,
+    paddingHorizontal: space.s24,
   },
-  text: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  text: { fontSize: textSize.s16, color: look.fallbackText, textAlign: 'center' },
 });

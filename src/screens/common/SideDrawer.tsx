@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
 
 const DURATION_MS = 250;
 const useNativeDriver = Platform.OS !== 'web';
@@ -57,6 +57,6 @@ export function SideDrawer({
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: palette.black54 },
+  scrim: { backgroundColor: alpha(palette.black, 0.54) },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -10,13 +10,13 @@ import { GameViewModel } from '../../viewModels/GameViewModel';
 /** Shares the invitation with the player's code and the best download link known. */
 export function useShareApp(): () => void {
   const l10n = useL10n();
-  const game = useViewModelInstance(GameViewModel);
+  const account = useViewModelInstance(GameViewModel).account;
   const company = useViewModelInstance(CompanyProfileViewModel);
   const appUpdate = useViewModelInstance(AppUpdateViewModel);
   return () => {
     AppShareHelper.shareApp({
-      referralCode: () => game.profileModel?.data?.referralCode,
-      profileWebsite: () => game.profileModel?.data?.website,
+      referralCode: () => account.profileModel?.data?.referralCode,
+      profileWebsite: () => account.profileModel?.data?.website,
       companyUrl: () => company.companyProfileModel?.data?.url?.description,
       appUpdate,
     })

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
 import { pushNamed } from '../../navigation/navigation';
-import { useViewModel } from '../../app/ViewModelsContext';
+import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { ConstText } from '../../components/ConstText';
@@ -13,10 +13,13 @@ import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import { useShareApp } from '../common/useShareApp';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
+import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { useDrawer } from '../../navigation/DrawerContext';
 import { showSignOutPopup } from './SignOutPopup';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const HEADER_GREEN = palette.green;
 const personIcon = require('../../../assets/icon/person_ic.png');
@@ -25,10 +28,10 @@ const personIcon = require('../../../assets/icon/person_ic.png');
 export function DrawerScreen() {
   const l10n = useL10n();
   const drawer = useDrawer();
-  const game = useViewModel(GameViewModel);
+  const account = useListenable(useViewModelInstance(GameViewModel).account);
   const company = useViewModel(CompanyProfileViewModel);
 
-  const profile = game.profileModel?.data;
+  const profile = account.profileModel?.data;
   const name = toText(profile?.name) ?? '';
   const email = toText(profile?.email) ?? '';
   const image = toText(profile?.image)?.trim() ?? '';
@@ -71,8 +74,8 @@ export function DrawerScreen() {
               />
             )}
           </Pressable>
-          <ConstText text={name} maxLines={1} fontSize={18} fontWeight="700" />
-          <ConstText text={email} maxLines={1} fontSize={15} fontWeight="400" />
+          <ConstText text={name} maxLines={1} fontSize={textSize.s18} fontWeight="700" />
+          <ConstText text={email} maxLines={1} fontSize={textSize.s15} fontWeight="400" />
         </View>
 
         {games.map((gameType, index) => (
@@ -107,21 +110,21 @@ function DrawerEntry({ label, onPress }: { label: string; onPress: () => void })
       accessibilityRole="button"
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <ConstText text={label} maxLines={1} fontSize={17} color={palette.black} />
+      <ConstText text={label} maxLines={1} fontSize={textSize.s17} color={palette.black} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: palette.white },
-  scroll: { paddingBottom: 32 },
+  scroll: { paddingBottom: space.s32 },
   header: {
     height: 145,
     backgroundColor: HEADER_GREEN,
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    gap: 4,
+    paddingHorizontal: space.s16,
+    paddingBottom: space.s12,
+    gap: space.s4,
   },
   avatar: {
     width: 48,
@@ -133,11 +136,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    marginBottom: 6,
+    marginBottom: space.s6,
   },
   personIcon: { height: 24, width: 24 },
-  entry: { height: 52, justifyContent: 'center', paddingHorizontal: 16 },
+  entry: { height: 52, justifyContent: 'center', paddingHorizontal: space.s16 },
   pressed: { backgroundColor: palette.grey200 },
-  divider: { height: 1, backgroundColor: palette.grey300, marginVertical: 4 },
-  signOut: { alignItems: 'center', marginTop: 32 },
+  divider: { height: 1, backgroundColor: palette.grey300, marginVertical: space.s4 },
+  signOut: { alignItems: 'center', marginTop: space.s32 },
 });

@@ -10,6 +10,8 @@ import { useL10n } from '../../localization/L10nContext';
 import { debugLog } from '../../utils/debugLog';
 import { AuthViewModel } from '../../viewModels/AuthViewModel';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const GOLD = palette.gold;
 const LIGHT_GREY = palette.grey400;
@@ -21,8 +23,8 @@ export function SignOutPopup({ close }: { close: (value?: boolean) => void }) {
   const auth = useViewModelInstance(AuthViewModel);
   return (
     <View testID="sign-out-panel" style={[styles.panel, { width: metrics.screenWidth * 0.86 }]}>
-      <ConstText text={l10n.frame.signOutTitle} fontSize={20} fontWeight="700" />
-      <ConstText text={l10n.frame.signOutQuestion} fontSize={16} fontWeight="400" />
+      <ConstText text={l10n.frame.signOutTitle} fontSize={textSize.s20} fontWeight="700" />
+      <ConstText text={l10n.frame.signOutQuestion} fontSize={textSize.s16} fontWeight="400" />
       <View style={styles.buttons}>
         <ConstTextBtn text={l10n.frame.cancel} color={LIGHT_GREY} onTap={() => close(false)} />
         <ConstTextBtn
@@ -53,10 +55,10 @@ const styles = StyleSheet.create({
   panel: {
     backgroundColor: palette.nearBlack,
     borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    gap: 12,
+    paddingTop: space.s20,
+    paddingHorizontal: space.s20,
+    paddingBottom: space.s8,
+    gap: space.s12,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.s8 },
 });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openDialog } from '../../components/DialogHost';
@@ -8,20 +8,21 @@ import { useL10n } from '../../localization/L10nContext';
 import { backButton } from '../../platform/backButton';
 import type { Connectivity } from '../../platform/connectivity';
 import { debugLog } from '../../utils/debugLog';
-import { DrawerScreen } from '../drawer/DrawerScreen';
 import { InternetChecker } from '../internet/InternetChecker';
-import { DrawerContext, type DrawerControl } from '../../navigation/DrawerContext';
+import { DrawerContext } from '../../navigation/DrawerContext';
 import { ExistAppPopup } from './ExistAppPopup';
 import { FrameIcon } from '../common/FrameIcon';
-import { SideDrawer } from '../common/SideDrawer';
+import { useSideMenu } from '../drawer/useSideMenu';
 import { tabPages, type TabPage } from './tabPages';
 import { useScreenFocused } from '../../navigation/useScreenFocused';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const PAGE_GREEN = palette.pineBlack;
 const BAR_GRADIENT = [palette.forest, palette.pineDark] as const;
 const AMBER = palette.amber;
-const DIM_WHITE = palette.white60;
+const DIM_WHITE = alpha(palette.white, 0.6);
 
 export interface BottomNavBarProps {
   pages?: readonly TabPage[];
@@ -51,26 +52,17 @@ export function BottomNavBar({
 }: BottomNavBarProps) {
   const l10n = useL10n();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { drawer, sideMenu } = useSideMenu();
   const focused = useScreenFocused();
   const asking = useRef(false);
 
   const onItemTapped = useCallback((index: number) => setSelectedIndex(index), []);
 
-  const drawer: DrawerControl = useMemo(
-    () => ({
-      isOpen: drawerOpen,
-      open: () => setDrawerOpen(true),
-      close: () => setDrawerOpen(false),
-    }),
-    [drawerOpen],
-  );
-
   useEffect(() => {
     if (!focused) return;
     const subscription = backButton.addListener(() => {
-      if (drawerOpen) {
-        setDrawerOpen(false);
+      if (drawer.isOpen) {
+        drawer.close();
       } else if (selectedIndex !== 0) {
         setSelectedIndex(0);
       } else if (!asking.current) {
@@ -83,7 +75,7 @@ export function BottomNavBar({
       return true;
     });
     return () => subscription.remove();
-  }, [focused, drawerOpen, selectedIndex, exitApp]);
+  }, [focused, drawer, selectedIndex, exitApp]);
 
   const selected = pages[selectedIndex] ?? pages[0];
   const Page = selected?.Page;
@@ -114,7 +106,7 @@ export function BottomNavBar({
                 <ConstText
                   text={tab.label(l10n)}
                   maxLines={1}
-                  fontSize={active ? 14 : 12}
+                  fontSize={active ? textSize.s14 : textSize.s12}
                   fontWeight={active ? '700' : '400'}
                   color={active ? palette.white : DIM_WHITE}
                 />
@@ -122,9 +114,7 @@ export function BottomNavBar({
             );
           })}
         </LinearGradient>
-        <SideDrawer open={drawerOpen} onClose={drawer.close}>
-          <DrawerScreen />
-        </SideDrawer>
+        {sideMenu}
       </View>
     </DrawerContext.Provider>
   );
@@ -139,8 +129,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 18,
     borderTopWidth: 1,
     borderColor: AMBER,
-    paddingTop: 8,
-    paddingBottom: 10,
+    paddingTop: space.s8,
+    paddingBottom: space.s10,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: 48 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.s2, minHeight: 48 },
 });

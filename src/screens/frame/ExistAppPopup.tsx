@@ -6,6 +6,8 @@ import { ConstTextBtn } from '../../components/ConstTextBtn';
 import { useDialogLabel } from '../../components/DialogHost';
 import { useL10n } from '../../localization/L10nContext';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const GOLD = palette.gold;
 const LIGHT_GREY = palette.grey400;
@@ -21,7 +23,7 @@ export function ExistAppPopup({ onConfirm, onCancel }: ExistAppPopupProps) {
   useDialogLabel(l10n.frame.exitQuestion);
   return (
     <View testID="exit-app-panel" style={[styles.panel, { width: metrics.screenWidth }]}>
-      <ConstText text={l10n.frame.exitQuestion} fontSize={17} fontWeight="500" />
+      <ConstText text={l10n.frame.exitQuestion} fontSize={textSize.s17} fontWeight="500" />
       <View style={styles.buttons}>
         <ConstTextBtn text={l10n.frame.cancel} color={LIGHT_GREY} onTap={onCancel} />
         <ConstTextBtn text={l10n.frame.ok} color={GOLD} fontWeight="700" onTap={onConfirm} />
@@ -35,10 +37,10 @@ const styles = StyleSheet.create({
   panel: {
     backgroundColor: palette.nearBlack,
     borderRadius: 8,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    gap: 16,
+    paddingTop: space.s24,
+    paddingHorizontal: space.s24,
+    paddingBottom: space.s8,
+    gap: space.s16,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.s8 },
 });

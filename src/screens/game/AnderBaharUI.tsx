@@ -14,8 +14,11 @@ import { stakeKeys } from '../../utils/HarufBets';
 import { TextController } from '../../viewModels/base/TextController';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
+import type { BetSlip } from '../../viewModels/game/BetSlip';
 import { useListenableValue } from '../../viewModels/base/useListenable';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const ANDER_KEYS = stakeKeys('A');
 const BAHAR_KEYS = stakeKeys('B');
@@ -25,8 +28,8 @@ function controllersFor(keys: readonly string[]): Map<string, TextController> {
 }
 
 /** Changes exactly when a saved stake does. */
-const stakeSignature = (m: GameViewModel): string =>
-  [...m.anderAmounts.values(), ...m.baharAmounts.values()].join(',');
+const stakeSignature = (m: BetSlip): string =>
+  [...m.haruf.anderAmounts.values(), ...m.haruf.baharAmounts.values()].join(',');
 
 /** Each input shows its saved stake as a whole number, or nothing for 0. */
 function fillFrom(controllers: Map<string, TextController>, stakes: ReadonlyMap<string, number>) {
@@ -39,7 +42,7 @@ function fillFrom(controllers: Map<string, TextController>, stakes: ReadonlyMap<
 /** The Haruf tab: a stake per digit on each side; only saved stakes are sent. */
 export function AnderBaharUI({ gameId }: { gameId?: string }) {
   const l10n = useL10n();
-  const vm = useViewModelInstance(GameViewModel);
+  const vm = useViewModelInstance(GameViewModel).betSlip;
   // Only the stakes and the busy flag redraw this tab: a number picked on the Jodi tab does not.
   const stakes = useListenableValue(vm, stakeSignature);
   const isLoading = useListenableValue(vm, (m) => m.isLoading);
@@ -49,32 +52,32 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
   // Whenever the saved stakes change, the inputs show them again: a figure typed but not
   // saved is replaced.
   const refill = useCallback(() => {
-    fillFrom(anderControllers, vm.anderAmounts);
-    fillFrom(baharControllers, vm.baharAmounts);
+    fillFrom(anderControllers, vm.haruf.anderAmounts);
+    fillFrom(baharControllers, vm.haruf.baharAmounts);
   }, [vm, anderControllers, baharControllers]);
   useLayoutEffect(refill, [stakes, refill]);
 
   const save = () => {
     for (const [key, c] of anderControllers) {
-      vm.updateAnder(key, String(parseWholeNumber(c.text) ?? 0));
+      vm.haruf.updateAnder(key, String(parseWholeNumber(c.text) ?? 0));
     }
     for (const [key, c] of baharControllers) {
-      vm.updateBahar(key, String(parseWholeNumber(c.text) ?? 0));
+      vm.haruf.updateBahar(key, String(parseWholeNumber(c.text) ?? 0));
     }
     // Also when nothing changed: "050" is shown as the 50 it was saved as.
     refill();
   };
 
   const submit = () => {
-    if ((vm.filteredAnder.size === 0 && vm.filteredBahar.size === 0) || !gameId) {
+    if ((vm.haruf.filteredAnder.size === 0 && vm.haruf.filteredBahar.size === 0) || !gameId) {
       toastMsg(l10n.game.enterAtLeastOneBet);
       return;
     }
     void vm.placeBetHaruf(gameId);
   };
 
-  const ander = [...vm.filteredAnder];
-  const bahar = [...vm.filteredBahar];
+  const ander = [...vm.haruf.filteredAnder];
+  const bahar = [...vm.haruf.filteredBahar];
   const rows = Math.max(ander.length, bahar.length);
 
   return (
@@ -84,7 +87,7 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
           <View style={styles.row}>
             <ConstText
               text={l10n.game.anderGame}
-              fontSize={16}
+              fontSize={textSize.s16}
               fontWeight="700"
               color={look.gold}
               style={styles.half}
@@ -92,7 +95,7 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
             />
             <ConstText
               text={l10n.game.baharGame}
-              fontSize={16}
+              fontSize={textSize.s16}
               fontWeight="700"
               color={look.gold}
               style={styles.half}
@@ -115,21 +118,21 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
           width="100%"
           height={46}
           color={look.gold}
-          margin={{ marginVertical: 14 }}
+          margin={{ marginVertical: space.s14 }}
           testID="haruf-save"
         />
         <View style={styles.panel} testID="haruf-table">
           <View style={styles.row}>
             <ConstText
               text={l10n.game.anderGame}
-              fontSize={15}
+              fontSize={textSize.s15}
               fontWeight="700"
               style={styles.half}
               textAlign="center"
             />
             <ConstText
               text={l10n.game.baharGame}
-              fontSize={15}
+              fontSize={textSize.s15}
               fontWeight="700"
               style={styles.half}
               textAlign="center"
@@ -143,7 +146,7 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
           ))}
         </View>
       </ScrollView>
-      <BetBottomBar total={vm.totalAmountHaruf} isLoading={isLoading} onSubmit={submit} />
+      <BetBottomBar total={vm.haruf.totalAmountHaruf} isLoading={isLoading} onSubmit={submit} />
     </View>
   );
 }
@@ -152,7 +155,7 @@ function StakeTile({ label, controller }: { label: string; controller: TextContr
   return (
     <View style={[styles.half, styles.tile]}>
       <View style={styles.keyBox}>
-        <ConstText text={label} fontSize={15} fontWeight="700" color={palette.black} />
+        <ConstText text={label} fontSize={textSize.s15} fontWeight="700" color={palette.black} />
       </View>
       <View style={styles.input}>
         <AppTextField
@@ -174,10 +177,10 @@ function TableCell({ entry }: { entry: [string, number] | undefined }) {
     <View style={[styles.half, styles.cell]}>
       {entry ? (
         <>
-          <ConstText text={entry[0]} fontSize={15} fontWeight="600" />
+          <ConstText text={entry[0]} fontSize={textSize.s15} fontWeight="600" />
           <ConstText
             text={`₹ ${Math.trunc(entry[1])}`}
-            fontSize={15}
+            fontSize={textSize.s15}
             fontWeight="600"
             color={look.gold}
           />
@@ -189,18 +192,18 @@ function TableCell({ entry }: { entry: [string, number] | undefined }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 14, paddingBottom: 24 },
+  content: { padding: space.s14, paddingBottom: space.s24 },
   panel: {
     backgroundColor: look.card,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: look.cardBorder,
-    padding: 10,
-    gap: 8,
+    padding: space.s10,
+    gap: space.s8,
   },
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: space.s10 },
   half: { flex: 1 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: space.s6 },
   keyBox: {
     width: 44,
     height: 44,
@@ -213,7 +216,7 @@ const styles = StyleSheet.create({
   tableRow: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: palette.grey850,
-    paddingTop: 6,
+    paddingTop: space.s6,
   },
   cell: { flexDirection: 'row', justifyContent: 'space-around' },
 });

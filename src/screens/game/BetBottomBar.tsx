@@ -6,6 +6,8 @@ import { AppBtn } from '../../components/AppBtn';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { noDecimals } from '../../utils/BetEntry';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 export interface BetBottomBarProps {
   total: number;
@@ -20,7 +22,7 @@ export function BetBottomBar({ total, isLoading, onSubmit }: BetBottomBarProps) 
     <View style={styles.bar}>
       <ConstText
         text={`${l10n.game.totalAmount}${noDecimals(total)}`}
-        fontSize={16}
+        fontSize={textSize.s16}
         fontWeight="600"
         maxLines={1}
         style={styles.total}
@@ -45,13 +47,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space.s16,
+    paddingVertical: space.s10,
     backgroundColor: look.card,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     borderTopWidth: 1,
     borderColor: look.primary,
   },
-  total: { flex: 1, marginRight: 12 },
+  total: { flex: 1, marginRight: space.s12 },
 });

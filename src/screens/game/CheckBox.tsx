@@ -4,6 +4,8 @@ import { look } from '../../theme/theme';
 import { ConstText } from '../../components/ConstText';
 import { Icon } from '../../components/Icon';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -24,13 +26,13 @@ export function CheckBox({ checked, label, onChange }: CheckBoxProps) {
       <View style={[styles.box, checked ? styles.checked : null]}>
         {checked ? <Icon name="check" size={18} color={palette.black} /> : null}
       </View>
-      <ConstText text={label} fontSize={15} fontWeight="600" />
+      <ConstText text={label} fontSize={textSize.s15} fontWeight="600" />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.s10, paddingVertical: space.s6 },
   box: {
     width: 24,
     height: 24,

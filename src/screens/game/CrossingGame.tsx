@@ -14,16 +14,18 @@ import { BetBottomBar } from './BetBottomBar';
 import { CheckBox } from './CheckBox';
 import { useListenableValue } from '../../viewModels/base/useListenable';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const DIGITS_RULES = [...AppInputFormatters.digitsOnly, lengthLimit(10)];
 
 /** The Crossing tab: digits and one stake give every number made from those digits. */
 export function CrossingGame({ gameId }: { gameId?: string }) {
   const l10n = useL10n();
-  const vm = useViewModelInstance(GameViewModel);
+  const vm = useViewModelInstance(GameViewModel).betSlip;
   // Only this tab's own state redraws it; the inputs follow their controllers themselves.
-  const bets = useListenableValue(vm, (m) => m.crossingBets);
-  const isJodaCut = useListenableValue(vm, (m) => m.isJodaCut);
+  const bets = useListenableValue(vm, (m) => m.crossing.crossingBets);
+  const isJodaCut = useListenableValue(vm, (m) => m.crossing.isJodaCut);
   const isLoading = useListenableValue(vm, (m) => m.isLoading);
 
   const refusalText: Record<CrossingRefusal, string> = {
@@ -32,19 +34,19 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
     repeated: l10n.game.repeatedDigits,
   };
   const generate = () => {
-    const refused = vm.saveCrossing();
+    const refused = vm.crossing.saveCrossing();
     if (refused) toastMsg(refusalText[refused]);
   };
 
   const submit = async () => {
-    const total = vm.totalCrossingAmount;
-    if (vm.crossingBets.length === 0 || total === 0) {
+    const total = vm.crossing.totalCrossingAmount;
+    if (vm.crossing.crossingBets.length === 0 || total === 0) {
       toastMsg(l10n.game.placeBetBeforeSubmitting);
       return;
     }
     // The inputs and list are emptied once the request is out, whatever the answer.
-    if (await vm.placeBetJodi(gameId ?? '', 2, Math.trunc(total), vm.crossingBets)) {
-      vm.clearCrossing();
+    if (await vm.placeBetJodi(gameId ?? '', 2, Math.trunc(total), vm.crossing.crossingBets)) {
+      vm.crossing.clearCrossing();
     }
   };
 
@@ -52,30 +54,34 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.panel}>
-          <ConstText text={l10n.game.crossingNumbers} fontSize={15} fontWeight="600" />
+          <ConstText text={l10n.game.crossingNumbers} fontSize={textSize.s15} fontWeight="600" />
           <AppTextField
-            controller={vm.crossingNumberController}
+            controller={vm.crossing.crossingNumberController}
             hintText="00"
             keyboardType="number-pad"
             inputRules={DIGITS_RULES}
             accessibilityLabel={l10n.game.crossingNumbers}
             testID="crossing-digits"
           />
-          <ConstText text={l10n.game.crossingIntoAmount} fontSize={15} fontWeight="600" />
+          <ConstText text={l10n.game.crossingIntoAmount} fontSize={textSize.s15} fontWeight="600" />
           <AppTextField
-            controller={vm.crossingAmountController}
+            controller={vm.crossing.crossingAmountController}
             hintText="00"
             keyboardType="number-pad"
             inputRules={AppInputFormatters.amount}
             accessibilityLabel={l10n.game.crossingIntoAmount}
             testID="crossing-amount"
           />
-          <ConstText text={l10n.game.crossingAmountNote} fontSize={13} color={look.gold} />
+          <ConstText
+            text={l10n.game.crossingAmountNote}
+            fontSize={textSize.s13}
+            color={look.gold}
+          />
           <CheckBox
             checked={isJodaCut}
             label={l10n.game.jodaCut}
             onChange={(value) => {
-              vm.setJodaCut(value);
+              vm.crossing.setJodaCut(value);
               generate();
             }}
           />
@@ -86,25 +92,39 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
           width="100%"
           height={46}
           color={look.gold}
-          margin={{ marginVertical: 14 }}
+          margin={{ marginVertical: space.s14 }}
           testID="crossing-save"
         />
         <ConstText
           text={l10n.game.totalNumberOfCrossing}
-          fontSize={16}
+          fontSize={textSize.s16}
           fontWeight="700"
           style={styles.heading}
         />
         <View style={styles.panel} testID="crossing-list">
           <View style={styles.line}>
-            <ConstText text={l10n.game.serialNo} fontSize={15} fontWeight="700" color={look.gold} />
-            <ConstText text={l10n.game.value} fontSize={15} fontWeight="700" color={look.gold} />
+            <ConstText
+              text={l10n.game.serialNo}
+              fontSize={textSize.s15}
+              fontWeight="700"
+              color={look.gold}
+            />
+            <ConstText
+              text={l10n.game.value}
+              fontSize={textSize.s15}
+              fontWeight="700"
+              color={look.gold}
+            />
           </View>
           <View style={styles.divider} />
           {bets.map((entry) => (
             <View key={entry.number} style={styles.line}>
-              <ConstText text={entry.number} fontSize={15} fontWeight="600" />
-              <ConstText text={`₹ ${noDecimals(entry.amount)}`} fontSize={15} fontWeight="600" />
+              <ConstText text={entry.number} fontSize={textSize.s15} fontWeight="600" />
+              <ConstText
+                text={`₹ ${noDecimals(entry.amount)}`}
+                fontSize={textSize.s15}
+                fontWeight="600"
+              />
             </View>
           ))}
         </View>
@@ -116,16 +136,16 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 14, paddingBottom: 24 },
+  content: { padding: space.s14, paddingBottom: space.s24 },
   panel: {
     backgroundColor: look.card,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: look.cardBorder,
-    padding: 12,
-    gap: 6,
+    padding: space.s12,
+    gap: space.s6,
   },
-  heading: { marginBottom: 8 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
+  heading: { marginBottom: space.s8 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.s2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey800 },
 });

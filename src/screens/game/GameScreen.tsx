@@ -22,6 +22,8 @@ import { GameViewModel } from '../../viewModels/GameViewModel';
 import { AnderBaharUI } from './AnderBaharUI';
 import { CrossingGame } from './CrossingGame';
 import { JodiGameWidget } from './JodiGameWidget';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 /** One open game with its three bet tabs; every visit starts with empty bet lists. */
 export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
@@ -87,7 +89,7 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
           >
             <ConstText
               text={label}
-              fontSize={16}
+              fontSize={textSize.s16}
               fontWeight={tab === index ? '700' : '500'}
               color={tab === index ? look.gold : look.text}
             />
@@ -130,7 +132,7 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: space.s12,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },

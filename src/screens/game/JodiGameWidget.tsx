@@ -13,7 +13,10 @@ import { GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
 import { JodiNumberBox } from './JodiNumberBox';
 import { JodiStakeDialog } from './JodiStakeDialog';
+import type { BetSlip } from '../../viewModels/game/BetSlip';
 import { useListenableValue } from '../../viewModels/base/useListenable';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const NUMBERS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
 const COLUMNS = 5;
@@ -23,14 +26,14 @@ const PADDING = 14;
 /** The Jodi tab: the hundred numbers, a stake per chosen number, one submit for all. */
 export function JodiGameWidget({ gameId }: { gameId?: string }) {
   const l10n = useL10n();
-  const vm = useViewModelInstance(GameViewModel);
+  const vm = useViewModelInstance(GameViewModel).betSlip;
   const boxWidth = (metrics.screenWidth - 2 * PADDING - GAP * (COLUMNS - 1)) / COLUMNS;
   // Stable, so the memoised boxes are not redrawn by anything but their own stake.
   const openDialog = useCallback(
     (number: string) => {
       CustomSlideDialog.show<number>((close) => <JodiStakeDialog number={number} close={close} />)
         .then((amount) => {
-          if (amount !== undefined) vm.addSelectedBet(number, amount);
+          if (amount !== undefined) vm.jodi.addSelectedBet(number, amount);
         })
         .catch((error: unknown) => debugLog('stake dialog', String(error)));
     },
@@ -42,7 +45,7 @@ export function JodiGameWidget({ gameId }: { gameId?: string }) {
       <ScrollView contentContainerStyle={styles.content}>
         <ConstText
           text={l10n.game.chooseAnyNumber}
-          fontSize={17}
+          fontSize={textSize.s17}
           fontWeight="600"
           style={styles.hint}
         />
@@ -64,24 +67,24 @@ export function JodiGameWidget({ gameId }: { gameId?: string }) {
   );
 }
 
-function JodiBottomBar({ vm, gameId }: { vm: GameViewModel; gameId?: string }) {
+function JodiBottomBar({ vm, gameId }: { vm: BetSlip; gameId?: string }) {
   const l10n = useL10n();
-  const total = useListenableValue(vm, (m) => m.totalSelectedBet);
+  const total = useListenableValue(vm, (m) => m.jodi.totalSelectedBet);
   const isLoading = useListenableValue(vm, (m) => m.isLoading);
   const submit = () => {
-    const sum = vm.totalSelectedBet;
-    if (vm.selectedBets.length === 0 || sum === 0) {
+    const sum = vm.jodi.totalSelectedBet;
+    if (vm.jodi.selectedBets.length === 0 || sum === 0) {
       toastMsg(l10n.game.placeBetBeforeSubmitting);
       return;
     }
-    void vm.placeBetJodi(gameId ?? '', 1, noDecimals(sum), vm.selectedBets);
+    void vm.placeBetJodi(gameId ?? '', 1, noDecimals(sum), vm.jodi.selectedBets);
   };
   return <BetBottomBar total={total} isLoading={isLoading} onSubmit={submit} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: PADDING, paddingBottom: 24 },
-  hint: { marginBottom: 12 },
+  content: { padding: PADDING, paddingBottom: space.s24 },
+  hint: { marginBottom: space.s12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP },
 });

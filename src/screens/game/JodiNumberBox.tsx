@@ -13,9 +13,11 @@ import { ConstText } from '../../components/ConstText';
 import { DynamicNumberBox } from '../../components/DynamicNumberBox';
 import { Icon } from '../../components/Icon';
 import { noDecimals } from '../../utils/BetEntry';
-import type { GameViewModel } from '../../viewModels/GameViewModel';
+import type { BetSlip } from '../../viewModels/game/BetSlip';
 import { useListenableValue } from '../../viewModels/base/useListenable';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const WHITE_TEXT = [palette.white, palette.white] as const;
 const GOLD_TEXT = [look.gold, palette.goldPale] as const;
@@ -92,7 +94,7 @@ function useTapOnLift(onTap: (() => void) | undefined) {
 }
 
 export interface JodiNumberBoxProps {
-  vm: GameViewModel;
+  vm: BetSlip;
   number: string;
   width: number;
   onOpen: (number: string) => void;
@@ -106,7 +108,7 @@ export interface JodiNumberBoxProps {
 function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumberBoxProps) {
   const amount = useListenableValue(
     vm,
-    (m) => m.selectedBets.find((e) => e.number === number)?.amount,
+    (m) => m.jodi.selectedBets.find((e) => e.number === number)?.amount,
   );
   const selected = amount !== undefined;
   const tap = useTapOnLift(selected ? undefined : () => onOpen(number));
@@ -131,7 +133,7 @@ function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumbe
       {selected ? (
         <>
           <Pressable
-            onPress={() => vm.removeSelectedBet(number)}
+            onPress={() => vm.jodi.removeSelectedBet(number)}
             accessibilityRole="button"
             accessibilityLabel={`${removeLabel} ${number}`}
             hitSlop={6}
@@ -144,7 +146,7 @@ function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumbe
             <ConstText
               text={noDecimals(amount)}
               testID={`jodi-${number}-tag`}
-              fontSize={11}
+              fontSize={textSize.s11}
               fontWeight="700"
               color={palette.black}
               maxLines={1}
@@ -175,7 +177,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 3,
     alignSelf: 'center',
-    paddingHorizontal: 5,
+    paddingHorizontal: space.s5,
     borderRadius: 6,
     backgroundColor: look.gold,
   },

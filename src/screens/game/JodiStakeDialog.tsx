@@ -12,6 +12,8 @@ import { AppInputFormatters } from '../../utils/AppInputFormatters';
 import { parseStake } from '../../utils/BetEntry';
 import { TextController } from '../../viewModels/base/TextController';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 export interface JodiStakeDialogProps {
   number: string;
@@ -42,11 +44,11 @@ function StakeDialog({ number, close }: JodiStakeDialogProps) {
         <Icon name="clear" size={22} color={look.text} />
       </Pressable>
       <View style={styles.circle}>
-        <ConstText text={number} fontSize={30} fontWeight="700" color={palette.black} />
+        <ConstText text={number} fontSize={textSize.s30} fontWeight="700" color={palette.black} />
       </View>
       <ConstText
         text={l10n.game.placeAmountSelectedNumber}
-        fontSize={16}
+        fontSize={textSize.s16}
         fontWeight="600"
         textAlign="center"
         style={styles.caption}
@@ -64,7 +66,7 @@ function StakeDialog({ number, close }: JodiStakeDialogProps) {
         width="100%"
         height={46}
         color={look.gold}
-        margin={{ marginTop: 12 }}
+        margin={{ marginTop: space.s12 }}
         testID="stake-save"
       />
     </View>
@@ -76,7 +78,7 @@ export const JodiStakeDialog = memo(StakeDialog);
 
 const styles = StyleSheet.create({
   card: {
-    padding: 20,
+    padding: space.s20,
     borderRadius: 16,
     backgroundColor: look.card,
     borderWidth: 1,
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
     backgroundColor: look.gold,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: space.s8,
   },
-  caption: { marginVertical: 14 },
+  caption: { marginVertical: space.s14 },
 });

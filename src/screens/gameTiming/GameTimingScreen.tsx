@@ -1,13 +1,12 @@
-import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
-import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { fitFontSize } from '../../components/fitFontSize';
-import { TavikDatePickerDialog } from '../../components/TavikDatePickerDialog';
+import { TavikDatePickerDialog } from '../../components/calendar/TavikDatePickerDialog';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
@@ -19,16 +18,15 @@ import { debugLog } from '../../utils/debugLog';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
+import { DrawerContext } from '../../navigation/DrawerContext';
+import { FrameAppBar } from '../common/FrameAppBar';
 import { useOnReturn } from '../common/useOnReturn';
-import { useShareApp } from '../common/useShareApp';
-import { DrawerScreen } from '../drawer/DrawerScreen';
-import { DrawerContext, type DrawerControl } from '../../navigation/DrawerContext';
-import { FrameIcon } from '../common/FrameIcon';
-import { SideDrawer } from '../common/SideDrawer';
+import { useSideMenu } from '../drawer/useSideMenu';
 import { resolveTargetCityId, shownResult, toAmPm } from './gameTiming';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
-const appIcon = require('../../../assets/images/ic_launcher.png');
 const FIRST_DAY = new Date(2020, 0, 1);
 
 const sameDay = (a: Date, b: Date): boolean =>
@@ -44,27 +42,17 @@ export function GameTimingScreen({ route }: ScreenProps<'GameTimingScreen'>) {
   const live = useViewModelInstance(LiveGameViewModel);
   const gameType = useMemo(() => toGameType(route.params?.gameType), [route.params?.gameType]);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const share = useShareApp();
-
-  const drawer = useMemo<DrawerControl>(
-    () => ({
-      isOpen: drawerOpen,
-      open: () => setDrawerOpen(true),
-      close: () => setDrawerOpen(false),
-    }),
-    [drawerOpen],
-  );
+  const { drawer, sideMenu } = useSideMenu();
 
   // Back (the phone's or the browser's) closes the open menu before it leaves the page.
   useEffect(() => {
-    if (!drawerOpen) return;
+    if (!drawer.isOpen) return;
     const subscription = backButton.addListener(() => {
-      setDrawerOpen(false);
+      drawer.close();
       return true;
     });
     return () => subscription.remove();
-  }, [drawerOpen]);
+  }, [drawer]);
 
   const resolveCityId = useCallback(
     () =>
@@ -111,7 +99,11 @@ export function GameTimingScreen({ route }: ScreenProps<'GameTimingScreen'>) {
       ? gameType.title
       : l10n.histories.gameResult,
   );
-  const dateText = format(selectedDate, 'dd-MM-yyyy');
+  const dateText = [
+    String(selectedDate.getDate()).padStart(2, '0'),
+    String(selectedDate.getMonth() + 1).padStart(2, '0'),
+    String(selectedDate.getFullYear()).padStart(4, '0'),
+  ].join('-');
   // Rows of another game or day (an earlier visit, a page above) are never shown here.
   const cityId = resolveCityId();
   const own =
@@ -121,83 +113,54 @@ export function GameTimingScreen({ route }: ScreenProps<'GameTimingScreen'>) {
   const rows = own ? (chart.chartModel?.data ?? []) : [];
   const titleWidth = metrics.screenWidth - 32 - 130;
 
-  let body;
-  if (chart.isChartLoading) {
-    body = (
-      <View style={styles.loading}>
-        <ActivityIndicator
-          color={look.timingGreen}
-          size="large"
-          accessibilityLabel={l10n.components.loading}
-        />
-      </View>
-    );
-  } else if (rows.length > 0) {
-    body = rows.map((item, index) => (
-      <View key={index} style={styles.row} testID="timing-row">
+  const body = (
+    <LoadState
+      loading={chart.isChartLoading}
+      empty={rows.length === 0}
+      place={(spinner) => <View style={styles.loading}>{spinner}</View>}
+      placeEmpty={(empty) => empty}
+      spinnerColor={look.timingGreen}
+      emptyPiece={
         <ConstText
-          text={toAmPm(
-            item.resultTime !== undefined && item.resultTime.trim() !== ''
-              ? item.resultTime
-              : item.time,
-          )}
-          fontSize={15}
+          text={l10n.histories.noRecordsFor(dateText)}
+          fontSize={textSize.s15}
           color={look.brown}
-          style={styles.timeColumn}
+          textAlign="center"
+          style={styles.noRecords}
         />
-        <ConstText
-          text={shownResult(item.result)}
-          fontSize={16}
-          fontWeight="700"
-          color={look.timingGreen}
-          style={styles.numberColumn}
-          testID="timing-number"
-        />
-      </View>
-    ));
-  } else {
-    body = (
-      <ConstText
-        text={l10n.histories.noRecordsFor(dateText)}
-        fontSize={15}
-        color={look.brown}
-        textAlign="center"
-        style={styles.noRecords}
-      />
-    );
-  }
+      }
+    >
+      {() =>
+        rows.map((item, index) => (
+          <View key={index} style={styles.row} testID="timing-row">
+            <ConstText
+              text={toAmPm(
+                item.resultTime !== undefined && item.resultTime.trim() !== ''
+                  ? item.resultTime
+                  : item.time,
+              )}
+              fontSize={textSize.s15}
+              color={look.brown}
+              style={styles.timeColumn}
+            />
+            <ConstText
+              text={shownResult(item.result)}
+              fontSize={textSize.s16}
+              fontWeight="700"
+              color={look.timingGreen}
+              style={styles.numberColumn}
+              testID="timing-number"
+            />
+          </View>
+        ))
+      }
+    </LoadState>
+  );
 
   return (
     <DrawerContext.Provider value={drawer}>
       <View style={styles.page}>
-        <ConstAppBar
-          title={l10n.histories.appTitle}
-          centerTitle={false}
-          showBack
-          leading={
-            <Pressable
-              onPress={() => setDrawerOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.histories.openMenu}
-              hitSlop={8}
-              style={styles.menu}
-            >
-              <FrameIcon name="menu" size={26} />
-            </Pressable>
-          }
-          actions={[
-            <Pressable
-              key="share"
-              onPress={share}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.histories.share}
-              style={styles.share}
-            >
-              <Image source={appIcon} style={styles.icon} />
-              <ConstText text={l10n.histories.share} fontSize={11} fontWeight="700" />
-            </Pressable>,
-          ]}
-        />
+        <FrameAppBar title={l10n.histories.appTitle} centerTitle={false} />
         <AppRefresher onRefresh={() => fetchData(selectedDate)}>
           <ScrollView
             style={styles.scroll}
@@ -207,7 +170,7 @@ export function GameTimingScreen({ route }: ScreenProps<'GameTimingScreen'>) {
             <View style={styles.header}>
               <ConstText
                 text={title}
-                fontSize={fitFontSize(title, titleWidth, 26)}
+                fontSize={fitFontSize(title, titleWidth, textSize.s26)}
                 fontWeight="700"
                 color={look.timingGreen}
                 maxLines={1}
@@ -221,20 +184,25 @@ export function GameTimingScreen({ route }: ScreenProps<'GameTimingScreen'>) {
                 style={styles.dateBlock}
                 testID="timing-date"
               >
-                <ConstText text={dateText} fontSize={15} fontWeight="600" color={palette.white} />
+                <ConstText
+                  text={dateText}
+                  fontSize={textSize.s15}
+                  fontWeight="600"
+                  color={palette.white}
+                />
               </Pressable>
             </View>
             <View style={styles.headings}>
               <ConstText
                 text={l10n.histories.timeDate}
-                fontSize={15}
+                fontSize={textSize.s15}
                 fontWeight="700"
                 color={look.brown}
                 style={styles.timeColumn}
               />
               <ConstText
                 text={l10n.histories.number}
-                fontSize={15}
+                fontSize={textSize.s15}
                 fontWeight="700"
                 color={look.brown}
                 style={styles.numberColumn}
@@ -243,9 +211,7 @@ export function GameTimingScreen({ route }: ScreenProps<'GameTimingScreen'>) {
             {body}
           </ScrollView>
         </AppRefresher>
-        <SideDrawer open={drawerOpen} onClose={drawer.close}>
-          <DrawerScreen />
-        </SideDrawer>
+        {sideMenu}
       </View>
     </DrawerContext.Provider>
   );
@@ -253,22 +219,24 @@ export function GameTimingScreen({ route }: ScreenProps<'GameTimingScreen'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.amber },
-  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  share: { alignItems: 'center', paddingHorizontal: 6 },
-  icon: { width: 40, height: 40, borderRadius: 8 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
+  content: { paddingHorizontal: space.s16, paddingBottom: space.s32 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.s14,
+    gap: space.s12,
+  },
   title: { flex: 1 },
   dateBlock: {
     backgroundColor: look.timingGreen,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.s12,
+    paddingVertical: space.s8,
   },
   headings: {
     flexDirection: 'row',
-    paddingVertical: 8,
+    paddingVertical: space.s8,
     borderBottomWidth: 1,
     borderBottomColor: look.brown,
   },
@@ -281,6 +249,6 @@ const styles = StyleSheet.create({
   },
   timeColumn: { flex: 5 },
   numberColumn: { flex: 4 },
-  loading: { paddingVertical: 32, alignItems: 'center' },
-  noRecords: { paddingVertical: 32 },
+  loading: { paddingVertical: space.s32, alignItems: 'center' },
+  noRecords: { paddingVertical: space.s32 },
 });

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import type { Datum } from '../../models/CreditDebitModel';
@@ -12,7 +12,9 @@ import { metrics } from '../../theme/metrics';
 import { look } from '../../theme/theme';
 import { CreditHistoryViewModel } from '../../viewModels/CreditHistoryViewModel';
 import { creditDebitCardTexts } from './historyTexts';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const depositIcon = require('../../../assets/icon/deposit_ic.png');
 
@@ -31,42 +33,34 @@ export function CreditDebitHistory({ isCredit }: { isCredit: boolean }) {
   };
 
   const records = history.recordsFor(isCredit);
-  let body;
-  if (history.isLoading && records.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator
-          color={look.gold}
-          size="large"
-          accessibilityLabel={l10n.components.loading}
-        />
-      </View>
-    );
-  } else if (records.length > 0) {
-    body = (
-      <AppRefresher onRefresh={onRefresh}>
-        <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical>
-          {records.map((item, index) => (
-            <HistoryCard
-              key={`${item.transactionId ?? ''}-${index}`}
-              item={item}
-              isCredit={isCredit}
-            />
-          ))}
-        </ScrollView>
-      </AppRefresher>
-    );
-  } else {
-    body = (
-      <AppRefresher onRefresh={onRefresh}>
-        <ScrollView alwaysBounceVertical>
-          <View style={[styles.empty, { height: metrics.screenHeight * 0.75 }]}>
-            <CommonNoDataFound />
-          </View>
-        </ScrollView>
-      </AppRefresher>
-    );
-  }
+  const body = (
+    <LoadState
+      loading={history.isLoading && records.length === 0}
+      empty={records.length === 0}
+      place={(spinner) => <View style={styles.center}>{spinner}</View>}
+      placeEmpty={(empty) => (
+        <AppRefresher onRefresh={onRefresh}>
+          <ScrollView alwaysBounceVertical>
+            <View style={[styles.empty, { height: metrics.screenHeight * 0.75 }]}>{empty}</View>
+          </ScrollView>
+        </AppRefresher>
+      )}
+    >
+      {() => (
+        <AppRefresher onRefresh={onRefresh}>
+          <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical>
+            {records.map((item, index) => (
+              <HistoryCard
+                key={`${item.transactionId ?? ''}-${index}`}
+                item={item}
+                isCredit={isCredit}
+              />
+            ))}
+          </ScrollView>
+        </AppRefresher>
+      )}
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>
@@ -89,10 +83,15 @@ function HistoryCard({ item, isCredit }: { item: Datum; isCredit: boolean }) {
           <Image source={depositIcon} style={styles.icon} resizeMode="contain" />
         </View>
         <View style={styles.statusBox}>
-          <ConstText text={l10n.histories.status} fontSize={14} color={look.text} maxLines={1} />
+          <ConstText
+            text={l10n.histories.status}
+            fontSize={textSize.s14}
+            color={look.text}
+            maxLines={1}
+          />
           <ConstText
             text={texts.status}
-            fontSize={15}
+            fontSize={textSize.s15}
             fontWeight="700"
             color={texts.settled ? look.gold : look.negative}
             maxLines={1}
@@ -103,19 +102,29 @@ function HistoryCard({ item, isCredit }: { item: Datum; isCredit: boolean }) {
         <View style={styles.right}>
           <ConstText
             text={texts.amount}
-            fontSize={18}
+            fontSize={textSize.s18}
             fontWeight="700"
             color={look.text}
             textAlign="right"
             testID="history-amount"
           />
-          <ConstText text={texts.time} fontSize={13} color={look.hint} textAlign="right" />
-          <ConstText text={texts.date} fontSize={13} color={look.hint} textAlign="right" />
+          <ConstText
+            text={texts.time}
+            fontSize={textSize.s13}
+            color={look.hint}
+            textAlign="right"
+          />
+          <ConstText
+            text={texts.date}
+            fontSize={textSize.s13}
+            color={look.hint}
+            textAlign="right"
+          />
         </View>
       </View>
       <View style={styles.band}>
-        <ConstText text={l10n.histories.transactionId} fontSize={12} color={look.hint} />
-        <ConstText text={texts.transactionId} fontSize={13} color={look.text} />
+        <ConstText text={l10n.histories.transactionId} fontSize={textSize.s12} color={look.hint} />
+        <ConstText text={texts.transactionId} fontSize={textSize.s13} color={look.text} />
       </View>
     </View>
   );
@@ -125,15 +134,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 12, gap: 12, paddingBottom: 32 },
+  list: { padding: space.s12, gap: space.s12, paddingBottom: space.s32 },
   card: {
     backgroundColor: look.card,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: palette.gold35,
+    borderColor: alpha(palette.gold, 0.35),
     overflow: 'hidden',
   },
-  top: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', padding: space.s12, gap: space.s10 },
   iconCircle: {
     width: 46,
     height: 46,
@@ -145,7 +154,12 @@ const styles = StyleSheet.create({
   icon: { width: 30, height: 30 },
   statusBox: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   // The label's trailing blank is dropped at the end of a line box; keep the gap here.
-  statusText: { marginLeft: 4 },
-  right: { alignItems: 'flex-end', gap: 2, maxWidth: '42%' },
-  band: { backgroundColor: palette.black, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
+  statusText: { marginLeft: space.s4 },
+  right: { alignItems: 'flex-end', gap: space.s2, maxWidth: '42%' },
+  band: {
+    backgroundColor: palette.black,
+    paddingHorizontal: space.s12,
+    paddingVertical: space.s8,
+    gap: space.s2,
+  },
 });

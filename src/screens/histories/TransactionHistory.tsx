@@ -1,17 +1,19 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Svg, Path } from '../../components/svg';
 
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import type { Datum } from '../../models/TransactionModel';
 import { look } from '../../theme/theme';
 import { TransactionViewModel } from '../../viewModels/TransactionViewModel';
 import { transactionCardTexts } from './historyTexts';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const WALLET =
   'M21 18v1c0 1.1-.9 2-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14c1.1 0 2 .9 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z';
@@ -30,36 +32,30 @@ export function TransactionHistory() {
   };
 
   const records = transactions.transactionModel?.data ?? [];
-  let body;
-  if (transactions.isLoading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator
-          color={look.gold}
-          size="large"
-          accessibilityLabel={l10n.components.loading}
-        />
-      </View>
-    );
-  } else if (records.length === 0) {
-    body = (
-      <AppRefresher onRefresh={onRefresh}>
-        <ScrollView contentContainerStyle={styles.empty} alwaysBounceVertical>
-          <CommonNoDataFound />
-        </ScrollView>
-      </AppRefresher>
-    );
-  } else {
-    body = (
-      <AppRefresher onRefresh={onRefresh}>
-        <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical>
-          {records.map((item, index) => (
-            <TransactionCard key={`${item.id ?? ''}-${index}`} item={item} />
-          ))}
-        </ScrollView>
-      </AppRefresher>
-    );
-  }
+  const body = (
+    <LoadState
+      loading={transactions.isLoading}
+      empty={records.length === 0}
+      place={(spinner) => <View style={styles.center}>{spinner}</View>}
+      placeEmpty={(empty) => (
+        <AppRefresher onRefresh={onRefresh}>
+          <ScrollView contentContainerStyle={styles.empty} alwaysBounceVertical>
+            {empty}
+          </ScrollView>
+        </AppRefresher>
+      )}
+    >
+      {() => (
+        <AppRefresher onRefresh={onRefresh}>
+          <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical>
+            {records.map((item, index) => (
+              <TransactionCard key={`${item.id ?? ''}-${index}`} item={item} />
+            ))}
+          </ScrollView>
+        </AppRefresher>
+      )}
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>
@@ -80,22 +76,27 @@ function TransactionCard({ item }: { item: Datum }) {
         </Svg>
       </View>
       <View style={styles.middle}>
-        <ConstText text={texts.title} fontSize={16} fontWeight="600" maxLines={1} />
+        <ConstText text={texts.title} fontSize={textSize.s16} fontWeight="600" maxLines={1} />
         {texts.description !== '' ? (
-          <ConstText text={texts.description} fontSize={13} color={look.hint} maxLines={2} />
+          <ConstText
+            text={texts.description}
+            fontSize={textSize.s13}
+            color={look.hint}
+            maxLines={2}
+          />
         ) : null}
       </View>
       <View style={styles.right}>
         <ConstText
           text={texts.amount}
-          fontSize={16}
+          fontSize={textSize.s16}
           fontWeight="700"
           color={texts.credit ? look.positive : look.negative}
           textAlign="right"
           testID="transaction-amount"
         />
-        <ConstText text={texts.time} fontSize={12} color={look.hint} textAlign="right" />
-        <ConstText text={texts.date} fontSize={12} color={look.hint} textAlign="right" />
+        <ConstText text={texts.time} fontSize={textSize.s12} color={look.hint} textAlign="right" />
+        <ConstText text={texts.date} fontSize={textSize.s12} color={look.hint} textAlign="right" />
       </View>
     </View>
   );
@@ -105,14 +106,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 12, gap: 10, paddingBottom: 32 },
+  list: { padding: space.s12, gap: space.s10, paddingBottom: space.s32 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.s10,
     backgroundColor: look.card,
     borderRadius: 14,
-    padding: 12,
+    padding: space.s12,
   },
   iconCircle: {
     width: 44,
@@ -122,6 +123,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middle: { flex: 1, gap: 2 },
-  right: { alignItems: 'flex-end', gap: 2 },
+  middle: { flex: 1, gap: space.s2 },
+  right: { alignItems: 'flex-end', gap: space.s2 },
 });

@@ -11,7 +11,9 @@ import { fitFontSize } from '../../components/fitFontSize';
 import { useL10n } from '../../localization/L10nContext';
 import type { CompanyProfileModel } from '../../models/CompanyProfileModel';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 export interface GameIntroTexts {
   title: string;
@@ -55,7 +57,7 @@ export function GameIntroPopup() {
           text={title}
           color={look.gold}
           fontWeight="800"
-          fontSize={fitFontSize(title, lineWidth, 22)}
+          fontSize={fitFontSize(title, lineWidth, textSize.s22)}
           maxLines={1}
           textAlign="center"
         />
@@ -63,7 +65,7 @@ export function GameIntroPopup() {
       {message !== '' ? (
         <View style={[styles.messageBox, { maxHeight: 0.4 * metrics.screenHeight }]}>
           <ScrollView nestedScrollEnabled>
-            <ConstText text={message} fontSize={15} height={1.35} />
+            <ConstText text={message} fontSize={textSize.s15} height={1.35} />
           </ScrollView>
         </View>
       ) : null}
@@ -73,7 +75,7 @@ export function GameIntroPopup() {
         width={0.4 * metrics.screenWidth}
         height={BUTTON_HEIGHT}
         radius={BUTTON_HEIGHT / 2}
-        margin={{ marginTop: 14 }}
+        margin={{ marginTop: space.s14 }}
         onTap={() => close()}
       />
       {website !== '' ? (
@@ -81,7 +83,7 @@ export function GameIntroPopup() {
           text={website}
           color={look.gold}
           fontWeight="700"
-          fontSize={fitFontSize(website, lineWidth, 15)}
+          fontSize={fitFontSize(website, lineWidth, textSize.s15)}
           maxLines={1}
           textAlign="center"
           style={styles.website}
@@ -100,15 +102,15 @@ const styles = StyleSheet.create({
     backgroundColor: look.primary,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: palette.white25,
+    borderColor: alpha(palette.white, 0.25),
     padding: PADDING,
   },
   messageBox: {
     alignSelf: 'stretch',
-    marginTop: 12,
-    padding: 12,
+    marginTop: space.s12,
+    padding: space.s12,
     borderRadius: 12,
-    backgroundColor: palette.black35,
+    backgroundColor: alpha(palette.black, 0.35),
   },
-  website: { marginTop: 12 },
+  website: { marginTop: space.s12 },
 });

@@ -1,36 +1,32 @@
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushNamed } from '../../navigation/navigation';
 import { look } from '../../theme/theme';
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
-import { ConstAppBar } from '../../components/ConstAppBar';
-import { ConstText } from '../../components/ConstText';
 import { CustomSlideDialog } from '../../components/CustomSlideDialog';
 import { scaled } from '../../components/responsive';
 import { useSnackBar } from '../../components/SnackBar';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import { StartupFlow } from '../../flows/StartupFlow';
-import { useShareApp } from '../common/useShareApp';
 import { debugLog } from '../../utils/debugLog';
 import { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
-import { useDrawer } from '../../navigation/DrawerContext';
-import { FrameIcon } from '../common/FrameIcon';
+import { FrameAppBar } from '../common/FrameAppBar';
 import { AppUpdateDialog, AppUpdateDialogHost } from '../update/AppUpdateDialog';
 import { GameIntroPopup } from './GameIntroPopup';
 import type { LiveGameCardData } from './LiveGameCard';
 import { LiveGameWidget } from './LiveGameWidget';
 import { useScreenFocused } from '../../navigation/useScreenFocused';
 import { MarqueeText } from './MarqueeText';
-import { palette } from '../../theme/palette';
-
-const appIcon = require('../../../assets/images/ic_launcher.png');
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 /** The game introduction of the start-up run; settles when it is closed. */
 const showGameIntro = (): Promise<void> =>
@@ -39,7 +35,6 @@ const showGameIntro = (): Promise<void> =>
 /** The first tab: the running message and the day's live games. */
 export function HomeScreen() {
   const l10n = useL10n();
-  const drawer = useDrawer();
   const company = useViewModel(CompanyProfileViewModel);
   const game = useViewModelInstance(GameViewModel);
   const live = useViewModelInstance(LiveGameViewModel);
@@ -88,8 +83,6 @@ export function HomeScreen() {
       chart.refreshBoard(),
     ]);
 
-  const share = useShareApp();
-
   const openGame = (card: LiveGameCardData) => {
     pushNamed('/game_screen', { gameId: card.gameId, gameName: card.gameName });
   };
@@ -106,33 +99,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
-      <ConstAppBar
-        title={l10n.home.title}
-        showBack
-        leading={
-          <Pressable
-            onPress={() => drawer.open()}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.home.openMenu}
-            hitSlop={8}
-            style={styles.menu}
-          >
-            <FrameIcon name="menu" size={26} />
-          </Pressable>
-        }
-        actions={[
-          <Pressable
-            key="share"
-            onPress={share}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.home.share}
-            style={styles.share}
-          >
-            <Image source={appIcon} style={styles.icon} />
-            <ConstText text={l10n.home.share} fontSize={11} fontWeight="700" />
-          </Pressable>,
-        ]}
-      />
+      <FrameAppBar title={l10n.home.title} />
       <View style={styles.marquee}>
         <MarqueeText key={message} text={message} pixelsPerSecond={60} style={styles.marqueeText} />
       </View>
@@ -149,12 +116,9 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  share: { alignItems: 'center', paddingHorizontal: 6 },
-  icon: { width: 40, height: 40, borderRadius: 8 },
-  marquee: { height: 44, justifyContent: 'center', backgroundColor: palette.black35 },
-  marqueeText: { color: look.gold, fontSize: scaled(17), fontWeight: '600' },
+  marquee: { height: 44, justifyContent: 'center', backgroundColor: alpha(palette.black, 0.35) },
+  marqueeText: { color: look.gold, fontSize: scaled(textSize.s17), fontWeight: '600' },
   list: { flex: 1 },
   // Taller than the list, so it can always be pulled.
-  content: { flexGrow: 1, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingBottom: space.s24 },
 });

@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const OPEN_GREEN = palette.greenBright;
 const CLOSED_RED = palette.redAccent;
@@ -16,7 +18,7 @@ export function LiveGameTimerBadge({ isOpen }: { isOpen: boolean }) {
       <View style={[styles.dot, { backgroundColor: colour }]} />
       <ConstText
         text={isOpen ? l10n.home.open : l10n.home.closed}
-        fontSize={11}
+        fontSize={textSize.s11}
         fontWeight="800"
         color={colour}
       />
@@ -28,11 +30,11 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 7,
-    paddingVertical: 3,
+    paddingHorizontal: space.s7,
+    paddingVertical: space.s3,
     borderRadius: 20,
     borderWidth: 1,
-    backgroundColor: palette.black50,
+    backgroundColor: alpha(palette.black, 0.5),
   },
-  dot: { width: 7, height: 7, borderRadius: 4, marginRight: 5 },
+  dot: { width: 7, height: 7, borderRadius: 4, marginRight: space.s5 },
 });

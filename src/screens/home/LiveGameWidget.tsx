@@ -10,6 +10,8 @@ import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
 import { LiveGameCard, toLiveGameCard, type LiveGameCardData } from './LiveGameCard';
 import { noteDueMoments, secondsOfDay } from './liveGameClock';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 /** Time between a game's moment passing and the reload, so the service has declared it. */
 const REFRESH_DELAY_MS = 3000;
@@ -84,7 +86,7 @@ export function LiveGameWidget({ onOpen, onClosed }: LiveGameWidgetProps) {
           // Kept blank while loading: the pull-to-refresh spinner already says so.
           <ActivityIndicator color="transparent" accessibilityLabel={l10n.components.loading} />
         ) : (
-          <ConstText text={l10n.home.noLiveGames} fontSize={16} color={palette.grey400} />
+          <ConstText text={l10n.home.noLiveGames} fontSize={textSize.s16} color={palette.grey400} />
         )}
       </View>
     );
@@ -111,7 +113,7 @@ export function LiveGameWidget({ onOpen, onClosed }: LiveGameWidgetProps) {
 
 const styles = StyleSheet.create({
   centre: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
-  grid: { paddingHorizontal: 12, paddingVertical: 10, gap: 10 },
-  row: { flexDirection: 'row', gap: 12 },
+  grid: { paddingHorizontal: space.s12, paddingVertical: space.s10, gap: space.s10 },
+  row: { flexDirection: 'row', gap: space.s12 },
   cell: { flex: 1 },
 });

@@ -1,12 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../components/svg';
 
 import { replaceNamed } from '../../navigation/navigation';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { connectivity as deviceConnectivity, type Connectivity } from '../../platform/connectivity';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const ORANGE = palette.orange;
 const DEEP_ORANGE = palette.deepOrange;
@@ -52,13 +54,13 @@ export function NoInternetScreen({
       </Svg>
       <ConstText
         text={l10n.frame.noInternetTitle}
-        fontSize={20}
+        fontSize={textSize.s20}
         fontWeight="700"
         textAlign="center"
       />
       <ConstText
         text={l10n.frame.noInternetLine}
-        fontSize={16}
+        fontSize={textSize.s16}
         color={palette.grey450}
         textAlign="center"
         fontWeight="400"
@@ -68,7 +70,7 @@ export function NoInternetScreen({
         accessibilityRole="button"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <ConstText text={l10n.frame.tryAgain} fontSize={17} fontWeight="600" />
+        <ConstText text={l10n.frame.tryAgain} fontSize={textSize.s17} fontWeight="600" />
       </Pressable>
     </View>
   );
@@ -80,14 +82,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.grey960,
-    paddingHorizontal: 32,
-    gap: 16,
+    paddingHorizontal: space.s32,
+    gap: space.s16,
   },
   button: {
-    marginTop: 8,
+    marginTop: space.s8,
     backgroundColor: DEEP_ORANGE,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
+    paddingHorizontal: space.s28,
+    paddingVertical: space.s12,
     borderRadius: 24,
   },
   pressed: { opacity: 0.75 },

@@ -1,4 +1,4 @@
-import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
+import { Svg, Circle, Ellipse, Path } from '../../components/svg';
 
 /** The globe on each language card. */
 export function GlobeIcon({ size = 26, color }: { size?: number; color: string }) {

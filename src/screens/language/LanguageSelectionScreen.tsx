@@ -19,7 +19,8 @@ import { debugLog } from '../../utils/debugLog';
 import { LanguageViewModel } from '../../viewModels/LanguageViewModel';
 import { LocaleProvider } from '../../viewModels/LocaleProvider';
 import { GlobeIcon } from './GlobeIcon';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 
 /** The catalogue of the language just applied; the screen's own may not have redrawn yet. */
 function activeCatalogue() {
@@ -136,23 +137,23 @@ function LanguageCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  content: { padding: 20, paddingBottom: 32 },
-  subheading: { marginTop: 6, marginBottom: 24 },
+  content: { padding: space.s20, paddingBottom: space.s32 },
+  subheading: { marginTop: space.s6, marginBottom: space.s24 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: 16,
-    paddingVertical: 18,
-    paddingHorizontal: 16,
+    marginBottom: space.s16,
+    paddingVertical: space.s18,
+    paddingHorizontal: space.s16,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: palette.white18,
-    backgroundColor: palette.white05,
+    borderColor: alpha(palette.white, 0.18),
+    backgroundColor: alpha(palette.white, 0.05),
   },
   cardSelected: {
     borderWidth: 2,
     borderColor: look.gold,
-    backgroundColor: palette.white14,
+    backgroundColor: alpha(palette.white, 0.14),
   },
   globe: {
     width: 48,
@@ -160,18 +161,18 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.gold12,
+    backgroundColor: alpha(palette.gold, 0.12),
   },
-  names: { flex: 1, marginHorizontal: 16, gap: 2 },
+  names: { flex: 1, marginHorizontal: space.s16, gap: space.s2 },
   mark: {
     width: 28,
     height: 28,
     borderRadius: 14,
     borderWidth: 2,
-    borderColor: palette.white50,
+    borderColor: alpha(palette.white, 0.5),
     alignItems: 'center',
     justifyContent: 'center',
   },
   markFilled: { borderColor: look.gold, backgroundColor: look.gold },
-  bottom: { paddingHorizontal: 20, paddingBottom: 24, paddingTop: 8 },
+  bottom: { paddingHorizontal: space.s20, paddingBottom: space.s24, paddingTop: space.s8 },
 });

@@ -7,7 +7,9 @@ import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
 import { toText } from '../../models/json';
 import type { MatchHistoryDataModel } from '../../models/MatchHistoryDataModel';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 /** One match of the history: game type, game, date and time, total stake. */
 export function MatchCard({
@@ -45,10 +47,10 @@ export function MatchCard({
       onPress={onPress}
       style={styles.card}
     >
-      <ConstText text={type} fontWeight="700" fontSize={16} color={look.gold} />
-      <ConstText text={game} fontWeight="700" fontSize={16} />
-      <ConstText text={time !== '' ? `${date}\n${time}` : date} fontSize={14} />
-      <ConstText text={amount} fontSize={14} />
+      <ConstText text={type} fontWeight="700" fontSize={textSize.s16} color={look.gold} />
+      <ConstText text={game} fontWeight="700" fontSize={textSize.s16} />
+      <ConstText text={time !== '' ? `${date}\n${time}` : date} fontSize={textSize.s14} />
+      <ConstText text={amount} fontSize={textSize.s14} />
     </Pressable>
   );
 }
@@ -58,9 +60,9 @@ const styles = StyleSheet.create({
     backgroundColor: look.primary,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: palette.white30,
-    padding: 14,
-    marginBottom: 12,
-    rowGap: 4,
+    borderColor: alpha(palette.white, 0.3),
+    padding: space.s14,
+    marginBottom: space.s12,
+    rowGap: space.s4,
   },
 });

@@ -16,7 +16,9 @@ import { toText } from '../../models/json';
 import { MatchHistoryDataModel } from '../../models/MatchHistoryDataModel';
 import { debugLog } from '../../utils/debugLog';
 import { MatchWinUtils } from '../../utils/MatchWinUtils';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const GREEN_ACCENT = palette.greenAccent;
 
@@ -86,30 +88,40 @@ function MatchDetailsCard({
       <View style={styles.header}>
         <ConstText
           text={game}
-          fontSize={14}
+          fontSize={textSize.s14}
           fontWeight="600"
           style={styles.headerGame}
           maxLines={1}
         />
         <ConstText
           text={`*${ApiLocalizer.localizeStatus(l10n, match.runningStatus)}`}
-          fontSize={13}
+          fontSize={textSize.s13}
           color={look.gold}
           fontWeight="600"
         />
       </View>
-      <ConstText text={game} fontSize={24} fontWeight="800" style={styles.gap} />
-      <ConstText text={DateTimeFormat.formatLocalizedDate(match.matchDate, l10n)} fontSize={14} />
+      <ConstText text={game} fontSize={textSize.s24} fontWeight="800" style={styles.gap} />
+      <ConstText
+        text={DateTimeFormat.formatLocalizedDate(match.matchDate, l10n)}
+        fontSize={textSize.s14}
+      />
       {match.matchDate ? (
-        <ConstText text={DateTimeFormat.formatLocalizedTime(match.matchDate)} fontSize={14} />
+        <ConstText
+          text={DateTimeFormat.formatLocalizedTime(match.matchDate)}
+          fontSize={textSize.s14}
+        />
       ) : null}
       <ConstText
         text={`*${ApiLocalizer.localizeGameType(l10n, match.gameName)}`}
-        fontSize={16}
+        fontSize={textSize.s16}
         fontWeight="700"
         style={styles.gap}
       />
-      <ConstText text={l10n.wins.amountPlacedOnNumbers} fontSize={14} style={styles.gap} />
+      <ConstText
+        text={l10n.wins.amountPlacedOnNumbers}
+        fontSize={textSize.s14}
+        style={styles.gap}
+      />
       {match.betList.length > 0 ? (
         <View style={styles.bets}>
           {match.betList.map((bet, i) => {
@@ -123,7 +135,7 @@ function MatchDetailsCard({
               >
                 <ConstText
                   text={toText(bet.number) ?? ''}
-                  fontSize={16}
+                  fontSize={textSize.s16}
                   fontWeight="700"
                   color={wins ? GREEN_ACCENT : look.text}
                   textAlign="center"
@@ -131,7 +143,7 @@ function MatchDetailsCard({
                 <View style={styles.stake}>
                   <ConstText
                     text={`₹${toText(bet.amount) ?? ''}`}
-                    fontSize={11}
+                    fontSize={textSize.s11}
                     fontWeight="700"
                     color={palette.black}
                     textAlign="center"
@@ -147,13 +159,13 @@ function MatchDetailsCard({
       <View style={styles.totalBox}>
         <ConstText
           text={`${l10n.wins.totalAmount}${toText(match.totalAmount) ?? ''}`}
-          fontSize={15}
+          fontSize={textSize.s15}
         />
       </View>
       {match.winningNo !== undefined ? (
         <ConstText
           text={`${l10n.wins.winningAmount}${match.reward ?? ''}`}
-          fontSize={16}
+          fontSize={textSize.s16}
           fontWeight="700"
           style={styles.gap}
         />
@@ -162,7 +174,7 @@ function MatchDetailsCard({
         <View style={styles.badge}>
           <ConstText
             text={ApiLocalizer.localizeStatus(l10n, match.winningStatus)}
-            fontSize={14}
+            fontSize={textSize.s14}
             fontWeight="700"
             color={palette.black}
           />
@@ -174,54 +186,54 @@ function MatchDetailsCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  content: { padding: 14 },
+  content: { padding: space.s14 },
   card: {
     backgroundColor: look.primary,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: palette.white30,
+    borderColor: alpha(palette.white, 0.3),
     overflow: 'hidden',
-    paddingBottom: 16,
-    paddingHorizontal: 14,
+    paddingBottom: space.s16,
+    paddingHorizontal: space.s14,
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: -14,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    backgroundColor: palette.black25,
-    columnGap: 8,
+    marginHorizontal: -space.s14,
+    paddingHorizontal: space.s14,
+    paddingVertical: space.s8,
+    backgroundColor: alpha(palette.black, 0.25),
+    columnGap: space.s8,
   },
   headerGame: { flexShrink: 1 },
-  gap: { marginTop: 10 },
+  gap: { marginTop: space.s10 },
   bets: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    columnGap: 10,
-    rowGap: 10,
-    marginTop: 10,
+    columnGap: space.s10,
+    rowGap: space.s10,
+    marginTop: space.s10,
   },
-  bet: { borderRadius: 8, paddingTop: 6, overflow: 'hidden', alignItems: 'stretch' },
+  bet: { borderRadius: 8, paddingTop: space.s6, overflow: 'hidden', alignItems: 'stretch' },
   betWon: { borderWidth: 1.5, borderColor: GREEN_ACCENT },
-  betPlain: { borderWidth: 1, borderColor: palette.white25 },
-  stake: { marginTop: 4, backgroundColor: look.gold, paddingVertical: 2 },
-  divider: { height: 1, backgroundColor: palette.white25, marginVertical: 14 },
+  betPlain: { borderWidth: 1, borderColor: alpha(palette.white, 0.25) },
+  stake: { marginTop: space.s4, backgroundColor: look.gold, paddingVertical: space.s2 },
+  divider: { height: 1, backgroundColor: alpha(palette.white, 0.25), marginVertical: space.s14 },
   totalBox: {
-    backgroundColor: palette.black35,
+    backgroundColor: alpha(palette.black, 0.35),
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: space.s12,
+    paddingVertical: space.s10,
     alignSelf: 'flex-start',
   },
   badge: {
-    marginTop: 12,
+    marginTop: space.s12,
     alignSelf: 'flex-start',
     backgroundColor: palette.amber,
     borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 5,
+    paddingHorizontal: space.s14,
+    paddingVertical: space.s5,
   },
 });

@@ -1,17 +1,18 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/AppRoute';
 import { pushNamed } from '../../navigation/navigation';
 import { look } from '../../theme/theme';
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import { MyMatchViewModel } from '../../viewModels/MyMatchViewModel';
 import { MatchCard } from './MatchCard';
+import { space } from '../../theme/spacing';
 
 /** The player's matches on one game, newest first as the service sends them. */
 export function MyMatchHistoryScreen({ route }: ScreenProps<'MyMatchHistoryScreen'>) {
@@ -25,42 +26,38 @@ export function MyMatchHistoryScreen({ route }: ScreenProps<'MyMatchHistoryScree
     return () => cancelAnimationFrame(frame);
   }, [vm, gameCitiesId]);
 
-  let body;
-  if (vm.isLoading) {
-    body = (
-      <ActivityIndicator
-        color={look.gold}
-        size="large"
-        testID="my-match-history-loading"
-        accessibilityLabel={l10n.components.loading}
-      />
-    );
-  } else if (matches.length === 0) {
-    body = <CommonNoDataFound />;
-  } else {
-    // Two matches alike in every shown field (the same bet twice in a minute) still need
-    // names a screen reader can tell apart.
-    const seen = new Map<string, number>();
-    body = matches.map((match, i) => {
-      const face = JSON.stringify([
-        match.gameName,
-        match.gameCityName,
-        match.matchDate?.date.getTime(),
-        match.totalAmount,
-        match.betList.map((bet) => bet.number),
-      ]);
-      const repeat = seen.get(face) ?? 0;
-      seen.set(face, repeat + 1);
-      return (
-        <MatchCard
-          key={i}
-          match={match}
-          repeat={repeat}
-          onPress={() => pushNamed('/match_details', match)}
-        />
-      );
-    });
-  }
+  const body = (
+    <LoadState
+      loading={vm.isLoading}
+      empty={matches.length === 0}
+      spinnerTestID="my-match-history-loading"
+    >
+      {() => {
+        // Two matches alike in every shown field (the same bet twice in a minute) still need
+        // names a screen reader can tell apart.
+        const seen = new Map<string, number>();
+        return matches.map((match, i) => {
+          const face = JSON.stringify([
+            match.gameName,
+            match.gameCityName,
+            match.matchDate?.date.getTime(),
+            match.totalAmount,
+            match.betList.map((bet) => bet.number),
+          ]);
+          const repeat = seen.get(face) ?? 0;
+          seen.set(face, repeat + 1);
+          return (
+            <MatchCard
+              key={i}
+              match={match}
+              repeat={repeat}
+              onPress={() => pushNamed('/match_details', match)}
+            />
+          );
+        });
+      }}
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>
@@ -80,5 +77,5 @@ export function MyMatchHistoryScreen({ route }: ScreenProps<'MyMatchHistoryScree
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  content: { padding: 14, flexGrow: 1 },
+  content: { padding: space.s14, flexGrow: 1 },
 });

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
 import { look } from '../../theme/theme';
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { gameCardImage } from '../../components/GameCardUI';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
@@ -14,7 +14,9 @@ import { pushNamed } from '../../navigation/navigation';
 import { useL10n } from '../../localization/L10nContext';
 import type { Datum } from '../../models/GameResultChartModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const COLUMNS = 3;
 const GAP = 10;
@@ -36,51 +38,45 @@ export function MyMatchScreen() {
   };
 
   const tile = (metrics.screenWidth - 2 * PADDING - (COLUMNS - 1) * GAP) / COLUMNS;
-  let body;
-  if (chart.isLoading && games.length === 0) {
-    body = (
-      <ActivityIndicator
-        color={look.gold}
-        size="large"
-        testID="my-match-loading"
-        accessibilityLabel={l10n.components.loading}
-      />
-    );
-  } else if (games.length === 0) {
-    body = <CommonNoDataFound />;
-  } else {
-    body = (
-      <View style={styles.grid}>
-        {games.map((game, i) => {
-          const name = ApiLocalizer.localizeGameName(l10n, game.cityTitle ?? 'Game');
-          return (
-            <Pressable
-              key={`${String(game.gameCitesId)}-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={name}
-              onPress={() => open(game)}
-              style={[styles.tile, { width: tile, height: tile }]}
-            >
-              <Image
-                source={gameCardImage(game.cityImage)}
-                style={StyleSheet.absoluteFill}
-                resizeMode="cover"
-              />
-              <View style={styles.shade} />
-              <ConstText
-                text={name}
-                fontWeight="700"
-                fontSize={15}
-                maxLines={2}
-                textAlign="center"
-                style={styles.tileText}
-              />
-            </Pressable>
-          );
-        })}
-      </View>
-    );
-  }
+  const body = (
+    <LoadState
+      loading={chart.isLoading && games.length === 0}
+      empty={games.length === 0}
+      spinnerTestID="my-match-loading"
+    >
+      {() => (
+        <View style={styles.grid}>
+          {games.map((game, i) => {
+            const name = ApiLocalizer.localizeGameName(l10n, game.cityTitle ?? 'Game');
+            return (
+              <Pressable
+                key={`${String(game.gameCitesId)}-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                onPress={() => open(game)}
+                style={[styles.tile, { width: tile, height: tile }]}
+              >
+                <Image
+                  source={gameCardImage(game.cityImage)}
+                  style={StyleSheet.absoluteFill}
+                  resizeMode="cover"
+                />
+                <View style={styles.shade} />
+                <ConstText
+                  text={name}
+                  fontWeight="700"
+                  fontSize={textSize.s15}
+                  maxLines={2}
+                  textAlign="center"
+                  style={styles.tileText}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>
@@ -102,7 +98,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: palette.white35,
+    borderColor: alpha(palette.white, 0.35),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -112,7 +108,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: palette.black45,
+    backgroundColor: alpha(palette.black, 0.45),
   },
-  tileText: { paddingHorizontal: 6 },
+  tileText: { paddingHorizontal: space.s6 },
 });

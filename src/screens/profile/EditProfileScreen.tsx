@@ -10,7 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
+import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { AppTextField, type FieldInputRule } from '../../components/AppTextField';
 import { ConstAppBar } from '../../components/ConstAppBar';
@@ -24,12 +24,12 @@ import {
   type PickedPicture,
   type PictureSource,
 } from '../../platform/imagePicker';
-import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { AppInputFormatters } from '../../utils/AppInputFormatters';
 import { AppValidator } from '../../utils/AppValidator';
 import { debugLog } from '../../utils/debugLog';
 import { TextController } from '../../viewModels/base/TextController';
+import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { UserViewModel } from '../../viewModels/UserViewModel';
 import { useScreenContext } from '../../viewModels/base/useScreenContext';
@@ -38,6 +38,8 @@ import { PicturePickerPanel } from './PicturePickerPanel';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileIcon, type ProfileIconName } from './ProfileIcon';
 import { profileText } from './profileText';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 type Controllers = Record<keyof EditInputs, TextController>;
 
@@ -70,13 +72,13 @@ function initialControllers(data: Record<string, unknown> | undefined): Controll
 export function EditProfileScreen() {
   const l10n = useL10n();
   const t = l10n.profile;
-  const game = useViewModel(GameViewModel);
+  const account = useListenable(useViewModelInstance(GameViewModel).account);
   const session = useViewModelInstance(UserViewModel);
   const context = useScreenContext();
   const [controllers] = useState<Controllers>(() =>
-    initialControllers(game.profileModel?.data as Record<string, unknown> | undefined),
+    initialControllers(account.profileModel?.data as Record<string, unknown> | undefined),
   );
-  const [currentImageUrl] = useState(() => profileText(game.profileModel?.data?.image));
+  const [currentImageUrl] = useState(() => profileText(account.profileModel?.data?.image));
   const [pickedFile, setPicked] = useState<PickedPicture | undefined>(undefined);
   const pickedImageBase64 = pickedFile?.base64;
 
@@ -148,14 +150,14 @@ export function EditProfileScreen() {
       Object.entries(controllers).map(([key, controller]) => [key, controller.text]),
     ) as unknown as EditInputs;
     const body = buildEditBody(session.getUser() ?? '', inputs, pickedImageBase64);
-    void game.profileEditApi(context, body);
+    void account.profileEditApi(context, body);
     // Held until this submit only: a refused edit shows the old picture again.
     setPickedFile(undefined);
   };
 
   const submit = () => {
     // One edit at a time: a second one would upload the picture again and toast twice.
-    if (game.isEditLoading) return;
+    if (account.isEditLoading) return;
     Keyboard.dismiss();
     const invalid = [...fields, ...bankFields].filter(
       (field) => field.validator && field.validator(controllers[field.key].text) !== undefined,
@@ -177,7 +179,11 @@ export function EditProfileScreen() {
       readOnly={field.readOnly}
       enabled={!field.readOnly}
       showClearButton={!field.readOnly}
-      prefix={field.readOnly ? <ConstText text="+91" fontSize={15} fontWeight="600" /> : undefined}
+      prefix={
+        field.readOnly ? (
+          <ConstText text="+91" fontSize={textSize.s15} fontWeight="600" />
+        ) : undefined
+      }
       testID={`edit-${field.key}`}
     />
   );
@@ -209,7 +215,7 @@ export function EditProfileScreen() {
             </View>
             <ConstText
               text={t.profileDetails}
-              fontSize={16}
+              fontSize={textSize.s16}
               fontWeight="600"
               style={styles.caption}
             />
@@ -219,8 +225,8 @@ export function EditProfileScreen() {
           <AppBtn
             title={t.submit}
             onTap={submit}
-            isLoading={game.isEditLoading}
-            margin={{ marginTop: 10, marginBottom: 30 }}
+            isLoading={account.isEditLoading}
+            margin={{ marginTop: space.s10, marginBottom: space.s30 }}
             width="100%"
             testID="edit-submit"
           />
@@ -235,7 +241,12 @@ function buildGreenSection(title: string, icon: ProfileIconName, children: React
     <View style={styles.section}>
       <View style={styles.sectionHead}>
         <ProfileIcon name={icon} color={look.gold} />
-        <ConstText text={title} fontSize={17} fontWeight="700" style={styles.sectionTitle} />
+        <ConstText
+          text={title}
+          fontSize={textSize.s17}
+          fontWeight="700"
+          style={styles.sectionTitle}
+        />
       </View>
       {children}
     </View>
@@ -246,9 +257,9 @@ const styles = StyleSheet.create({
   // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
   page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
   fill: { flex: 1 },
-  content: { padding: 14, flexGrow: 1 },
-  pictureCard: { alignItems: 'center', paddingVertical: 14 },
-  caption: { marginTop: 10 },
+  content: { padding: space.s14, flexGrow: 1 },
+  pictureCard: { alignItems: 'center', paddingVertical: space.s14 },
+  caption: { marginTop: space.s10 },
   badge: {
     position: 'absolute',
     right: 0,
@@ -265,11 +276,11 @@ const styles = StyleSheet.create({
   section: {
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: profileLook.cardBorder,
-    backgroundColor: profileLook.card,
-    padding: 12,
-    marginBottom: 14,
+    borderColor: look.profileCardBorder,
+    backgroundColor: look.profileCard,
+    padding: space.s12,
+    marginBottom: space.s14,
   },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  sectionTitle: { marginLeft: 8 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s4 },
+  sectionTitle: { marginLeft: space.s8 },
 });

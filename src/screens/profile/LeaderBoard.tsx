@@ -1,26 +1,27 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../app/ViewModelsContext';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
-import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { LeaderBoardViewModel } from '../../viewModels/LeaderBoardViewModel';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 /** The rank badge's colours: gold, platinum and orange for the first three places. */
 export function medalColors(place: number): { background: string; text: string } {
   switch (place) {
     case 1:
-      return { background: profileLook.medalGold, text: profileLook.black };
+      return { background: look.medalGold, text: look.medalText };
     case 2:
-      return { background: profileLook.medalPlatinum, text: profileLook.black };
+      return { background: look.medalPlatinum, text: look.medalText };
     case 3:
-      return { background: profileLook.medalOrange, text: profileLook.black };
+      return { background: look.medalBronze, text: look.medalText };
     default:
-      return { background: profileLook.rankOther, text: look.text };
+      return { background: look.rankOther, text: look.text };
   }
 }
 
@@ -35,36 +36,44 @@ export function LeaderBoard() {
     return () => cancelAnimationFrame(frame);
   }, [vm]);
 
-  let body;
-  if (vm.isLoading) {
-    body = <ActivityIndicator color={look.gold} size="large" testID="leader-board-loading" />;
-  } else if (rows.length === 0) {
-    body = <CommonNoDataFound />;
-  } else {
-    body = rows.map((row, index) => {
-      const medal = medalColors(index + 1);
-      return (
-        <View key={index} style={styles.row} testID="leader-board-row">
-          <View style={[styles.rank, { backgroundColor: medal.background }]}>
-            <ConstText text={String(index + 1)} fontSize={14} fontWeight="700" color={medal.text} />
-          </View>
-          <ConstText
-            text={row.name ?? '-'}
-            fontSize={15}
-            fontWeight="700"
-            maxLines={1}
-            style={styles.name}
-          />
-          <ConstText
-            text={`₹${row.totalReward ?? '0'}`}
-            fontSize={15}
-            fontWeight="700"
-            color={look.gold}
-          />
-        </View>
-      );
-    });
-  }
+  const body = (
+    <LoadState
+      loading={vm.isLoading}
+      empty={rows.length === 0}
+      spinnerTestID="leader-board-loading"
+    >
+      {() =>
+        rows.map((row, index) => {
+          const medal = medalColors(index + 1);
+          return (
+            <View key={index} style={styles.row} testID="leader-board-row">
+              <View style={[styles.rank, { backgroundColor: medal.background }]}>
+                <ConstText
+                  text={String(index + 1)}
+                  fontSize={textSize.s14}
+                  fontWeight="700"
+                  color={medal.text}
+                />
+              </View>
+              <ConstText
+                text={row.name ?? '-'}
+                fontSize={textSize.s15}
+                fontWeight="700"
+                maxLines={1}
+                style={styles.name}
+              />
+              <ConstText
+                text={`₹${row.totalReward ?? '0'}`}
+                fontSize={textSize.s15}
+                fontWeight="700"
+                color={look.gold}
+              />
+            </View>
+          );
+        })
+      }
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>
@@ -77,12 +86,12 @@ export function LeaderBoard() {
 const styles = StyleSheet.create({
   // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
   page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
-  content: { padding: 14, flexGrow: 1 },
+  content: { padding: space.s14, flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
-    marginBottom: 10,
+    padding: space.s12,
+    marginBottom: space.s10,
     borderRadius: 12,
     backgroundColor: look.primary,
   },
@@ -93,5 +102,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { flex: 1, marginHorizontal: 12 },
+  name: { flex: 1, marginHorizontal: space.s12 },
 });

@@ -1,18 +1,19 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../app/ViewModelsContext';
 import { CommonContainer } from '../../components/CommonContainer';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
-import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { NotificationViewModel } from '../../viewModels/NotificationViewModel';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const depositIcon = require('../../../assets/icon/deposit_ic.png');
 
@@ -33,46 +34,49 @@ export function NotificationScreen() {
     return () => cancelAnimationFrame(frame);
   }, [vm]);
 
-  let body;
-  if (vm.isLoading) {
-    body = <ActivityIndicator color={look.gold} size="large" testID="notification-loading" />;
-  } else if (items.length === 0) {
-    body = <CommonNoDataFound />;
-  } else {
-    body = items.map((item, index) => (
-      <CommonContainer key={index} margin={styles.entry}>
-        <View style={styles.row} testID="notification-row">
-          <Image source={depositIcon} style={styles.icon} />
-          <View style={styles.middle}>
-            <View style={styles.titleLine}>
+  const body = (
+    <LoadState
+      loading={vm.isLoading}
+      empty={items.length === 0}
+      spinnerTestID="notification-loading"
+    >
+      {() =>
+        items.map((item, index) => (
+          <CommonContainer key={index} margin={styles.entry}>
+            <View style={styles.row} testID="notification-row">
+              <Image source={depositIcon} style={styles.icon} />
+              <View style={styles.middle}>
+                <View style={styles.titleLine}>
+                  <ConstText
+                    text={l10n.profile.statusPrefix}
+                    fontSize={textSize.s14}
+                    fontWeight="600"
+                    color={look.notificationTitle}
+                  />
+                  <ConstText
+                    text={notificationTitle(l10n, item.title)}
+                    fontSize={textSize.s14}
+                    fontWeight="600"
+                    color={look.gold}
+                  />
+                </View>
+                <ConstText
+                  text={ApiLocalizer.localizeDescription(l10n, item.message)}
+                  fontSize={textSize.s13}
+                  style={styles.message}
+                />
+              </View>
               <ConstText
-                text={l10n.profile.statusPrefix}
-                fontSize={14}
-                fontWeight="600"
-                color={profileLook.platinum}
-              />
-              <ConstText
-                text={notificationTitle(l10n, item.title)}
-                fontSize={14}
-                fontWeight="600"
-                color={look.gold}
+                text={DateTimeFormat.formatDate(item.createdAt ?? '')}
+                fontSize={textSize.s11}
+                color={look.notificationDate}
               />
             </View>
-            <ConstText
-              text={ApiLocalizer.localizeDescription(l10n, item.message)}
-              fontSize={13}
-              style={styles.message}
-            />
-          </View>
-          <ConstText
-            text={DateTimeFormat.formatDate(item.createdAt ?? '')}
-            fontSize={11}
-            color={profileLook.date}
-          />
-        </View>
-      </CommonContainer>
-    ));
-  }
+          </CommonContainer>
+        ))
+      }
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>
@@ -85,11 +89,11 @@ export function NotificationScreen() {
 const styles = StyleSheet.create({
   // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
   page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
-  content: { padding: 14, flexGrow: 1 },
-  entry: { marginBottom: 10 },
+  content: { padding: space.s14, flexGrow: 1 },
+  entry: { marginBottom: space.s10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 32, height: 32, borderRadius: 16 },
-  middle: { flex: 1, marginHorizontal: 12 },
+  middle: { flex: 1, marginHorizontal: space.s12 },
   titleLine: { flexDirection: 'row', flexWrap: 'wrap' },
-  message: { marginTop: 2 },
+  message: { marginTop: space.s2 },
 });

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import type { PictureSource } from '../../platform/imagePicker';
-import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { ProfileIcon } from './ProfileIcon';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 export interface PicturePickerPanelProps {
   /** False where the browser cannot take a picture: only the gallery is offered. */
@@ -34,7 +35,12 @@ export function PicturePickerPanel({ withCamera, onPick }: PicturePickerPanelPro
           accessibilityLabel={row.label}
         >
           <ProfileIcon name={row.icon} color={look.gold} size={26} />
-          <ConstText text={row.label} fontSize={16} fontWeight="600" style={styles.label} />
+          <ConstText
+            text={row.label}
+            fontSize={textSize.s16}
+            fontWeight="600"
+            style={styles.label}
+          />
         </Pressable>
       ))}
     </View>
@@ -47,11 +53,16 @@ const styles = StyleSheet.create({
     maxWidth: '90%',
     alignSelf: 'center',
     borderRadius: 16,
-    paddingVertical: 8,
-    backgroundColor: profileLook.card,
+    paddingVertical: space.s8,
+    backgroundColor: look.profileCard,
     borderWidth: 1,
-    borderColor: profileLook.cardBorder,
+    borderColor: look.profileCardBorder,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
-  label: { marginLeft: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.s14,
+    paddingHorizontal: space.s20,
+  },
+  label: { marginLeft: space.s16 },
 });

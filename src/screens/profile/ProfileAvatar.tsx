@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';
-import { profileLook } from '../../theme/profileLook';
+import { space } from '../../theme/spacing';
+import { look } from '../../theme/theme';
 
 const personIcon = require('../../../assets/icon/person_ic.png');
 const AVATAR = 104;
@@ -55,9 +56,9 @@ export function ProfileAvatar({
 }
 
 const styles = StyleSheet.create({
-  ring: { padding: 3, borderWidth: 2, borderColor: profileLook.ring },
+  ring: { padding: space.s3, borderWidth: 2, borderColor: look.profileRing },
   placeholder: {
-    backgroundColor: profileLook.darkGreen,
+    backgroundColor: look.profileAvatar,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
+import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
@@ -10,17 +10,19 @@ import { pushNamed } from '../../navigation/navigation';
 import { toastMsg } from '../../network/toast';
 import { copyText } from '../../platform/clipboard';
 import { metrics } from '../../theme/metrics';
-import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { debugLog } from '../../utils/debugLog';
 import { AppShareHelper } from '../../viewModels/AppShareHelper';
 import { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
+import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileIcon, type ProfileIconName } from './ProfileIcon';
 import { profileText } from './profileText';
 import { useOnShowAndReturn } from './useOnShowAndReturn';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 interface InfoRow {
   icon: ProfileIconName;
@@ -33,13 +35,13 @@ interface InfoRow {
 export function ProfileScreen() {
   const l10n = useL10n();
   const t = l10n.profile;
-  const game = useViewModel(GameViewModel);
+  const account = useListenable(useViewModelInstance(GameViewModel).account);
   const company = useViewModelInstance(CompanyProfileViewModel);
   const appUpdate = useViewModelInstance(AppUpdateViewModel);
-  const { snackBar, show } = useSnackBar({ backgroundColor: profileLook.copiedBar });
-  const data = game.profileModel?.data;
+  const { snackBar, show } = useSnackBar({ backgroundColor: look.copiedBar });
+  const data = account.profileModel?.data;
 
-  const loadProfileData = () => game.profileApi();
+  const loadProfileData = () => account.profileApi();
   useOnShowAndReturn(() => void loadProfileData());
 
   const copyToClipboard = (value: string, label: string) => {
@@ -54,8 +56,8 @@ export function ProfileScreen() {
     if (code === '') return;
     AppShareHelper.shareReferral(
       {
-        referralCode: () => game.profileModel?.data?.referralCode,
-        profileWebsite: () => game.profileModel?.data?.website,
+        referralCode: () => account.profileModel?.data?.referralCode,
+        profileWebsite: () => account.profileModel?.data?.website,
         companyUrl: () => company.companyProfileModel?.data?.url?.description,
         appUpdate,
       },
@@ -109,12 +111,12 @@ export function ProfileScreen() {
     <View key={row.label} style={styles.tile} testID={`profile-row-${row.icon}`}>
       <ProfileIcon name={row.icon} color={look.gold} />
       <View style={styles.tileText}>
-        <ConstText text={row.label} fontSize={12} color={profileLook.label} />
+        <ConstText text={row.label} fontSize={textSize.s12} color={look.label} />
         <ConstText
           text={row.value === '' ? t.notAvailable : row.value}
-          fontSize={15}
+          fontSize={textSize.s15}
           fontWeight="600"
-          color={row.value === '' ? profileLook.dimmed : look.text}
+          color={row.value === '' ? look.emptyValue : look.text}
         />
       </View>
       {row.copyable && row.value !== '' ? (
@@ -134,7 +136,12 @@ export function ProfileScreen() {
     <View style={styles.section}>
       <View style={styles.sectionHead}>
         <ProfileIcon name={icon} color={look.gold} />
-        <ConstText text={title} fontSize={17} fontWeight="700" style={styles.sectionTitle} />
+        <ConstText
+          text={title}
+          fontSize={textSize.s17}
+          fontWeight="700"
+          style={styles.sectionTitle}
+        />
       </View>
       {rows.map(buildInfoTile)}
     </View>
@@ -163,20 +170,25 @@ export function ProfileScreen() {
             <ProfileAvatar image={image} label={t.profilePicture} />
             <ConstText
               text={name === '' ? t.user : name}
-              fontSize={20}
+              fontSize={textSize.s20}
               fontWeight="700"
               style={styles.headerName}
             />
             {email !== '' ? (
-              <ConstText text={email} fontSize={14} color={profileLook.label} />
+              <ConstText text={email} fontSize={textSize.s14} color={look.label} />
             ) : null}
           </View>
           {referralCode !== '' ? (
             <View style={styles.referral}>
               <ProfileIcon name="gift" color={look.gold} size={30} />
               <View style={styles.tileText}>
-                <ConstText text={t.referralCode} fontSize={13} color={profileLook.label} />
-                <ConstText text={referralCode} fontSize={22} fontWeight="700" color={look.gold} />
+                <ConstText text={t.referralCode} fontSize={textSize.s13} color={look.label} />
+                <ConstText
+                  text={referralCode}
+                  fontSize={textSize.s22}
+                  fontWeight="700"
+                  color={look.gold}
+                />
               </View>
               <Pressable
                 onPress={() => copyToClipboard(referralCode, t.referralCode)}
@@ -211,7 +223,7 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
   page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
-  content: { padding: 14, flexGrow: 1 },
+  content: { padding: space.s14, flexGrow: 1 },
   editButton: {
     width: 36,
     height: 36,
@@ -220,25 +232,25 @@ const styles = StyleSheet.create({
     borderColor: look.text,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: space.s8,
   },
-  header: { alignItems: 'center', paddingVertical: 16 },
-  headerName: { marginTop: 10 },
+  header: { alignItems: 'center', paddingVertical: space.s16 },
+  headerName: { marginTop: space.s10 },
   referral: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 14,
-    marginBottom: 14,
+    padding: space.s14,
+    marginBottom: space.s14,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: look.gold,
-    backgroundColor: profileLook.card,
+    backgroundColor: look.profileCard,
   },
   roundButton: {
     width: 38,
     height: 38,
     borderRadius: 19,
-    marginLeft: 8,
+    marginLeft: space.s8,
     backgroundColor: look.primary,
     alignItems: 'center',
     justifyContent: 'center',
@@ -246,13 +258,13 @@ const styles = StyleSheet.create({
   section: {
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: profileLook.cardBorder,
-    backgroundColor: profileLook.card,
-    padding: 12,
-    marginBottom: 14,
+    borderColor: look.profileCardBorder,
+    backgroundColor: look.profileCard,
+    padding: space.s12,
+    marginBottom: space.s14,
   },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  sectionTitle: { marginLeft: 8 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  tileText: { flex: 1, marginLeft: 12 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s6 },
+  sectionTitle: { marginLeft: space.s8 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s8 },
+  tileText: { flex: 1, marginLeft: space.s12 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -11,16 +11,18 @@ import {
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { useL10n } from '../../localization/L10nContext';
 import type { ReferralData } from '../../models/ReferralListModel';
-import { profileLook } from '../../theme/profileLook';
 import { look } from '../../theme/theme';
 import { ReferralViewModel } from '../../viewModels/ReferralViewModel';
 import { ProfileIcon } from './ProfileIcon';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 /** How near the end of the list (in logical pixels) the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 100;
@@ -50,50 +52,52 @@ export function ReferralListScreen() {
     if (nearEnd(event.nativeEvent)) loadMoreIfAllowed();
   };
 
-  let body;
-  if (vm.isLoading && vm.referrals.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={look.gold} size="large" testID="referral-loading" />
-      </View>
-    );
-  } else if (vm.referrals.length > 0) {
-    body = (
-      <AppRefresher onRefresh={() => vm.getReferralList(true)}>
-        <FlatList
-          data={vm.referrals}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <ReferralCard item={item} l10n={l10n} />}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          onLayout={(event) => {
-            viewport.current = event.nativeEvent.layout.height;
-          }}
-          // A page too short to scroll could never reach its end: ask for the next one.
-          onContentSizeChange={(_, height) => {
-            if (viewport.current > 0 && height <= viewport.current + LOAD_MORE_DISTANCE) {
-              void vm.getNextPageWhileShort();
-            }
-          }}
-          ListFooterComponent={
-            vm.isLoadMore ? (
-              <ActivityIndicator color={look.gold} style={styles.more} testID="referral-more" />
-            ) : null
-          }
-          testID="referral-list"
+  const body = (
+    <LoadState
+      loading={vm.isLoading && vm.referrals.length === 0}
+      empty={vm.referrals.length === 0}
+      place={(piece) => <View style={styles.center}>{piece}</View>}
+      spinnerTestID="referral-loading"
+      emptyPiece={
+        <ConstText
+          text={l10n.profile.noReferralHistory}
+          fontSize={textSize.s16}
+          textAlign="center"
         />
-      </AppRefresher>
-    );
-  } else {
-    body = (
-      <View style={styles.center}>
-        <ConstText text={l10n.profile.noReferralHistory} fontSize={16} textAlign="center" />
-      </View>
-    );
-  }
+      }
+    >
+      {() => (
+        <AppRefresher onRefresh={() => vm.getReferralList(true)}>
+          {/* Pages of ten, fetched as the player scrolls: a scroll view serves, and keeps the
+              list components out of the web build's first download. */}
+          <ScrollView
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            alwaysBounceVertical
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            onLayout={(event) => {
+              viewport.current = event.nativeEvent.layout.height;
+            }}
+            // A page too short to scroll could never reach its end: ask for the next one.
+            onContentSizeChange={(_, height) => {
+              if (viewport.current > 0 && height <= viewport.current + LOAD_MORE_DISTANCE) {
+                void vm.getNextPageWhileShort();
+              }
+            }}
+            testID="referral-list"
+          >
+            {vm.referrals.map((item, index) => (
+              <ReferralCard key={index} item={item} l10n={l10n} />
+            ))}
+            {vm.isLoadMore ? (
+              <ActivityIndicator color={look.gold} style={styles.more} testID="referral-more" />
+            ) : null}
+          </ScrollView>
+        </AppRefresher>
+      )}
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>
@@ -106,29 +110,33 @@ export function ReferralListScreen() {
 function ReferralCard({ item, l10n }: { item: ReferralData; l10n: AppLocalizations }) {
   const t = l10n.profile;
   const success = (item.status ?? '').toLowerCase() === 'success';
-  const tint = success ? look.gold : profileLook.amber;
+  const tint = success ? look.gold : look.referralPending;
   return (
     <View style={styles.card} testID="referral-card">
       <View style={styles.giftRing}>
         <ProfileIcon name="gift" color={look.gold} size={22} />
       </View>
       <View style={styles.middle}>
-        <ConstText text={item.referredUserName ?? t.user} fontSize={15} fontWeight="700" />
+        <ConstText
+          text={item.referredUserName ?? t.user}
+          fontSize={textSize.s15}
+          fontWeight="700"
+        />
         <ConstText
           text={`${t.code}${item.referralCode ?? '--'}`}
-          fontSize={12}
-          color={profileLook.label}
+          fontSize={textSize.s12}
+          color={look.label}
         />
         <ConstText
           text={DateTimeFormat.formatLocalizedDate(item.referredAt ?? item.createdAt, l10n)}
-          fontSize={12}
-          color={profileLook.label}
+          fontSize={textSize.s12}
+          color={look.label}
         />
       </View>
       <View style={styles.right}>
         <ConstText
           text={`+₹${item.rewardAmount ?? '0'}`}
-          fontSize={16}
+          fontSize={textSize.s16}
           fontWeight="700"
           color={look.gold}
         />
@@ -138,7 +146,7 @@ function ReferralCard({ item, l10n }: { item: ReferralData; l10n: AppLocalizatio
         >
           <ConstText
             text={ApiLocalizer.localizeStatus(l10n, item.status)}
-            fontSize={11}
+            fontSize={textSize.s11}
             fontWeight="600"
             color={tint}
           />
@@ -151,19 +159,19 @@ function ReferralCard({ item, l10n }: { item: ReferralData; l10n: AppLocalizatio
 const styles = StyleSheet.create({
   // Absolute: on the web the stack lets a page grow past the window, and the list would never scroll.
   page: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s20 },
   fill: { flex: 1 },
-  content: { padding: 14 },
-  more: { marginVertical: 14 },
+  content: { padding: space.s14 },
+  more: { marginVertical: space.s14 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
-    marginBottom: 10,
+    padding: space.s12,
+    marginBottom: space.s10,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: profileLook.cardBorder,
-    backgroundColor: profileLook.card,
+    borderColor: look.profileCardBorder,
+    backgroundColor: look.profileCard,
   },
   giftRing: {
     width: 44,
@@ -174,12 +182,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middle: { flex: 1, marginHorizontal: 12 },
+  middle: { flex: 1, marginHorizontal: space.s12 },
   right: { alignItems: 'flex-end' },
   badge: {
-    marginTop: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    marginTop: space.s6,
+    paddingHorizontal: space.s8,
+    paddingVertical: space.s2,
     borderRadius: 10,
     borderWidth: 1,
   },

@@ -1,3 +1,5 @@
+import type { EditProfileBody } from '../../viewModels/game/AccountPart';
+
 /** The eight inputs of the editor, as typed. */
 export interface EditInputs {
   name: string;
@@ -20,8 +22,8 @@ export function buildEditBody(
   userId: string,
   inputs: EditInputs,
   pickedImageBase64?: string,
-): Record<string, string> {
-  const body: Record<string, string> = {
+): EditProfileBody {
+  const body: EditProfileBody = {
     user_id: userId,
     name: inputs.name.trim(),
     email: inputs.email.trim(),

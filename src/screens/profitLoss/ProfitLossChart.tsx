@@ -1,12 +1,14 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
+import { Svg, Line, Path } from '../../components/svg';
 
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { look } from '../../theme/theme';
 import { axisTicks, chartMaxY, roundedTopBar } from './chartAxis';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const HEIGHT = 260;
 const PADDING = 16;
@@ -119,7 +121,12 @@ export function ProfitLossChart({
           style={[styles.leftLabel, { top: y(tick.value) - 8 }]}
           testID="chart-axis-label"
         >
-          <ConstText text={tick.label} fontSize={11} color={look.hint} textAlign="right" />
+          <ConstText
+            text={tick.label}
+            fontSize={textSize.s11}
+            color={look.hint}
+            textAlign="right"
+          />
         </View>
       ))}
       {bars.map((bar, index) => {
@@ -148,7 +155,7 @@ export function ProfitLossChart({
             >
               <ConstText
                 text={bar.label}
-                fontSize={12}
+                fontSize={textSize.s12}
                 color={look.text}
                 textAlign="center"
                 maxLines={1}
@@ -170,7 +177,7 @@ export function ProfitLossChart({
                 <View style={styles.tooltipBox}>
                   <ConstText
                     text={`₹${value.toFixed(2)}`}
-                    fontSize={12}
+                    fontSize={textSize.s12}
                     fontWeight="700"
                     color={look.text}
                     maxLines={1}
@@ -194,7 +201,7 @@ const styles = StyleSheet.create({
   tooltipBox: {
     backgroundColor: palette.blueGrey800,
     borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: space.s8,
+    paddingVertical: space.s4,
   },
 });

@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Svg, Path } from '../../components/svg';
 
-import { useViewModel } from '../../app/ViewModelsContext';
-import { CommonNoDataFound } from '../../components/CommonNoDataFound';
+import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { ConstAppBar } from '../../components/ConstAppBar';
+import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { ConstTextBtn } from '../../components/ConstTextBtn';
 import { Icon } from '../../components/Icon';
@@ -15,11 +15,14 @@ import { toText } from '../../models/json';
 import { figures, isProfit as isProfitOf } from '../../models/ProfitLossModel';
 import { look } from '../../theme/theme';
 import { debugLog } from '../../utils/debugLog';
+import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { ProfitLossViewModel } from '../../viewModels/ProfitLossViewModel';
 import { ProfitLossChart } from './ProfitLossChart';
 import { RangePickerDialog } from './RangePickerDialog';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 const ICONS = {
   bet: 'M11.8 10.9c-2.27-.59-3-1.2-3-2.15 0-1.09 1.01-1.85 2.7-1.85 1.78 0 2.44.85 2.5 2.1h2.21c-.07-1.72-1.12-3.3-3.21-3.81V3h-3v2.16c-1.94.42-3.5 1.68-3.5 3.61 0 2.31 1.91 3.46 4.7 4.13 2.5.6 3 1.48 3 2.41 0 .69-.49 1.79-2.7 1.79-2.06 0-2.87-.92-2.98-2.1h-2.2c.12 2.19 1.76 3.42 3.68 3.83V21h3v-2.15c1.95-.37 3.5-1.5 3.5-3.55 0-2.84-2.43-3.81-4.7-4.4z',
@@ -37,16 +40,16 @@ const sameDay = (a: Date, b: Date): boolean =>
 export function ProfitLossScreen() {
   const l10n = useL10n();
   const profitLoss = useViewModel(ProfitLossViewModel);
-  const game = useViewModel(GameViewModel);
-  const profileId = game.profileModel?.data?.id;
+  const account = useListenable(useViewModelInstance(GameViewModel).account);
+  const profileId = account.profileModel?.data?.id;
   const profileKey = toText(profileId) ?? '';
 
   const fetchData = useCallback(() => {
-    const id = game.profileModel?.data?.id;
+    const id = account.profileModel?.data?.id;
     void profitLoss.fetchProfitLoss(id);
     // Without a profile nothing is asked; once it has loaded the figures follow.
-    if ((toText(id) ?? '').trim() === '') void game.profileApi();
-  }, [game, profitLoss]);
+    if ((toText(id) ?? '').trim() === '') void account.profileApi();
+  }, [account, profitLoss]);
 
   useEffect(() => {
     fetchData();
@@ -70,76 +73,68 @@ export function ProfitLossScreen() {
     : `${DateTimeFormat.formatLocalizedDate(startDate, l10n)} - ${DateTimeFormat.formatLocalizedDate(endDate, l10n)}`;
 
   const model = profitLoss.profitLossModel;
-  let body;
-  if (profitLoss.isLoading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator
-          color={look.gold}
-          size="large"
-          accessibilityLabel={l10n.components.loading}
-        />
-      </View>
-    );
-  } else if (!model) {
-    body = (
-      <View style={styles.center}>
-        <CommonNoDataFound />
-      </View>
-    );
-  } else {
-    const profit = isProfitOf(model);
-    const { bet, winning, outcome } = figures(model);
-    const sign = profit ? '+₹' : '-₹';
-    const tone = profit ? look.positive : look.negative;
-    body = (
-      <ScrollView contentContainerStyle={styles.list}>
-        <View style={[styles.summary, { borderColor: tone }]} testID="profit-loss-summary">
-          <ConstText
-            text={profit ? l10n.histories.totalProfit : l10n.histories.totalLoss}
-            fontSize={15}
-            fontWeight="700"
-            color={tone}
-          />
-          <ConstText
-            text={`${sign}${outcome.toFixed(2)}`}
-            fontSize={34}
-            fontWeight="700"
-            color={look.text}
-            testID="profit-loss-outcome"
-          />
-          <ConstText
-            text={`${l10n.histories.statusColon}${ApiLocalizer.localizeStatus(l10n, model.status)}`}
-            fontSize={13}
-            color={look.hint}
-          />
-        </View>
-        <View style={styles.details}>
-          {buildDetailRow(
-            ICONS.bet,
-            l10n.histories.totalBetAmount,
-            `₹${bet.toFixed(2)}`,
-            look.gold,
-          )}
-          <View style={styles.divider} />
-          {buildDetailRow(
-            ICONS.winning,
-            l10n.histories.totalWinningAmount,
-            `₹${winning.toFixed(2)}`,
-            look.positive,
-          )}
-          <View style={styles.divider} />
-          {buildDetailRow(
-            ICONS.outcome,
-            l10n.histories.netOutcome,
-            `${sign}${outcome.toFixed(2)}`,
-            tone,
-          )}
-        </View>
-        <ProfitLossChart isProfit={profit} bet={bet} winning={winning} outcome={outcome} />
-      </ScrollView>
-    );
-  }
+  const body = (
+    <LoadState
+      loading={profitLoss.isLoading}
+      empty={!model}
+      place={(piece) => <View style={styles.center}>{piece}</View>}
+    >
+      {() => {
+        if (!model) return null;
+        const profit = isProfitOf(model);
+        const { bet, winning, outcome } = figures(model);
+        const sign = profit ? '+₹' : '-₹';
+        const tone = profit ? look.positive : look.negative;
+        return (
+          <ScrollView contentContainerStyle={styles.list}>
+            <View style={[styles.summary, { borderColor: tone }]} testID="profit-loss-summary">
+              <ConstText
+                text={profit ? l10n.histories.totalProfit : l10n.histories.totalLoss}
+                fontSize={textSize.s15}
+                fontWeight="700"
+                color={tone}
+              />
+              <ConstText
+                text={`${sign}${outcome.toFixed(2)}`}
+                fontSize={textSize.s34}
+                fontWeight="700"
+                color={look.text}
+                testID="profit-loss-outcome"
+              />
+              <ConstText
+                text={`${l10n.histories.statusColon}${ApiLocalizer.localizeStatus(l10n, model.status)}`}
+                fontSize={textSize.s13}
+                color={look.hint}
+              />
+            </View>
+            <View style={styles.details}>
+              {buildDetailRow(
+                ICONS.bet,
+                l10n.histories.totalBetAmount,
+                `₹${bet.toFixed(2)}`,
+                look.gold,
+              )}
+              <View style={styles.divider} />
+              {buildDetailRow(
+                ICONS.winning,
+                l10n.histories.totalWinningAmount,
+                `₹${winning.toFixed(2)}`,
+                look.positive,
+              )}
+              <View style={styles.divider} />
+              {buildDetailRow(
+                ICONS.outcome,
+                l10n.histories.netOutcome,
+                `${sign}${outcome.toFixed(2)}`,
+                tone,
+              )}
+            </View>
+            <ProfitLossChart isProfit={profit} bet={bet} winning={winning} outcome={outcome} />
+          </ScrollView>
+        );
+      }}
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>
@@ -147,10 +142,14 @@ export function ProfitLossScreen() {
       <View style={styles.rangeCard}>
         <Icon name="calendar" size={26} color={look.gold} />
         <View style={styles.rangeTexts}>
-          <ConstText text={l10n.histories.selectedRange} fontSize={12} color={look.hint} />
+          <ConstText
+            text={l10n.histories.selectedRange}
+            fontSize={textSize.s12}
+            color={look.hint}
+          />
           <ConstText
             text={rangeText}
-            fontSize={14}
+            fontSize={textSize.s14}
             fontWeight="600"
             maxLines={2}
             testID="profit-loss-range"
@@ -161,7 +160,7 @@ export function ProfitLossScreen() {
             text={l10n.histories.change}
             color={look.text}
             fontWeight="600"
-            fontSize={13}
+            fontSize={textSize.s13}
             onTap={selectDateRange}
           />
         </View>
@@ -179,12 +178,18 @@ function buildDetailRow(icon: string, label: string, value: string, color: strin
       </Svg>
       <ConstText
         text={label}
-        fontSize={14}
+        fontSize={textSize.s14}
         color={look.text}
         style={styles.detailLabel}
         maxLines={1}
       />
-      <ConstText text={value} fontSize={15} fontWeight="700" color={color} textAlign="right" />
+      <ConstText
+        text={value}
+        fontSize={textSize.s15}
+        fontWeight="700"
+        color={color}
+        textAlign="right"
+      />
     </View>
   );
 }
@@ -195,25 +200,30 @@ const styles = StyleSheet.create({
   rangeCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    margin: 12,
-    padding: 12,
+    gap: space.s12,
+    margin: space.s12,
+    padding: space.s12,
     borderRadius: 14,
     backgroundColor: look.card,
   },
-  rangeTexts: { flex: 1, gap: 2 },
-  change: { backgroundColor: look.primary, borderRadius: 8, paddingHorizontal: 4 },
-  list: { paddingHorizontal: 12, paddingBottom: 32, gap: 12 },
+  rangeTexts: { flex: 1, gap: space.s2 },
+  change: { backgroundColor: look.primary, borderRadius: 8, paddingHorizontal: space.s4 },
+  list: { paddingHorizontal: space.s12, paddingBottom: space.s32, gap: space.s12 },
   summary: {
     alignItems: 'center',
-    gap: 4,
-    paddingVertical: 18,
+    gap: space.s4,
+    paddingVertical: space.s18,
     borderRadius: 16,
     borderWidth: 1.5,
     backgroundColor: look.card,
   },
-  details: { borderRadius: 16, backgroundColor: look.card, paddingHorizontal: 14 },
-  detailRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14 },
+  details: { borderRadius: 16, backgroundColor: look.card, paddingHorizontal: space.s14 },
+  detailRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.s10,
+    paddingVertical: space.s14,
+  },
   detailLabel: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.white15 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: alpha(palette.white, 0.15) },
 });

@@ -1,27 +1,43 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CalendarDayCell } from '../../components/CalendarDayCell';
-import { ConstText } from '../../components/ConstText';
-import { ConstTextBtn } from '../../components/ConstTextBtn';
-import { openDialog, type CloseDialog } from '../../components/DialogHost';
-import { Icon } from '../../components/Icon';
+import { CalendarActions } from '../../components/calendar/CalendarActions';
+import { CalendarDayCell } from '../../components/calendar/CalendarDayCell';
+import { CalendarHeader, type CalendarHeaderLook } from '../../components/calendar/CalendarHeader';
 import {
-  getMonths,
+  addMonths,
+  calendarWidth,
+  dayLabel,
   isEnabled,
-  monthGrid,
   monthTitle,
   startOfDay,
-} from '../../components/TavikDatePickerDialog';
+} from '../../components/calendar/calendarDays';
+import { MonthGrid } from '../../components/calendar/MonthGrid';
+import { WeekdayRow } from '../../components/calendar/WeekdayRow';
+import { ConstText } from '../../components/ConstText';
+import { openDialog, type CloseDialog } from '../../components/DialogHost';
 import { useL10n } from '../../localization/L10nContext';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { look } from '../../theme/theme';
-import { palette } from '../../theme/palette';
+import { textSize } from '../../theme/typography';
 
 const GREEN = look.primary;
 const DARK_GREEN = palette.forestNight;
 const NEAR_BLACK = palette.grey900;
 const FAINT = palette.grey400;
-const IN_RANGE = palette.green18;
+const IN_RANGE = alpha(palette.green, 0.18);
+
+const HEADER: CalendarHeaderLook = {
+  arrows: ['chevronLeft', 'chevronRight'],
+  arrowSize: 26,
+  arrowColor: GREEN,
+  titleSize: textSize.s16,
+  titleWeight: '600',
+  titleColor: NEAR_BLACK,
+  gapBelow: space.s4,
+};
+const weekDayColor = () => palette.grey700;
 
 /** The earliest day a range may start on. */
 const FIRST_RANGE_DAY = new Date(2024, 0, 1);
@@ -52,9 +68,7 @@ function RangePicker({
   const [displayMonth, setDisplayMonth] = useState(
     () => new Date(shownAt.getFullYear(), shownAt.getMonth(), 1),
   );
-  const changeMonth = (delta: number) =>
-    setDisplayMonth((month) => new Date(month.getFullYear(), month.getMonth() + delta, 1));
-  const months = getMonths(l10n);
+  const changeMonth = (delta: number) => setDisplayMonth((month) => addMonths(month, delta));
   const [start, end] = range;
 
   const cell = (day: number | null, column: number) => {
@@ -71,7 +85,7 @@ function RangePicker({
       <CalendarDayCell
         key={column}
         style={styles.cell}
-        label={`${day} ${months[date.getMonth()]} ${date.getFullYear()}`}
+        label={dayLabel(l10n, date)}
         selected={isEnd || inside}
         onPick={enabled ? () => setRange((current) => nextRange(current, date)) : undefined}
       >
@@ -85,7 +99,7 @@ function RangePicker({
         <View style={[styles.circle, isEnd ? styles.endCircle : null]}>
           <ConstText
             text={String(day)}
-            fontSize={14}
+            fontSize={textSize.s14}
             fontWeight={isEnd ? '600' : '400'}
             color={isEnd ? palette.white : enabled ? NEAR_BLACK : FAINT}
           />
@@ -95,70 +109,31 @@ function RangePicker({
   };
 
   return (
-    <View style={styles.dialog} testID="range-picker">
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => changeMonth(-1)}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.components.previousMonth}
-          hitSlop={8}
-          style={styles.chevron}
-        >
-          <Icon name="chevronLeft" color={GREEN} size={26} />
-        </Pressable>
-        <ConstText
-          text={monthTitle(l10n, displayMonth)}
-          fontSize={16}
-          fontWeight="600"
-          color={NEAR_BLACK}
-          textAlign="center"
-          style={styles.title}
-        />
-        <Pressable
-          onPress={() => changeMonth(1)}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.components.nextMonth}
-          hitSlop={8}
-          style={styles.chevron}
-        >
-          <Icon name="chevronRight" color={GREEN} size={26} />
-        </Pressable>
-      </View>
-      <View style={styles.row}>
-        {l10n.histories.rangeWeekDays.map((name) => (
-          <View key={name} style={styles.weekDay}>
-            <ConstText
-              text={name}
-              fontSize={12}
-              fontWeight="600"
-              color={palette.grey700}
-              textAlign="center"
-            />
-          </View>
-        ))}
-      </View>
-      {monthGrid(displayMonth).map((week, row) => (
-        <View key={row} style={styles.row}>
-          {week.map(cell)}
-        </View>
-      ))}
+    <View style={[styles.dialog, { width: calendarWidth(340, 0.94) }]} testID="range-picker">
+      <CalendarHeader
+        title={monthTitle(l10n, displayMonth)}
+        onChangeMonth={changeMonth}
+        look={HEADER}
+      />
+      <WeekdayRow
+        names={l10n.histories.rangeWeekDays}
+        fontSize={textSize.s12}
+        fontWeight="600"
+        colorOf={weekDayColor}
+        paddingVertical={space.s6}
+        style={styles.row}
+      />
+      <MonthGrid month={displayMonth} rowStyle={styles.row} renderCell={cell} />
       <View style={styles.divider} />
-      <View style={styles.actions}>
-        <ConstTextBtn
-          text={l10n.histories.cancel}
-          color={DARK_GREEN}
-          fontWeight="700"
-          fontSize={15}
-          onTap={() => onClose(undefined)}
-        />
-        <ConstTextBtn
-          text={l10n.histories.ok}
-          color={DARK_GREEN}
-          fontWeight="700"
-          fontSize={15}
-          onTap={() => onClose(range)}
-        />
-      </View>
+      <CalendarActions
+        cancelText={l10n.histories.cancel}
+        okText={l10n.histories.ok}
+        color={DARK_GREEN}
+        fontSize={textSize.s15}
+        onCancel={() => onClose(undefined)}
+        onOk={() => onClose(range)}
+        style={styles.actions}
+      />
     </View>
   );
 }
@@ -175,19 +150,13 @@ export const RangePickerDialog = {
 
 const styles = StyleSheet.create({
   dialog: {
-    width: 340,
-    maxWidth: '94%',
     backgroundColor: palette.white,
     borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingTop: 10,
-    paddingBottom: 4,
+    paddingHorizontal: space.s10,
+    paddingTop: space.s10,
+    paddingBottom: space.s4,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  chevron: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1 },
   row: { flexDirection: 'row' },
-  weekDay: { flex: 1, paddingVertical: 6 },
   cell: { flex: 1, height: 42, alignItems: 'center', justifyContent: 'center' },
   band: { position: 'absolute', top: 3, bottom: 3, left: '50%', right: '50%' },
   bandLeft: { left: 0, backgroundColor: IN_RANGE },
@@ -200,6 +169,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   endCircle: { backgroundColor: GREEN },
-  divider: { height: 1, backgroundColor: palette.grey300, marginTop: 4 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4, paddingVertical: 2 },
+  divider: { height: 1, backgroundColor: palette.grey300, marginTop: space.s4 },
+  actions: {
+    gap: space.s4,
+    paddingVertical: space.s2,
+  },
 });

@@ -7,23 +7,33 @@ import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';
 import { AppLogo } from '../../components/AppLogo';
-import { preloadLazyComponents } from '../../utils/lazyComponent';
+import { preloadAfterFirstPaint } from '../../utils/lazyComponent';
+import { launchScreen } from '../../platform/launchScreen';
+import { useLaunchScreenHandOff } from '../common/launchHandOff';
 import { SPLASH_DELAY_MS } from './startupDelays';
 
-/** First page of every start and of every sign-out: two seconds of logo, then onward. */
+/**
+ * First page of every start and of every sign-out: two seconds of logo, then onward. The two
+ * seconds count from the moment the logo was first shown, by the launch screen at a start.
+ */
 export function SplashScreen() {
   const user = useViewModelInstance(UserViewModel);
+  useLaunchScreenHandOff();
 
   useEffect(() => {
-    void preloadLazyComponents();
+    preloadAfterFirstPaint();
+    const shownFor = launchScreen.takeShownFor();
     const signedIn = user.getUser() !== undefined;
     let shown = true;
-    const timer = setTimeout(() => {
-      if (!shown) return;
-      // An address the browser opened: the start-up load takes it when signed in.
-      if (signedIn) pushNamedAndClear('/data_load');
-      else pushNamedStackAndClear(signedOutStack(takeRequestedRoute()));
-    }, SPLASH_DELAY_MS);
+    const timer = setTimeout(
+      () => {
+        if (!shown) return;
+        // An address the browser opened: the start-up load takes it when signed in.
+        if (signedIn) pushNamedAndClear('/data_load');
+        else pushNamedStackAndClear(signedOutStack(takeRequestedRoute()));
+      },
+      Math.max(0, SPLASH_DELAY_MS - shownFor),
+    );
     return () => {
       shown = false;
       clearTimeout(timer);

@@ -1,20 +1,22 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../components/svg';
 
 import { ConstText } from '../../components/ConstText';
 import { backButton } from '../../platform/backButton';
 import { installsPackages } from '../../platform/appUpdater';
 import { TEXT_SCALE } from '../../theme/metrics';
-import { colors } from '../../theme/theme';
+import { look } from '../../theme/theme';
 import { useL10n } from '../../localization/L10nContext';
 import type { AppVersionData } from '../../models/AppVersionModel';
 import { toastMsg } from '../../network/toast';
 import type { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
 import { OverlayStack } from '../../viewModels/base/OverlayStack';
 import { useListenable } from '../../viewModels/base/useListenable';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 interface Pending {
   vm: AppUpdateViewModel;
@@ -138,8 +140,8 @@ export function AppUpdateDialogView({
             />
             <VersionPill
               text={l10n.update.newVersion(versionData.version)}
-              textColor={colors.gold}
-              borderColor={colors.gold}
+              textColor={look.updateAccent}
+              borderColor={look.updateAccent}
             />
           </View>
           <ConstText
@@ -168,7 +170,7 @@ export function AppUpdateDialogView({
           ) : null}
           <DialogActionButton
             label={vm.hasDownloadedApk ? l10n.update.installUpdate : l10n.update.updateNow}
-            backgroundColor={colors.gold}
+            backgroundColor={look.updateAccent}
             textColor={palette.black}
             borderColor={palette.goldDark}
             isLoading={vm.isDownloading}
@@ -265,53 +267,58 @@ const fs = (size: number) => size * TEXT_SCALE;
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
-    backgroundColor: palette.black60,
+    backgroundColor: alpha(palette.black, 0.6),
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: space.s20,
   },
   panel: {
     width: '100%',
     maxWidth: 420,
     borderRadius: 22,
-    padding: 22,
+    padding: space.s22,
     alignItems: 'center',
-    gap: 14,
+    gap: space.s14,
   },
   badge: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: colors.gold,
+    backgroundColor: look.updateAccent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: palette.white, fontSize: fs(22), fontWeight: '800', textAlign: 'center' },
-  pills: { flexDirection: 'row', gap: 10 },
+  title: {
+    color: palette.white,
+    fontSize: fs(textSize.s22),
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  pills: { flexDirection: 'row', gap: space.s10 },
   pill: {
     borderRadius: 20,
     borderWidth: 1,
-    backgroundColor: palette.black25,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
+    backgroundColor: alpha(palette.black, 0.25),
+    paddingHorizontal: space.s12,
+    paddingVertical: space.s5,
   },
-  pillText: { fontSize: fs(13), fontWeight: '700' },
+  pillText: { fontSize: fs(textSize.s13), fontWeight: '700' },
   description: {
     color: palette.greenPale,
-    fontSize: fs(14),
+    fontSize: fs(textSize.s14),
     textAlign: 'center',
-    lineHeight: fs(20),
+    lineHeight: fs(textSize.s20),
   },
-  progressBlock: { alignSelf: 'stretch', gap: 6 },
+  progressBlock: { alignSelf: 'stretch', gap: space.s6 },
   progressRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  progressText: { color: palette.white, fontSize: fs(13) },
+  progressText: { color: palette.white, fontSize: fs(textSize.s13) },
   track: {
     height: 7,
     borderRadius: 4,
-    backgroundColor: palette.white25,
+    backgroundColor: alpha(palette.white, 0.25),
     overflow: 'hidden',
   },
-  fill: { height: 7, borderRadius: 4, backgroundColor: colors.gold },
+  fill: { height: 7, borderRadius: 4, backgroundColor: look.updateAccent },
   action: {
     alignSelf: 'stretch',
     height: 46,
@@ -320,8 +327,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.s8,
   },
-  spinner: { marginRight: 4 },
-  actionText: { fontSize: fs(16), fontWeight: '800' },
+  spinner: { marginRight: space.s4 },
+  actionText: { fontSize: fs(textSize.s16), fontWeight: '800' },
 });

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useViewModel } from '../../app/ViewModelsContext';
+import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { useL10n } from '../../localization/L10nContext';
@@ -9,9 +10,11 @@ import { pushNamed } from '../../navigation/navigation';
 import { toastMsg } from '../../network/toast';
 import { look } from '../../theme/theme';
 import { TextController } from '../../viewModels/base/TextController';
+import { GameViewModel } from '../../viewModels/GameViewModel';
 import { PaymentViewModel } from '../../viewModels/PaymentViewModel';
 import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { WalletAmountShowWidget } from './WalletAmountShowWidget';
+import { space } from '../../theme/spacing';
 
 const rankPicture = require('../../../assets/images/on_board_rank.png');
 
@@ -27,8 +30,23 @@ export function depositAmount(typed: string): string | undefined {
 export function DepositScreen() {
   const l10n = useL10n().wallet;
   const payment = useViewModel(PaymentViewModel);
+  const navigation = useNavigation();
   const context = useScreenContext();
   const [amount] = useState(() => new TextController());
+  const wallet = useViewModelInstance(GameViewModel).wallet;
+
+  // Back from the payment page: a deposit may have been credited, and the next withdrawal
+  // must see it.
+  const awaitingPayment = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!awaitingPayment.current) return;
+        awaitingPayment.current = false;
+        void wallet.walletApi();
+      }),
+    [navigation, wallet],
+  );
 
   const add = () => {
     const value = depositAmount(amount.text);
@@ -39,6 +57,7 @@ export function DepositScreen() {
     Keyboard.dismiss();
     void payment.initiatePayNow(value, context, (paymentLink) => {
       amount.clear();
+      awaitingPayment.current = true;
       pushNamed('/payment_web_view', { paymentLink, title: l10n.addAmount });
     });
   };
@@ -70,6 +89,6 @@ export function DepositScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  content: { padding: 16, rowGap: 20, flexGrow: 1 },
+  content: { padding: space.s16, rowGap: space.s20, flexGrow: 1 },
   picture: { height: 100, width: '100%' },
 });

@@ -8,7 +8,9 @@ import { useL10n } from '../../localization/L10nContext';
 import { applyInputRules, AppInputFormatters } from '../../utils/AppInputFormatters';
 import { useListenable } from '../../viewModels/base/useListenable';
 import { TextController } from '../../viewModels/base/TextController';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 export interface WalletAmountShowWidgetProps {
   title: string;
@@ -34,7 +36,7 @@ function writeText(controller: TextController, text: string): void {
 /** The large amount card: a figure, or an amount entry of at most five digits. */
 export function WalletAmountShowWidget({
   title,
-  titleColor = palette.white85,
+  titleColor = alpha(palette.white, 0.85),
   amount,
   isEditable = false,
   controller,
@@ -46,7 +48,7 @@ export function WalletAmountShowWidget({
   useListenable(bound);
   return (
     <View style={styles.card} testID={testID}>
-      <ConstText text={title} color={titleColor} fontSize={15} fontWeight="500" />
+      <ConstText text={title} color={titleColor} fontSize={textSize.s15} fontWeight="500" />
       {isEditable ? (
         <TextInput
           value={bound.text}
@@ -56,7 +58,7 @@ export function WalletAmountShowWidget({
             onChanged?.(kept);
           }}
           placeholder="00"
-          placeholderTextColor={palette.white40}
+          placeholderTextColor={alpha(palette.white, 0.4)}
           keyboardType="number-pad"
           inputMode="numeric"
           allowFontScaling={false}
@@ -66,10 +68,10 @@ export function WalletAmountShowWidget({
         />
       ) : (
         <View style={styles.figureRow}>
-          <ConstText text="₹" color={look.gold} fontSize={30} fontWeight="700" />
+          <ConstText text="₹" color={look.gold} fontSize={textSize.s30} fontWeight="700" />
           <ConstText
             text={amount ?? '0'}
-            fontSize={38}
+            fontSize={textSize.s38}
             fontWeight="700"
             maxLines={1}
             testID={testID ? `${testID}-amount` : undefined}
@@ -78,7 +80,12 @@ export function WalletAmountShowWidget({
         </View>
       )}
       <View style={styles.pill}>
-        <ConstText text={l10n.safeAndSecure} fontSize={12} fontWeight="500" color={look.gold} />
+        <ConstText
+          text={l10n.safeAndSecure}
+          fontSize={textSize.s12}
+          fontWeight="500"
+          color={look.gold}
+        />
       </View>
     </View>
   );
@@ -87,33 +94,33 @@ export function WalletAmountShowWidget({
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
-    paddingVertical: 20,
-    paddingHorizontal: 16,
+    paddingVertical: space.s20,
+    paddingHorizontal: space.s16,
     borderRadius: 16,
     backgroundColor: look.card,
     borderWidth: 1,
-    borderColor: palette.gold35,
+    borderColor: alpha(palette.gold, 0.35),
   },
-  figureRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  figure: { marginLeft: 6 },
+  figureRow: { flexDirection: 'row', alignItems: 'center', marginVertical: space.s8 },
+  figure: { marginLeft: space.s6 },
   entry: {
     alignSelf: 'stretch',
     textAlign: 'center',
     color: look.text,
-    fontSize: 38 * TEXT_SCALE,
+    fontSize: textSize.s38 * TEXT_SCALE,
     ...withPoppins({ fontWeight: '700' }),
-    marginVertical: 8,
-    paddingVertical: 4,
+    marginVertical: space.s8,
+    paddingVertical: space.s4,
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
   pill: {
-    marginTop: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 5,
+    marginTop: space.s4,
+    paddingHorizontal: space.s14,
+    paddingVertical: space.s5,
     borderRadius: 20,
-    backgroundColor: palette.gold12,
+    backgroundColor: alpha(palette.gold, 0.12),
     borderWidth: 1,
-    borderColor: palette.gold50,
+    borderColor: alpha(palette.gold, 0.5),
   },
 });

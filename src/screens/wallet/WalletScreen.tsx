@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useViewModel } from '../../app/ViewModelsContext';
+import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { AppRefresher } from '../../components/AppRefresher';
 import { ConstAppBar } from '../../components/ConstAppBar';
@@ -11,9 +11,12 @@ import { useL10n } from '../../localization/L10nContext';
 import type { Data } from '../../models/WalletModel';
 import { pushNamed } from '../../navigation/navigation';
 import { look } from '../../theme/theme';
+import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { WalletAmountShowWidget } from './WalletAmountShowWidget';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 /** A whole number as plain digits; an absent one reads "0". */
 export function walletFigure(value: number | undefined): string {
@@ -26,12 +29,12 @@ const boxTextWidth = () => (metrics.screenWidth - 2 * 16 - 2 * 12) / 3 - 2 * 6;
 function SmallBox({ caption, value, testID }: { caption: string; value: string; testID: string }) {
   return (
     <View style={styles.box} testID={testID}>
-      <ConstText text={`₹ ${value}`} fontSize={16} fontWeight="700" maxLines={1} />
+      <ConstText text={`₹ ${value}`} fontSize={textSize.s16} fontWeight="700" maxLines={1} />
       <ConstText
         text={caption}
-        fontSize={fitFontSize(caption, boxTextWidth(), 12)}
+        fontSize={fitFontSize(caption, boxTextWidth(), textSize.s12)}
         fontWeight="500"
-        color={palette.white75}
+        color={alpha(palette.white, 0.75)}
         maxLines={1}
         style={styles.caption}
       />
@@ -42,13 +45,13 @@ function SmallBox({ caption, value, testID }: { caption: string; value: string; 
 /** The fourth tab: the five figures of the last wallet answer and the ways to move money. */
 export function WalletScreen() {
   const l10n = useL10n().wallet;
-  const game = useViewModel(GameViewModel);
-  const data: Data | undefined = game.walletModel?.data;
+  const wallet = useListenable(useViewModelInstance(GameViewModel).wallet);
+  const data: Data | undefined = wallet.walletModel?.data;
 
   return (
     <View style={styles.page}>
       <ConstAppBar title={l10n.wallet} />
-      <AppRefresher onRefresh={() => game.walletApi()}>
+      <AppRefresher onRefresh={() => wallet.walletApi()}>
         <ScrollView
           alwaysBounceVertical
           contentContainerStyle={styles.content}
@@ -60,10 +63,10 @@ export function WalletScreen() {
             testID="wallet-total"
           />
           <View style={styles.strip} testID="wallet-winning">
-            <ConstText text={l10n.winningAmount} fontSize={15} fontWeight="500" />
+            <ConstText text={l10n.winningAmount} fontSize={textSize.s15} fontWeight="500" />
             <ConstText
               text={`₹ ${walletFigure(data?.walletBalance)}`}
-              fontSize={16}
+              fontSize={textSize.s16}
               fontWeight="700"
               color={look.gold}
               testID="wallet-winning-amount"
@@ -116,27 +119,27 @@ export function WalletScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  content: { padding: 16, rowGap: 16, flexGrow: 1 },
+  content: { padding: space.s16, rowGap: space.s16, flexGrow: 1 },
   strip: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: space.s16,
+    paddingVertical: space.s14,
     borderRadius: 12,
     backgroundColor: look.primary,
   },
-  row: { flexDirection: 'row', columnGap: 12 },
+  row: { flexDirection: 'row', columnGap: space.s12 },
   box: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 6,
+    paddingVertical: space.s14,
+    paddingHorizontal: space.s6,
     borderRadius: 12,
     backgroundColor: look.card,
     borderWidth: 1,
-    borderColor: palette.white12,
+    borderColor: alpha(palette.white, 0.12),
   },
-  caption: { marginTop: 4 },
+  caption: { marginTop: space.s4 },
   half: { flex: 1 },
 });

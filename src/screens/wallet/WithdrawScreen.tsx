@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -24,7 +24,9 @@ import { UserViewModel } from '../../viewModels/UserViewModel';
 import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { WalletAmountShowWidget } from './WalletAmountShowWidget';
 import { walletFigure } from './WalletScreen';
-import { palette } from '../../theme/palette';
+import { alpha, palette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 
 type ProfileData = NonNullable<ProfileModel['data']>;
 
@@ -59,10 +61,13 @@ export function withdrawAmount(typed: string): number {
 /** A payout to the profile's bank account, limited by the withdrawable balance. */
 export function WithdrawScreen() {
   const l10n = useL10n().wallet;
-  const game = useViewModel(GameViewModel);
+  const game = useViewModelInstance(GameViewModel);
+  const wallet = useListenable(game.wallet);
+  const account = useListenable(game.account);
   const recharge = useViewModel(RechargeViewModel);
   const user = useViewModelInstance(UserViewModel);
   const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const context = useScreenContext();
   const [inputs] = useState<Inputs>(() => ({
     holder: new TextController(),
@@ -81,15 +86,21 @@ export function WithdrawScreen() {
   );
 
   const loadProfileData = useCallback(async () => {
-    populateFields(inputs, game.profileModel?.data);
-    await game.profileApi();
-    if (context.isShown()) populateFields(inputs, game.profileModel?.data);
-  }, [context, game, inputs]);
+    populateFields(inputs, account.profileModel?.data);
+    await account.profileApi();
+    if (context.isShown()) populateFields(inputs, account.profileModel?.data);
+  }, [context, account, inputs]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void loadProfileData());
     return () => cancelAnimationFrame(frame);
   }, [loadProfileData]);
+
+  // The limit is checked against the figures of now, not those of start-up.
+  useEffect(() => {
+    void wallet.walletApi();
+  }, [wallet]);
+  const busy = recharge.isLoading || wallet.isLoading;
 
   // The editor is a page of its own: its closing shows as this page coming back into focus.
   const awaitingEditor = useRef(false);
@@ -117,19 +128,24 @@ export function WithdrawScreen() {
   ];
 
   const withdraw = () => {
-    if (recharge.isLoading) return;
+    if (busy) return;
     const invalid = checks.filter(([controller, check]) => check(controller.text) !== undefined);
     // A field shows its error when its controller notifies, also one never typed into.
     for (const [controller] of invalid) controller.notifyListeners();
     if (invalid.length > 0) return;
     const amount = withdrawAmount(inputs.amount.text);
-    const limit = game.walletModel?.data?.winningBalance ?? 0;
+    const limit = wallet.walletModel?.data?.winningBalance ?? 0;
     if (limit < amount) {
       toastMsg(l10n.insufficientBalance);
       return;
     }
     Keyboard.dismiss();
-    void recharge.withdrawApi(context, {
+    const form = {
+      isShown: context.isShown,
+      routeKey,
+      clearAmount: () => inputs.amount.clear(),
+    };
+    void recharge.withdrawApi(form, {
       user_id: user.getUser() ?? '',
       account_name: inputs.holder.text.trim(),
       mobile_no: inputs.mobile.text.trim(),
@@ -192,21 +208,26 @@ export function WithdrawScreen() {
         <WalletAmountShowWidget
           title={l10n.winningBalance}
           titleColor={look.gold}
-          amount={walletFigure(game.walletModel?.data?.walletBalance)}
+          amount={walletFigure(wallet.walletModel?.data?.walletBalance)}
           testID="withdraw-balance"
         />
         <View style={styles.card}>
           <View style={styles.header}>
             <View style={styles.headerTitle}>
               <Icon name="bank" size={22} color={look.gold} />
-              <ConstText text={l10n.bankDetails} fontSize={16} fontWeight="600" />
+              <ConstText text={l10n.bankDetails} fontSize={textSize.s16} fontWeight="600" />
             </View>
             <Pressable
               onPress={navigateToEditProfile}
               accessibilityRole="button"
               style={styles.editPill}
             >
-              <ConstText text={l10n.edit} fontSize={12} fontWeight="600" color={palette.black} />
+              <ConstText
+                text={l10n.edit}
+                fontSize={textSize.s12}
+                fontWeight="600"
+                color={palette.black}
+              />
             </Pressable>
           </View>
           {bankMissing ? (
@@ -218,7 +239,7 @@ export function WithdrawScreen() {
             >
               <ConstText
                 text={l10n.bankDetailsNotSet}
-                fontSize={13}
+                fontSize={textSize.s13}
                 fontWeight="500"
                 color={palette.black}
                 style={styles.noticeText}
@@ -263,10 +284,13 @@ export function WithdrawScreen() {
         <View style={styles.buttons}>
           <View style={styles.half}>
             <AppBtn
+              // A new button once the figures are in: its press animation must not hold on
+              // to the face drawn before the busy state.
+              key={busy ? 'busy' : 'ready'}
               title={l10n.withdraw}
               width="100%"
               color={look.gold}
-              isLoading={recharge.isLoading}
+              isLoading={busy}
               onTap={withdraw}
               testID="withdraw-submit"
             />
@@ -287,38 +311,38 @@ export function WithdrawScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  content: { padding: 16, rowGap: 16, flexGrow: 1 },
-  barAction: { paddingHorizontal: 12 },
+  content: { padding: space.s16, rowGap: space.s16, flexGrow: 1 },
+  barAction: { paddingHorizontal: space.s12 },
   card: {
-    padding: 14,
+    padding: space.s14,
     borderRadius: 14,
     backgroundColor: look.card,
     borderWidth: 1,
-    borderColor: palette.white12,
+    borderColor: alpha(palette.white, 0.12),
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: space.s8,
   },
-  headerTitle: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  headerTitle: { flexDirection: 'row', alignItems: 'center', columnGap: space.s8 },
   editPill: {
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: space.s12,
+    paddingVertical: space.s4,
     borderRadius: 14,
     backgroundColor: look.gold,
   },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 10,
-    marginVertical: 6,
+    padding: space.s10,
+    marginVertical: space.s6,
     borderRadius: 10,
     backgroundColor: palette.orange400,
-    columnGap: 8,
+    columnGap: space.s8,
   },
   noticeText: { flex: 1 },
-  buttons: { flexDirection: 'row', columnGap: 12 },
+  buttons: { flexDirection: 'row', columnGap: space.s12 },
   half: { flex: 1 },
 });

@@ -37,7 +37,9 @@ function setup(...args: [userId?: string | undefined]) {
       }),
   );
   let appScreenShown = true;
+  const refreshed: string[] = [];
   const vm = new CongratulationsViewModel({
+    onCelebrated: () => refreshed.push('wallet'),
     repo: new CongratulationsRepo(() => layer.api),
     session: { getUser: () => userId },
     showWinPopup,
@@ -53,6 +55,7 @@ function setup(...args: [userId?: string | undefined]) {
     shown,
     closePopup,
     hideApp: () => (appScreenShown = false),
+    refreshed,
   };
 }
 
@@ -60,6 +63,16 @@ const mounted: ScreenContext = { isShown: () => true };
 const gone: ScreenContext = { isShown: () => false };
 
 describe('CongratulationsViewModel', () => {
+  it('has the balances reloaded once a win has been celebrated, not before', async () => {
+    const { vm, layer, closePopup, refreshed } = setup();
+    const check = vm.checkAndShowPopup(mounted);
+    await layer.answer(win(1980));
+    expect(refreshed).toEqual([]);
+    await closePopup();
+    await check;
+    expect(refreshed).toEqual(['wallet']);
+  });
+
   it('celebrates the total reward once and ends the wait when the popup closes', async () => {
     const { vm, layer, shown, closePopup } = setup();
     let done = false;

@@ -8,6 +8,7 @@ import { GameViewModel, isUserNotFoundResponse } from '../GameViewModel';
 import { ScriptedApi } from '../../test/scriptedApi';
 import { UserViewModel } from '../UserViewModel';
 import { ProfileModel } from '../../models/ProfileModel';
+import type { EditProfileBody } from '../../repos/endpoints';
 
 type Answer = () => Promise<unknown>;
 
@@ -62,12 +63,31 @@ const signedIn = { token: '42', app_language_code: 'hi' };
 describe('GameViewModel', () => {
   it('starts with empty lists and the twenty stake keys in order', async () => {
     const { vm } = await setUp({});
-    expect([...vm.anderAmounts.keys()]).toEqual(
+    expect([...vm.betSlip.haruf.anderAmounts.keys()]).toEqual(
       ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => `A${d}`),
     );
-    expect([...vm.baharAmounts.values()]).toEqual(Array(10).fill(0));
-    expect(vm.selectedBets).toEqual([]);
+    expect([...vm.betSlip.haruf.baharAmounts.values()]).toEqual(Array(10).fill(0));
+    expect(vm.betSlip.jodi.selectedBets).toEqual([]);
     expect(vm.isLoading).toBe(false);
+  });
+
+  it("tells each part's listeners of that part only, and its own of every part", async () => {
+    const { vm } = await setUp(
+      { '/api/wallet-balance': [() => Promise.resolve(wallet(250))] },
+      signedIn,
+    );
+    const heard: string[] = [];
+    vm.subscribe(() => heard.push('game'));
+    vm.wallet.subscribe(() => heard.push('wallet'));
+    vm.account.subscribe(() => heard.push('account'));
+    vm.betSlip.subscribe(() => heard.push('bets'));
+    vm.betSlip.haruf.updateAnder('A1', '20');
+    expect([...heard].sort()).toEqual(['bets', 'game']);
+    heard.length = 0;
+    await vm.walletApi();
+    await settle();
+    expect(new Set(heard)).toEqual(new Set(['wallet', 'game']));
+    expect(vm.walletModel?.data?.walletBalance).toBe(250);
   });
 
   describe('walletApi', () => {
@@ -122,7 +142,7 @@ describe('GameViewModel', () => {
       expect(vm.walletModel?.data?.walletBalance).toBe(100);
     });
 
-    it('shares the loading flag: the first answer clears it', async () => {
+    it('stays loading while the profile is on its way after the wallet has answered', async () => {
       const profile = deferred<unknown>();
       const { vm } = await setUp(
         {
@@ -134,10 +154,11 @@ describe('GameViewModel', () => {
       const loadingProfile = vm.profileApi();
       await vm.walletApi();
       await settle();
-      expect(vm.isLoading).toBe(false); // the profile is still on its way
+      expect(vm.isLoading).toBe(true); // the profile is still on its way
       profile.resolve({ success: true, data: { name: 'Asha' } });
       await loadingProfile;
       expect(vm.profileModel?.data?.name).toBe('Asha');
+      expect(vm.isLoading).toBe(false);
     });
   });
 
@@ -186,7 +207,7 @@ describe('GameViewModel', () => {
       expect(vm.profileModel).toBeUndefined();
       expect(toasts).toEqual(['  User Not Found  ']);
       expect(navigations).toEqual(['/login_screen']);
-      expect(vm.isHandlingUserNotFound).toBe(false);
+      expect(vm.account.isHandlingUserNotFound).toBe(false);
       expect(vm.isLoading).toBe(false);
     });
 
@@ -241,6 +262,18 @@ describe('GameViewModel', () => {
 
   describe('profileEditApi', () => {
     const screen = (shown = true) => ({ isShown: () => shown });
+    const edited = (fields: Partial<EditProfileBody> = {}): EditProfileBody => ({
+      user_id: '42',
+      name: '',
+      email: '',
+      mobile: '',
+      bank_name: '',
+      branch_address: '',
+      account_holder_name: '',
+      account_number: '',
+      ifsc_code: '',
+      ...fields,
+    });
 
     it('on success reloads the profile, toasts and closes the edit screen', async () => {
       const { vm, sent, toasts, backs } = await setUp(
@@ -251,7 +284,7 @@ describe('GameViewModel', () => {
         signedIn,
       );
       const edit = screen();
-      await vm.profileEditApi(edit, { user_id: '42', name: 'New' });
+      await vm.profileEditApi(edit, edited({ name: 'New' }));
       expect(vm.isEditLoading).toBe(true);
       await settle();
       expect(vm.isEditLoading).toBe(false);
@@ -279,7 +312,7 @@ describe('GameViewModel', () => {
         signedIn,
       );
       const edit = screen();
-      await vm.profileEditApi(edit, { user_id: '42' });
+      await vm.profileEditApi(edit, edited());
       await settle();
       expect(toasts).toEqual([toast]);
       expect(backs).toHaveLength(0);
@@ -296,7 +329,7 @@ describe('GameViewModel', () => {
         signedIn,
       );
       const edit = screen(false);
-      await vm.profileEditApi(edit, {});
+      await vm.profileEditApi(edit, edited());
       await settle();
       expect(backs).toHaveLength(0);
     });
@@ -309,24 +342,26 @@ describe('GameViewModel', () => {
     );
     await vm.walletApi();
     await settle();
-    vm.crossingNumberController.text = '123';
-    vm.crossingAmountController.text = '10';
-    vm.selectedBets.push({ number: '12', amount: 10 });
-    vm.crossingBets.push({ number: '21', amount: 5 });
-    vm.anderAmounts.set('A3', 20);
-    vm.baharAmounts.set('B9', 5);
-    vm.isJodaCut = true;
+    vm.betSlip.crossing.crossingNumberController.text = '123';
+    vm.betSlip.crossing.crossingAmountController.text = '10';
+    vm.betSlip.jodi.selectedBets.push({ number: '12', amount: 10 });
+    vm.betSlip.crossing.crossingBets.push({ number: '21', amount: 5 });
+    vm.betSlip.haruf.anderAmounts.set('A3', 20);
+    vm.betSlip.haruf.baharAmounts.set('B9', 5);
+    vm.betSlip.crossing.isJodaCut = true;
     const listener = jest.fn();
     vm.subscribe(listener);
 
     vm.clearAllData();
-    expect(vm.crossingNumberController.text).toBe('');
-    expect(vm.crossingAmountController.text).toBe('');
-    expect(vm.selectedBets).toEqual([]);
-    expect(vm.crossingBets).toEqual([]);
-    expect([...vm.anderAmounts]).toEqual(Array.from({ length: 10 }, (_, d) => [`A${d}`, 0]));
-    expect([...vm.baharAmounts.values()]).toEqual(Array(10).fill(0));
-    expect(vm.isJodaCut).toBe(false);
+    expect(vm.betSlip.crossing.crossingNumberController.text).toBe('');
+    expect(vm.betSlip.crossing.crossingAmountController.text).toBe('');
+    expect(vm.betSlip.jodi.selectedBets).toEqual([]);
+    expect(vm.betSlip.crossing.crossingBets).toEqual([]);
+    expect([...vm.betSlip.haruf.anderAmounts]).toEqual(
+      Array.from({ length: 10 }, (_, d) => [`A${d}`, 0]),
+    );
+    expect([...vm.betSlip.haruf.baharAmounts.values()]).toEqual(Array(10).fill(0));
+    expect(vm.betSlip.crossing.isJodaCut).toBe(false);
     expect(vm.walletModel?.data?.walletBalance).toBe(9);
     expect(listener).toHaveBeenCalledTimes(1);
   });

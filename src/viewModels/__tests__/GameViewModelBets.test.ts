@@ -57,15 +57,15 @@ const answers = (...list: unknown[]): Answer[] => list.map((a) => () => Promise.
 describe('Jodi bets', () => {
   it('keeps one entry per number, a changed number moving to the end', async () => {
     const { vm } = await setUp({});
-    vm.addSelectedBet('07', 50);
-    vm.addSelectedBet('12', 20);
-    vm.addSelectedBet('07', 30);
-    expect(vm.selectedBets).toEqual([
+    vm.betSlip.jodi.addSelectedBet('07', 50);
+    vm.betSlip.jodi.addSelectedBet('12', 20);
+    vm.betSlip.jodi.addSelectedBet('07', 30);
+    expect(vm.betSlip.jodi.selectedBets).toEqual([
       { number: '12', amount: 20 },
       { number: '07', amount: 30 },
     ]);
-    vm.removeSelectedBet('12');
-    expect(vm.totalSelectedBet).toBe(30);
+    vm.betSlip.jodi.removeSelectedBet('12');
+    expect(vm.betSlip.jodi.totalSelectedBet).toBe(30);
   });
 
   it('sends the list with "games_id" 1 and the total as text, then reloads the wallet', async () => {
@@ -73,10 +73,10 @@ describe('Jodi bets', () => {
       '/api/placebet': answers(placed),
       '/api/wallet-balance': answers(walletAnswer),
     });
-    vm.addSelectedBet('10', 10);
-    vm.addSelectedBet('20', 20);
-    vm.addSelectedBet('30', 30);
-    expect(await vm.placeBetJodi('5', 1, '60', vm.selectedBets)).toBe(true);
+    vm.betSlip.jodi.addSelectedBet('10', 10);
+    vm.betSlip.jodi.addSelectedBet('20', 20);
+    vm.betSlip.jodi.addSelectedBet('30', 30);
+    expect(await vm.placeBetJodi('5', 1, '60', vm.betSlip.jodi.selectedBets)).toBe(true);
     await settle();
     expect(JSON.stringify(sent[0]?.body)).toBe(
       '{"user_id":"42","game_cities_id":"5","games_id":1,' +
@@ -84,7 +84,7 @@ describe('Jodi bets', () => {
         '"total_amount":"60"}',
     );
     expect(sent.map((s) => s.path)).toEqual(['/api/placebet', '/api/wallet-balance']);
-    expect(vm.selectedBets).toEqual([]);
+    expect(vm.betSlip.jodi.selectedBets).toEqual([]);
     expect(toasts).toEqual(['Bet placed successfully']);
     expect(vm.walletModel?.data?.walletBalance).toBe(440);
     expect(vm.isLoading).toBe(false);
@@ -109,10 +109,10 @@ describe('Jodi bets', () => {
     ],
   ])('keeps the list when the bet is %s', async (_label, answer, toast) => {
     const { vm, sent, toasts } = await setUp({ '/api/placebet': [answer] });
-    vm.addSelectedBet('07', 50);
-    await vm.placeBetJodi('5', 1, '50', vm.selectedBets);
+    vm.betSlip.jodi.addSelectedBet('07', 50);
+    await vm.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets);
     await settle();
-    expect(vm.selectedBets).toEqual([{ number: '07', amount: 50 }]);
+    expect(vm.betSlip.jodi.selectedBets).toEqual([{ number: '07', amount: 50 }]);
     expect(toasts).toEqual([toast]);
     // The service may have booked it anyway: the balance shows whether the money went.
     expect(sent.map((s) => s.path)).toEqual(['/api/placebet', '/api/wallet-balance']);
@@ -125,17 +125,18 @@ describe('Jodi bets', () => {
       '/api/placebet': [() => first.promise, () => Promise.resolve(placed)],
       '/api/wallet-balance': answers(walletAnswer, walletAnswer),
     });
-    vm.addSelectedBet('07', 50);
-    expect(await vm.placeBetJodi('5', 1, '50', vm.selectedBets)).toBe(true);
-    // The shared flag can be cleared by any other request; the guard must not depend on it.
-    vm.setLoading(false);
-    expect(await vm.placeBetJodi('5', 1, '50', vm.selectedBets)).toBe(false);
+    vm.betSlip.jodi.addSelectedBet('07', 50);
+    expect(await vm.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets)).toBe(true);
+    // Another request finishing meanwhile must not free the guard.
+    await vm.walletApi();
+    await settle();
+    expect(await vm.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets)).toBe(false);
     await settle();
     expect(bodies('/api/placebet')).toHaveLength(1);
 
     first.resolve({ status: false, message: 'Game closed' });
     await settle();
-    expect(await vm.placeBetJodi('5', 1, '50', vm.selectedBets)).toBe(true);
+    expect(await vm.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets)).toBe(true);
     await settle();
     expect(bodies('/api/placebet')).toHaveLength(2);
   });
@@ -146,12 +147,12 @@ describe('Jodi bets', () => {
       '/api/placebet': [() => answer.promise],
       '/api/wallet-balance': answers(walletAnswer),
     });
-    vm.addSelectedBet('07', 50);
-    await vm.placeBetJodi('5', 1, '50', vm.selectedBets);
-    vm.addSelectedBet('08', 10);
+    vm.betSlip.jodi.addSelectedBet('07', 50);
+    await vm.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets);
+    vm.betSlip.jodi.addSelectedBet('08', 10);
     answer.resolve(placed);
     await settle();
-    expect(vm.selectedBets).toEqual([{ number: '08', amount: 10 }]);
+    expect(vm.betSlip.jodi.selectedBets).toEqual([{ number: '08', amount: 10 }]);
   });
 });
 
@@ -161,19 +162,19 @@ describe('Haruf bets', () => {
       '/api/placebet-haruf': answers(placed),
       '/api/wallet-balance': answers(walletAnswer),
     });
-    vm.updateAnder('A3', '50');
-    vm.updateBahar('B5', '10');
-    vm.updateBahar('B6', 'x');
-    expect([...vm.filteredAnder]).toEqual([['A3', 50]]);
-    expect(vm.totalAmountHaruf).toBe(60);
+    vm.betSlip.haruf.updateAnder('A3', '50');
+    vm.betSlip.haruf.updateBahar('B5', '10');
+    vm.betSlip.haruf.updateBahar('B6', 'x');
+    expect([...vm.betSlip.haruf.filteredAnder]).toEqual([['A3', 50]]);
+    expect(vm.betSlip.haruf.totalAmountHaruf).toBe(60);
     await vm.placeBetHaruf('5');
     await settle();
     expect(JSON.stringify(bodies('/api/placebet-haruf')[0])).toBe(
       '{"user_id":"42","game_cities_id":"5","total_amount":60,' +
         '"bet_list":{"3":[{"number":"3","amount":50}],"4":[{"number":"5","amount":10}]}}',
     );
-    expect(vm.totalAmountHaruf).toBe(0);
-    expect([...vm.anderAmounts.keys()]).toHaveLength(10);
+    expect(vm.betSlip.haruf.totalAmountHaruf).toBe(0);
+    expect([...vm.betSlip.haruf.anderAmounts.keys()]).toHaveLength(10);
     expect(toasts).toEqual(['Bet placed successfully']);
     expect(bodies('/api/wallet-balance')).toEqual([{ user_id: '42' }]);
   });
@@ -183,37 +184,46 @@ describe('Haruf bets', () => {
       { '/api/placebet-haruf': answers({ status: false, message: 'User not found' }) },
       {},
     );
-    vm.updateBahar('B2', '20');
+    vm.betSlip.haruf.updateBahar('B2', '20');
     await vm.placeBetHaruf('5');
     await settle();
     expect(bodies('/api/placebet-haruf')[0]).toMatchObject({
       user_id: null,
       bet_list: { '4': [{ number: '2', amount: 20 }] },
     });
-    expect(vm.baharAmounts.get('B2')).toBe(20);
+    expect(vm.betSlip.haruf.baharAmounts.get('B2')).toBe(20);
     expect(toasts).toEqual(['User not found']);
   });
 
   it('ignores unknown keys, so the twenty keys never change', async () => {
     const { vm } = await setUp({});
-    vm.updateAnder('B1', '5');
-    vm.updateAnder('A10', '5');
-    expect([...vm.anderAmounts.keys()]).toEqual([...Array(10).keys()].map((d) => `A${d}`));
-    expect(vm.totalAmountHaruf).toBe(0);
+    vm.betSlip.haruf.updateAnder('B1', '5');
+    vm.betSlip.haruf.updateAnder('A10', '5');
+    expect([...vm.betSlip.haruf.anderAmounts.keys()]).toEqual(
+      [...Array(10).keys()].map((d) => `A${d}`),
+    );
+    expect(vm.betSlip.haruf.totalAmountHaruf).toBe(0);
   });
 });
 
 describe('Crossing bets', () => {
   it('generates from the inputs and follows the Joda Cut option', async () => {
     const { vm } = await setUp({});
-    vm.crossingNumberController.text = '123';
-    vm.crossingAmountController.text = '10';
-    expect(vm.saveCrossing()).toBeUndefined();
-    expect(vm.crossingBets).toHaveLength(9);
-    expect(vm.totalCrossingAmount).toBe(90);
-    vm.setJodaCut(true);
-    expect(vm.saveCrossing()).toBeUndefined();
-    expect(vm.crossingBets.map((e) => e.number)).toEqual(['12', '21', '13', '31', '23', '32']);
+    vm.betSlip.crossing.crossingNumberController.text = '123';
+    vm.betSlip.crossing.crossingAmountController.text = '10';
+    expect(vm.betSlip.crossing.saveCrossing()).toBeUndefined();
+    expect(vm.betSlip.crossing.crossingBets).toHaveLength(9);
+    expect(vm.betSlip.crossing.totalCrossingAmount).toBe(90);
+    vm.betSlip.crossing.setJodaCut(true);
+    expect(vm.betSlip.crossing.saveCrossing()).toBeUndefined();
+    expect(vm.betSlip.crossing.crossingBets.map((e) => e.number)).toEqual([
+      '12',
+      '21',
+      '13',
+      '31',
+      '23',
+      '32',
+    ]);
   });
 
   it.each([
@@ -222,14 +232,14 @@ describe('Crossing bets', () => {
     ['12', '0', 'amount', 4],
   ])('digits %p amount %p are refused for %s', async (digits, amount, refused, left) => {
     const { vm } = await setUp({});
-    vm.crossingNumberController.text = '12';
-    vm.crossingAmountController.text = '1';
-    vm.saveCrossing();
-    vm.crossingNumberController.text = digits;
-    vm.crossingAmountController.text = amount;
-    expect(vm.saveCrossing()).toBe(refused);
+    vm.betSlip.crossing.crossingNumberController.text = '12';
+    vm.betSlip.crossing.crossingAmountController.text = '1';
+    vm.betSlip.crossing.saveCrossing();
+    vm.betSlip.crossing.crossingNumberController.text = digits;
+    vm.betSlip.crossing.crossingAmountController.text = amount;
+    expect(vm.betSlip.crossing.saveCrossing()).toBe(refused);
     // A refused check leaves the list as it was; a refused generation leaves it empty.
-    expect(vm.crossingBets).toHaveLength(left);
+    expect(vm.betSlip.crossing.crossingBets).toHaveLength(left);
   });
 
   it('a success leaves the Jodi list built on the other tab', async () => {
@@ -237,22 +247,27 @@ describe('Crossing bets', () => {
       '/api/placebet': answers(placed),
       '/api/wallet-balance': answers(walletAnswer),
     });
-    vm.addSelectedBet('07', 50);
-    vm.crossingNumberController.text = '123';
-    vm.crossingAmountController.text = '10';
-    vm.saveCrossing();
-    expect(await vm.placeBetJodi('5', 2, Math.trunc(vm.totalCrossingAmount), vm.crossingBets)).toBe(
-      true,
-    );
-    vm.clearCrossing();
+    vm.betSlip.jodi.addSelectedBet('07', 50);
+    vm.betSlip.crossing.crossingNumberController.text = '123';
+    vm.betSlip.crossing.crossingAmountController.text = '10';
+    vm.betSlip.crossing.saveCrossing();
+    expect(
+      await vm.placeBetJodi(
+        '5',
+        2,
+        Math.trunc(vm.betSlip.crossing.totalCrossingAmount),
+        vm.betSlip.crossing.crossingBets,
+      ),
+    ).toBe(true);
+    vm.betSlip.crossing.clearCrossing();
     await settle();
     const body = bodies('/api/placebet')[0];
     expect(body).toMatchObject({ games_id: 2, total_amount: 90 });
     expect((body?.bet_list as unknown[]).length).toBe(9);
-    expect(vm.selectedBets).toEqual([{ number: '07', amount: 50 }]);
-    expect(vm.crossingBets).toEqual([]);
-    expect(vm.crossingNumberController.text).toBe('');
-    expect(vm.isJodaCut).toBe(false);
+    expect(vm.betSlip.jodi.selectedBets).toEqual([{ number: '07', amount: 50 }]);
+    expect(vm.betSlip.crossing.crossingBets).toEqual([]);
+    expect(vm.betSlip.crossing.crossingNumberController.text).toBe('');
+    expect(vm.betSlip.crossing.isJodaCut).toBe(false);
   });
 });
 
@@ -261,16 +276,17 @@ describe('bets across visits of the game screen', () => {
     [
       'Jodi',
       '/api/placebet',
-      (vm: GameViewModel) => vm.addSelectedBet('07', 50),
-      (vm: GameViewModel, game: string) => vm.placeBetJodi(game, 1, '50', vm.selectedBets),
-      (vm: GameViewModel) => vm.selectedBets.length,
+      (vm: GameViewModel) => vm.betSlip.jodi.addSelectedBet('07', 50),
+      (vm: GameViewModel, game: string) =>
+        vm.placeBetJodi(game, 1, '50', vm.betSlip.jodi.selectedBets),
+      (vm: GameViewModel) => vm.betSlip.jodi.selectedBets.length,
     ],
     [
       'Haruf',
       '/api/placebet-haruf',
-      (vm: GameViewModel) => vm.updateAnder('A7', '50'),
+      (vm: GameViewModel) => vm.betSlip.haruf.updateAnder('A7', '50'),
       (vm: GameViewModel, game: string) => vm.placeBetHaruf(game),
-      (vm: GameViewModel) => vm.filteredAnder.size,
+      (vm: GameViewModel) => vm.betSlip.haruf.filteredAnder.size,
     ],
   ] as const;
 

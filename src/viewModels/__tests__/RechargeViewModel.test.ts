@@ -1,6 +1,7 @@
 import { FetchDataException, RequestTimeoutError } from '../../network/AppException';
 import { type Scripted, scriptedLayer } from '../../test/scriptedApi';
-import { WithdrawRepo, type WithdrawBody } from '../../repos/WithdrawRepo';
+import type { WithdrawBody } from '../../repos/endpoints';
+import { WithdrawRepo } from '../../repos/WithdrawRepo';
 import { debugLog } from '../../utils/debugLog';
 import { RechargeViewModel } from '../RechargeViewModel';
 
@@ -25,13 +26,18 @@ function setUp(answers: Scripted[], shown = true) {
     repo: () => new WithdrawRepo(() => scripted.api),
     toast: (text) => toasts.push(text),
     walletApi: () => events.push('wallet'),
-    goBack: () => events.push('back'),
+    closeRoute: (key) => events.push(`close ${key}`) > 0,
+  });
+  const form = (key = 'withdraw-1') => ({
+    isShown: () => shown,
+    routeKey: key,
+    clearAmount: () => events.push(`empty ${key}`),
   });
   const withdraw = async () => {
-    await vm.withdrawApi({ isShown: () => shown }, body);
+    await vm.withdrawApi(form(), body);
     await vm.lastRequest;
   };
-  return { vm, scripted, toasts, events, withdraw };
+  return { vm, scripted, toasts, events, form, withdraw };
 }
 
 beforeEach(() => jest.mocked(debugLog).mockClear());
@@ -53,14 +59,14 @@ describe('RechargeViewModel.withdrawApi', () => {
     expect(sent).toStrictEqual(body);
     expect(typeof sent.amount).toBe('number');
     expect(t.toasts).toEqual(['Withdrawal request submitted']);
-    expect(t.events).toEqual(['wallet', 'back']);
+    expect(t.events).toEqual(['wallet', 'empty withdraw-1', 'close withdraw-1']);
     expect(t.vm.isLoading).toBe(false);
   });
 
   it('does not close a screen the player has already left', async () => {
     const t = setUp([{ success: true, message: 'ok' }], false);
     await t.withdraw();
-    expect(t.events).toEqual(['wallet']);
+    expect(t.events).toEqual(['wallet', 'empty withdraw-1']);
   });
 
   it.each<[string, Scripted, string]>([
@@ -86,14 +92,29 @@ describe('RechargeViewModel.withdrawApi', () => {
   it('ignores a second request while the first is under way', async () => {
     let answer: (value: unknown) => void = () => undefined;
     const t = setUp([() => new Promise((resolve) => (answer = resolve))]);
-    await t.vm.withdrawApi({ isShown: () => true }, body);
+    await t.vm.withdrawApi(t.form(), body);
     const first = t.vm.lastRequest;
     expect(t.vm.isLoading).toBe(true);
-    await t.vm.withdrawApi({ isShown: () => true }, body);
+    await t.vm.withdrawApi(t.form(), body);
     await Promise.resolve();
     expect(t.scripted.calls).toHaveLength(1);
     answer({ success: true, message: 'ok' });
     await first;
+    expect(t.vm.isLoading).toBe(false);
+  });
+
+  it('an accepted withdrawal closes its own page, not the one opened over it, and empties the amount', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const t = setUp([() => new Promise((resolve) => (answer = resolve))]);
+    await t.vm.withdrawApi(t.form('withdraw-7'), body);
+    const first = t.vm.lastRequest;
+    // The player opens Withdraw History meanwhile and taps Withdraw again on the way back.
+    await t.vm.withdrawApi(t.form('withdraw-7'), body);
+    answer({ success: true, message: 'ok' });
+    await first;
+    await t.vm.lastRequest;
+    expect(t.scripted.calls).toHaveLength(1);
+    expect(t.events).toEqual(['wallet', 'empty withdraw-7', 'close withdraw-7']);
     expect(t.vm.isLoading).toBe(false);
   });
 

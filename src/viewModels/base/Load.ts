@@ -14,6 +14,8 @@ interface Owner {
 export class Load {
   private ticket = 0;
   private running = false;
+  /** The exclusive task in flight, by its ticket; undefined when there is none. */
+  private heldBy: number | undefined = undefined;
 
   constructor(
     private readonly owner: Owner,
@@ -21,7 +23,7 @@ export class Load {
   ) {}
 
   get isLoading(): boolean {
-    return this.running;
+    return this.running || this.heldBy !== undefined;
   }
 
   /**
@@ -35,8 +37,10 @@ export class Load {
     onError?: (error: unknown) => void,
   ): Promise<'done' | 'failed' | 'stale'> {
     const ticket = ++this.ticket;
+    // Inside an exclusive task the flag is already up, and the task's end notifies.
+    const held = this.heldBy !== undefined;
     this.running = true;
-    this.owner.notifyListeners();
+    if (!held) this.owner.notifyListeners();
     let outcome: 'done' | 'failed';
     let answer: T | undefined;
     let failure: unknown;
@@ -56,7 +60,7 @@ export class Load {
         onError?.(failure);
       }
     } finally {
-      this.owner.notifyListeners();
+      if (!held || this.heldBy === undefined) this.owner.notifyListeners();
     }
     return outcome;
   }
@@ -79,11 +83,32 @@ export class Load {
     }
   }
 
+  /**
+   * Runs `task` unless this load is already busy: a second tap while the first runs is
+   * ignored (`'ignored'`, nothing started). The flag stays raised for the task's whole length,
+   * also across the runs it makes on this load; its errors pass through.
+   */
+  async exclusive<T>(task: () => Promise<T>): Promise<T | 'ignored'> {
+    if (this.isLoading) return 'ignored';
+    const held = ++this.ticket;
+    this.heldBy = held;
+    this.owner.notifyListeners();
+    try {
+      return await task();
+    } finally {
+      if (this.heldBy === held) {
+        this.heldBy = undefined;
+        this.owner.notifyListeners();
+      }
+    }
+  }
+
   /** Forgets whatever is in flight (the list was reset, the player left): its answer is dropped. */
   drop(): void {
     this.ticket += 1;
-    if (!this.running) return;
+    if (!this.running && this.heldBy === undefined) return;
     this.running = false;
+    this.heldBy = undefined;
     this.owner.notifyListeners();
   }
 }

@@ -8,6 +8,11 @@ export interface Envelope {
   readonly message?: string;
 }
 
+/** The saved session, as a player-bound request needs it. */
+export interface SessionReader {
+  getUser(): string | undefined;
+}
+
 export interface LoadingDeps {
   toast?: (text: string) => void;
 }
@@ -35,18 +40,25 @@ export class LoadingViewModel extends ChangeNotifier {
 
   /**
    * Runs an envelope request on `load`: `onSuccess` when "success" is true, otherwise
-   * `onRefusal` (by default the service's message as a toast).
+   * `onRefusal` (by default the service's message as a toast). With `forPlayer`, an answer
+   * that arrives once another player (or nobody) is signed in is dropped unread.
    */
   protected async runLoad<T extends Envelope>(
     load: Load,
     request: () => Promise<T>,
     onSuccess: (model: T) => void,
-    options: { onRefusal?: (model: T) => void; onError?: (error: unknown) => void } = {},
+    options: {
+      onRefusal?: (model: T) => void;
+      onError?: (error: unknown) => void;
+      forPlayer?: { session: SessionReader; userId: string };
+    } = {},
   ): Promise<LoadOutcome> {
     let refused = false;
+    const { forPlayer } = options;
     const outcome = await load.run(
       request,
       (model) => {
+        if (forPlayer !== undefined && forPlayer.session.getUser() !== forPlayer.userId) return;
         if (model.success === true) onSuccess(model);
         else {
           refused = true;

@@ -1,28 +1,38 @@
-import { en } from '../../localization/en';
+import { activeL10n } from '../../localization/currentLanguage';
 import type { PlaceBetModel } from '../../models/PlaceBetModel';
 import { debugLog } from '../../utils/debugLog';
-import type { GameHost } from './GameHost';
+import { Load } from '../base/Load';
+import type { ChangeNotifier } from '../base/ChangeNotifier';
 
 /**
  * The request pattern of every bet, one at a time. Submit taps of the same visit of the game
  * screen during a bet are ignored: an answer can take up to 10 s, far longer than the
- * button's own lock, and the busy flag is shared with the wallet and profile requests, so it
- * cannot tell. A submit of a later visit waits for the earlier bet and then goes; an answer
- * settles only the list of the visit that sent it.
+ * button's own lock. A submit of a later visit waits for the earlier bet and then goes; an
+ * answer settles only the list of the visit that sent it.
  */
 export class BetSender {
   private betRequest: { readonly visit: number; readonly done: Promise<void> } | undefined =
     undefined;
   private visit = 0;
+  private readonly load: Load;
 
   constructor(
-    private readonly host: GameHost,
+    private readonly host: Pick<ChangeNotifier, 'notifyListeners'> & {
+      readonly toast: (text: string) => void;
+    },
     /** After every bet outcome, so the player sees whether the money went. */
     private readonly reloadWallet: () => void,
-  ) {}
+  ) {
+    this.load = new Load(host, 'placeBet');
+  }
 
   get isBetRequestRunning(): boolean {
     return this.betRequest !== undefined;
+  }
+
+  /** Raised from the first Submit until the last bet of the queue has been answered. */
+  get isLoading(): boolean {
+    return this.load.isLoading;
   }
 
   /** A new visit of the game screen: a bet answer of an earlier one settles nothing of it. */
@@ -46,7 +56,6 @@ export class BetSender {
       debugLog('bet ignored: another one is under way');
       return false;
     }
-    host.setLoading(true);
     const prepared = (earlier?.done ?? Promise.resolve()).then(() => prepare());
     const request = prepared.then((call) => call());
     const done = request.then(
@@ -56,25 +65,25 @@ export class BetSender {
           if (this.visit === visit) onPlaced();
           this.reloadWallet();
           if (answer.message !== undefined) host.toast(answer.message);
-          host.setLoading(false);
         } else {
-          host.setLoading(false);
           if (answer.message !== undefined) host.toast(answer.message);
           this.reloadWallet();
         }
+        host.notifyListeners();
       },
       (error: unknown) => {
         release();
-        host.setLoading(false);
         debugLog('error', String(error));
         // The player must learn that the bet was not confirmed; the list stays for another try.
-        host.toast(en.game.somethingWentWrong);
+        host.toast(activeL10n().game.somethingWentWrong);
         // A bet that timed out may still have been booked: the balance tells.
         this.reloadWallet();
       },
     );
     const entry = { visit, done };
     this.betRequest = entry;
+    // The newest bet of the queue holds the flag until its answer has been handled.
+    void this.load.during(() => done);
     const release = () => {
       if (this.betRequest === entry) this.betRequest = undefined;
     };

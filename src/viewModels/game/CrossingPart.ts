@@ -1,7 +1,7 @@
 import { type BetEntry, sumAmounts } from '../../utils/BetEntry';
 import { checkCrossingInput, generateCrossingBets } from '../../utils/CrossingBets';
 import { TextController } from '../base/TextController';
-import type { GameHost } from './GameHost';
+import type { ChangeNotifier } from '../base/ChangeNotifier';
 
 /** What the Crossing check refused: the digits, the amount, or digits that are all the same. */
 export type CrossingRefusal = 'number' | 'amount' | 'repeated';
@@ -13,7 +13,7 @@ export class CrossingPart {
   isJodaCut = false;
   crossingBets: BetEntry[] = [];
 
-  constructor(private readonly host: GameHost) {}
+  constructor(private readonly host: Pick<ChangeNotifier, 'notifyListeners'>) {}
 
   /**
    * Rebuilds `crossingBets` from the digits; false, with the list left empty, when they

@@ -3,10 +3,8 @@ import type { UserViewModel } from '../UserViewModel';
 /** The saved session as the game model needs it. */
 export type SessionStore = Pick<UserViewModel, 'getUser' | 'remove'>;
 
-/** What every part of the game model shares: its one listener list and its one busy flag. */
+/** What the parts of the game model share: the toast and the saved session. */
 export interface GameHost {
-  notifyListeners(): void;
-  setLoading(value: boolean): void;
   readonly toast: (text: string) => void;
   readonly session: SessionStore;
 }
@@ -14,4 +12,15 @@ export interface GameHost {
 /** A refusal's message; an empty one would only flash a blank toast. */
 export function showMessage(host: GameHost, message: string | undefined): void {
   if (message !== undefined && message.trim() !== '') host.toast(message);
+}
+
+/** The signed-in id, trimmed; empty when nobody is. */
+export async function signedInId(host: GameHost): Promise<string> {
+  return ((await host.session.getUser()) ?? '').trim();
+}
+
+/** Whether `userId` is still the signed-in player: an answer asked for another is dropped. */
+export function isSignedIn(host: GameHost, userId: string): boolean {
+  const now = host.session.getUser();
+  return typeof now === 'string' && now.trim() === userId && userId !== '';
 }

@@ -1,6 +1,6 @@
 import { parseStake } from '../../utils/BetEntry';
 import { type HarufBetList, harufBetList, harufTotal, positiveStakes } from '../../utils/HarufBets';
-import type { GameHost } from './GameHost';
+import type { ChangeNotifier } from '../base/ChangeNotifier';
 
 const stakeKeys = (letter: 'A' | 'B'): string[] =>
   Array.from({ length: 10 }, (_, digit) => `${letter}${digit}`);
@@ -17,7 +17,7 @@ export class HarufPart {
   readonly anderAmounts: Map<string, number> = zeroStakes('A');
   readonly baharAmounts: Map<string, number> = zeroStakes('B');
 
-  constructor(private readonly host: GameHost) {}
+  constructor(private readonly host: Pick<ChangeNotifier, 'notifyListeners'>) {}
 
   updateAnder(key: string, text: string): void {
     this.update(this.anderAmounts, key, text);

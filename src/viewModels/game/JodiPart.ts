@@ -1,11 +1,11 @@
 import { type BetEntry, sumAmounts } from '../../utils/BetEntry';
-import type { GameHost } from './GameHost';
+import type { ChangeNotifier } from '../base/ChangeNotifier';
 
 /** The Jodi picks: one stake per number. */
 export class JodiPart {
   selectedBets: BetEntry[] = [];
 
-  constructor(private readonly host: GameHost) {}
+  constructor(private readonly host: Pick<ChangeNotifier, 'notifyListeners'>) {}
 
   addSelectedBet(number: string, amount: number): void {
     this.selectedBets = [

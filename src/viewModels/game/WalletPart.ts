@@ -1,44 +1,57 @@
 import type { WalletModel } from '../../models/WalletModel';
 import type { WalletRepo } from '../../repos/WalletRepo';
 import { debugLog } from '../../utils/debugLog';
-import { type GameHost, showMessage } from './GameHost';
+import { ChangeNotifier } from '../base/ChangeNotifier';
+import { Load } from '../base/Load';
+import { type GameHost, isSignedIn, showMessage, signedInId } from './GameHost';
 
 /** The balances of the signed-in player. */
-export class WalletPart {
+export class WalletPart extends ChangeNotifier {
   walletModel: WalletModel | undefined = undefined;
+  private readonly load = new Load(this, 'walletApi');
 
   constructor(
     private readonly host: GameHost,
     private readonly makeRepo: () => WalletRepo,
-  ) {}
+  ) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this.load.isLoading;
+  }
 
   setWalletData(model: WalletModel): void {
     this.walletModel = model;
-    this.host.notifyListeners();
+    this.notifyListeners();
   }
 
-  /** Starts the request and returns; the answer lands in `walletModel` later. */
+  /**
+   * Starts the request and returns; the answer lands in `walletModel` later, unless the
+   * player it was asked for is no longer the signed-in one.
+   */
   async walletApi(): Promise<void> {
-    const host = this.host;
-    host.setLoading(true);
-    const failed = (error: unknown) => {
-      host.setLoading(false);
-      debugLog('error', String(error));
-    };
     let userId: string;
     try {
-      userId = (await host.session.getUser()) ?? '';
+      userId = await signedInId(this.host);
     } catch (error) {
-      failed(error);
+      debugLog('error', String(error));
       return;
     }
-    Promise.resolve()
-      .then(() => this.makeRepo().walletApi({ user_id: userId }))
-      .then((model) => {
-        host.setLoading(false);
-        if (model.success === true) this.setWalletData(model);
-        else showMessage(host, model.message);
-      })
-      .catch(failed);
+    void this.load.run(
+      () => this.makeRepo().walletApi({ user_id: userId }),
+      (model) => {
+        if (!isSignedIn(this.host, userId)) return;
+        if (model.success === true) this.walletModel = model;
+        else showMessage(this.host, model.message);
+      },
+    );
+  }
+
+  /** Forgets the balances and any answer still on its way. */
+  reset(): void {
+    this.load.drop();
+    this.walletModel = undefined;
+    this.notifyListeners();
   }
 }

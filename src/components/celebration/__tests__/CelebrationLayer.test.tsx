@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
+import { Path } from '../../svg';
 
 import { CelebrationLayer } from '../CelebrationLayer';
 import { generateCelebration } from '../celebrationModel';

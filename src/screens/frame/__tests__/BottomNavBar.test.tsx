@@ -69,7 +69,7 @@ function showFrame(
   } = {},
 ) {
   const game = new GameViewModel();
-  if (options.profile) game.setProfileData(ProfileModel.fromJson(options.profile));
+  if (options.profile) game.account.setProfileData(ProfileModel.fromJson(options.profile));
   const company = new CompanyProfileViewModel();
   if (options.games) {
     company.setCompanyProfileModelData(

@@ -54,27 +54,27 @@ describe('AnderBaharUI', () => {
   it('an emptied input saved sets the stake to 0 and drops it from the table', () => {
     const { vm } = scriptedGameViewModel();
     renderGame(<AnderBaharUI gameId="5" />, vm);
-    act(() => vm.updateAnder('A3', '50'));
+    act(() => vm.betSlip.haruf.updateAnder('A3', '50'));
     expect(screen.getByTestId('stake-A3')).toHaveDisplayValue('50');
     fireEvent.changeText(screen.getByTestId('stake-A3'), '');
     tap('haruf-save');
-    expect(vm.anderAmounts.get('A3')).toBe(0);
+    expect(vm.betSlip.haruf.anderAmounts.get('A3')).toBe(0);
     expect(within(screen.getByTestId('haruf-table')).queryByText('A3')).toBeNull();
   });
 
   it('refills the inputs from the saved stakes when the model changes', () => {
     const { vm } = scriptedGameViewModel();
     renderGame(<AnderBaharUI gameId="5" />, vm);
-    act(() => vm.updateBahar('B7', '20'));
+    act(() => vm.betSlip.haruf.updateBahar('B7', '20'));
     fireEvent.changeText(screen.getByTestId('stake-B7'), '99');
-    act(() => vm.clearHarufData());
+    act(() => vm.betSlip.haruf.clearHarufData());
     expect(screen.getByTestId('stake-B7')).toHaveDisplayValue('');
   });
 
   it('without a game id nothing is sent', () => {
     const { vm, sent } = scriptedGameViewModel();
     renderGame(<AnderBaharUI />, vm);
-    act(() => vm.updateAnder('A1', '10'));
+    act(() => vm.betSlip.haruf.updateAnder('A1', '10'));
     tap('bet-submit');
     expect(toastMsg).toHaveBeenCalledWith('Please enter at least one bet in Ander or Bahar.');
     expect(sent).toEqual([]);

@@ -62,7 +62,7 @@ describe('CrossingGame', () => {
   it('submit sends "games_id" 2 with a numeric total and empties the tab before the answer', async () => {
     const { vm, sent } = scriptedGameViewModel();
     renderGame(<CrossingGame gameId="5" />, vm);
-    act(() => vm.addSelectedBet('07', 50));
+    act(() => vm.betSlip.jodi.addSelectedBet('07', 50));
     type('123', '10');
     tap('crossing-save');
     tap('bet-submit');
@@ -71,6 +71,6 @@ describe('CrossingGame', () => {
     expect(sent[0]?.body).toMatchObject({ games_id: 2, total_amount: 90, game_cities_id: '5' });
     expect(listed()).toEqual([]);
     expect(screen.getByTestId('crossing-digits')).toHaveDisplayValue('');
-    expect(vm.selectedBets).toEqual([{ number: '07', amount: 50 }]);
+    expect(vm.betSlip.jodi.selectedBets).toEqual([{ number: '07', amount: 50 }]);
   });
 });

@@ -25,16 +25,16 @@ describe('GameScreen', () => {
 
   it('is titled with the game name and empties every bet list on opening', () => {
     const { vm } = scriptedGameViewModel();
-    vm.addSelectedBet('07', 50);
-    vm.updateAnder('A1', '5');
-    vm.crossingNumberController.text = '12';
-    vm.setJodaCut(true);
+    vm.betSlip.jodi.addSelectedBet('07', 50);
+    vm.betSlip.haruf.updateAnder('A1', '5');
+    vm.betSlip.crossing.crossingNumberController.text = '12';
+    vm.betSlip.crossing.setJodaCut(true);
     renderGame(<GameScreen route={{ params: { gameId: '5', gameName: 'Gali' } }} />, vm);
     expect(screen.getByText('Gali')).toBeTruthy();
-    expect(vm.selectedBets).toEqual([]);
-    expect(vm.totalAmountHaruf).toBe(0);
-    expect(vm.crossingNumberController.text).toBe('');
-    expect(vm.isJodaCut).toBe(false);
+    expect(vm.betSlip.jodi.selectedBets).toEqual([]);
+    expect(vm.betSlip.haruf.totalAmountHaruf).toBe(0);
+    expect(vm.betSlip.crossing.crossingNumberController.text).toBe('');
+    expect(vm.betSlip.crossing.isJodaCut).toBe(false);
   });
 
   it('opens on Jodi and switches tabs by tapping, keeping what was entered', () => {
@@ -42,7 +42,7 @@ describe('GameScreen', () => {
     renderGame(<GameScreen route={{ params: { gameId: '5' } }} />, vm);
     layOut();
     expect(screen.getByTestId('game-tab-0')).toBeSelected();
-    act(() => vm.addSelectedBet('07', 50));
+    act(() => vm.betSlip.jodi.addSelectedBet('07', 50));
     fireEvent.press(screen.getByText('Haruf'));
     expect(screen.getByTestId('game-tab-2')).toBeSelected();
     fireEvent.press(screen.getByText('Jodi'));

@@ -40,7 +40,7 @@ describe('JodiGameWidget', () => {
     const { vm } = scriptedGameViewModel();
     renderGame(<JodiGameWidget gameId="5" />, vm);
     await openStake('07', '50');
-    expect(vm.selectedBets).toEqual([{ number: '07', amount: 50 }]);
+    expect(vm.betSlip.jodi.selectedBets).toEqual([{ number: '07', amount: 50 }]);
     expect(screen.queryByTestId('stake-dialog')).toBeNull();
     expect(screen.getByTestId('jodi-07-tag')).toHaveTextContent('50');
     expect(screen.getByText('Total Amount: ₹50')).toBeTruthy();
@@ -53,7 +53,7 @@ describe('JodiGameWidget', () => {
     const { vm } = scriptedGameViewModel();
     renderGame(<JodiGameWidget gameId="5" />, vm);
     await openStake('07', typed);
-    expect(vm.selectedBets).toEqual([]);
+    expect(vm.betSlip.jodi.selectedBets).toEqual([]);
     expect(screen.getByTestId('stake-dialog')).toBeTruthy();
   });
 
@@ -61,15 +61,15 @@ describe('JodiGameWidget', () => {
     const { vm } = scriptedGameViewModel();
     renderGame(<JodiGameWidget gameId="5" />, vm);
     await openStake('07', '1234567');
-    expect(vm.selectedBets).toEqual([{ number: '07', amount: 12345 }]);
+    expect(vm.betSlip.jodi.selectedBets).toEqual([{ number: '07', amount: 12345 }]);
   });
 
   it('the cancel mark removes the number and lowers the total at once', () => {
     const { vm } = scriptedGameViewModel();
     renderGame(<JodiGameWidget gameId="5" />, vm);
     act(() => {
-      vm.addSelectedBet('07', 50);
-      vm.addSelectedBet('12', 20);
+      vm.betSlip.jodi.addSelectedBet('07', 50);
+      vm.betSlip.jodi.addSelectedBet('12', 20);
     });
     fireEvent.press(screen.getByTestId('jodi-07-remove'));
     expect(screen.getByText('Total Amount: ₹20')).toBeTruthy();
@@ -88,9 +88,9 @@ describe('JodiGameWidget', () => {
     const { vm, sent } = scriptedGameViewModel();
     renderGame(<JodiGameWidget gameId="5" />, vm);
     act(() => {
-      vm.addSelectedBet('10', 10);
-      vm.addSelectedBet('20', 20);
-      vm.addSelectedBet('30', 30);
+      vm.betSlip.jodi.addSelectedBet('10', 10);
+      vm.betSlip.jodi.addSelectedBet('20', 20);
+      vm.betSlip.jodi.addSelectedBet('30', 30);
     });
     tapButton('bet-submit');
     await act(async () => undefined);

@@ -56,7 +56,7 @@ function open(editAnswers: Scripted[], data: Record<string, unknown> = profile.d
     toast,
     goBack,
   });
-  game.setProfileData(ProfileModel.fromJson({ ...profile, data }));
+  game.account.setProfileData(ProfileModel.fromJson({ ...profile, data }));
   const user = { getUser: () => '1' } as unknown as UserViewModel;
   renderWith(
     <>

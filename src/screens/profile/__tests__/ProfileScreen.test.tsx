@@ -42,7 +42,7 @@ function show(data: Record<string, unknown> | undefined, language: 'en' | 'hi' =
     profileRepo: () => new ProfileRepo(() => api),
     toast: jest.fn(),
   });
-  if (data) game.setProfileData(ProfileModel.fromJson(answer));
+  if (data) game.account.setProfileData(ProfileModel.fromJson(answer));
   renderWith(
     <ProfileScreen />,
     [

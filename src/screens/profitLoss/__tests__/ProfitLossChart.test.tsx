@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
+import { Path } from '../../../components/svg';
 
 import { ProfitLossChart } from '../ProfitLossChart';
 

@@ -17,7 +17,7 @@ function setUp(language: 'en' | 'hi' = 'en', profileId?: unknown) {
     profileRepo: () => new ProfileRepo(net.factory),
   });
   if (profileId !== undefined) {
-    game.profileModel = ProfileModel.fromJson({ success: true, data: { id: profileId } });
+    game.account.profileModel = ProfileModel.fromJson({ success: true, data: { id: profileId } });
   }
   const profitLoss = new ProfitLossViewModel({
     repository: new ProfitLossRepository(net.factory),

@@ -17,6 +17,14 @@ import { UserViewModel } from '../../../viewModels/UserViewModel';
 import { DataLoadPage } from '../DataLoadPage';
 import { SplashScreen } from '../SplashScreen';
 
+const launch = { shownFor: [] as number[], hidden: 0 };
+jest.mock('../../../platform/launchScreen', () => ({
+  launchScreen: {
+    takeShownFor: () => launch.shownFor.shift() ?? 0,
+    hide: () => (launch.hidden += 1),
+  },
+}));
+
 jest.mock('../../../navigation/navigation', () => ({
   pushNamedAndClear: jest.fn(),
   pushNamedStackAndClear: jest.fn(),
@@ -135,6 +143,34 @@ describe('SplashScreen', () => {
     act(() => jest.advanceTimersByTime(3000));
     expect(navigate.calls).toEqual([['/data_load'], stack]);
   });
+
+  it.each([
+    ['shown 1.5 s before the page', 1500, 500],
+    ['shown longer than 2 s before the page', 2600, 0],
+  ])(
+    'with the logo of the launch screen %s, the two seconds count from the logo',
+    async (_, shownFor, rest) => {
+      launch.shownFor = [shownFor];
+      launch.hidden = 0;
+      const { registry } = await registryWith({ token: '57' });
+      show(registry, 'splash');
+      if (rest > 0) {
+        act(() => jest.advanceTimersByTime(rest - 1));
+        expect(navigate.calls).toEqual([]);
+      }
+      act(() => jest.advanceTimersByTime(1));
+      expect(navigate.calls).toEqual([['/data_load']]);
+      // Handed over once the page's first frame is out.
+      expect(launch.hidden).toBe(1);
+      // A later splash (after a sign-out) has no launch screen before it: two full seconds.
+      pushAlone.mockClear();
+      show(registry, 'splash');
+      act(() => jest.advanceTimersByTime(1999));
+      expect(navigate.calls).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(navigate.calls).toEqual([['/data_load']]);
+    },
+  );
 
   it('does nothing once it has closed', async () => {
     const { registry } = await registryWith({});

@@ -5,7 +5,7 @@ import { PaymentRepository } from '../../../repos/PaymentRepository';
 import { ProfileRepo } from '../../../repos/ProfileRepo';
 import { WalletRepo } from '../../../repos/WalletRepo';
 import { WithdrawRepo } from '../../../repos/WithdrawRepo';
-import { scriptedLayer } from '../../../test/scriptedApi';
+import { ScriptedApi, scriptedLayer } from '../../../test/scriptedApi';
 import { GameViewModel } from '../../../viewModels/GameViewModel';
 import { PaymentViewModel } from '../../../viewModels/PaymentViewModel';
 import { RechargeViewModel } from '../../../viewModels/RechargeViewModel';
@@ -29,6 +29,7 @@ const mockFocus: (() => void)[] = [];
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'withdraw-1', name: 'WithdrawScreen' }),
   useNavigation: () => ({
     push: mockPush,
     addListener: (_event: string, listener: () => void) => {
@@ -53,7 +54,7 @@ function game(layer: BaseApiServices, wallet?: object) {
     profileRepo: () => new ProfileRepo(() => layer),
     toast: () => undefined,
   });
-  if (wallet) vm.walletModel = WalletModel.fromJson(wallet);
+  if (wallet) vm.wallet.walletModel = WalletModel.fromJson(wallet);
   return vm;
 }
 
@@ -156,13 +157,17 @@ describe('DepositScreen', () => {
       '/api/recharge-request-paynow': [
         { success: true, message: 'ok', payment_link: 'https://pay.example.com/p/1' },
       ],
+      '/api/wallet-balance': [{ success: true, data: { winning_balance: 500 } }],
     });
     const payment = new PaymentViewModel({
       repo: () => new PaymentRepository(() => layer),
       savedUserId: () => '42',
       toast: () => undefined,
     });
-    renderWith(<DepositScreen />, [[PaymentViewModel, () => payment]]);
+    renderWith(<DepositScreen />, [
+      [PaymentViewModel, () => payment],
+      [GameViewModel, () => game(layer)],
+    ]);
     return calls;
   }
 
@@ -188,6 +193,18 @@ describe('DepositScreen', () => {
     });
     expect(screen.getByTestId('wallet-amount-input')).toHaveProp('value', '');
   });
+
+  it('reloads the balances when the payment page has closed, not before', async () => {
+    const calls = open();
+    await act(async () => mockFocus.forEach((listener) => listener()));
+    expect(calls.filter((c) => c.path === '/api/wallet-balance')).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('wallet-amount-input'), '500');
+    await tapButton('ADD');
+    expect(mockPushNamed).toHaveBeenCalledWith('/payment_web_view', expect.anything());
+    // Back from the payment page: the deposit screen is shown again.
+    await act(async () => mockFocus.forEach((listener) => listener()));
+    expect(calls.filter((c) => c.path === '/api/wallet-balance')).toHaveLength(1);
+  });
 });
 
 describe('WithdrawScreen', () => {
@@ -202,19 +219,21 @@ describe('WithdrawScreen', () => {
 
   function open(
     profiles: object[],
-    wallet = { success: true, data: { winning_balance: 500, wallet_balance: 800 } },
+    wallet: unknown = { success: true, data: { winning_balance: 500, wallet_balance: 800 } },
+    held: object = wallet as object,
   ) {
     const { layer, calls } = api({
       '/api/get-profile': profiles,
       '/api/wallet-balance': [wallet],
       '/api/debit-request': [{ success: true, message: 'ok' }],
     });
-    const shared = game(layer, wallet);
+    opened = layer;
+    const shared = game(layer, held);
     const recharge = new RechargeViewModel({
       repo: () => new WithdrawRepo(() => layer),
       toast: () => undefined,
       walletApi: () => shared.walletApi(),
-      goBack: () => undefined,
+      closeRoute: () => true,
     });
     renderWith(<WithdrawScreen />, [
       [GameViewModel, () => shared],
@@ -224,6 +243,7 @@ describe('WithdrawScreen', () => {
     return calls;
   }
   const settle = () => act(async () => jest.advanceTimersByTime(50));
+  let opened: ScriptedApi | undefined;
 
   it('shows the notice without bank details and refills the card on return from the editor', async () => {
     open([profile(noBank), profile(withBank)]);
@@ -267,5 +287,28 @@ describe('WithdrawScreen', () => {
     await tapButton('Withdraw');
     expect(screen.getAllByText('Required').length).toBeGreaterThanOrEqual(3);
     expect(calls.filter((c) => c.path === '/api/debit-request')).toEqual([]);
+  });
+
+  it('checks the limit against figures fetched when the page opens, busy while they load', async () => {
+    // Held since start-up: nothing to withdraw. The service has since credited a win of 1980.
+    const stale = { success: true, data: { winning_balance: 0, wallet_balance: 0 } };
+    const fresh = { success: true, data: { winning_balance: 1980, wallet_balance: 1980 } };
+    const sent = open([profile(withBank)], ScriptedApi.defer, stale);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '500');
+    expect(screen.getByTestId('withdraw-submit')).toBeBusy();
+    await tapButton('Withdraw');
+    expect(mockToast).not.toHaveBeenCalled();
+    expect(sent.filter((c) => c.path === '/api/debit-request')).toEqual([]);
+
+    await act(async () => opened!.pending()[0]!.answer(fresh));
+    await settle();
+    expect(screen.getByTestId('withdraw-balance-amount')).toHaveTextContent('1980');
+    await tapButton('Withdraw');
+    await settle();
+    expect(mockToast).not.toHaveBeenCalledWith('Insufficient balance');
+    expect(sent.filter((c) => c.path === '/api/debit-request').map((c) => c.body?.amount)).toEqual([
+      500,
+    ]);
   });
 });

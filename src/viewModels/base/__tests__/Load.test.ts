@@ -93,4 +93,53 @@ describe('loading base', () => {
     await expect(run).resolves.toBe('stale');
     expect(vm.shown).toBeUndefined();
   });
+
+  it('an exclusive task ignores a second start and keeps the flag up across its runs', async () => {
+    const { vm, flags } = setup();
+    const first = deferred<Answer>();
+    const gate = deferred<void>();
+    const started: string[] = [];
+    const task = vm.load.exclusive(async () => {
+      started.push('first');
+      await vm.run(() => first.promise);
+      // Still held after the run: the flag follows the whole task.
+      expect(vm.load.isLoading).toBe(true);
+      await gate.promise;
+      return 'done';
+    });
+    await expect(
+      vm.load.exclusive(async () => {
+        started.push('second');
+        return 'done';
+      }),
+    ).resolves.toBe('ignored');
+    first.resolve({ success: true, value: 'a' });
+    await Promise.resolve();
+    gate.resolve();
+    await expect(task).resolves.toBe('done');
+    expect(started).toEqual(['first']);
+    expect(vm.shown).toBe('a');
+    expect(flags[flags.length - 1]).toBe(false);
+    expect(vm.load.isLoading).toBe(false);
+  });
+
+  it('an exclusive task that fails passes its error on and frees the load', async () => {
+    const { vm } = setup();
+    await expect(vm.load.exclusive(() => Promise.reject(new Error('boom')))).rejects.toThrow(
+      'boom',
+    );
+    expect(vm.load.isLoading).toBe(false);
+    await expect(vm.load.exclusive(async () => 'again')).resolves.toBe('again');
+  });
+
+  it('a drop frees an exclusive load at once and drops the answer of its run', async () => {
+    const { vm } = setup();
+    const pending = deferred<Answer>();
+    const task = vm.load.exclusive(() => vm.run(() => pending.promise));
+    vm.load.drop();
+    expect(vm.load.isLoading).toBe(false);
+    pending.resolve({ success: true, value: 'late' });
+    await expect(task).resolves.toBe('stale');
+    expect(vm.shown).toBeUndefined();
+  });
 });

@@ -1,18 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appLocalizationsEn } from '../../localization/en';
-import { appLocalizationsHi } from '../../localization/hi';
-import { L10nContext } from '../../localization/L10nContext';
-import { DialogHost } from '../DialogHost';
-import {
-  getMonths,
-  getWeekDays,
-  isEnabled,
-  monthGrid,
-  monthTitle,
-  TavikDatePicker,
-  TavikDatePickerDialog,
-} from '../TavikDatePickerDialog';
+import { appLocalizationsEn } from '../../../localization/en';
+import { appLocalizationsHi } from '../../../localization/hi';
+import { L10nContext } from '../../../localization/L10nContext';
+import { DialogHost } from '../../DialogHost';
+import { getMonths, getWeekDays, isEnabled, monthGrid, monthTitle } from '../calendarDays';
+import { TavikDatePicker, TavikDatePickerDialog } from '../TavikDatePickerDialog';
 
 const firstDate = new Date(2020, 0, 1);
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appLocalizationsEn } from '../../localization/en';
-import { appLocalizationsHi } from '../../localization/hi';
-import { L10nContext } from '../../localization/L10nContext';
-import { CustomSlideDialog } from '../CustomSlideDialog';
-import { DialogHost } from '../DialogHost';
+import { appLocalizationsEn } from '../../../localization/en';
+import { appLocalizationsHi } from '../../../localization/hi';
+import { L10nContext } from '../../../localization/L10nContext';
+import { CustomSlideDialog } from '../../CustomSlideDialog';
+import { DialogHost } from '../../DialogHost';
 import { shownMonthTitle, TimingCalendarPopup } from '../TimingCalendarPopup';
 
 // Wednesday 15 January 2025, mid-morning.

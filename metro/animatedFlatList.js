@@ -1,0 +1,3 @@
+import { lazyAnimatedList } from './animatedList';
+
+export default lazyAnimatedList('FlatList');

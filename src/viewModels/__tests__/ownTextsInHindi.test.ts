@@ -1,0 +1,111 @@
+import { setCurrentLanguageCode } from '../../localization/currentLanguage';
+import { FetchDataException } from '../../network/AppException';
+import { PaymentRepository } from '../../repos/PaymentRepository';
+import { PlaceBetRepo } from '../../repos/PlaceBetRepo';
+import { WalletRepo } from '../../repos/WalletRepo';
+import { WithdrawRepo } from '../../repos/WithdrawRepo';
+import { flush, type Scripted, ScriptedApi } from '../../test/scriptedApi';
+import { fixtures } from '../../test/fixtures';
+import { GameViewModel } from '../GameViewModel';
+import { PaymentViewModel } from '../PaymentViewModel';
+import { RechargeViewModel } from '../RechargeViewModel';
+
+jest.mock('../../utils/debugLog', () => ({ debugLog: jest.fn() }));
+
+const withdrawBody = {
+  user_id: '42',
+  account_name: 'Ravi Kumar',
+  mobile_no: '9988776655',
+  bank_name: 'State Bank of India',
+  account_no: '30012345678',
+  ifsc_code: 'SBIN0000691',
+  amount: 250,
+};
+const form = { isShown: () => true, routeKey: 'withdraw-1', clearAmount: () => undefined };
+
+async function withdraw(api: ScriptedApi, toast: (text: string) => void) {
+  const vm = new RechargeViewModel({
+    repo: () => new WithdrawRepo(api.factory),
+    toast,
+    closeRoute: () => true,
+  });
+  await vm.withdrawApi(form, withdrawBody);
+  await vm.lastRequest;
+}
+
+async function payNow(api: ScriptedApi, toast: (text: string) => void) {
+  const vm = new PaymentViewModel({
+    repo: () => new PaymentRepository(api.factory),
+    savedUserId: () => '42',
+    toast,
+  });
+  await vm.initiatePayNow('500', { isShown: () => true }, () => undefined);
+}
+
+async function bet(api: ScriptedApi, toast: (text: string) => void) {
+  const vm = new GameViewModel({
+    session: { getUser: () => '42', remove: () => true },
+    walletRepo: () => new WalletRepo(api.factory),
+    placeBetRepo: () => new PlaceBetRepo(api.factory),
+    toast,
+  });
+  await vm.placeBetJodi('3', 1, '10', [{ number: '12', amount: 10 }]);
+  await flush(20);
+}
+
+type Run = (api: ScriptedApi, toast: (text: string) => void) => Promise<void>;
+
+describe("the app's own toasts in Hindi", () => {
+  afterEach(() => setCurrentLanguageCode('en'));
+
+  it.each<[string, Run, string, Scripted, string]>([
+    [
+      'an accepted withdrawal',
+      withdraw,
+      '/api/debit-request',
+      { success: true },
+      'विथड्रॉल अनुरोध सबमिट हुआ',
+    ],
+    [
+      'a withdrawal refused without a message',
+      withdraw,
+      '/api/debit-request',
+      { success: false },
+      'विफल',
+    ],
+    [
+      'a withdrawal that failed',
+      withdraw,
+      '/api/debit-request',
+      new FetchDataException('offline'),
+      'कुछ गलत हो गया, कृपया पुनः प्रयास करें',
+    ],
+    [
+      'a payment link refused without a message',
+      payNow,
+      '/api/recharge-request-paynow',
+      { success: false, message: '' },
+      'भुगतान लिंक नहीं बन सका',
+    ],
+    [
+      'a payment link that failed',
+      payNow,
+      '/api/recharge-request-paynow',
+      new FetchDataException('offline'),
+      'कुछ गलत हो गया, कृपया पुनः प्रयास करें',
+    ],
+    [
+      'a bet that failed',
+      bet,
+      '/api/placebet',
+      new FetchDataException('offline'),
+      'कुछ गलत हो गया, कृपया पुनः प्रयास करें',
+    ],
+  ])('%s is told in Hindi', async (_, run, path, answer, hindi) => {
+    setCurrentLanguageCode('hi');
+    const api = new ScriptedApi({ [path]: [answer], '/api/wallet-balance': [fixtures.wallet()] });
+    const toasts: string[] = [];
+    await run(api, (text) => toasts.push(text));
+    expect(toasts).toEqual([hindi]);
+  });
+});

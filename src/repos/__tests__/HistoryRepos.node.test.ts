@@ -71,7 +71,7 @@ test("the histories read with the app's strict models follow a player's real act
     transaction_type: 'credit',
   });
   expect(credits.data.map((d) => [d.amount, d.status])).toEqual([['700', 'success']]);
-  expect(credits.data[0]?.createdAt).toBeInstanceOf(Date);
+  expect(credits.data[0]?.createdAt?.date).toBeInstanceOf(Date);
   const debits = await histories.creditDebitHistoryApi({
     user_id: userId,
     transaction_type: 'debit',

@@ -65,14 +65,8 @@ export class AccountPart extends ChangeNotifier {
 
   /** Waits for the answer; one asked for a player who has signed out since is dropped. */
   async profileApi(): Promise<void> {
-    let userId: string;
-    try {
-      userId = await signedInId(this.host);
-    } catch (error) {
-      debugLog('error', String(error));
-      return;
-    }
-    if (userId === '') return;
+    const userId = await signedInId(this.host);
+    if (userId === undefined || userId === '') return;
     let gone: string | undefined;
     await this.load.run(
       async () => {

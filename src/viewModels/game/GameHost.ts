@@ -1,3 +1,4 @@
+import { debugLog } from '../../utils/debugLog';
 import type { UserViewModel } from '../UserViewModel';
 
 /** The saved session as the game model needs it. */
@@ -14,9 +15,17 @@ export function showMessage(host: GameHost, message: string | undefined): void {
   if (message !== undefined && message.trim() !== '') host.toast(message);
 }
 
-/** The signed-in id, trimmed; empty when nobody is. */
-export async function signedInId(host: GameHost): Promise<string> {
-  return ((await host.session.getUser()) ?? '').trim();
+/**
+ * The signed-in id, trimmed; empty when nobody is, undefined when the saved session could not
+ * be read (logged here, so the caller only skips its request).
+ */
+export async function signedInId(host: GameHost): Promise<string | undefined> {
+  try {
+    return ((await host.session.getUser()) ?? '').trim();
+  } catch (error) {
+    debugLog('error', String(error));
+    return undefined;
+  }
 }
 
 /** Whether `userId` is still the signed-in player: an answer asked for another is dropped. */

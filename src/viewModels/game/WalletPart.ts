@@ -1,6 +1,5 @@
 import type { WalletModel } from '../../models/WalletModel';
 import type { WalletRepo } from '../../repos/WalletRepo';
-import { debugLog } from '../../utils/debugLog';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { Load } from '../base/Load';
 import { type GameHost, isSignedIn, showMessage, signedInId } from './GameHost';
@@ -31,13 +30,8 @@ export class WalletPart extends ChangeNotifier {
    * player it was asked for is no longer the signed-in one.
    */
   async walletApi(): Promise<void> {
-    let userId: string;
-    try {
-      userId = await signedInId(this.host);
-    } catch (error) {
-      debugLog('error', String(error));
-      return;
-    }
+    const userId = await signedInId(this.host);
+    if (userId === undefined) return;
     void this.load.run(
       () => this.makeRepo().walletApi({ user_id: userId }),
       (model) => {

@@ -1,16 +1,15 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../app/ViewModelsContext';
-import { AppRefresher } from '../../components/AppRefresher';
 import { ConstAppBar } from '../../components/ConstAppBar';
-import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import type { Datum } from '../../models/CreditDebitModel';
 import { metrics } from '../../theme/metrics';
 import { look } from '../../theme/theme';
 import { CreditHistoryViewModel } from '../../viewModels/CreditHistoryViewModel';
+import { HistoryList } from './HistoryList';
 import { creditDebitCardTexts } from './historyTexts';
 import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
@@ -34,32 +33,23 @@ export function CreditDebitHistory({ isCredit }: { isCredit: boolean }) {
 
   const records = history.recordsFor(isCredit);
   const body = (
-    <LoadState
+    <HistoryList
       loading={history.isLoading && records.length === 0}
       empty={records.length === 0}
-      place={(spinner) => <View style={styles.center}>{spinner}</View>}
-      placeEmpty={(empty) => (
-        <AppRefresher onRefresh={onRefresh}>
-          <ScrollView alwaysBounceVertical>
-            <View style={[styles.empty, { height: metrics.screenHeight * 0.75 }]}>{empty}</View>
-          </ScrollView>
-        </AppRefresher>
-      )}
+      onRefresh={onRefresh}
+      emptyStyle={[styles.empty, { height: metrics.screenHeight * 0.75 }]}
+      gap={space.s12}
     >
-      {() => (
-        <AppRefresher onRefresh={onRefresh}>
-          <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical>
-            {records.map((item, index) => (
-              <HistoryCard
-                key={`${item.transactionId ?? ''}-${index}`}
-                item={item}
-                isCredit={isCredit}
-              />
-            ))}
-          </ScrollView>
-        </AppRefresher>
-      )}
-    </LoadState>
+      {() =>
+        records.map((item, index) => (
+          <HistoryCard
+            key={`${item.transactionId ?? ''}-${index}`}
+            item={item}
+            isCredit={isCredit}
+          />
+        ))
+      }
+    </HistoryList>
   );
 
   return (
@@ -132,9 +122,7 @@ function HistoryCard({ item, isCredit }: { item: Datum; isCredit: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  list: { padding: space.s12, gap: space.s12, paddingBottom: space.s32 },
   card: {
     backgroundColor: look.card,
     borderRadius: 14,

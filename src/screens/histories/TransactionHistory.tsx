@@ -1,16 +1,15 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Svg, Path } from '../../components/svg';
 
 import { useViewModel } from '../../app/ViewModelsContext';
-import { AppRefresher } from '../../components/AppRefresher';
 import { ConstAppBar } from '../../components/ConstAppBar';
-import { LoadState } from '../../components/LoadState';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import type { Datum } from '../../models/TransactionModel';
 import { look } from '../../theme/theme';
 import { TransactionViewModel } from '../../viewModels/TransactionViewModel';
+import { HistoryList } from './HistoryList';
 import { transactionCardTexts } from './historyTexts';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
@@ -33,28 +32,19 @@ export function TransactionHistory() {
 
   const records = transactions.transactionModel?.data ?? [];
   const body = (
-    <LoadState
+    <HistoryList
       loading={transactions.isLoading}
       empty={records.length === 0}
-      place={(spinner) => <View style={styles.center}>{spinner}</View>}
-      placeEmpty={(empty) => (
-        <AppRefresher onRefresh={onRefresh}>
-          <ScrollView contentContainerStyle={styles.empty} alwaysBounceVertical>
-            {empty}
-          </ScrollView>
-        </AppRefresher>
-      )}
+      onRefresh={onRefresh}
+      emptyStyle={styles.empty}
+      gap={space.s10}
     >
-      {() => (
-        <AppRefresher onRefresh={onRefresh}>
-          <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical>
-            {records.map((item, index) => (
-              <TransactionCard key={`${item.id ?? ''}-${index}`} item={item} />
-            ))}
-          </ScrollView>
-        </AppRefresher>
-      )}
-    </LoadState>
+      {() =>
+        records.map((item, index) => (
+          <TransactionCard key={`${item.id ?? ''}-${index}`} item={item} />
+        ))
+      }
+    </HistoryList>
   );
 
   return (
@@ -104,9 +94,7 @@ function TransactionCard({ item }: { item: Datum }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: look.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: space.s12, gap: space.s10, paddingBottom: space.s32 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

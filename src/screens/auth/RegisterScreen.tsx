@@ -12,6 +12,7 @@ import { AuthBgWidget } from './AuthBgWidget';
 import { AuthHeader } from './AuthHeader';
 import { AuthPage } from './AuthPage';
 import { GradientButton } from './GradientButton';
+import { MobileNumberField } from './MobileNumberField';
 import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
@@ -71,17 +72,7 @@ export function RegisterScreen() {
               showClearButton
               reserveErrorLine
             />
-            <AppTextField
-              controller={auth.mobileController}
-              label={t.mobileNumber}
-              hintText={t.enterMobileNumber}
-              prefix={<ConstText text={t.phonePrefix} fontSize={textSize.s15} fontWeight="600" />}
-              keyboardType="number-pad"
-              inputRules={AppInputFormatters.mobile}
-              validator={AppValidator.validateMobile}
-              showClearButton
-              reserveErrorLine
-            />
+            <MobileNumberField controller={auth.mobileController} />
             <AppTextField
               controller={auth.referralController}
               label={t.referralCode}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -36,7 +36,8 @@ import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { buildEditBody, type EditInputs } from './editProfileBody';
 import { PicturePickerPanel } from './PicturePickerPanel';
 import { ProfileAvatar } from './ProfileAvatar';
-import { ProfileIcon, type ProfileIconName } from './ProfileIcon';
+import { ProfileIcon } from './ProfileIcon';
+import { ProfileSection } from './ProfileSection';
 import { profileText } from './profileText';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
@@ -220,8 +221,12 @@ export function EditProfileScreen() {
               style={styles.caption}
             />
           </View>
-          {buildGreenSection(t.profileDetails, 'person', fields.map(buildField))}
-          {buildGreenSection(t.bankDetails, 'bank', bankFields.map(buildField))}
+          <ProfileSection title={t.profileDetails} icon="person" headGap={space.s4}>
+            {fields.map(buildField)}
+          </ProfileSection>
+          <ProfileSection title={t.bankDetails} icon="bank" headGap={space.s4}>
+            {bankFields.map(buildField)}
+          </ProfileSection>
           <AppBtn
             title={t.submit}
             onTap={submit}
@@ -232,23 +237,6 @@ export function EditProfileScreen() {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
-  );
-}
-
-function buildGreenSection(title: string, icon: ProfileIconName, children: ReactNode[]) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionHead}>
-        <ProfileIcon name={icon} color={look.gold} />
-        <ConstText
-          text={title}
-          fontSize={textSize.s17}
-          fontWeight="700"
-          style={styles.sectionTitle}
-        />
-      </View>
-      {children}
     </View>
   );
 }
@@ -273,14 +261,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  section: {
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: look.profileCardBorder,
-    backgroundColor: look.profileCard,
-    padding: space.s12,
-    marginBottom: space.s14,
-  },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s4 },
-  sectionTitle: { marginLeft: space.s8 },
 });

@@ -19,6 +19,7 @@ import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileIcon, type ProfileIconName } from './ProfileIcon';
+import { ProfileSection } from './ProfileSection';
 import { profileText } from './profileText';
 import { useOnShowAndReturn } from './useOnShowAndReturn';
 import { space } from '../../theme/spacing';
@@ -132,21 +133,6 @@ export function ProfileScreen() {
     </View>
   );
 
-  const buildSection = (title: string, icon: ProfileIconName, rows: InfoRow[]) => (
-    <View style={styles.section}>
-      <View style={styles.sectionHead}>
-        <ProfileIcon name={icon} color={look.gold} />
-        <ConstText
-          text={title}
-          fontSize={textSize.s17}
-          fontWeight="700"
-          style={styles.sectionTitle}
-        />
-      </View>
-      {rows.map(buildInfoTile)}
-    </View>
-  );
-
   return (
     <View style={styles.page}>
       <ConstAppBar
@@ -210,8 +196,12 @@ export function ProfileScreen() {
               </Pressable>
             </View>
           ) : null}
-          {buildSection(t.profileDetails, 'person', personal)}
-          {buildSection(t.bankDetails, 'bank', bank)}
+          <ProfileSection title={t.profileDetails} icon="person" headGap={space.s6}>
+            {personal.map(buildInfoTile)}
+          </ProfileSection>
+          <ProfileSection title={t.bankDetails} icon="bank" headGap={space.s6}>
+            {bank.map(buildInfoTile)}
+          </ProfileSection>
           <View style={{ height: 0.08 * metrics.screenHeight }} />
         </ScrollView>
       </AppRefresher>
@@ -255,16 +245,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  section: {
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: look.profileCardBorder,
-    backgroundColor: look.profileCard,
-    padding: space.s12,
-    marginBottom: space.s14,
-  },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s6 },
-  sectionTitle: { marginLeft: space.s8 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s8 },
   tileText: { flex: 1, marginLeft: space.s12 },
 });

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { look } from '../../theme/theme';
 import { useViewModelInstance } from '../../app/ViewModelsContext';
-import { AppBtn } from '../../components/AppBtn';
 import { AppTextField } from '../../components/AppTextField';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
@@ -14,6 +13,7 @@ import { stakeKeys } from '../../utils/HarufBets';
 import { TextController } from '../../viewModels/base/TextController';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
+import { SaveStakesBtn } from './SaveStakesBtn';
 import type { BetSlip } from '../../viewModels/game/BetSlip';
 import { useListenableValue } from '../../viewModels/base/useListenable';
 import { palette } from '../../theme/palette';
@@ -112,15 +112,7 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
             );
           })}
         </View>
-        <AppBtn
-          title={l10n.game.save}
-          onTap={save}
-          width="100%"
-          height={46}
-          color={look.gold}
-          margin={{ marginVertical: space.s14 }}
-          testID="haruf-save"
-        />
+        <SaveStakesBtn onTap={save} testID="haruf-save" />
         <View style={styles.panel} testID="haruf-table">
           <View style={styles.row}>
             <ConstText

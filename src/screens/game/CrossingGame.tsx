@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { look } from '../../theme/theme';
 import { useViewModelInstance } from '../../app/ViewModelsContext';
-import { AppBtn } from '../../components/AppBtn';
 import { AppTextField } from '../../components/AppTextField';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
@@ -12,6 +11,7 @@ import { noDecimals, sumAmounts } from '../../utils/BetEntry';
 import { type CrossingRefusal, GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
 import { CheckBox } from './CheckBox';
+import { SaveStakesBtn } from './SaveStakesBtn';
 import { useListenableValue } from '../../viewModels/base/useListenable';
 import { palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
@@ -86,15 +86,7 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
             }}
           />
         </View>
-        <AppBtn
-          title={l10n.game.save}
-          onTap={generate}
-          width="100%"
-          height={46}
-          color={look.gold}
-          margin={{ marginVertical: space.s14 }}
-          testID="crossing-save"
-        />
+        <SaveStakesBtn onTap={generate} testID="crossing-save" />
         <ConstText
           text={l10n.game.totalNumberOfCrossing}
           fontSize={textSize.s16}

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
 import { look } from '../../theme/theme';
-import { AppBtn } from '../../components/AppBtn';
 import { AppTextField } from '../../components/AppTextField';
 import { ConstText } from '../../components/ConstText';
 import { Icon } from '../../components/Icon';
@@ -14,6 +13,7 @@ import { TextController } from '../../viewModels/base/TextController';
 import { palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
+import { SaveStakesBtn } from './SaveStakesBtn';
 
 export interface JodiStakeDialogProps {
   number: string;
@@ -60,15 +60,7 @@ function StakeDialog({ number, close }: JodiStakeDialogProps) {
         inputRules={AppInputFormatters.amount}
         testID="stake-input"
       />
-      <AppBtn
-        title={l10n.game.save}
-        onTap={save}
-        width="100%"
-        height={46}
-        color={look.gold}
-        margin={{ marginTop: space.s12 }}
-        testID="stake-save"
-      />
+      <SaveStakesBtn onTap={save} testID="stake-save" margin={{ marginTop: space.s12 }} />
     </View>
   );
 }

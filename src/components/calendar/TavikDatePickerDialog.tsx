@@ -12,7 +12,6 @@ import { CalendarActions } from './CalendarActions';
 import { CalendarDayCell } from './CalendarDayCell';
 import { CalendarHeader, type CalendarHeaderLook } from './CalendarHeader';
 import {
-  addMonths,
   calendarWidth,
   dayLabel,
   getWeekDays,
@@ -22,6 +21,7 @@ import {
 } from './calendarDays';
 import { MonthGrid } from './MonthGrid';
 import { WeekdayRow } from './WeekdayRow';
+import { useShownMonth } from './useShownMonth';
 
 export interface DateRange {
   initialDate: Date;
@@ -60,10 +60,7 @@ export function TavikDatePicker({
 }: TavikDatePickerProps) {
   const l10n = useL10n();
   const [selected, setSelected] = useState(() => startOfDay(initialDate));
-  const [displayMonth, setDisplayMonth] = useState(
-    () => new Date(initialDate.getFullYear(), initialDate.getMonth(), 1),
-  );
-  const changeMonth = (delta: number) => setDisplayMonth((month) => addMonths(month, delta));
+  const [displayMonth, changeMonth] = useShownMonth(initialDate);
 
   const buildDayCell = (day: number | null, column: number) => {
     if (day === null) return <View key={column} style={styles.cell} />;

@@ -13,9 +13,10 @@ import { useDialogClose } from '../DialogHost';
 import { Icon } from '../Icon';
 import { CalendarDayCell } from './CalendarDayCell';
 import { CalendarHeader, type CalendarHeaderLook } from './CalendarHeader';
-import { addMonths, calendarWidth, dayLabel, getWeekDays, startOfDay } from './calendarDays';
+import { calendarWidth, dayLabel, getWeekDays, startOfDay } from './calendarDays';
 import { MonthGrid } from './MonthGrid';
 import { WeekdayRow } from './WeekdayRow';
+import { useShownMonth } from './useShownMonth';
 
 const CARD_GREEN = palette.forestDeep;
 const GOLD = look.gold;
@@ -57,10 +58,7 @@ export function TimingCalendarPopup({ initialDate, onSelect }: TimingCalendarPop
   const l10n = useL10n();
   const close = useDialogClose<Date>();
   const [selected, setSelected] = useState(() => startOfDay(initialDate));
-  const [shownMonth, setShownMonth] = useState(
-    () => new Date(initialDate.getFullYear(), initialDate.getMonth(), 1),
-  );
-  const changeMonth = (delta: number) => setShownMonth((month) => addMonths(month, delta));
+  const [shownMonth, changeMonth] = useShownMonth(initialDate);
 
   const now = new Date();
   const today = startOfDay(now).getTime();

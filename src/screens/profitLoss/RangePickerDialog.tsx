@@ -5,7 +5,6 @@ import { CalendarActions } from '../../components/calendar/CalendarActions';
 import { CalendarDayCell } from '../../components/calendar/CalendarDayCell';
 import { CalendarHeader, type CalendarHeaderLook } from '../../components/calendar/CalendarHeader';
 import {
-  addMonths,
   calendarWidth,
   dayLabel,
   isEnabled,
@@ -21,6 +20,7 @@ import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { look } from '../../theme/theme';
 import { textSize } from '../../theme/typography';
+import { useShownMonth } from '../../components/calendar/useShownMonth';
 
 const GREEN = look.primary;
 const DARK_GREEN = palette.forestNight;
@@ -65,10 +65,7 @@ function RangePicker({
   const l10n = useL10n();
   const [range, setRange] = useState<Date[]>(() => initial.map(startOfDay));
   const shownAt = initial[initial.length - 1] ?? lastDate;
-  const [displayMonth, setDisplayMonth] = useState(
-    () => new Date(shownAt.getFullYear(), shownAt.getMonth(), 1),
-  );
-  const changeMonth = (delta: number) => setDisplayMonth((month) => addMonths(month, delta));
+  const [displayMonth, changeMonth] = useShownMonth(shownAt);
   const [start, end] = range;
 
   const cell = (day: number | null, column: number) => {

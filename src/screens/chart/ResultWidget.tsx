@@ -3,12 +3,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useViewModel } from '../../app/ViewModelsContext';
 import { gameCardImage, GameCardUI } from '../../components/GameCardUI';
 import { ConstText } from '../../components/ConstText';
+import { TwoColumnGrid } from '../../components/TwoColumnGrid';
 import { useL10n } from '../../localization/L10nContext';
 import type { Datum } from '../../models/GameResultChartModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
 import { resultCardTexts } from './resultCard';
 import { palette } from '../../theme/palette';
-import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
 export interface ResultWidgetProps {
@@ -42,38 +42,30 @@ export function ResultWidget({ onTap }: ResultWidgetProps) {
     );
   }
 
-  const rows: Datum[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
   return (
-    <View style={styles.grid} testID="results-grid">
-      {rows.map((row, index) => (
-        <View key={index} style={styles.row}>
-          {row.map((item, column) => {
-            const texts = resultCardTexts(item, l10n);
-            return (
-              <View key={column} style={styles.cell}>
-                <GameCardUI
-                  image={gameCardImage(item.cityImage)}
-                  resultText={texts.resultText}
-                  title={texts.title}
-                  timeText={texts.timeText}
-                  bottomLabel={texts.bottomLabel}
-                  onTap={() => onTap(item)}
-                  testID={`result-card-${index * 2 + column}`}
-                />
-              </View>
-            );
-          })}
-          {row.length === 1 ? <View style={styles.cell} /> : null}
-        </View>
-      ))}
-    </View>
+    <TwoColumnGrid
+      items={items}
+      rowKey={(_, index) => index}
+      cellKey={(_, __, column) => column}
+      testID="results-grid"
+      renderCell={(item, index, column) => {
+        const texts = resultCardTexts(item, l10n);
+        return (
+          <GameCardUI
+            image={gameCardImage(item.cityImage)}
+            resultText={texts.resultText}
+            title={texts.title}
+            timeText={texts.timeText}
+            bottomLabel={texts.bottomLabel}
+            onTap={() => onTap(item)}
+            testID={`result-card-${index * 2 + column}`}
+          />
+        );
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   centre: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
-  grid: { paddingHorizontal: space.s12, paddingVertical: space.s10, gap: space.s10 },
-  row: { flexDirection: 'row', gap: space.s12 },
-  cell: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { ConstText } from '../../components/ConstText';
+import { TwoColumnGrid } from '../../components/TwoColumnGrid';
 import { useL10n } from '../../localization/L10nContext';
 import { debugLog } from '../../utils/debugLog';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
@@ -10,7 +11,6 @@ import { LiveGameViewModel } from '../../viewModels/LiveGameViewModel';
 import { LiveGameCard, toLiveGameCard, type LiveGameCardData } from './LiveGameCard';
 import { noteDueMoments, secondsOfDay } from './liveGameClock';
 import { palette } from '../../theme/palette';
-import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
 /** Time between a game's moment passing and the reload, so the service has declared it. */
@@ -93,27 +93,17 @@ export function LiveGameWidget({ onOpen, onClosed }: LiveGameWidgetProps) {
   }
 
   const cards = games.map(toLiveGameCard);
-  const rows: LiveGameCardData[][] = [];
-  for (let i = 0; i < cards.length; i += 2) rows.push(cards.slice(i, i + 2));
   return (
-    <View style={styles.grid} testID="live-game-grid">
-      {rows.map((row, index) => (
-        <View key={row.map((card) => card.gameId).join('|') || index} style={styles.row}>
-          {row.map((card, column) => (
-            <View key={card.gameId || `${index}-${column}`} style={styles.cell}>
-              <LiveGameCard card={card} onOpen={onOpen} onClosed={onClosed} />
-            </View>
-          ))}
-          {row.length === 1 ? <View style={styles.cell} /> : null}
-        </View>
-      ))}
-    </View>
+    <TwoColumnGrid
+      items={cards}
+      rowKey={(row, index) => row.map((card) => card.gameId).join('|') || index}
+      cellKey={(card, index, column) => card.gameId || `${index}-${column}`}
+      testID="live-game-grid"
+      renderCell={(card) => <LiveGameCard card={card} onOpen={onOpen} onClosed={onClosed} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   centre: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
-  grid: { paddingHorizontal: space.s12, paddingVertical: space.s10, gap: space.s10 },
-  row: { flexDirection: 'row', gap: space.s12 },
-  cell: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { deletePicture, storePicture } from './media';
 import { useUpCode } from './otp';
 import { NO_BANK, bankOf, recordBankChange, sameBank } from './payments';
 import { readRules } from './settings';
-import { updateUser } from './users';
+import { type UserCounters, type UserValues, updateUser } from './users';
 import { notify } from './wallet';
 
 export interface NewUser {
@@ -112,30 +112,16 @@ export function creditPendingReferral(ctx: Ctx, referredId: number, at: number):
   })();
 }
 
-export interface UserRow {
+/** A player's whole row: the written values and counters, plus what is fixed or kept apart. */
+export interface UserRow extends UserValues, UserCounters {
   id: number;
-  name: string;
   phone: string;
-  email: string;
-  bank_name: string;
-  branch_address: string;
-  account_holder_name: string;
-  account_number: string;
-  ifsc_code: string;
   referral_code: string;
   used_referral_code: string;
   referred_by: number | null;
-  image_id: number | null;
   status: string;
-  login_status: number;
-  main_balance: number;
-  winning_balance: number;
-  bonus: number;
   commission: number;
-  last_deposit: number;
-  phone_proven_at: number | null;
   created_at: number;
-  updated_at: number;
 }
 
 export function findUser(ctx: Ctx, id: number | null): UserRow | undefined {

@@ -108,6 +108,20 @@ export function qrPicture(seedText: string, cells = 29, scale = 8): Buffer {
   });
 }
 
+/** The fields both headers of a stored zip entry repeat, only at different offsets. */
+function writeEntryFields(
+  header: Buffer,
+  at: number,
+  crc: number,
+  size: number,
+  nameLength: number,
+): void {
+  header.writeUInt32LE(crc, at);
+  header.writeUInt32LE(size, at + 4); // compressed size
+  header.writeUInt32LE(size, at + 8); // uncompressed: equal, nothing is deflated
+  header.writeUInt16LE(nameLength, at + 12);
+}
+
 /** A minimal zip (an .apk is one) holding a single stored text file. */
 export function placeholderPackage(note: string): Buffer {
   const name = Buffer.from('README.txt');
@@ -116,18 +130,12 @@ export function placeholderPackage(note: string): Buffer {
   const local = Buffer.alloc(30);
   local.writeUInt32LE(0x04034b50, 0);
   local.writeUInt16LE(10, 4);
-  local.writeUInt32LE(crc, 14);
-  local.writeUInt32LE(data.length, 18);
-  local.writeUInt32LE(data.length, 22);
-  local.writeUInt16LE(name.length, 26);
+  writeEntryFields(local, 14, crc, data.length, name.length);
   const central = Buffer.alloc(46);
   central.writeUInt32LE(0x02014b50, 0);
   central.writeUInt16LE(20, 4);
   central.writeUInt16LE(10, 6);
-  central.writeUInt32LE(crc, 16);
-  central.writeUInt32LE(data.length, 20);
-  central.writeUInt32LE(data.length, 24);
-  central.writeUInt16LE(name.length, 28);
+  writeEntryFields(central, 16, crc, data.length, name.length);
   const centralOffset = local.length + name.length + data.length;
   const end = Buffer.alloc(22);
   end.writeUInt32LE(0x06054b50, 0);

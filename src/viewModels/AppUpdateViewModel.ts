@@ -45,7 +45,6 @@ export class AppUpdateViewModel extends ChangeNotifier {
 
   isDialogOpen = false;
   dialogShown = false;
-  isDownloading = false;
   downloadProgress: number | undefined;
   downloadedApkPath: string | undefined;
   cancelRequested = false;
@@ -53,11 +52,17 @@ export class AppUpdateViewModel extends ChangeNotifier {
 
   private readonly repo: AppVersionRepo;
   private readonly checkLoad = new Load(this, 'checkForUpdate');
+  // Raised from the first byte asked for until the package is on the phone; a cancel drops it.
+  private readonly downloadLoad = new Load(this, 'downloadAndInstallApk');
 
   constructor(private readonly deps: AppUpdateDeps) {
     super();
     this.repo = deps.repo ?? new AppVersionRepo();
     this.currentVersion = deps.installedVersion ?? settings.installedVersion;
+  }
+
+  get isDownloading(): boolean {
+    return this.downloadLoad.isLoading;
   }
 
   async checkForUpdate(): Promise<AppVersionData | undefined> {
@@ -163,12 +168,22 @@ export class AppUpdateViewModel extends ChangeNotifier {
     }
 
     this.cancelRequested = false;
-    this.isDownloading = true;
     this.downloadProgress = undefined;
-    this.notifyListeners();
+    const downloaded = await this.downloadLoad.exclusive(() => this.download(url, sha256, orFail));
+    if (downloaded === 'ignored') return 'cancelled';
+    if (downloaded.result !== undefined) return downloaded.result;
 
+    const result = await this.installApk(downloaded.path);
+    return result ? this.finish(result) : orFail();
+  }
+
+  /** The package into its place: its path, or the result when it did not get there. */
+  private async download(
+    url: string,
+    sha256: string | undefined,
+    orFail: () => Promise<ApkUpdateResult>,
+  ): Promise<{ path: string; result?: undefined } | { result: ApkUpdateResult }> {
     let tempPath: string | undefined;
-    let installPath: string | undefined;
     try {
       const path = await this.deps.channel.getApkDownloadPath();
       if (!path) throw new Error('Could not resolve APK download path');
@@ -211,20 +226,17 @@ export class AppUpdateViewModel extends ChangeNotifier {
       this.deps.files.move(tempPath, path);
       tempPath = undefined;
       this.downloadedApkPath = path;
-      this.isDownloading = false;
       this.downloadProgress = 1;
-      this.notifyListeners();
-      installPath = path;
+      return { path };
     } catch (error) {
       if (tempPath) this.safeDelete(tempPath);
-      if (error instanceof Cancelled || this.cancelRequested) return this.finish('cancelled');
+      if (error instanceof Cancelled || this.cancelRequested) {
+        return { result: this.finish('cancelled') };
+      }
       debugLog(`downloadAndInstallApk error: ${String(error)}`);
-      if (error instanceof PackageRefused) return this.finish('failed');
-      return orFail();
+      if (error instanceof PackageRefused) return { result: this.finish('failed') };
+      return { result: await orFail() };
     }
-
-    const result = await this.installApk(installPath);
-    return result ? this.finish(result) : orFail();
   }
 
   private announcedSha256(url: string): string | undefined {
@@ -237,7 +249,7 @@ export class AppUpdateViewModel extends ChangeNotifier {
     this.cancelRequested = true;
     this.abort?.abort();
     this.abort = undefined;
-    this.isDownloading = false;
+    this.downloadLoad.drop();
     this.downloadProgress = undefined;
     this.notifyListeners();
   }
@@ -276,7 +288,6 @@ export class AppUpdateViewModel extends ChangeNotifier {
     // Closes a body left unread (a refused package); a finished one is unaffected.
     this.abort?.abort();
     this.abort = undefined;
-    this.isDownloading = false;
     this.notifyListeners();
     return result;
   }
@@ -284,7 +295,6 @@ export class AppUpdateViewModel extends ChangeNotifier {
   private async fallback(url: string): Promise<ApkUpdateResult> {
     this.abort?.abort();
     this.abort = undefined;
-    this.isDownloading = false;
     this.notifyListeners();
     return (await this.launchUpdateUrl(url)) ? 'openedInBrowser' : 'failed';
   }

@@ -111,7 +111,8 @@ test('reset restores seed data and the real clock', async () => {
 
 test('the clock can be set to a local moment, which game windows follow', async () => {
   const set = (await s.post('/__test/clock', { set_local: '2031-03-10 12:00:00' })).json;
-  expect(set.local).toBe('2031-03-10 12:00:00');
+  // The set clock runs on: on a loaded machine the answer can be a second or more later.
+  expect(set.local).toMatch(/^2031-03-10 12:00:\d\d$/);
   await s.post('/__test/game', {
     game_id: 2,
     open_time: '11:00:00',

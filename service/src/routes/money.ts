@@ -30,6 +30,7 @@ import {
   matchesProfileBank,
   orderIdOf,
   settleByProvider,
+  type WithdrawalRow,
   withdrawalsOf,
 } from '../payments';
 import { ledgerOf } from '../wallet';
@@ -129,6 +130,30 @@ function providerCallback(app: FastifyInstance, ctx: Ctx, secret: string): void 
   });
 }
 
+/** One line of the credit/debit history; both sides answer the same keys in the same order. */
+function historyItem(
+  row: Pick<
+    WithdrawalRow,
+    'id' | 'user_id' | 'amount' | 'transaction_id' | 'status' | 'created_at' | 'updated_at'
+  >,
+  type: 'credit' | 'debit',
+  description: string,
+  method: string,
+) {
+  return {
+    id: row.id,
+    user_id: row.user_id,
+    transaction_type: type,
+    amount: String(row.amount),
+    description,
+    transaction_id: row.transaction_id,
+    method,
+    status: row.status,
+    created_at: localDateTime(row.created_at),
+    updated_at: localDateTime(row.updated_at),
+  };
+}
+
 export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/recharge-request-paynow', async (request) => {
     const body = rechargeBody(request.body);
@@ -208,35 +233,20 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     if (type === 'credit') {
       return listAnswer(
-        depositsOf(ctx, user.id).map((row) => ({
-          id: row.id,
-          user_id: row.user_id,
-          transaction_type: 'credit',
-          amount: String(row.amount),
-          description: row.description,
-          transaction_id: row.transaction_id,
-          method: 'UPI',
-          status: row.status,
-          created_at: localDateTime(row.created_at),
-          updated_at: localDateTime(row.updated_at),
-        })),
+        depositsOf(ctx, user.id).map((row) => historyItem(row, 'credit', row.description, 'UPI')),
         'Deposit history',
         'No records found',
       );
     }
     return listAnswer(
-      withdrawalsOf(ctx, user.id).map((row) => ({
-        id: row.id,
-        user_id: row.user_id,
-        transaction_type: 'debit',
-        amount: String(row.amount),
-        description: `Withdrawal to ${row.bank_name} account ending ${row.account_no.slice(-4)}`,
-        transaction_id: row.transaction_id,
-        method: 'Bank Transfer',
-        status: row.status,
-        created_at: localDateTime(row.created_at),
-        updated_at: localDateTime(row.updated_at),
-      })),
+      withdrawalsOf(ctx, user.id).map((row) =>
+        historyItem(
+          row,
+          'debit',
+          `Withdrawal to ${row.bank_name} account ending ${row.account_no.slice(-4)}`,
+          'Bank Transfer',
+        ),
+      ),
       'Withdrawal history',
       'No records found',
     );

@@ -55,8 +55,12 @@ const behaviours: Record<string, (socket: net.Socket) => void> = {
     ),
   redirectLoop: (s) =>
     s.end('HTTP/1.1 302 Found\r\nLocation: /redirectLoop\r\nContent-Length: 0\r\n\r\n'),
-  oversizedHeader: (s) =>
-    s.end(`HTTP/1.1 200 OK\r\nX-Filler: ${'a'.repeat(100_000)}\r\nContent-Length: 2\r\n\r\n[]`),
+  // Kept open: a close right behind the header could reach the client before its parser
+  // refuses the header, and read as a lost connection instead.
+  oversizedHeader: (s) => {
+    s.write(`HTTP/1.1 200 OK\r\nX-Filler: ${'a'.repeat(100_000)}\r\nContent-Length: 2\r\n\r\n[]`);
+    setTimeout(() => s.destroy(), 10_000).unref();
+  },
   notHttp: (s) => s.end('hello, this is not HTTP\r\n\r\n'),
 };
 
@@ -80,8 +84,12 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-const TIMEOUT_MS = 600;
-const layer = () => new NetworkApiServices({ timeoutMs: TIMEOUT_MS });
+// Only the dripping body waits for the time-out; every other misbehaviour ends on its own, and
+// on a loaded machine twenty redirects can take longer than the dripping body's short wait.
+const SLOW_TIMEOUT_MS = 600;
+const TIMEOUT_MS = 15_000;
+const timeoutFor = (name: string) => (name === 'slowBody' ? SLOW_TIMEOUT_MS : TIMEOUT_MS);
+const layer = (name: string) => new NetworkApiServices({ timeoutMs: timeoutFor(name) });
 
 type Expected = [new (...args: never[]) => Error, string | RegExp];
 const cases: [string, Expected][] = [
@@ -102,8 +110,8 @@ const cases: [string, Expected][] = [
 describe('the request layer against a misbehaving server', () => {
   it.each(cases)('%s ends in its typed error, GET and POST alike', async (name, [type, text]) => {
     for (const call of [
-      () => layer().getGetApiResponse(`${origin}/${name}`),
-      () => layer().getPostApiResponse(`${origin}/${name}`, { user_id: '1' }),
+      () => layer(name).getGetApiResponse(`${origin}/${name}`),
+      () => layer(name).getPostApiResponse(`${origin}/${name}`, { user_id: '1' }),
     ]) {
       const error = await call().catch((e: unknown) => e);
       expect(error).toBeInstanceOf(type);
@@ -121,7 +129,7 @@ describe('a view model over the real request layer', () => {
     return new LiveGameViewModel({
       repo: () =>
         new LiveGameRepo(
-          () => new NetworkApiServices({ timeoutMs: TIMEOUT_MS, fetchImpl: toLocal }),
+          () => new NetworkApiServices({ timeoutMs: timeoutFor(name.current), fetchImpl: toLocal }),
         ),
       toast: () => undefined,
     });

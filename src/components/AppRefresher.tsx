@@ -1,22 +1,17 @@
-import { cloneElement, useEffect, useRef, useState } from 'react';
+import { cloneElement, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { debugLog } from '../utils/debugLog';
 import type { AppRefresherProps } from './AppRefresherProps';
 import { palette } from '../theme/palette';
+import { useMountedRef } from '../viewModels/base/useMountedRef';
 
 export type { AppRefresherProps } from './AppRefresherProps';
 
 /** Pull-to-refresh: a yellow spinner on black that stays until `onRefresh` has finished. */
 export function AppRefresher({ onRefresh, children }: AppRefresherProps) {
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const run = async () => {
     setRefreshing(true);

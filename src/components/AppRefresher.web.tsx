@@ -1,4 +1,4 @@
-import { cloneElement, useEffect, useRef, useState } from 'react';
+import { cloneElement, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -11,6 +11,7 @@ import {
 import { debugLog } from '../utils/debugLog';
 import type { AppRefresherProps } from './AppRefresherProps';
 import { palette } from '../theme/palette';
+import { useMountedRef } from '../viewModels/base/useMountedRef';
 
 export type { AppRefresherProps } from './AppRefresherProps';
 
@@ -41,13 +42,7 @@ export function AppRefresher({ onRefresh, children }: AppRefresherProps) {
   const startY = useRef<number | undefined>(undefined);
   const scrollTop = useRef(0);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const showPull = (value: number) => {
     pulled.current = value;

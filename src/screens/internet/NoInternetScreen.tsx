@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Svg, Path } from '../../components/svg';
 
@@ -9,6 +8,7 @@ import { connectivity as deviceConnectivity, type Connectivity } from '../../pla
 import { palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
+import { useMountedRef } from '../../viewModels/base/useMountedRef';
 
 const ORANGE = palette.orange;
 const DEEP_ORANGE = palette.deepOrange;
@@ -24,13 +24,7 @@ export function NoInternetScreen({
   restart = () => replaceNamed('/'),
 }: NoInternetScreenProps) {
   const l10n = useL10n();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   // Asks the network state, not the probe: any network at all is worth a fresh start.
   const tryAgain = async () => {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Svg, Path } from '../../components/svg';
 
@@ -17,6 +17,7 @@ import { useListenable } from '../../viewModels/base/useListenable';
 import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
+import { useMountedRef } from '../../viewModels/base/useMountedRef';
 
 interface Pending {
   vm: AppUpdateViewModel;
@@ -80,13 +81,7 @@ export function AppUpdateDialogView({
 }) {
   const l10n = useL10n();
   useListenable(vm);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   // Back does not close it (the browser's Back included).
   useEffect(() => {
     const sub = backButton.addListener(() => true);

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
@@ -7,6 +6,7 @@ import { AppBtn } from '../../components/AppBtn';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { useL10n } from '../../localization/L10nContext';
 import { pushNamed } from '../../navigation/navigation';
+import { useActionOnReturn } from './useActionOnReturn';
 import { toastMsg } from '../../network/toast';
 import { look } from '../../theme/theme';
 import { TextController } from '../../viewModels/base/TextController';
@@ -30,23 +30,13 @@ export function depositAmount(typed: string): string | undefined {
 export function DepositScreen() {
   const l10n = useL10n().wallet;
   const payment = useViewModel(PaymentViewModel);
-  const navigation = useNavigation();
   const context = useScreenContext();
   const [amount] = useState(() => new TextController());
   const wallet = useViewModelInstance(GameViewModel).wallet;
 
   // Back from the payment page: a deposit may have been credited, and the next withdrawal
   // must see it.
-  const awaitingPayment = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!awaitingPayment.current) return;
-        awaitingPayment.current = false;
-        void wallet.walletApi();
-      }),
-    [navigation, wallet],
-  );
+  const awaitPayment = useActionOnReturn(() => void wallet.walletApi());
 
   const add = () => {
     const value = depositAmount(amount.text);
@@ -57,7 +47,7 @@ export function DepositScreen() {
     Keyboard.dismiss();
     void payment.initiatePayNow(value, context, (paymentLink) => {
       amount.clear();
-      awaitingPayment.current = true;
+      awaitPayment();
       pushNamed('/payment_web_view', { paymentLink, title: l10n.addAmount });
     });
   };

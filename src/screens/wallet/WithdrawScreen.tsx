@@ -1,5 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
@@ -12,6 +12,7 @@ import { useL10n } from '../../localization/L10nContext';
 import { toText } from '../../models/json';
 import type { ProfileModel } from '../../models/ProfileModel';
 import { pushNamed } from '../../navigation/navigation';
+import { useActionOnReturn } from './useActionOnReturn';
 import { toastMsg } from '../../network/toast';
 import { look } from '../../theme/theme';
 import { AppInputFormatters, applyInputRules } from '../../utils/AppInputFormatters';
@@ -66,7 +67,6 @@ export function WithdrawScreen() {
   const account = useListenable(game.account);
   const recharge = useViewModel(RechargeViewModel);
   const user = useViewModelInstance(UserViewModel);
-  const navigation = useNavigation();
   const routeKey = useRoute().key;
   const context = useScreenContext();
   const [inputs] = useState<Inputs>(() => ({
@@ -103,19 +103,10 @@ export function WithdrawScreen() {
   const busy = recharge.isLoading || wallet.isLoading;
 
   // The editor is a page of its own: its closing shows as this page coming back into focus.
-  const awaitingEditor = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!awaitingEditor.current) return;
-        awaitingEditor.current = false;
-        void loadProfileData();
-      }),
-    [navigation, loadProfileData],
-  );
+  const awaitEditor = useActionOnReturn(() => void loadProfileData());
   const navigateToEditProfile = () => {
     Keyboard.dismiss();
-    if (pushNamed('/edit_profile')) awaitingEditor.current = true;
+    if (pushNamed('/edit_profile')) awaitEditor();
   };
 
   const checks: [TextController, (value: string) => string | undefined][] = [

@@ -27,6 +27,7 @@ import { MarqueeText } from './MarqueeText';
 import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
+import { useMountedRef } from '../../viewModels/base/useMountedRef';
 
 /** The game introduction of the start-up run; settles when it is closed. */
 const showGameIntro = (): Promise<void> =>
@@ -42,18 +43,11 @@ export function HomeScreen() {
   const appUpdate = useViewModelInstance(AppUpdateViewModel);
   const startup = useViewModelInstance(StartupFlow);
   const { snackBar, show: showSnackBar, hide: hideSnackBar } = useSnackBar();
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   // A page opened over the frame (an address typed in the browser) keeps the popups waiting
   // until the player comes back to this screen.
   const focused = useScreenFocused();
   const started = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!focused || started.current) return;

@@ -15,6 +15,27 @@ async function box(locator: Locator) {
   return found!;
 }
 
+/**
+ * A position once the page has stopped moving (web fonts in, the page's slide over): measured
+ * sooner, a font arriving late moved the button by a few pixels and passed for the error line.
+ */
+async function settled(page: Page, read: () => Promise<number>): Promise<number> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  let last = await read();
+  await expect
+    .poll(
+      async () => {
+        const now = await read();
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return last;
+}
+
 function overlap(a: { x: number; y: number; width: number; height: number }, b: typeof a) {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
@@ -36,7 +57,7 @@ for (const language of ['en', 'hi'] as const) {
       await open(page, language);
       await page.getByRole('link', { name: t.auth.login }).click();
       const button = page.getByRole('button', { name: t.auth.login });
-      const before = await box(button);
+      const before = { y: await settled(page, async () => (await box(button)).y) };
       await page.getByLabel(t.auth.mobileNumber).fill('12');
       await expect(page.getByText(t.validation.enterValidMobileNumber)).toBeVisible();
       expect((await box(button)).y).toBe(before.y);
@@ -55,7 +76,7 @@ for (const language of ['en', 'hi'] as const) {
         .filter({ visible: true });
       // Measured from the title, so a scroll that brings a field into view does not count.
       const offset = async () => (await box(button)).y - (await box(title)).y;
-      const before = await offset();
+      const before = await settled(page, offset);
 
       await page
         .getByLabel(t.auth.mobileNumber, { exact: true })

@@ -30,6 +30,15 @@ async function pressBack(page: Page) {
   await page.evaluate(() => window.history.back());
 }
 
+/** From Home past its start-up popups, through the side menu's Sign Out, to onboarding. */
+async function signOutFromHome(page: Page) {
+  await dismissStartupPopups(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('link', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
+}
+
 /** The start-up popups (game introduction) may cover the home screen for a moment. */
 async function dismissStartupPopups(page: Page) {
   const barrier = page.getByTestId('dialog-barrier').first();
@@ -118,11 +127,7 @@ test('after signing out, Back does not return to the main frame', async ({ page 
   await seed(page, { player: '1' });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
-  await dismissStartupPopups(page);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByTestId('drawer').getByRole('button', { name: 'Sign Out' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('link', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
+  await signOutFromHome(page);
 
   // Onboarding is the only page: Back leaves the app, as on the phone.
   await pressBack(page);
@@ -139,11 +144,7 @@ test('after signing in from onboarding and signing out, one Back leaves', async 
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByLabel('Enter 4-Digit OTP').fill(FIXED_OTP);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
-  await dismissStartupPopups(page);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByTestId('drawer').getByRole('button', { name: 'Sign Out' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('link', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
+  await signOutFromHome(page);
 
   await pressBack(page);
   await page.waitForURL('about:blank');

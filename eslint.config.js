@@ -38,6 +38,14 @@ const backHandlerBan = [
   },
 ];
 
+// The browser and the phone may draw the page stack differently: one seam chooses.
+const stackBan = [
+  {
+    name: '@react-navigation/stack',
+    message: 'Take the stack navigator from src/platform/stackNavigator.',
+  },
+];
+
 const rawText = {
   selector:
     "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
@@ -100,14 +108,19 @@ module.exports = defineConfig([
             .concat({
               name: 'react-native-svg',
               message: 'Use src/components/svg: the web draws plain <svg> elements.',
-            }),
+            })
+            .concat(stackBan),
         },
       ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/platform/backButton/**'],
+    ignores: ['src/platform/backButton/**', 'src/platform/stackNavigator/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...backHandlerBan, ...stackBan] }] },
+  },
+  {
+    files: ['src/platform/stackNavigator/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: backHandlerBan }] },
   },
   {

@@ -108,9 +108,10 @@ export async function startTestService(webOrigins?: string[]) {
 }
 
 /**
- * In the page, before any of its scripts: records when a selector is first on screen in a
- * painted frame. A frame's callbacks run before it is laid out and painted; a message posted
- * from one is handled once that work is done, so that is when the frame counts as drawn.
+ * In the page, before any of its scripts: records when a selector is first on screen (laid out
+ * and not hidden) in a painted frame. A frame's callbacks run before it is laid out and painted;
+ * a message posted from one is handled once that work is done, so that is when the frame counts
+ * as drawn.
  */
 export function watchDrawn(page: Page, marks: Record<string, string>): Promise<void> {
   // A text, not a function: the TypeScript runner would add helpers the page does not have.
@@ -121,9 +122,16 @@ export function watchDrawn(page: Page, marks: Record<string, string>): Promise<v
     const pending = new Set(Object.keys(watched));
     const tick = () => {
       for (const name of [...pending]) {
-        const node = document.querySelector(watched[name]);
-        const rect = node && node.getBoundingClientRect();
-        if (rect && rect.width > 0 && rect.height > 0) {
+        // A page drawn ahead is laid out but hidden (visibility or opacity): not on screen yet.
+        const shown = [...document.querySelectorAll(watched[name])].some((node) => {
+          const rect = node.getBoundingClientRect();
+          return (
+            rect.width > 0 &&
+            rect.height > 0 &&
+            node.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+          );
+        });
+        if (shown) {
           pending.delete(name);
           const channel = new MessageChannel();
           channel.port1.onmessage = () => (drawn[name] = performance.now());

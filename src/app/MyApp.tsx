@@ -1,5 +1,4 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -19,6 +18,11 @@ import { goBackIfPossible, navigatorKey } from '../navigation/navigation';
 import type { ScreenName, ScreenParamList } from '../navigation/AppRoute';
 import { initialFallbackPage } from '../navigation/startAddress';
 import { backButton } from '../platform/backButton';
+import {
+  createStackNavigator,
+  stackNavigatorProps,
+  TransitionPresets,
+} from '../platform/stackNavigator';
 import { noBackGesture, screenComponents } from './screens';
 import { look } from '../theme/theme';
 import type { ViewModelRegistry } from './ViewModelRegistry';
@@ -70,6 +74,7 @@ export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegi
                   initialState={initialState}
                 >
                   <Stack.Navigator
+                    {...stackNavigatorProps}
                     initialRouteName="SplashScreen"
                     screenOptions={{
                       headerShown: false,

@@ -2,6 +2,8 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  type ParamListBase,
+  type StackNavigationState,
 } from '@react-navigation/native';
 
 import { debugLog } from '../utils/debugLog';
@@ -49,16 +51,57 @@ export function pushNamedAndClear<N extends RouteName>(name: N, ...args: RouteAr
   );
 }
 
-/** Opens these routes as the whole stack, the last on top. */
-export function pushNamedStackAndClear(names: readonly PlainRouteName[]): boolean {
-  const routes = names.map((name) => {
-    const route = AppRoute.generateRoute({ name });
-    return { name: route.screen, params: route.params };
-  });
-  if (routes.length === 0) return false;
-  return whenReady(names.join(' '), () =>
-    navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes })),
+/**
+ * Draws the route's page now, hidden and unfocused, without opening it: the next
+ * `pushNamedStackAndClear` that names it shows that page, already drawn, instead of a new one.
+ */
+export function preloadNamed(name: PlainRouteName): boolean {
+  const route = AppRoute.generateRoute({ name });
+  return whenReady(`preload ${name}`, () =>
+    navigatorKey.dispatch(CommonActions.preload(route.screen, route.params)),
   );
+}
+
+let routeCount = 0;
+const newRouteKey = (screen: string) => `${screen}-${Date.now().toString(36)}-${++routeCount}`;
+
+/** Opens these routes as the whole stack, the last on top; a page drawn ahead is taken as it is. */
+export function pushNamedStackAndClear(names: readonly PlainRouteName[]): boolean {
+  if (names.length === 0) return false;
+  return whenReady(names.join(' '), () => {
+    const state = navigatorKey.getRootState() as StackNavigationState<ParamListBase> | undefined;
+    const ahead = [...(state?.preloadedRoutes ?? [])];
+    // Pages drawn ahead and not named go, like every other page of the old stack.
+    let reused = false;
+    const routes = names.map((name) => {
+      const route = AppRoute.generateRoute({ name });
+      const index = ahead.findIndex((r) => r.name === route.screen);
+      if (index < 0)
+        return { key: newRouteKey(route.screen), name: route.screen, params: route.params };
+      reused = true;
+      return ahead.splice(index, 1)[0]!;
+    });
+    const index = routes.length - 1;
+    // A page drawn ahead stays drawn, without drawing it again, only under the very same route
+    // object: the router rebuilds every route of a partial state, so the state given is whole.
+    if (reused && state) {
+      const whole: StackNavigationState<ParamListBase> = {
+        ...state,
+        index,
+        routes,
+        preloadedRoutes: [],
+        stale: false,
+      };
+      navigatorKey.dispatch(CommonActions.reset(whole));
+    } else {
+      navigatorKey.dispatch(
+        CommonActions.reset({
+          index,
+          routes: routes.map(({ name, params }) => ({ name, params })),
+        }),
+      );
+    }
+  });
 }
 
 /** One page back when there is one below; false when the stack holds a single page. */

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from '../../platform/stackNavigator';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 

@@ -14,10 +14,14 @@ export function useSideMenu(): { drawer: DrawerControl; sideMenu: ReactNode } {
     () => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }),
     [isOpen],
   );
-  const sideMenu = (
-    <SideDrawer open={isOpen} onClose={drawer.close}>
-      <DrawerScreen />
-    </SideDrawer>
+  // The same element while nothing changed, so a page that keeps its own drawing keeps the menu's.
+  const sideMenu = useMemo(
+    () => (
+      <SideDrawer open={isOpen} onClose={drawer.close}>
+        <DrawerScreen />
+      </SideDrawer>
+    ),
+    [isOpen, drawer],
   );
   return { drawer, sideMenu };
 }

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openDialog } from '../../components/DialogHost';
@@ -80,43 +80,48 @@ export function BottomNavBar({
   const selected = pages[selectedIndex] ?? pages[0];
   const Page = selected?.Page;
 
-  return (
-    <DrawerContext.Provider value={drawer}>
-      <View style={styles.page}>
-        <View style={styles.body}>
-          <InternetChecker connectivity={connectivity}>
-            {/* A new key per tab: the page opens afresh, so its loads run on every switch. */}
-            {Page ? <Page key={selected.key} /> : null}
-          </InternetChecker>
+  // Not drawn again when the frame only gains or loses the focus (it is drawn ahead, hidden,
+  // and brought up after the start-up load): the tab page follows its own focus.
+  return useMemo(
+    () => (
+      <DrawerContext.Provider value={drawer}>
+        <View style={styles.page}>
+          <View style={styles.body}>
+            <InternetChecker connectivity={connectivity}>
+              {/* A new key per tab: the page opens afresh, so its loads run on every switch. */}
+              {Page ? <Page key={selected.key} /> : null}
+            </InternetChecker>
+          </View>
+          <LinearGradient colors={BAR_GRADIENT} style={styles.bar} accessibilityRole="tablist">
+            {pages.map((tab, index) => {
+              const active = index === selectedIndex;
+              return (
+                <Pressable
+                  key={tab.key}
+                  onPress={() => onItemTapped(index)}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: active }}
+                  aria-selected={active}
+                  accessibilityLabel={tab.label(l10n)}
+                  style={styles.item}
+                >
+                  <FrameIcon name={tab.icon} size={24} color={active ? palette.white : DIM_WHITE} />
+                  <ConstText
+                    text={tab.label(l10n)}
+                    maxLines={1}
+                    fontSize={active ? textSize.s14 : textSize.s12}
+                    fontWeight={active ? '700' : '400'}
+                    color={active ? palette.white : DIM_WHITE}
+                  />
+                </Pressable>
+              );
+            })}
+          </LinearGradient>
+          {sideMenu}
         </View>
-        <LinearGradient colors={BAR_GRADIENT} style={styles.bar} accessibilityRole="tablist">
-          {pages.map((tab, index) => {
-            const active = index === selectedIndex;
-            return (
-              <Pressable
-                key={tab.key}
-                onPress={() => onItemTapped(index)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
-                aria-selected={active}
-                accessibilityLabel={tab.label(l10n)}
-                style={styles.item}
-              >
-                <FrameIcon name={tab.icon} size={24} color={active ? palette.white : DIM_WHITE} />
-                <ConstText
-                  text={tab.label(l10n)}
-                  maxLines={1}
-                  fontSize={active ? textSize.s14 : textSize.s12}
-                  fontWeight={active ? '700' : '400'}
-                  color={active ? palette.white : DIM_WHITE}
-                />
-              </Pressable>
-            );
-          })}
-        </LinearGradient>
-        {sideMenu}
-      </View>
-    </DrawerContext.Provider>
+      </DrawerContext.Provider>
+    ),
+    [drawer, sideMenu, connectivity, Page, selected, pages, selectedIndex, l10n, onItemTapped],
   );
 }
 

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { pushNamedStackAndClear } from '../../navigation/navigation';
+import { preloadNamed, pushNamedStackAndClear } from '../../navigation/navigation';
 import { signedInStack, takeRequestedRoute } from '../../navigation/startAddress';
 import { look } from '../../theme/theme';
 import { useL10n } from '../../localization/L10nContext';
@@ -9,12 +9,14 @@ import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { UserViewModel } from '../../viewModels/UserViewModel';
 import { StartupFlow } from '../../flows/StartupFlow';
+import { revealsPreloadedAsNew } from '../../platform/stackNavigator';
 import { WarmUp } from '../../utils/lazyComponent';
 import { DATA_LOAD_DELAY_MS } from './startupDelays';
 
 /**
  * Starts what the home screen needs, then opens the main frame after three seconds, however
- * fast or slow the loads are. A blank saved id keeps it here.
+ * fast or slow the loads are. A blank saved id keeps it here. Where the stack allows it, the
+ * frame is drawn hidden during the wait, so the three seconds end on a finished frame.
  */
 export function DataLoadPage() {
   const startup = useViewModelInstance(StartupFlow);
@@ -23,7 +25,19 @@ export function DataLoadPage() {
 
   useEffect(() => {
     startup.startLoads();
+    const saved = user.getUser();
     let shown = true;
+    let frame: number | undefined;
+    let drawAhead: ReturnType<typeof setTimeout> | undefined;
+    if (revealsPreloadedAsNew && saved !== undefined && saved.trim() !== '') {
+      // Once this page is painted (a timer set in a frame's callback runs after its paint), and
+      // as a transition, so the frame's long first render is cut into slices around the spinner.
+      frame = requestAnimationFrame(() => {
+        drawAhead = setTimeout(() => {
+          if (shown) startTransition(() => void preloadNamed('/bottom_nav_bar'));
+        }, 0);
+      });
+    }
     const timer = setTimeout(() => {
       if (!shown) return;
       const id = user.getUser();
@@ -34,6 +48,8 @@ export function DataLoadPage() {
     return () => {
       shown = false;
       clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(drawAhead);
     };
   }, [startup, user]);
 
@@ -46,7 +62,7 @@ export function DataLoadPage() {
           accessibilityLabel={l10n.components.loading}
         />
       </View>
-      <WarmUp />
+      {revealsPreloadedAsNew ? null : <WarmUp />}
     </AppBackground>
   );
 }

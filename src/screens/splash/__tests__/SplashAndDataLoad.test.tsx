@@ -1,6 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { pushNamedAndClear, pushNamedStackAndClear } from '../../../navigation/navigation';
+import {
+  preloadNamed,
+  pushNamedAndClear,
+  pushNamedStackAndClear,
+} from '../../../navigation/navigation';
 import { setRequestedAddressForTest } from '../../../navigation/startAddress';
 import { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { ViewModelsContext } from '../../../app/ViewModelsContext';
@@ -25,7 +29,16 @@ jest.mock('../../../platform/launchScreen', () => ({
   },
 }));
 
+// Whether the stack can bring up a page drawn ahead as a fresh one (the browser's can).
+const stack = { revealsPreloadedAsNew: false };
+jest.mock('../../../platform/stackNavigator', () => ({
+  get revealsPreloadedAsNew() {
+    return stack.revealsPreloadedAsNew;
+  },
+}));
+
 jest.mock('../../../navigation/navigation', () => ({
+  preloadNamed: jest.fn(() => true),
   pushNamedAndClear: jest.fn(),
   pushNamedStackAndClear: jest.fn(),
   pushNamed: jest.fn(),
@@ -33,6 +46,7 @@ jest.mock('../../../navigation/navigation', () => ({
 }));
 const pushAlone = jest.mocked(pushNamedAndClear);
 const pushStack = jest.mocked(pushNamedStackAndClear);
+const preload = jest.mocked(preloadNamed);
 /** Every stack reset so far, each as its list of routes, bottom first. */
 const navigate = {
   get calls(): string[][] {
@@ -91,6 +105,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   pushAlone.mockClear();
   pushStack.mockClear();
+  preload.mockClear();
+  stack.revealsPreloadedAsNew = false;
   setRequestedAddressForTest(undefined);
 });
 afterEach(() => jest.useRealTimers());
@@ -206,5 +222,53 @@ describe('DataLoadPage', () => {
     show(registry, 'load');
     act(() => jest.advanceTimersByTime(10_000));
     expect(navigate.calls).toEqual([]);
+  });
+
+  describe('where the stack can bring up a page drawn ahead', () => {
+    beforeEach(() => {
+      stack.revealsPreloadedAsNew = true;
+    });
+
+    it('draws the main frame ahead once its own spinner is out, then opens it at 3 s', async () => {
+      const { registry, started } = await registryWith({ token: '57' });
+      show(registry, 'load');
+      expect(started).toEqual(['company', 'profile', 'wallet', 'live', 'chart']);
+      // Not in the commit of the spinner itself: that would hold the spinner back.
+      expect(preload).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(100));
+      expect(preload.mock.calls).toEqual([['/bottom_nav_bar']]);
+      act(() => jest.advanceTimersByTime(2899));
+      expect(navigate.calls).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(navigate.calls).toEqual([['/bottom_nav_bar']]);
+      expect(preload).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['with a blank saved id', { token: '   ' }],
+      ['with no saved id', {}],
+    ])('draws nothing ahead %s', async (_, saved) => {
+      const { registry } = await registryWith(saved);
+      show(registry, 'load');
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(preload).not.toHaveBeenCalled();
+      expect(navigate.calls).toEqual([]);
+    });
+
+    it('draws nothing ahead once it has closed', async () => {
+      const { registry } = await registryWith({ token: '57' });
+      show(registry, 'load').unmount();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(preload).not.toHaveBeenCalled();
+      expect(navigate.calls).toEqual([]);
+    });
+  });
+
+  it('draws nothing ahead where the stack would bring the page up as a return', async () => {
+    const { registry } = await registryWith({ token: '57' });
+    show(registry, 'load');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(preload).not.toHaveBeenCalled();
+    expect(navigate.calls).toEqual([['/bottom_nav_bar']]);
   });
 });

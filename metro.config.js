@@ -12,6 +12,8 @@ const stackReplacements = {
   '../InteractionManager': path.join(__dirname, 'metro', 'stackInteractionManager.js'),
   './CardContent': path.join(__dirname, 'metro', 'stackCardContent.js'),
   './CardContent.js': path.join(__dirname, 'metro', 'stackCardContent.js'),
+  '../Screens': path.join(__dirname, 'metro', 'stackScreens.js'),
+  '../Screens.js': path.join(__dirname, 'metro', 'stackScreens.js'),
 };
 // The list components behind react-native-web's Animated, fetched on first use on the web.
 const animatedReplacements = {

@@ -18,11 +18,7 @@ import { goBackIfPossible, navigatorKey } from '../navigation/navigation';
 import type { ScreenName, ScreenParamList } from '../navigation/AppRoute';
 import { initialFallbackPage } from '../navigation/startAddress';
 import { backButton } from '../platform/backButton';
-import {
-  createStackNavigator,
-  stackNavigatorProps,
-  TransitionPresets,
-} from '../platform/stackNavigator';
+import { createStackNavigator, TransitionPresets } from '../platform/stackNavigator';
 import { noBackGesture, screenComponents } from './screens';
 import { look } from '../theme/theme';
 import type { ViewModelRegistry } from './ViewModelRegistry';
@@ -74,7 +70,6 @@ export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegi
                   initialState={initialState}
                 >
                   <Stack.Navigator
-                    {...stackNavigatorProps}
                     initialRouteName="SplashScreen"
                     screenOptions={{
                       headerShown: false,

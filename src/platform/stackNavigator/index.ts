@@ -6,6 +6,3 @@ export { createStackNavigator, TransitionPresets } from '@react-navigation/stack
  * above leaves to the right) where a fresh page would come in from the right.
  */
 export const revealsPreloadedAsNew = false;
-
-/** The phone detaches the pages under the top one, as the stack does by default. */
-export const stackNavigatorProps = {} as const;

@@ -6,12 +6,14 @@ import { View } from 'react-native';
 
 import { createStackNavigator } from '../../platform/stackNavigator';
 import {
+  goBack,
   navigatorKey,
   preloadNamed,
+  pushNamed,
   pushNamedAndClear,
   pushNamedStackAndClear,
 } from '../navigation';
-import { useScreenFocused } from '../useScreenFocused';
+import { useFocusedEffect, useScreenFocused } from '../useScreenFocused';
 
 const Stack = createStackNavigator();
 /** Each page's mounts and unmounts, and whether it saw itself focused, in order. */
@@ -32,7 +34,8 @@ function pageOf(name: string) {
 const SCREENS = ['DataLoadPage', 'BottomNavBar', 'TransactionHistory', 'OnboardScreen'];
 const pages = Object.fromEntries(SCREENS.map((name) => [name, pageOf(name)]));
 
-function startAtLoad() {
+function startAtLoad(overrides: Record<string, () => React.JSX.Element> = {}) {
+  const shown = { ...pages, ...overrides };
   render(
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator
@@ -40,7 +43,7 @@ function startAtLoad() {
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
         {SCREENS.map((name) => (
-          <Stack.Screen key={name} name={name} component={pages[name]!} />
+          <Stack.Screen key={name} name={name} component={shown[name]!} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
@@ -111,5 +114,40 @@ describe('a page drawn ahead', () => {
     act(() => void pushNamedStackAndClear(['/bottom_nav_bar']));
     expect(names()).toEqual(['BottomNavBar']);
     expect(events).toEqual(expect.arrayContaining(['mount BottomNavBar', 'unmount DataLoadPage']));
+  });
+});
+
+describe('useFocusedEffect', () => {
+  /** A frame that logs its draws and its focused effect's runs and cleanups. */
+  function Frame() {
+    events.push('draw BottomNavBar');
+    useFocusedEffect(() => {
+      events.push('start');
+      return () => void events.push('stop');
+    });
+    return <View />;
+  }
+
+  it('runs when a page drawn ahead is brought up, and again on the way back without a new draw', () => {
+    startAtLoad({ BottomNavBar: Frame });
+    act(() => void preloadNamed('/bottom_nav_bar'));
+    // Drawn, hidden and unfocused: nothing runs yet.
+    expect(events).toEqual(['mount DataLoadPage', 'DataLoadPage focused', 'draw BottomNavBar']);
+    events = [];
+    act(() => void pushNamedStackAndClear(['/bottom_nav_bar']));
+    expect(events.filter((e) => e === 'start' || e === 'stop')).toEqual(['start']);
+    events = [];
+    act(() => void pushNamed('/tran_history'));
+    act(() => void goBack());
+    expect(
+      events.filter((e) => e === 'start' || e === 'stop' || e === 'draw BottomNavBar'),
+    ).toEqual(['stop', 'start']);
+  });
+
+  it('runs at once outside a navigator, and cleans up when the page goes', () => {
+    const { unmount } = render(<Frame />);
+    expect(events).toEqual(['draw BottomNavBar', 'start']);
+    unmount();
+    expect(events).toEqual(['draw BottomNavBar', 'start', 'stop']);
   });
 });

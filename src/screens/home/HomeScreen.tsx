@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushNamed } from '../../navigation/navigation';
@@ -22,7 +22,7 @@ import { AppUpdateDialog, AppUpdateDialogHost } from '../update/AppUpdateDialog'
 import { GameIntroPopup } from './GameIntroPopup';
 import type { LiveGameCardData } from './LiveGameCard';
 import { LiveGameWidget } from './LiveGameWidget';
-import { useScreenFocused } from '../../navigation/useScreenFocused';
+import { useFocusedEffect } from '../../navigation/useScreenFocused';
 import { MarqueeText } from './MarqueeText';
 import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
@@ -46,11 +46,10 @@ export function HomeScreen() {
   const mounted = useMountedRef();
   // A page opened over the frame (an address typed in the browser) keeps the popups waiting
   // until the player comes back to this screen.
-  const focused = useScreenFocused();
   const started = useRef(false);
 
-  useEffect(() => {
-    if (!focused || started.current) return;
+  useFocusedEffect(() => {
+    if (started.current) return undefined;
     const screen = { isShown: () => mounted.current };
     const popups = {
       showUpdateDialog: () => AppUpdateDialog.showIfNeeded(appUpdate),
@@ -64,9 +63,7 @@ export function HomeScreen() {
         .catch((error: unknown) => debugLog('startup popups stopped: ', String(error)));
     });
     return () => cancelAnimationFrame(frame);
-    // The view models are the process-wide instances: this runs once per home screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused]);
+  });
 
   const onRefresh = () =>
     Promise.all([

@@ -1,7 +1,7 @@
 import { readBundledText } from '../platform/bundledText';
 import { debugLog } from '../utils/debugLog';
 import { hindiPack, installHindiPack } from './hindi';
-import { readHindiPack, type HindiPack } from './hindiTexts';
+import type { HindiPack } from './hindiTexts';
 
 // A file shipped beside the code, not in it: read only when Hindi is chosen (or was saved).
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- bundled files are found by require
@@ -16,8 +16,9 @@ let loading: Promise<HindiPack | undefined> | undefined;
 export function loadHindi(): Promise<HindiPack | undefined> {
   const loaded = hindiPack();
   if (loaded) return Promise.resolve(loaded);
-  loading ??= readBundledText(HINDI_TEXTS)
-    .then((text) => {
+  // The reader comes along with the file: an English player's first download holds neither.
+  loading ??= Promise.all([readBundledText(HINDI_TEXTS), import('./hindiTexts')])
+    .then(([text, { readHindiPack }]) => {
       const read = readHindiPack(JSON.parse(text));
       installHindiPack(read);
       return read;

@@ -1,7 +1,6 @@
 import { setCurrentLanguageCode } from '../localization/currentLanguage';
 import { appLocalizationsEn } from '../localization/en';
 import { loadHindi } from '../localization/loadHindi';
-import { toastMsg } from '../network/toast';
 import type { PreferenceStore } from '../platform/preferences/types';
 import { debugLog } from '../utils/debugLog';
 import { ChangeNotifier } from './base/ChangeNotifier';
@@ -22,6 +21,7 @@ export class LanguageUnavailableError extends Error {
 export class LocaleProvider extends ChangeNotifier {
   private current = 'en';
   private requests = 0;
+  private notice: string | undefined;
   readonly loaded: Promise<void>;
 
   constructor(private readonly preferences: PreferenceStore) {
@@ -33,6 +33,13 @@ export class LocaleProvider extends ChangeNotifier {
     return this.current;
   }
 
+  /** What the player must be told about the start (a saved language not loaded), once. */
+  takeNotice(): string | undefined {
+    const notice = this.notice;
+    this.notice = undefined;
+    return notice;
+  }
+
   async loadLocale(): Promise<void> {
     try {
       await this.preferences.load();
@@ -40,7 +47,7 @@ export class LocaleProvider extends ChangeNotifier {
       this.current = saved === undefined || saved === '' ? 'en' : saved;
       if (isHindi(this.current) && !(await loadHindi())) {
         this.current = 'en';
-        toastMsg(appLocalizationsEn.language.hindiUnavailable);
+        this.notice = appLocalizationsEn.language.hindiUnavailable;
       }
     } catch (error) {
       debugLog(`Error loading saved locale: ${String(error)}`);

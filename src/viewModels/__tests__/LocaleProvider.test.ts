@@ -1,7 +1,6 @@
 import { currentLanguageCode, setCurrentLanguageCode } from '../../localization/currentLanguage';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { installHindiPack } from '../../localization/hindi';
-import { toastMsg } from '../../network/toast';
 import { readBundledText } from '../../platform/bundledText';
 import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
@@ -11,14 +10,12 @@ import { debugLog } from '../../utils/debugLog';
 import { LANGUAGE_KEY, LanguageUnavailableError, LocaleProvider } from '../LocaleProvider';
 
 jest.mock('../../utils/debugLog', () => ({ debugLog: jest.fn() }));
-jest.mock('../../network/toast', () => ({ toastMsg: jest.fn() }));
 jest.mock('../../platform/bundledText', () => ({ readBundledText: jest.fn() }));
 
 afterEach(() => {
   setCurrentLanguageCode('en');
   installHindiPack(hindiPack);
   jest.mocked(debugLog).mockClear();
-  jest.mocked(toastMsg).mockClear();
 });
 
 /** As on a phone or a site whose Hindi texts cannot be had. */
@@ -44,6 +41,7 @@ describe('LocaleProvider restore', () => {
     expect(provider.locale).toBe(expected);
     expect(currentLanguageCode()).toBe(expected);
     expect(listener).toHaveBeenCalledTimes(1);
+    expect(provider.takeNotice()).toBeUndefined();
   });
 
   it('makes dates follow the restored language', async () => {
@@ -61,9 +59,10 @@ describe('LocaleProvider restore', () => {
     await provider.loaded;
     expect(provider.locale).toBe('en');
     expect(currentLanguageCode()).toBe('en');
-    expect(toastMsg).toHaveBeenCalledWith(
+    expect(provider.takeNotice()).toBe(
       'Hindi could not be loaded, so the app stays in English. Please try again.',
     );
+    expect(provider.takeNotice()).toBeUndefined();
     // The choice is kept: the next start tries Hindi again.
     expect(backend.data.get(LANGUAGE_KEY)).toBe('hi');
   });

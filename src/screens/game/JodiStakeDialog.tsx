@@ -17,14 +17,22 @@ import { SaveStakesBtn } from './SaveStakesBtn';
 
 export interface JodiStakeDialogProps {
   number: string;
+  /** Which opening this is: a new one starts with an empty stake and a SAVE of its own. */
+  opening: number;
   /** Closes the dialog: with a stake above 0 after SAVE, with nothing from the close mark. */
   close: (amount?: number) => void;
 }
 
 /** The stake for one number. Empty input or 0 keeps the dialog open and adds nothing. */
-function StakeDialog({ number, close }: JodiStakeDialogProps) {
+function StakeDialog({ number, opening, close }: JodiStakeDialogProps) {
   const l10n = useL10n();
-  const [controller] = useState(() => new TextController());
+  // The dialog may be kept drawn between openings; what was typed belongs to one opening only.
+  const [input, setInput] = useState(() => ({ opening, controller: new TextController() }));
+  let { controller } = input;
+  if (input.opening !== opening) {
+    controller = new TextController();
+    setInput({ opening, controller });
+  }
 
   const save = () => {
     const amount = parseStake(controller.text);
@@ -60,7 +68,13 @@ function StakeDialog({ number, close }: JodiStakeDialogProps) {
         inputRules={AppInputFormatters.amount}
         testID="stake-input"
       />
-      <SaveStakesBtn onTap={save} testID="stake-save" margin={{ marginTop: space.s12 }} />
+      {/* Its lock after a tap must not carry over into the next opening. */}
+      <SaveStakesBtn
+        key={opening}
+        onTap={save}
+        testID="stake-save"
+        margin={{ marginTop: space.s12 }}
+      />
     </View>
   );
 }

@@ -1,4 +1,15 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '../localization/L10nContext';
@@ -228,11 +239,33 @@ export function DialogHost() {
   );
 }
 
-function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
+const DialogLayer = memo(function DialogLayer({
+  dialog,
+  isTop,
+}: {
+  dialog: OpenDialog;
+  isTop: boolean;
+}) {
   const l10n = useL10n();
   const [label, setLabel] = useState<string>();
   const { id, parked } = dialog;
   const onClosed = useCallback(() => closed(id), [id]);
+  // One close action for the layer's life, reaching whichever opening it shows: a kept layer's
+  // next opening then redraws only what its content changes, not every reader of the action.
+  const latest = useRef(dialog);
+  useLayoutEffect(() => {
+    latest.current = dialog;
+  });
+  const [close] = useState(() => (value?: unknown) => latest.current.close(value));
+  const contentProps = useMemo(
+    () =>
+      ({
+        role: 'dialog',
+        'aria-modal': true,
+        'aria-label': label || l10n.components.dialog,
+      }) as const,
+    [label, l10n],
+  );
   const content =
     typeof dialog.content === 'function' ? dialog.content(dialog.close) : dialog.content;
 
@@ -250,25 +283,32 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
         opening={dialog.opening}
         parked={parked}
         onClosed={onClosed}
-        barrier={
-          <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: BARRIERS[dialog.transition] }]}
-            onPress={() => dialog.close(undefined)}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.components.closeDialog}
-            testID="dialog-barrier"
-          />
-        }
-        contentProps={{
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-label': label || l10n.components.dialog,
-        }}
+        barrier={<Barrier transition={dialog.transition} close={close} />}
+        contentProps={contentProps}
       >
         <LabelContext.Provider value={setLabel}>
-          <CloseContext.Provider value={dialog.close}>{content}</CloseContext.Provider>
+          <CloseContext.Provider value={close}>{content}</CloseContext.Provider>
         </LabelContext.Provider>
       </DialogMotion>
     </View>
   );
-}
+});
+
+const Barrier = memo(function Barrier({
+  transition,
+  close,
+}: {
+  transition: DialogTransition;
+  close: CloseDialog<unknown>;
+}) {
+  const l10n = useL10n();
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, { backgroundColor: BARRIERS[transition] }]}
+      onPress={() => close(undefined)}
+      accessibilityRole="button"
+      accessibilityLabel={l10n.components.closeDialog}
+      testID="dialog-barrier"
+    />
+  );
+});

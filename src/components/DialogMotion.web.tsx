@@ -6,7 +6,7 @@ import { DIALOG_MS, SLIDE_EASE, type DialogMotionProps } from './dialogMotionTyp
 // In the browser the first frame already shows the transition one frame in, instead of a fully
 // transparent frame that costs the player a frame of waiting.
 const FRAME_MS = 1000 / 60;
-// Points of the eased slide per transition; the browser runs straight between them.
+// Points of the eased slide for a transition that starts part-way.
 const STEPS = 24;
 
 interface Run {
@@ -24,25 +24,47 @@ function progressOf(run: Run | null): number {
   return run.from + (run.to - run.from) * Math.min(1, Math.max(0, done));
 }
 
-function frames(
+// The phone's curve for the slide, as the browser writes it (the same cubic); run backwards when
+// closing, it is its mirror.
+const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
+const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
+const slid = (p: number) => `translateY(${(1 - SLIDE_EASE(p)) * 100}%)`;
+
+interface Track {
+  node: HTMLElement;
+  keyframes: Keyframe[];
+  easing: string;
+}
+
+/**
+ * The animations of one run. A whole opening or closing is two keyframes per property, eased by
+ * the browser; one that starts part-way (a close during the opening) follows the curve point by
+ * point.
+ */
+function tracks(
+  barrier: HTMLElement,
+  content: HTMLElement,
   from: number,
   to: number,
   slide: boolean,
-): { barrier: Keyframe[]; content: Keyframe[] } {
-  const barrier: Keyframe[] = [];
-  const content: Keyframe[] = [];
-  for (let i = 0; i <= STEPS; i += 1) {
-    const p = from + ((to - from) * i) / STEPS;
-    const offset = i / STEPS;
-    barrier.push({ offset, opacity: p });
-    // A percentage translate is of the content's own height: nothing to measure.
-    content.push(
-      slide
-        ? { offset, opacity: p, transform: `translateY(${(1 - SLIDE_EASE(p)) * 100}%)` }
-        : { offset, opacity: p },
-    );
+): Track[] {
+  const fade = [{ opacity: from }, { opacity: to }];
+  const out: Track[] = [
+    { node: barrier, keyframes: fade, easing: 'linear' },
+    { node: content, keyframes: fade, easing: 'linear' },
+  ];
+  if (!slide) return out;
+  if ((from === 0 || from === 1) && (to === 0 || to === 1)) {
+    const keyframes = [{ transform: slid(from) }, { transform: slid(to) }];
+    out.push({ node: content, keyframes, easing: to > from ? EASE_OUT : EASE_IN });
+    return out;
   }
-  return { barrier, content };
+  const keyframes: Keyframe[] = [];
+  for (let i = 0; i <= STEPS; i += 1) {
+    keyframes.push({ offset: i / STEPS, transform: slid(from + ((to - from) * i) / STEPS) });
+  }
+  out.push({ node: content, keyframes, easing: 'linear' });
+  return out;
 }
 
 /**
@@ -64,26 +86,30 @@ export function DialogMotion(props: DialogMotionProps) {
       return;
     }
     const duration = DIALOG_MS[transition];
-    const from = closing
-      ? progressOf(run.current)
-      : Math.max(progressOf(run.current), FRAME_MS / duration);
+    const from = progressOf(run.current);
     const to = closing ? 0 : 1;
-    // An opening ends the full transition after the tap; a closing takes the full time back.
-    const length = closing ? duration : duration * (1 - FRAME_MS / duration);
+    // An opening from nothing begins one frame in yet ends the full transition after the tap; a
+    // closing takes the full time back from wherever it stands.
+    const skip = !closing && from === 0 ? FRAME_MS : 0;
+    const length = closing ? duration : duration * (1 - from);
     for (const a of run.current?.animations ?? []) a.cancel();
-    const keyframes = frames(from, to, transition === 'slide');
-    const timing: KeyframeAnimationOptions = { duration: length, easing: 'linear', fill: 'both' };
-    const animations = [
-      barrierNode.animate(keyframes.barrier, timing),
-      contentNode.animate(keyframes.content, timing),
-    ];
-    const current: Run = { from, to, startedAt: performance.now(), duration: length, animations };
+    const animations = tracks(barrierNode, contentNode, from, to, transition === 'slide').map(
+      ({ node, keyframes, easing }) =>
+        node.animate(keyframes, { duration: length, delay: -skip, easing, fill: 'both' }),
+    );
+    const current: Run = {
+      from,
+      to,
+      startedAt: performance.now() - skip,
+      duration: length,
+      animations,
+    };
     run.current = current;
     // A timer rather than the animation's end: that never comes in a tab the browser put away.
     if (!closing) return;
     const timer = setTimeout(() => {
       if (run.current === current) onClosed();
-    }, length);
+    }, length - skip);
     return () => clearTimeout(timer);
     // `onClosed` is stable for a layer; `opening` replays the opening of a kept one.
   }, [closing, parked, opening, transition, onClosed]);

@@ -11,6 +11,8 @@ module.exports = {
       testMatch: ['**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.quiet.js'],
+      // Texts shipped as files of their own are read through the platform, never required.
+      moduleNameMapper: { '\\.l10n$': '<rootDir>/src/test/bundledFile.js' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-native-svg|date-fns))',
       ],

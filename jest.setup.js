@@ -4,9 +4,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The app loads its Hindi texts when Hindi is chosen; tests switch to Hindi at once.
-require('./src/localization/hindi').installHindiPack(
-  require('./src/localization/hindiPack').hindiPack,
-);
+require('./src/localization/hindi').installHindiPack(require('./src/test/hindi').hindiPack);
 
 // The web view is native only: tests get a plain view that records what it was given.
 jest.mock('react-native-webview', () => {

@@ -7,6 +7,10 @@ const config = getDefaultConfig(__dirname);
 // The web's font cuts (assets/fonts/web).
 config.resolver.assetExts.push('woff2');
 
+// Texts kept as data rather than code ("hi.l10n", JSON inside): shipped as a file of their own,
+// read when needed. Not ".json": Metro turns every file so named into code.
+config.resolver.assetExts.push('l10n');
+
 // Modules of @react-navigation/stack replaced on the web, by the name it asks for.
 const stackReplacements = {
   '../InteractionManager': path.join(__dirname, 'metro', 'stackInteractionManager.js'),

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { startService } from '../service/src/server';
 import { appLocalizationsEn } from '../src/localization/en';
-import { appLocalizationsHi } from '../src/localization/hi';
+import { appLocalizationsHi } from '../src/test/hindi';
 import { DATA_LOAD_DELAY_MS, SPLASH_DELAY_MS } from '../src/screens/splash/startupDelays';
 
 import { serveWeb } from '../scripts/serveWeb.mjs';

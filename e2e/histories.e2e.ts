@@ -3,9 +3,8 @@ import { expect, post, seed, test, webOrigin, type Page } from './fixtures';
 import { ApiLocalizer } from '../src/localization/ApiLocalizer';
 import { DateTimeFormat } from '../src/localization/DateTimeFormat';
 import { appLocalizationsEn } from '../src/localization/en';
-import { appLocalizationsHi } from '../src/localization/hi';
 import { installHindiPack } from '../src/localization/hindi';
-import { hindiPack } from '../src/localization/hindiPack';
+import { appLocalizationsHi, hindiPack } from '../src/test/hindi';
 
 // The app fetches its Hindi texts when Hindi is chosen; the expected texts need them at once.
 installHindiPack(hindiPack);

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, serviceOrigin } from './fixtures';
 
 import { appLocalizationsEn } from '../src/localization/en';
-import { appLocalizationsHi } from '../src/localization/hi';
+import { appLocalizationsHi } from '../src/test/hindi';
 
 interface LiveGame {
   id: number;

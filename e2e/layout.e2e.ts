@@ -1,7 +1,7 @@
 import { expect, FIXED_OTP, seed, serviceOrigin, test, type Locator, type Page } from './fixtures';
 
 import { appLocalizationsEn, type Catalogue } from '../src/localization/en';
-import { appLocalizationsHi } from '../src/localization/hi';
+import { appLocalizationsHi } from '../src/test/hindi';
 
 const catalogues = { en: appLocalizationsEn, hi: appLocalizationsHi } as const;
 const SIZES = [

@@ -1,7 +1,7 @@
 import { expect, post, seed, test, type Page } from './fixtures';
 
 import { appLocalizationsEn } from '../src/localization/en';
-import { appLocalizationsHi } from '../src/localization/hi';
+import { appLocalizationsHi } from '../src/test/hindi';
 
 // The demo player's own referral code and id in the demo data.
 const REFERRER = { code: 'TAV1001', id: '1' };

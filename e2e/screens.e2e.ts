@@ -14,7 +14,7 @@ import path from 'node:path';
 
 import { ApiLocalizer } from '../src/localization/ApiLocalizer';
 import { appLocalizationsEn, type Catalogue } from '../src/localization/en';
-import { appLocalizationsHi } from '../src/localization/hi';
+import { appLocalizationsHi } from '../src/test/hindi';
 
 /**
  * Every built screen, in both languages and at two phone sizes: no serious or critical

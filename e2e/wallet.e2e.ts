@@ -1,7 +1,7 @@
 import { expect, post, seed, test, type Page } from './fixtures';
 
 import { appLocalizationsEn } from '../src/localization/en';
-import { appLocalizationsHi } from '../src/localization/hi';
+import { appLocalizationsHi } from '../src/test/hindi';
 
 const catalogues = { en: appLocalizationsEn, hi: appLocalizationsHi };
 // The toasts the view models give in English, as the Hindi view shows them.

@@ -326,16 +326,22 @@ insert(
   'export const en = {\n',
   `export const en = {\n  ${camel}: {\n    title: '${words}',\n  },\n`,
 );
-insert(
-  'src/localization/hi.ts',
-  "  languageCode: 'hi',\n",
-  `  languageCode: 'hi',\n  ${camel}: {\n    title: '${words}',\n  },\n`,
+// The Hindi texts are JSON (a pair of a dictionary on one line, as the file is kept).
+const hindiTexts = 'src/localization/hi.l10n';
+const hindi = JSON.parse(read(hindiTexts));
+hindi.catalogue = { [camel]: { title: words }, ...hindi.catalogue };
+writeFileSync(
+  file(hindiTexts),
+  `${JSON.stringify(hindi, null, 2)}\n`.replace(
+    /\[\n\s+("(?:[^"\\]|\\.)*"),\n\s+("(?:[^"\\]|\\.)*")\n\s+\]/g,
+    '[$1, $2]',
+  ),
 );
 
 console.log(`Wrote ${Object.keys(files).join(', ')};
-added "${endpoint}" to ${endpoints} and a "${camel}" group to en.ts and hi.ts.
+added "${endpoint}" to ${endpoints} and a "${camel}" group to en.ts and hi.l10n.
 Next:
-  1. src/localization/hi.ts: translate ${camel}.title.
+  1. src/localization/hi.l10n: translate ${camel}.title.
   2. src/navigation/AppRoute.ts: '${route}': '${Screen}' in ROUTES (and its argument in RouteParams, if any).
   3. src/app/screens.tsx: const ${Screen} = lazyScreen(() => import('../screens/${camel}/${Screen}').then((m) => m.${Screen})); and ${Screen} in screenComponents.
   4. src/app/appViewModels.ts: [${ViewModel}, () => new ${ViewModel}()], and its reset() among the sign-out steps.

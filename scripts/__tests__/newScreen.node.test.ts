@@ -70,12 +70,7 @@ describe('npm run new:screen', () => {
     expect(typecheck.output).toBe('');
     expect(typecheck.status).toBe(0);
 
-    const touched = [
-      ...written,
-      'src/repos/endpoints.ts',
-      'src/localization/en.ts',
-      'src/localization/hi.ts',
-    ];
+    const touched = [...written, 'src/repos/endpoints.ts', 'src/localization/en.ts'];
     const lint = run('npx', ['eslint', '--max-warnings', '0', ...touched]);
     expect(lint.output).toBe('');
     const format = run('npx', ['prettier', '--check', '--log-level', 'warn', ...touched]);
@@ -83,7 +78,14 @@ describe('npm run new:screen', () => {
 
     const tests = run(
       'npx',
-      ['jest', '--ci', '--maxWorkers=2', ...written.filter((name) => name.includes('__tests__'))],
+      [
+        'jest',
+        '--ci',
+        '--maxWorkers=2',
+        ...written.filter((name) => name.includes('__tests__')),
+        // The Hindi texts file holds the new group, in the shape the reader takes.
+        'src/localization/__tests__/catalogue.test.ts',
+      ],
       { TZ: 'Asia/Kolkata' },
     );
     expect(tests.output).toMatch(/Tests:\s+\d+ passed, \d+ total/);

@@ -9,6 +9,7 @@ import { isSupportedLocale, lookupAppLocalizations } from '../localization/AppLo
 import { appLocalizationsEn } from '../localization/en';
 import { L10nContext } from '../localization/L10nContext';
 import { ToastHost } from '../platform/toast';
+import { LanguageNotice } from '../screens/language/LanguageNotice';
 import { useListenable } from '../viewModels/base/useListenable';
 import { LocaleProvider } from '../viewModels/LocaleProvider';
 import { appViewModels } from './appViewModels';
@@ -85,6 +86,7 @@ export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegi
                 <DialogHost />
                 <WinPopupHost />
                 <ToastHost />
+                <LanguageNotice />
               </SafeAreaView>
             </View>
           </L10nContext.Provider>

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { loadHindi } from '../localization/hindi';
+import { loadHindi } from '../localization/loadHindi';
 import { loadAppFonts } from '../platform/fonts';
 import { lockPortrait } from '../platform/orientation';
 import { preferences } from '../platform/preferences';

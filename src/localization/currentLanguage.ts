@@ -1,5 +1,3 @@
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-
 import { hindiPack } from './hindi';
 
 import { appLocalizationsEn, type Catalogue } from './en';
@@ -11,11 +9,9 @@ export function currentLanguageCode(): string {
   return code;
 }
 
-/** Kept in step by LocaleProvider; also the date library's default locale. */
+/** Kept in step by LocaleProvider. */
 export function setCurrentLanguageCode(next: string): void {
   code = next;
-  // No locale is the library's own English; naming it here would put it in the first download.
-  setDefaultOptions({ locale: next === 'hi' ? hindiPack()?.dateLocale : undefined });
 }
 
 /** The active catalogue, for view models and helpers that have no screen at hand. */

@@ -1,5 +1,6 @@
 import { setCurrentLanguageCode } from '../localization/currentLanguage';
-import { loadHindi } from '../localization/hindi';
+import { appLocalizationsEn } from '../localization/en';
+import { loadHindi } from '../localization/loadHindi';
 import type { PreferenceStore } from '../platform/preferences/types';
 import { debugLog } from '../utils/debugLog';
 import { ChangeNotifier } from './base/ChangeNotifier';
@@ -8,10 +9,19 @@ export const LANGUAGE_KEY = 'app_language_code';
 
 const isHindi = (locale: string) => locale.split(/[-_]/)[0] === 'hi';
 
+/** The texts of the chosen language could not be had; the app stays in the one it shows. */
+export class LanguageUnavailableError extends Error {
+  constructor(readonly locale: string) {
+    super(`The texts of "${locale}" could not be loaded`);
+    this.name = 'LanguageUnavailableError';
+  }
+}
+
 /** The active UI language; the root redraws the whole app when it changes. */
 export class LocaleProvider extends ChangeNotifier {
   private current = 'en';
   private requests = 0;
+  private notice: string | undefined;
   readonly loaded: Promise<void>;
 
   constructor(private readonly preferences: PreferenceStore) {
@@ -23,12 +33,22 @@ export class LocaleProvider extends ChangeNotifier {
     return this.current;
   }
 
+  /** What the player must be told about the start (a saved language not loaded), once. */
+  takeNotice(): string | undefined {
+    const notice = this.notice;
+    this.notice = undefined;
+    return notice;
+  }
+
   async loadLocale(): Promise<void> {
     try {
       await this.preferences.load();
       const saved = this.preferences.getString(LANGUAGE_KEY);
       this.current = saved === undefined || saved === '' ? 'en' : saved;
-      if (isHindi(this.current) && !(await loadHindi())) this.current = 'en';
+      if (isHindi(this.current) && !(await loadHindi())) {
+        this.current = 'en';
+        this.notice = appLocalizationsEn.language.hindiUnavailable;
+      }
     } catch (error) {
       debugLog(`Error loading saved locale: ${String(error)}`);
       this.current = 'en';
@@ -37,13 +57,15 @@ export class LocaleProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Rejects with `LanguageUnavailableError` when the language's texts cannot be loaded. */
   async setLocale(locale: string): Promise<void> {
     if (locale === this.current) return;
     const request = ++this.requests;
     // The Hindi texts arrive before the switch, so no screen draws Hindi without them.
-    if (isHindi(locale) && !(await loadHindi())) return;
+    const texts = isHindi(locale) ? await loadHindi() : true;
     // A later choice made while they were on their way wins.
     if (request !== this.requests) return;
+    if (!texts) throw new LanguageUnavailableError(locale);
     this.current = locale;
     this.syncGlobalLocale(locale);
     this.notifyListeners();

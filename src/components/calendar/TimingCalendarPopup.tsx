@@ -42,15 +42,11 @@ export interface TimingCalendarPopupProps {
   onSelect: (day: Date) => void;
 }
 
-/** "Jan 2025" or "जन 2025": the month as the date library abbreviates it in the UI language. */
+/** "Jan 2025" or "जन 2025": the month's short name in the given language. */
 export function shownMonthTitle(languageCode: 'en' | 'hi', month: Date): string {
-  const year = month.getFullYear();
-  const hindi = languageCode === 'hi' ? hindiPack()?.dateLocale : undefined;
-  // The library's English short names are the first three letters of the full ones.
-  const name = hindi
-    ? hindi.localize.month(month.getMonth() as never, { width: 'abbreviated' })
-    : appLocalizationsEn.components.months[month.getMonth()]!.slice(0, 3);
-  return `${name} ${year}`;
+  const texts =
+    languageCode === 'hi' ? (hindiPack()?.catalogue ?? appLocalizationsEn) : appLocalizationsEn;
+  return `${texts.components.monthsShort[month.getMonth()]} ${month.getFullYear()}`;
 }
 
 /** The month calendar of the Charts tab: a green card in which today wears the trophy. */

@@ -1,9 +1,10 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import type { LinkLauncher } from './types';
 
 export type { LinkLauncher } from './types';
 
+// React Native's own: expo-linking adds only URL building and parsing, which the app does not use.
 export const linkLauncher: LinkLauncher = {
   canOpenUrl: (url) => Linking.canOpenURL(url).catch(() => false),
   async openUrl(url) {

@@ -1,5 +1,4 @@
-import { hindiPack } from '../../localization/hindi';
-import { currentLanguageCode } from '../../localization/currentLanguage';
+import { activeL10n } from '../../localization/currentLanguage';
 import type { Datum as BoardItem } from '../../models/GameResultChartModel';
 import type { GameType } from '../../models/GameType';
 import { parseIntNullable, toText } from '../../models/json';
@@ -78,12 +77,8 @@ export function toAmPm(text: string | undefined | null): string {
   const at = new Date(2000, 0, 1, Number(hour), Number(minute));
   if (Number.isNaN(at.getTime())) return text;
   const two = (n: number) => String(n).padStart(2, '0');
-  const period = at.getHours() < 12 ? 'am' : 'pm';
-  // The marker as the date library writes it in the UI language ("PM", "अपराह्न").
-  const hindi = currentLanguageCode() === 'hi' ? hindiPack()?.dateLocale : undefined;
-  const marker = hindi
-    ? hindi.localize.dayPeriod(period, { width: 'abbreviated', context: 'formatting' })
-    : period.toUpperCase();
+  // The marker in the UI language ("PM", "अपराह्न").
+  const marker = activeL10n().components.dayPeriods[at.getHours() < 12 ? 0 : 1];
   return `${two(at.getHours() % 12 === 0 ? 12 : at.getHours() % 12)}:${two(at.getMinutes())} ${marker}`;
 }
 

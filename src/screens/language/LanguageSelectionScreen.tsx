@@ -17,7 +17,7 @@ import { LanguageModel, supportedLanguages } from '../../models/LanguageModel';
 import { toastMsg } from '../../network/toast';
 import { debugLog } from '../../utils/debugLog';
 import { LanguageViewModel } from '../../viewModels/LanguageViewModel';
-import { LocaleProvider } from '../../viewModels/LocaleProvider';
+import { LanguageUnavailableError, LocaleProvider } from '../../viewModels/LocaleProvider';
 import { GlobeIcon } from './GlobeIcon';
 import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
@@ -48,6 +48,10 @@ export function LanguageSelectionScreen() {
       await vm.applyLanguage();
     } catch (error) {
       debugLog('error', String(error));
+      // The player stays here, in the language shown, and may try again.
+      if (error instanceof LanguageUnavailableError && open.current) {
+        toastMsg(activeCatalogue().language.hindiUnavailable);
+      }
       return;
     }
     if (!open.current) return;

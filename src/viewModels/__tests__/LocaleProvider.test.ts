@@ -1,18 +1,28 @@
-import { format } from 'date-fns/format';
-
 import { currentLanguageCode, setCurrentLanguageCode } from '../../localization/currentLanguage';
+import { DateTimeFormat } from '../../localization/DateTimeFormat';
+import { installHindiPack } from '../../localization/hindi';
+import { readBundledText } from '../../platform/bundledText';
 import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
 import type { PreferenceStore } from '../../platform/preferences/types';
+import { hindiPack } from '../../test/hindi';
 import { debugLog } from '../../utils/debugLog';
-import { LANGUAGE_KEY, LocaleProvider } from '../LocaleProvider';
+import { LANGUAGE_KEY, LanguageUnavailableError, LocaleProvider } from '../LocaleProvider';
 
 jest.mock('../../utils/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/bundledText', () => ({ readBundledText: jest.fn() }));
 
 afterEach(() => {
   setCurrentLanguageCode('en');
+  installHindiPack(hindiPack);
   jest.mocked(debugLog).mockClear();
 });
+
+/** As on a phone or a site whose Hindi texts cannot be had. */
+function hindiUnavailable() {
+  installHindiPack(undefined);
+  jest.mocked(readBundledText).mockRejectedValue(new Error('HTTP 503'));
+}
 
 function failingStore(overrides: Partial<PreferenceStore>): PreferenceStore {
   return { ...createPreferenceStore(memoryPreferenceBackend()), ...overrides };
@@ -31,14 +41,30 @@ describe('LocaleProvider restore', () => {
     expect(provider.locale).toBe(expected);
     expect(currentLanguageCode()).toBe(expected);
     expect(listener).toHaveBeenCalledTimes(1);
+    expect(provider.takeNotice()).toBeUndefined();
   });
 
-  it('sets the date library default, so unformatted dates follow the language', async () => {
+  it('makes dates follow the restored language', async () => {
     const provider = new LocaleProvider(
       createPreferenceStore(memoryPreferenceBackend({ [LANGUAGE_KEY]: 'hi' })),
     );
     await provider.loaded;
-    expect(format(new Date(2025, 0, 5), 'MMMM')).toBe('जनवरी');
+    expect(DateTimeFormat.formatDate(new Date(2025, 0, 5))).toBe('5 जनवरी 2025');
+  });
+
+  it('starts in English, and says so, when a saved Hindi cannot be loaded', async () => {
+    hindiUnavailable();
+    const backend = memoryPreferenceBackend({ [LANGUAGE_KEY]: 'hi' });
+    const provider = new LocaleProvider(createPreferenceStore(backend));
+    await provider.loaded;
+    expect(provider.locale).toBe('en');
+    expect(currentLanguageCode()).toBe('en');
+    expect(provider.takeNotice()).toBe(
+      'Hindi could not be loaded, so the app stays in English. Please try again.',
+    );
+    expect(provider.takeNotice()).toBeUndefined();
+    // The choice is kept: the next start tries Hindi again.
+    expect(backend.data.get(LANGUAGE_KEY)).toBe('hi');
   });
 
   it('falls back to English when the disk cannot be read', async () => {
@@ -82,6 +108,21 @@ describe('LocaleProvider.setLocale', () => {
     expect(provider.locale).toBe('hi');
     expect(listener).toHaveBeenCalledTimes(1);
     expect(backend.data.get(LANGUAGE_KEY)).toBe('hi');
+  });
+
+  it('refuses Hindi whose texts cannot be loaded: English stays, nothing is saved', async () => {
+    const backend = memoryPreferenceBackend();
+    const provider = new LocaleProvider(createPreferenceStore(backend));
+    await provider.loaded;
+    hindiUnavailable();
+    const listener = jest.fn();
+    provider.subscribe(listener);
+
+    await expect(provider.setLocale('hi')).rejects.toBeInstanceOf(LanguageUnavailableError);
+    expect(provider.locale).toBe('en');
+    expect(currentLanguageCode()).toBe('en');
+    expect(listener).not.toHaveBeenCalled();
+    expect(backend.data.has(LANGUAGE_KEY)).toBe(false);
   });
 
   it('keeps the language for this run when saving fails', async () => {

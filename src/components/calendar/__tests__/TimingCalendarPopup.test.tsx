@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
+import { hi } from 'date-fns/locale/hi';
 import { StyleSheet } from 'react-native';
 
 import { appLocalizationsEn } from '../../../localization/en';
-import { appLocalizationsHi } from '../../../localization/hi';
+import { appLocalizationsHi } from '../../../test/hindi';
 import { L10nContext } from '../../../localization/L10nContext';
 import { CustomSlideDialog } from '../../CustomSlideDialog';
 import { DialogHost } from '../../DialogHost';
@@ -122,5 +124,15 @@ describe('shownMonthTitle', () => {
     ['hi', new Date(2025, 9, 1), 'अक्टू 2025'],
   ] as const)('%s %s → %s', (code, month, title) => {
     expect(shownMonthTitle(code, month)).toBe(title);
+  });
+
+  it('names every month as the date library did, in both languages', () => {
+    const months = Array.from({ length: 12 }, (_, index) => new Date(2025, index, 1));
+    expect(months.map((month) => shownMonthTitle('en', month))).toEqual(
+      months.map((month) => format(month, 'MMM yyyy')),
+    );
+    expect(months.map((month) => shownMonthTitle('hi', month))).toEqual(
+      months.map((month) => format(month, 'MMM yyyy', { locale: hi })),
+    );
   });
 });

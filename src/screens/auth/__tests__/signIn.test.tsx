@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { pushNamed, pushNamedAndClear, replaceNamed } from '../../../navigation/navigation';
 import { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { ViewModelsContext } from '../../../app/ViewModelsContext';
-import { appLocalizationsHi } from '../../../localization/hi';
+import { appLocalizationsHi } from '../../../test/hindi';
 import { L10nContext } from '../../../localization/L10nContext';
 import { toastMsg } from '../../../network/toast';
 import { createPreferenceStore } from '../../../platform/preferences/createPreferenceStore';

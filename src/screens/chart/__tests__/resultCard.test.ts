@@ -1,5 +1,5 @@
 import { appLocalizationsEn } from '../../../localization/en';
-import { appLocalizationsHi } from '../../../localization/hi';
+import { appLocalizationsHi } from '../../../test/hindi';
 import { Datum } from '../../../models/GameResultChartModel';
 import { GameType } from '../../../models/GameType';
 import { Datum as LiveGame } from '../../../models/LiveGameModel';

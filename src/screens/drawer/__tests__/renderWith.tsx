@@ -8,7 +8,7 @@ import {
 } from '../../../app/ViewModelRegistry';
 import { ViewModelsContext } from '../../../app/ViewModelsContext';
 import { appLocalizationsEn } from '../../../localization/en';
-import { appLocalizationsHi } from '../../../localization/hi';
+import { appLocalizationsHi } from '../../../test/hindi';
 import { L10nContext } from '../../../localization/L10nContext';
 
 /** Renders a screen over a registry of the given view models, in one language. */

@@ -5,7 +5,7 @@ import { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { ViewModelsContext } from '../../../app/ViewModelsContext';
 import { DialogHost } from '../../../components/DialogHost';
 import { appLocalizationsEn } from '../../../localization/en';
-import { appLocalizationsHi } from '../../../localization/hi';
+import { appLocalizationsHi } from '../../../test/hindi';
 import { L10nContext } from '../../../localization/L10nContext';
 import { PlaceBetRepo } from '../../../repos/PlaceBetRepo';
 import { WalletRepo } from '../../../repos/WalletRepo';

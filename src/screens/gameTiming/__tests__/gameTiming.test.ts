@@ -1,3 +1,6 @@
+import { format } from 'date-fns/format';
+import { hi } from 'date-fns/locale/hi';
+
 import { setCurrentLanguageCode } from '../../../localization/currentLanguage';
 import { Datum as BoardItem } from '../../../models/GameResultChartModel';
 import { GameType } from '../../../models/GameType';
@@ -93,6 +96,17 @@ describe('toAmPm', () => {
   it('uses the Hindi day-period marker when Hindi is active', () => {
     setCurrentLanguageCode('hi');
     expect(toAmPm('18:30:00')).toBe('06:30 अपराह्न');
+  });
+
+  it.each([
+    ['en', undefined],
+    ['hi', hi],
+  ] as const)('writes every hour as the date library did, in %s', (code, locale) => {
+    setCurrentLanguageCode(code);
+    const hours = Array.from({ length: 24 }, (_, hour) => hour);
+    expect(hours.map((hour) => toAmPm(`${hour}:07:00`))).toEqual(
+      hours.map((hour) => format(new Date(2000, 0, 1, hour, 7), 'hh:mm a', { locale })),
+    );
   });
 
   it.each([

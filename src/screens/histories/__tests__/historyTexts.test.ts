@@ -1,5 +1,5 @@
 import { appLocalizationsEn } from '../../../localization/en';
-import { appLocalizationsHi } from '../../../localization/hi';
+import { appLocalizationsHi } from '../../../test/hindi';
 import { Datum as CreditDebitDatum } from '../../../models/CreditDebitModel';
 import { Datum as TransactionDatum } from '../../../models/TransactionModel';
 import {

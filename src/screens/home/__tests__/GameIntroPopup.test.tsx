@@ -5,7 +5,7 @@ import { ViewModelsContext } from '../../../app/ViewModelsContext';
 import { CustomSlideDialog } from '../../../components/CustomSlideDialog';
 import { DialogHost } from '../../../components/DialogHost';
 import { appLocalizationsEn } from '../../../localization/en';
-import { appLocalizationsHi } from '../../../localization/hi';
+import { appLocalizationsHi } from '../../../test/hindi';
 import { L10nContext } from '../../../localization/L10nContext';
 import { CompanyProfileModel } from '../../../models/CompanyProfileModel';
 import { CompanyProfileViewModel } from '../../../viewModels/CompanyProfileViewModel';

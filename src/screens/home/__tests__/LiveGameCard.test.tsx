@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appLocalizationsEn } from '../../../localization/en';
-import { appLocalizationsHi } from '../../../localization/hi';
+import { appLocalizationsHi } from '../../../test/hindi';
 import { Datum } from '../../../models/LiveGameModel';
 import { isOpen, LiveGameCard, liveGameCardTexts, toLiveGameCard } from '../LiveGameCard';
 

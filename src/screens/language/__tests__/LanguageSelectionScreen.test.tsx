@@ -6,10 +6,13 @@ import { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { ViewModelsContext } from '../../../app/ViewModelsContext';
 import { lookupAppLocalizations } from '../../../localization/AppLocalizations';
 import { setCurrentLanguageCode } from '../../../localization/currentLanguage';
+import { installHindiPack } from '../../../localization/hindi';
 import { L10nContext } from '../../../localization/L10nContext';
 import { toastMsg } from '../../../network/toast';
+import { readBundledText } from '../../../platform/bundledText';
 import { createPreferenceStore } from '../../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../../platform/preferences/memoryPreferenceBackend';
+import { hindiPack, hindiTextsFile } from '../../../test/hindi';
 import { useListenable } from '../../../viewModels/base/useListenable';
 import { LanguageViewModel } from '../../../viewModels/LanguageViewModel';
 import { LANGUAGE_KEY, LocaleProvider } from '../../../viewModels/LocaleProvider';
@@ -17,6 +20,7 @@ import { LanguageSelectionScreen } from '../LanguageSelectionScreen';
 
 jest.mock('../../../network/toast', () => ({ toastMsg: jest.fn() }));
 jest.mock('../../../navigation/navigation', () => ({ goBack: jest.fn() }));
+jest.mock('../../../platform/bundledText', () => ({ readBundledText: jest.fn() }));
 
 /** Redraws in the active language, as the app root does. */
 function Root({ registry, children }: { registry: ViewModelRegistry; children: ReactNode }) {
@@ -61,6 +65,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   setCurrentLanguageCode('en');
+  installHindiPack(hindiPack);
 });
 
 describe('LanguageSelectionScreen', () => {
@@ -96,5 +101,30 @@ describe('LanguageSelectionScreen', () => {
     expect(toastMsg).toHaveBeenCalledWith('Language changed successfully');
     expect(backend.data.has(LANGUAGE_KEY)).toBe(false);
     expect(screen.getByText('Change Language')).toBeTruthy();
+  });
+
+  it('stays, in English, and says why when the Hindi texts cannot be loaded', async () => {
+    installHindiPack(undefined);
+    jest.mocked(readBundledText).mockRejectedValue(new Error('HTTP 503'));
+    const { backend } = await open();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी, Hindi' }));
+    await pressApply();
+
+    expect(toastMsg).toHaveBeenCalledWith(
+      'Hindi could not be loaded, so the app stays in English. Please try again.',
+    );
+    expect(toastMsg).not.toHaveBeenCalledWith('Language changed successfully');
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.getByText('Change Language')).toBeTruthy();
+    expect(backend.data.has(LANGUAGE_KEY)).toBe(false);
+    // Once the texts can be had, Apply works (after the button's lock).
+    jest.mocked(readBundledText).mockResolvedValue(JSON.stringify(hindiTextsFile));
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    await pressApply();
+    expect(screen.getByText('भाषा बदलें')).toBeTruthy();
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });

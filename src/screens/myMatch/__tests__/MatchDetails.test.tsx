@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { appLocalizationsEn } from '../../../localization/en';
-import { appLocalizationsHi } from '../../../localization/hi';
+import { appLocalizationsHi } from '../../../test/hindi';
 import { L10nContext } from '../../../localization/L10nContext';
 import { BetList } from '../../../models/BetList';
 import { MatchHistoryDataModel } from '../../../models/MatchHistoryDataModel';

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, type Animated } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type Animated } from 'react-native';
 
 import { look } from '../../theme/theme';
 import { MatchWinUtils } from '../../utils/MatchWinUtils';
@@ -61,13 +61,35 @@ export function CountingAmountText({
   fontSize: number;
 }) {
   const element = useRef<ConstTextHandle>(null);
+  const box = useRef<View>(null);
+  // A figure that changes every frame would have the whole card laid out again each time: its
+  // box keeps the size of its first layout and lays out only what is inside it.
+  useLayoutEffect(() => {
+    const outer = box.current as unknown as HTMLElement | null;
+    const text = element.current as unknown as HTMLElement | null;
+    if (!outer?.style || !text?.style) return;
+    outer.style.height = '';
+    Object.assign(text.style, { position: '', width: '', height: '', contain: '' });
+    // Layout sizes: the card may still be scaled down by its entry.
+    const width = outer.offsetWidth;
+    const height = outer.offsetHeight;
+    outer.style.height = `${height}px`;
+    Object.assign(text.style, {
+      position: 'absolute',
+      left: '0px',
+      top: '0px',
+      width: `${width}px`,
+      height: `${height}px`,
+      contain: 'strict',
+    });
+  }, [fontSize]);
   const text = useCountUpText(
     count,
     amount,
     element as unknown as { readonly current: TextElement | null },
   );
   return (
-    <>
+    <View ref={box} style={styles.box}>
       <ConstText
         textRef={element}
         text={text}
@@ -80,11 +102,13 @@ export function CountingAmountText({
         hiddenFromReaders
       />
       <ConstText text={amountText(amount, 1)} fontSize={fontSize} style={styles.forReaders} />
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // A layer of its own: each new figure repaints the figure, not the card behind it.
+  box: { alignSelf: 'stretch', willChange: 'transform' } as object,
   // Out of sight and of the layout, but read.
   forReaders: {
     position: 'absolute',

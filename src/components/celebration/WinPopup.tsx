@@ -86,7 +86,9 @@ function PhoneReveal({ entry, name, children }: RevealProps) {
 
 /** The browser's reveal is a style-sheet animation; a share of its own height needs no layout. */
 function WebReveal({ name, children }: RevealProps) {
-  return <View style={[webEntry?.[name], ownLayer]}>{children}</View>;
+  // The browser gives a running animation a layer of its own and drops it at the end: a
+  // layer kept for good would cost every later frame.
+  return <View style={webEntry?.[name]}>{children}</View>;
 }
 
 const Reveal = webEntry ? WebReveal : PhoneReveal;

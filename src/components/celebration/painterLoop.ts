@@ -13,8 +13,7 @@ export type ToPainter =
       /** `Date.now()` when the popup opened: the clock the page's painter also runs on. */
       startedAt: number;
     }
-  | { kind: 'resize'; width: number; height: number }
-  | { kind: 'stop' };
+  | { kind: 'resize'; width: number; height: number };
 
 /** The transferred canvas, as far as the painter uses it. */
 export interface PainterCanvas {
@@ -27,7 +26,6 @@ export interface PainterCanvas {
 export interface PainterScope {
   addEventListener(type: 'message', listener: (event: { data: ToPainter }) => void): void;
   requestAnimationFrame?: (callback: () => void) => number;
-  cancelAnimationFrame?: (handle: number) => void;
 }
 
 /**
@@ -38,15 +36,10 @@ export interface PainterScope {
 export function runPainter(scope: PainterScope, now: () => number = Date.now) {
   // Workers without display frames fall back to a 60 Hz timer.
   const nextFrame = scope.requestAnimationFrame
-    ? (cb: () => void) => scope.requestAnimationFrame!(cb)
-    : (cb: () => void) => setTimeout(cb, 1000 / 60) as unknown as number;
-  const cancelFrame = scope.cancelAnimationFrame
-    ? (id: number) => scope.cancelAnimationFrame!(id)
-    : (id: number) => clearTimeout(id);
+    ? (cb: () => void) => void scope.requestAnimationFrame!(cb)
+    : (cb: () => void) => void setTimeout(cb, 1000 / 60);
   let started: Extract<ToPainter, { kind: 'start' }> | undefined;
   let ctx: Canvas2D | null = null;
-  let frame: number | undefined;
-  let stopped = false;
 
   const paint = () => {
     if (!started || !ctx) return undefined;
@@ -55,14 +48,12 @@ export function runPainter(scope: PainterScope, now: () => number = Date.now) {
     return t;
   };
   const tick = () => {
-    frame = undefined;
-    if (stopped) return;
     const t = paint();
-    if (t !== undefined && t < CELEBRATION_SECONDS) frame = nextFrame(tick);
+    if (t !== undefined && t < CELEBRATION_SECONDS) nextFrame(tick);
   };
 
+  // The page ends the worker when the popup closes.
   scope.addEventListener('message', ({ data }) => {
-    if (stopped) return;
     if (data.kind === 'start') {
       if (started) return;
       started = data;
@@ -70,7 +61,7 @@ export function runPainter(scope: PainterScope, now: () => number = Date.now) {
       data.canvas.height = Math.round(data.height);
       ctx = data.canvas.getContext('2d');
       tick();
-    } else if (data.kind === 'resize') {
+    } else {
       if (!started) return;
       started = { ...started, width: data.width, height: data.height };
       // A new size clears the bitmap: the frame of this moment is drawn again at once, also
@@ -78,10 +69,6 @@ export function runPainter(scope: PainterScope, now: () => number = Date.now) {
       started.canvas.width = Math.round(data.width);
       started.canvas.height = Math.round(data.height);
       paint();
-    } else {
-      stopped = true;
-      if (frame !== undefined) cancelFrame(frame);
-      frame = undefined;
     }
   });
 }

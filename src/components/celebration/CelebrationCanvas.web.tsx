@@ -29,12 +29,12 @@ export function CelebrationCanvas(props: CelebrationLayerProps) {
   // The popup's clock: a painter that takes over carries on from where the other one was.
   const [startedAt] = useState(() => Date.now());
   const [inWorker, setInWorker] = useState(canPaintInWorker);
-  // A canvas handed to a worker cannot be drawn on by the page: the page's painter gets a
-  // new element (the key).
+  // A canvas handed to a worker cannot be drawn on by the page: the page's painter is a
+  // component of its own, so it draws on a new element.
   return inWorker ? (
-    <WorkerCanvas key="worker" {...props} startedAt={startedAt} onFail={() => setInWorker(false)} />
+    <WorkerCanvas {...props} startedAt={startedAt} onFail={() => setInWorker(false)} />
   ) : (
-    <PageCanvas key="page" {...props} startedAt={startedAt} />
+    <PageCanvas {...props} startedAt={startedAt} />
   );
 }
 

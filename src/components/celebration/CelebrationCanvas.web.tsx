@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { drawCelebration } from './drawCelebration';
 import type { CelebrationLayerProps } from './layerProps';
-import { openPainterWorker } from './openPainterWorker';
+import { openPainterWorker, prepareWorker } from './openPainterWorker';
 import type { ToPainter } from './painterLoop';
 import { useFrameClock } from './useFrameClock';
 
@@ -16,6 +16,11 @@ export function canPaintInWorker(): boolean {
     typeof HTMLCanvasElement === 'function' &&
     typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
   );
+}
+
+/** Called as the popup starts to be drawn: its worker's start-up runs meanwhile. */
+export function prepareCelebrationCanvas(): void {
+  if (canPaintInWorker()) prepareWorker();
 }
 
 /**

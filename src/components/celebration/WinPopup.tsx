@@ -21,6 +21,7 @@ import { haptics } from '../../platform/haptics';
 import { ConstText } from '../ConstText';
 import type { OpenWinPopup } from '../ConstWinPopup';
 import { fitFontSize } from '../fitFontSize';
+import { prepareCelebrationCanvas } from './CelebrationCanvas';
 import { CelebrationLayer, ownLayer } from './CelebrationLayer';
 import { generateCelebration } from './celebrationModel';
 import { easeInOut, easeOutCubic, elasticOut, sampled } from './curves';
@@ -197,7 +198,10 @@ interface Clocks {
 export function WinPopup({ popup }: { popup: OpenWinPopup }) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
-  const [pieces] = useState(() => generateCelebration());
+  const [pieces] = useState(() => {
+    prepareCelebrationCanvas();
+    return generateCelebration();
+  });
   const [clocks] = useState<Clocks>(() => ({
     entry: new Animated.Value(0),
     pulse: new Animated.Value(0),

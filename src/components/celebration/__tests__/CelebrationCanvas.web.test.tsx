@@ -7,7 +7,10 @@ import { CelebrationCanvas } from '../CelebrationCanvas.web';
 import { generateCelebration } from '../celebrationModel';
 
 jest.mock('../drawCelebration', () => ({ drawCelebration: jest.fn() }));
-jest.mock('../openPainterWorker', () => ({ openPainterWorker: jest.fn() }));
+jest.mock('../openPainterWorker', () => ({
+  openPainterWorker: jest.fn(),
+  prepareWorker: jest.fn(),
+}));
 const { drawCelebration } = jest.requireMock<{ drawCelebration: jest.Mock }>('../drawCelebration');
 const { openPainterWorker } = jest.requireMock<{ openPainterWorker: jest.Mock }>(
   '../openPainterWorker',

@@ -69,16 +69,16 @@ export function CountingAmountText({
     const text = element.current as unknown as HTMLElement | null;
     if (!outer?.style || !text?.style) return;
     outer.style.height = '';
-    Object.assign(text.style, { position: '', width: '', height: '', contain: '' });
-    // Layout sizes: the card may still be scaled down by its entry.
-    const width = outer.offsetWidth;
+    Object.assign(text.style, { position: '', height: '', contain: '' });
+    // Its layout height (the card may still be scaled down by its entry); one line, so only
+    // the font size changes it. Its width follows the card's.
     const height = outer.offsetHeight;
     outer.style.height = `${height}px`;
     Object.assign(text.style, {
       position: 'absolute',
       left: '0px',
+      right: '0px',
       top: '0px',
-      width: `${width}px`,
       height: `${height}px`,
       contain: 'strict',
     });

@@ -110,7 +110,7 @@ test('the celebration comes in on its clock, paints its fireworks in a worker th
   await post('/__test/reset', {});
   await signedIn('en', { closeIntro: true });
   const reward = await winInGali();
-  const workerStarted = page.waitForEvent('worker');
+  const workerStarted = page.waitForEvent('worker', { timeout: 10_000 });
   await page.getByRole('tab', { name: texts.en.myMatch }).click();
   const popup = page.getByTestId('win-popup');
   await expect(popup).toBeVisible();

@@ -38,8 +38,11 @@ export function useCountUpText(
       const node = element.current;
       if (!node) return;
       const text = amountText(amount, value);
-      // React's own text node keeps its place, so React's later update finds it.
-      if (node.firstChild?.nodeType === TEXT_NODE) node.firstChild.nodeValue = text;
+      // React's own text node keeps its place, so React's later update finds it. The same
+      // figure again is not written: the page would be laid out and painted for nothing.
+      const textNode = node.firstChild?.nodeType === TEXT_NODE ? node.firstChild : undefined;
+      if ((textNode ? textNode.nodeValue : node.textContent) === text) return;
+      if (textNode) textNode.nodeValue = text;
       else node.textContent = text;
     });
     return () => count.removeListener(id);

@@ -62,6 +62,26 @@ describe('the browser’s counting amount', () => {
     expect(element.textContent).toMatch(/^₹ \d+\.\d{2}$/);
   });
 
+  it('writes a figure only when it changes', () => {
+    const writes: string[] = [];
+    const node = {
+      nodeType: 3,
+      get nodeValue() {
+        return writes.at(-1) ?? '₹ 0';
+      },
+      set nodeValue(v: string | null) {
+        writes.push(v ?? '');
+      },
+    };
+    // 0.05 has six figures on the way (0.00 to 0.05) in some ninety frames.
+    const { run } = counting(0.05, { firstChild: node, textContent: null });
+    run();
+    advance(1500);
+    expect(writes.length).toBeGreaterThan(0);
+    expect(writes.length).toBeLessThanOrEqual(6);
+    expect(new Set(writes).size).toBe(writes.length);
+  });
+
   it('stops writing once it is gone', () => {
     const element = textElement();
     const { hook, run } = counting(1000, element);

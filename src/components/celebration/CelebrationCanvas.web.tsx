@@ -9,7 +9,7 @@ import { useFrameClock } from './useFrameClock';
 type Props = CelebrationLayerProps & { startedAt: number };
 
 /** A worker can paint the canvas when the browser hands canvases and workers over. */
-export function canPaintInWorker(): boolean {
+function canPaintInWorker(): boolean {
   return (
     typeof Worker === 'function' &&
     typeof OffscreenCanvas === 'function' &&

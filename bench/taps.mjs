@@ -1,8 +1,12 @@
 // The Jodi number tap, in the web build in Chromium at 390×844 with the CPU slowed 4×, on a
 // game screen as a player has it: signed in against the reference service, the game opened
 // from Home with its data loaded:
-//  1. the browser's own Event Timing of each tap (the interaction's time to the next paint),
-//     p50/p95 over ≥ 100 taps, and separately the time until the dialog is at least half opaque;
+//  1. finger up → the first frame on screen that shows the dialog (opacity above 0), by the
+//     browser's own frame timing: each tap is traced, and the presentation time of the frame
+//     whose rendering first found the dialog shown is read from the trace (`AnimationFrame` and
+//     its `AnimationFrame::Presentation`); also the browser's Event Timing of each tap (the
+//     interaction's time to the next paint) and the time until the dialog is half opaque;
+//     p50/p95 over ≥ 100 taps, builds interleaved tap by tap, the order alternating;
 //  2. what redraws when a number is tapped and a stake saved: DOM changes per number box in the
 //     web build, and React renders per component in the Jest renderer. Each figure printed is
 //     also checked.
@@ -63,10 +67,11 @@ const percentile = (list, p) => {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 };
 
-// In the page, before its scripts: Event Timing entries by interaction, the frames in which the
-// dialog was first drawn and first at least half opaque, and DOM changes per number box.
+// In the page, before its scripts: Event Timing entries by interaction, for each tap the finger's
+// lift and the page clock in the animation frame that first found the dialog shown, the frames in
+// which it was first at least half opaque, and DOM changes per number box.
 const PAGE_WATCH = `(() => {
-  const t = { interactions: {}, drawn: [], half: [], changed: new Set() };
+  const t = { interactions: {}, shown: [], half: [], changed: new Set() };
   window.__taps = t;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -97,27 +102,65 @@ const PAGE_WATCH = `(() => {
     c.port1.onmessage = () => record(performance.now());
     c.port2.postMessage(null);
   };
-  let drawn = false;
+  let shown = false;
   const watch = () => {
-    // A dialog kept drawn between openings is in the page but not shown: the shown one counts.
+    // A dialog kept drawn between openings is in the page but hidden: only a shown one counts.
     const card = up !== undefined
-      ? [...document.querySelectorAll('[data-testid="stake-dialog"]')].find((n) => n.getClientRects().length > 0)
+      ? [...document.querySelectorAll('[data-testid="stake-dialog"]')].find(
+          (n) => n.getClientRects().length > 0 && getComputedStyle(n).visibility !== 'hidden',
+        )
       : null;
-    if (card && !drawn) {
-      drawn = true;
-      const from = up;
-      afterFrame((now) => t.drawn.push(now - from));
+    const seen = card ? opacity(card) : 0;
+    if (seen > 0 && !shown) {
+      shown = true;
+      // This callback runs inside the frame it is part of: the trace says when that frame showed.
+      t.shown.push({ up, at: performance.now() });
     }
-    if (card && opacity(card) >= 0.5) {
+    if (seen >= 0.5) {
       const from = up;
       afterFrame((now) => t.half.push(now - from));
       up = undefined;
-      drawn = false;
+      shown = false;
     }
     requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 })();`;
+
+/**
+ * The time from the finger's lift to the presentation of the frame whose animation-frame
+ * callbacks found the dialog shown, from one tap's trace; undefined when the trace lacks it.
+ */
+function presentedAfter(events, clock, tap) {
+  const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === clock.label);
+  if (!stamp) return undefined;
+  // Trace time (µs) of a page time (ms): both count from the same monotonic clock.
+  const toTrace = (pageMs) => stamp.ts + (pageMs - clock.pageMs) * 1000;
+  const onMain = events.filter((e) => e.pid === stamp.pid && e.tid === stamp.tid);
+  const at = toTrace(tap.at);
+  // Animation frames follow one another on the main thread: each begin pairs with the next end.
+  let begin;
+  let frameId;
+  for (const e of onMain.filter((x) => x.name === 'AnimationFrame').sort((a, b) => a.ts - b.ts)) {
+    if (e.ph === 'b') begin = e;
+    else if (e.ph === 'e' && begin) {
+      if (begin.ts <= at && at <= e.ts) {
+        frameId = begin.args?.id;
+        break;
+      }
+      begin = undefined;
+    }
+  }
+  if (frameId === undefined) return undefined;
+  const presented = onMain.find(
+    (e) => e.name === 'AnimationFrame::Presentation' && e.args?.id === frameId,
+  );
+  if (!presented) return undefined;
+  return (presented.ts - toTrace(tap.up)) / 1000;
+}
+
+// Enough for the animation frames and their presentation, little else.
+const TRACE_CATEGORIES = ['devtools.timeline'];
 
 // Ravi Kumar of the demo data: money to play with and no matches, so no celebration first.
 const PLAYER = '3';
@@ -174,6 +217,8 @@ async function openGame(label, dir, browser) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const loads = [];
+    const presented = [];
+    let missed = 0;
     const touch = async (locator) => {
       const rect = await locator.boundingBox();
       const point = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
@@ -190,9 +235,26 @@ async function openGame(label, dir, browser) {
       // Let a scroll or the last dialog's closing settle, as a thumb would before tapping.
       await page.waitForTimeout(300);
       await page.evaluate(() => window.__taps.changed.clear());
+      // One trace per tap keeps each small; it starts before the settling wait, so its own
+      // start-up is over when the finger comes down.
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      const mark = `taps-clock-${i}`;
+      const clock = {
+        label: mark,
+        pageMs: await page.evaluate((l) => {
+          console.timeStamp(l);
+          return performance.now();
+        }, mark),
+      };
+      await page.waitForTimeout(300);
       await touch(box);
       await page.locator('[data-testid="stake-dialog"]:visible').waitFor();
       await page.waitForFunction((n) => window.__taps.half.length >= n, i + 1);
+      const trace = JSON.parse((await browser.stopTracing()).toString());
+      const shownTap = await page.evaluate((n) => window.__taps.shown[n], i);
+      const took = shownTap ? presentedAfter(trace.traceEvents, clock, shownTap) : undefined;
+      if (took === undefined) missed += 1;
+      else presented.push(took);
       if (i === taps - 1) {
         const opened = await page.evaluate(() => [...window.__taps.changed]);
         console.log(
@@ -220,11 +282,10 @@ async function openGame(label, dir, browser) {
     const result = async () => {
       const t = await page.evaluate(() => ({
         interactions: Object.values(window.__taps.interactions),
-        drawn: window.__taps.drawn,
         half: window.__taps.half,
       }));
       await context.close();
-      return { ...t, loads };
+      return { ...t, presented, missed, loads };
     };
     return { tap, result, close };
   } catch (error) {
@@ -244,7 +305,11 @@ try {
   for (const [label, dir] of apps)
     sessions.push([label, await openGame(label, path.resolve(dir), browser)]);
   // Interleaved tap by tap, so a burst of load on the machine falls on every build alike.
-  for (let i = 0; i < taps; i += 1) for (const [, session] of sessions) await session.tap(i);
+  // The order alternates, so neither build always taps right after the other's.
+  for (let i = 0; i < taps; i += 1) {
+    const round = i % 2 === 0 ? sessions : [...sessions].reverse();
+    for (const [, session] of round) await session.tap(i);
+  }
   for (const [label, session] of sessions) results.push([label, await session.result()]);
 } finally {
   for (const [, session] of sessions) await session.close();
@@ -263,12 +328,14 @@ for (const [label, r] of results) {
   console.log(
     `  Event Timing, tap → next paint        p50 ${f(percentile(events, 50))}  p95 ${f(p95)}  max ${f(percentile(events, 100))}  (${boxes.length} of ${n} over 16 ms)  goal p95 ≤ ${GOAL_P95} ms: ${p95 <= GOAL_P95 ? 'goal met' : 'goal NOT met'}`,
   );
-  const drawn95 = percentile(r.drawn, 95);
+  const shown95 = percentile(r.presented, 95);
   console.log(
-    `  finger up → dialog in a painted frame  p50 ${f(percentile(r.drawn, 50))}  p95 ${f(drawn95)}  max ${f(percentile(r.drawn, 100))}  goal p95 ≤ ${GOAL_P95} ms: ${drawn95 <= GOAL_P95 ? 'goal met' : 'goal NOT met'}`,
+    `  finger up → first frame on screen showing the dialog (trace)  p50 ${f(percentile(r.presented, 50))}  p95 ${f(shown95)}  max ${f(percentile(r.presented, 100))}  (${r.presented.length} taps${r.missed ? `, ${r.missed} not found in their trace` : ''})  goal p95 ≤ ${GOAL_P95} ms: ${shown95 <= GOAL_P95 ? 'goal met' : 'goal NOT met'}`,
   );
+  console.log(`    samples: ${r.presented.map((v) => v.toFixed(0)).join(' ')}`);
   console.log(
     `  finger up → dialog ≥ half opaque       p50 ${f(percentile(r.half, 50))}  p95 ${f(percentile(r.half, 95))}  max ${f(percentile(r.half, 100))}`,
   );
   check(n >= Math.min(taps, 100) - 1, 'fewer taps than asked');
+  check(r.missed <= r.presented.length / 10, 'too many taps without their frame in the trace');
 }

@@ -124,3 +124,63 @@ test('a bet refused for a balance too small keeps the Jodi list for another try'
   ).toBeVisible();
   await expect.poll(() => balance(request)).toBe(start - 40);
 });
+
+test('the stake dialog shows each tap its own number with an empty stake, and is out of reach while closed', async ({
+  page,
+  request,
+}) => {
+  await openGame(page, request);
+  const dialog = page.getByTestId('stake-dialog');
+  const stake = page.getByTestId('stake-input');
+
+  // Typed but not saved, then closed each way a player can.
+  const closings: [string, () => Promise<void>][] = [
+    ['the close mark', () => dialog.getByRole('button', { name: l10n.game.close }).click()],
+    [
+      'the barrier',
+      () =>
+        page
+          .getByTestId('dialog-barrier')
+          .last()
+          .click({ position: { x: 5, y: 5 } }),
+    ],
+    // The browser's Back, as a player presses it.
+    ['Back', () => page.evaluate(() => window.history.back())],
+  ];
+  const numbers = ['07', '12', '45', '45'];
+  for (const [i, [how, close]] of closings.entries()) {
+    await page.getByTestId(`jodi-${numbers[i]}`).tap();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText(numbers[i] as string, { exact: true }), how).toBeVisible();
+    await expect(stake, how).toHaveValue('');
+    await stake.fill(`${i + 1}00`);
+    await close();
+    await expect(dialog, how).toBeHidden();
+    // Nothing of that opening is left in the page, shown or not.
+    await expect(page.locator('[data-testid="stake-input"]')).not.toHaveValue(`${i + 1}00`);
+    await expect(page.getByTestId(`jodi-${numbers[i]}-tag`)).toHaveCount(0);
+  }
+
+  // Closed, neither the keyboard nor a screen reader reaches it.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: l10n.game.enterAmount })).toHaveCount(0);
+  for (let i = 0; i < 40; i += 1) {
+    await page.keyboard.press('Tab');
+    const inside = await page.evaluate(
+      () =>
+        document.activeElement?.closest('[role="dialog"], [data-testid="dialog-barrier"]') != null,
+    );
+    expect(inside, `Tab ${i + 1} landed in the closed dialog`).toBe(false);
+  }
+
+  // Opened again on the same number: the stake field takes the keyboard, SAVE works at once.
+  await page.getByTestId(`jodi-${numbers[3]}`).tap();
+  await expect(stake).toHaveValue('');
+  await stake.click();
+  await expect(stake).toBeFocused();
+  await page.keyboard.type('30');
+  await page.getByTestId('stake-save').click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId(`jodi-${numbers[3]}-tag`)).toHaveText('30');
+  await expect(stake).not.toBeFocused();
+});

@@ -21,7 +21,8 @@ jest.mock('../../src/screens/game/JodiNumberBox', () => {
   const { memo } = jest.requireActual('react');
   const Counted = (props: { number: string }) => {
     mockCounts.boxes.set(props.number, (mockCounts.boxes.get(props.number) ?? 0) + 1);
-    return actual.JodiNumberBoxView(props);
+    // The memoised box's own drawing (its inner component is not exported).
+    return actual.JodiNumberBox.type(props);
   };
   return { ...actual, JodiNumberBox: memo(Counted) };
 });
@@ -102,11 +103,11 @@ test('redraws per action', async () => {
   results.firstDraw = snapshot();
 
   reset();
-  act(() => vm.addSelectedBet('07', 50));
+  act(() => vm.betSlip.jodi.addSelectedBet('07', 50));
   results.addOne = snapshot();
 
   reset();
-  act(() => vm.addSelectedBet('42', 10));
+  act(() => vm.betSlip.jodi.addSelectedBet('42', 10));
   results.addSecond = snapshot();
 
   reset();
@@ -144,7 +145,7 @@ test('redraws per action inside the game screen, beside the other two tabs', asy
   results.screenFirstDraw = snapshot();
 
   reset();
-  act(() => vm.addSelectedBet('07', 50));
+  act(() => vm.betSlip.jodi.addSelectedBet('07', 50));
   results.screenAddOne = snapshot();
 
   reset();

@@ -1,4 +1,4 @@
-import { openDialog, type DialogContent } from './DialogHost';
+import { keepDialog, openDialog, type DialogContent, type KeptDialog } from './DialogHost';
 
 /** Content that slides up from the bottom edge while fading in, over a light barrier. */
 export const CustomSlideDialog = {
@@ -8,5 +8,13 @@ export const CustomSlideDialog = {
    */
   show<T = unknown>(child: DialogContent<T>): Promise<T | undefined> {
     return openDialog(child, 'slide');
+  },
+
+  /**
+   * The same dialog for a screen that opens it often: drawn ahead holding `resting`, and on each
+   * `show` only filled in with that opening's content (see `keepDialog`).
+   */
+  keep<T = unknown>(resting: DialogContent<T>): KeptDialog<T> {
+    return keepDialog(resting, 'slide');
   },
 };

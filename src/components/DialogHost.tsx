@@ -1,23 +1,26 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '../localization/L10nContext';
 import { OverlayStack } from '../viewModels/base/OverlayStack';
 import { useListenable } from '../viewModels/base/useListenable';
 import { alpha, palette } from '../theme/palette';
 import { backButton } from '../platform/backButton';
+import { DialogMotion, parkedProps, parkedStyle } from './DialogMotion';
+import type { DialogTransition } from './dialogMotionTypes';
 
-export type DialogTransition = 'slide' | 'fade';
+export type { DialogTransition } from './dialogMotionTypes';
 export type CloseDialog<T> = (value?: T) => void;
 /** Dialog content: a piece, or a function that is handed the close action. */
 export type DialogContent<T> = ReactNode | ((close: CloseDialog<T>) => ReactNode);
@@ -28,22 +31,18 @@ interface OpenDialog {
   transition: DialogTransition;
   close: CloseDialog<unknown>;
   closing: boolean;
+  /** Drawn between openings too (see `keepDialog`): what it shows while put away. */
+  resting?: DialogContent<unknown>;
+  /** Put away, ready for its next opening. */
+  parked: boolean;
+  opening: number;
 }
 
-const SLIDE_MS = 500;
-const FADE_MS = 150;
 const BARRIERS: Record<DialogTransition, string> = {
   slide: alpha(palette.black, 0.259), // alpha 66 of 255
   fade: alpha(palette.black, 0.54),
 };
-const useNativeDriver = Platform.OS !== 'web';
-const easeOut = Easing.out(Easing.ease);
-// The native driver cannot ease an interpolation, so the curve is sampled once, here.
-const EASE_STEPS = Array.from({ length: 11 }, (_, i) => i / 10);
-// Share of the content's height still to go at each step.
-const SLIDE_LEFT = EASE_STEPS.map((t) => 1 - easeOut(t));
-const SLIDE_LEFT_PERCENT = SLIDE_LEFT.map((left) => `${left * 100}%`);
-const FRAME_MS = 1000 / 60;
+const nothing = () => undefined;
 
 const dialogs = new OverlayStack<OpenDialog>();
 
@@ -58,38 +57,141 @@ export function openDialog<T>(
   if (!dialogs.hasHost) {
     return Promise.reject(new Error('No dialog host is mounted'));
   }
+  return showIn(undefined, content, transition);
+}
+
+/**
+ * Shows `content` in the layer `id` when given (a kept one, put away), else in a new layer; the
+ * closing of whichever layer it is answers this opening only.
+ */
+function showIn<T>(
+  id: number | undefined,
+  content: DialogContent<T>,
+  transition: DialogTransition,
+  resting?: DialogContent<T>,
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     let done = false;
-    let dialog: OpenDialog;
+    let layer = id;
     const close: CloseDialog<T> = (value) => {
       if (done) return;
       done = true;
       // The caller hears at once; the dialog plays its closing transition afterwards.
       resolve(value);
-      dialog = { ...dialog, closing: true };
-      dialogs.update(dialog.id, dialog);
+      const now = dialogs.items.find((d) => d.id === layer)?.value;
+      if (now && now.close === close) dialogs.update(now.id, { ...now, closing: true });
     };
-    dialog = {
-      id: 0,
+    const shown = {
       content: content as DialogContent<unknown>,
       transition,
       close: close as CloseDialog<unknown>,
       closing: false,
+      parked: false,
     };
-    const id = dialogs.open(dialog, () => close(undefined));
-    dialog = { ...dialog, id };
-    dialogs.update(id, dialog);
+    const kept = layer === undefined ? undefined : dialogs.items.find((d) => d.id === layer);
+    if (kept) {
+      dialogs.update(kept.id, { ...kept.value, ...shown, opening: kept.value.opening + 1 });
+      return;
+    }
+    const entry: OpenDialog = {
+      id: 0,
+      ...shown,
+      resting: resting as DialogContent<unknown> | undefined,
+      opening: 1,
+    };
+    // Closing from outside (a sign-out, the host going) closes whatever it shows at the time.
+    layer = dialogs.open(entry, () => current(layer)?.close(undefined));
+    dialogs.update(layer, { ...entry, id: layer });
   });
+}
+
+const current = (id: number | undefined) => dialogs.items.find((d) => d.id === id)?.value;
+
+/** A dialog a screen opens often, drawn ahead and kept between openings where that pays. */
+export interface KeptDialog<T> {
+  /** Draws it ahead, put away, if there is a host to draw it in. */
+  prepare(): void;
+  /** Opens it with `content`, filled into the drawing already there when it is put away. */
+  show(content: DialogContent<T>): Promise<T | undefined>;
+  /** Takes it away (closing it first if it is open), as when its screen goes. */
+  dispose(): void;
+}
+
+// In the browser most of a tap's cost is the first drawing of a dialog; phones draw it quickly.
+const keepsDialogs = () => Platform.OS === 'web';
+
+/**
+ * A dialog kept drawn between openings: `resting` is what it holds while put away, and each
+ * `show` gives the content of one opening. It is filled in only when it is put away and nothing
+ * is above it; otherwise (still closing, or on a phone) an opening gets a layer of its own.
+ */
+export function keepDialog<T>(
+  resting: DialogContent<T>,
+  transition: DialogTransition,
+): KeptDialog<T> {
+  let id: number | undefined;
+  const kept = () => (id === undefined ? undefined : current(id));
+  return {
+    prepare() {
+      if (!keepsDialogs() || !dialogs.hasHost || kept()) return;
+      const entry: OpenDialog = {
+        id: 0,
+        content: resting as DialogContent<unknown>,
+        resting: resting as DialogContent<unknown>,
+        transition,
+        close: nothing,
+        closing: false,
+        parked: true,
+        opening: 0,
+      };
+      id = dialogs.open(entry, () => current(id)?.close(undefined));
+      dialogs.update(id, { ...entry, id });
+    },
+    show(content) {
+      if (!dialogs.hasHost) return Promise.reject(new Error('No dialog host is mounted'));
+      if (!keepsDialogs()) return showIn(undefined, content, transition);
+      const layer = kept();
+      const top = dialogs.top?.value;
+      if (layer?.parked && top?.id === layer.id) return showIn(layer.id, content, transition);
+      if (layer) return showIn(undefined, content, transition);
+      // Not drawn ahead (no host at the time): this opening's layer is kept from now on.
+      return new Promise<T | undefined>((resolve) => {
+        showIn(undefined, content, transition, resting).then(resolve, resolve);
+        id = dialogs.top?.id;
+      });
+    },
+    dispose() {
+      const layer = kept();
+      id = undefined;
+      if (!layer) return;
+      layer.close(undefined);
+      dialogs.remove(layer.id);
+    },
+  };
 }
 
 /** Closes the topmost open dialog with `value`. */
 function closeTopDialog(value?: unknown): void {
-  const top = [...dialogs.items].reverse().find((d) => !d.value.closing);
+  const top = [...dialogs.items].reverse().find((d) => !d.value.closing && !d.value.parked);
   top?.value.close(value);
 }
 
-function removeDialog(id: number) {
-  dialogs.remove(id);
+/** After its closing transition: a kept layer is put away, any other one goes. */
+function closed(id: number) {
+  const dialog = current(id);
+  if (!dialog?.closing) return;
+  if (dialog.resting === undefined) {
+    dialogs.remove(id);
+    return;
+  }
+  // Nothing of the last opening (its number, what was typed) stays in the page.
+  dialogs.update(id, {
+    ...dialog,
+    content: dialog.resting,
+    close: nothing,
+    closing: false,
+    parked: true,
+  });
 }
 
 const CloseContext = createContext<CloseDialog<unknown> | null>(null);
@@ -116,7 +218,7 @@ export function DialogHost() {
   // The last host to go settles the callers rather than leave them waiting.
   useEffect(() => dialogs.attachHost(), []);
 
-  const anyOpen = open.some((d) => !d.closing);
+  const anyOpen = open.some((d) => !d.closing && !d.parked);
   useEffect(() => {
     if (!anyOpen) return;
     const sub = backButton.addListener(() => {
@@ -127,7 +229,7 @@ export function DialogHost() {
   }, [anyOpen]);
 
   if (open.length === 0) return null;
-  const topId = [...open].reverse().find((d) => !d.closing)?.id;
+  const topId = [...open].reverse().find((d) => !d.closing && !d.parked)?.id;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open.map((dialog) => (
@@ -137,112 +239,76 @@ export function DialogHost() {
   );
 }
 
-interface Motion {
-  progress: Animated.Value;
-  /** The content's height, on phones, where a translate cannot be a share of it. */
-  height: Animated.Value | null;
-  barrier: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
-  style: Animated.WithAnimatedValue<ViewStyle>;
-}
-
-// In the browser the first frame already shows the transition one frame in, instead of a
-// fully transparent frame that costs the player a frame of waiting. On phones the slide
-// distance is known only after layout, so there it starts from nothing.
-const startOf = (duration: number) => (Platform.OS === 'web' ? FRAME_MS / duration : 0);
-
-// The content rises from one own height below its place, eased out; the opacity follows the
-// linear progress.
-function createMotion(transition: DialogTransition, duration: number): Motion {
-  const progress = new Animated.Value(startOf(duration));
-  const barrier = [StyleSheet.absoluteFill, { opacity: progress }];
-  if (transition !== 'slide') {
-    return { progress, height: null, barrier, style: { opacity: progress } };
-  }
-  if (Platform.OS === 'web') {
-    // A percentage translate is of the content's own height: nothing to measure, no redraw.
-    const translateY = progress.interpolate({
-      inputRange: EASE_STEPS,
-      outputRange: SLIDE_LEFT_PERCENT,
-    });
-    const style = { opacity: progress, transform: [{ translateY }] };
-    return { progress, height: null, barrier, style };
-  }
-  const height = new Animated.Value(0);
-  const translateY = Animated.multiply(
-    progress.interpolate({ inputRange: EASE_STEPS, outputRange: SLIDE_LEFT }),
-    height,
-  );
-  return { progress, height, barrier, style: { opacity: progress, transform: [{ translateY }] } };
-}
-
-function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
+const DialogLayer = memo(function DialogLayer({
+  dialog,
+  isTop,
+}: {
+  dialog: OpenDialog;
+  isTop: boolean;
+}) {
   const l10n = useL10n();
   const [label, setLabel] = useState<string>();
-  const duration = dialog.transition === 'slide' ? SLIDE_MS : FADE_MS;
-  // Made once per dialog, so a redraw of the layer never rebuilds the animated nodes.
-  const [motion] = useState(() => createMotion(dialog.transition, duration));
-  const { progress, height } = motion;
-
-  useEffect(() => {
-    // The opening may begin a frame in; it still ends the full transition after the tap.
-    const animation = Animated.timing(progress, {
-      toValue: dialog.closing ? 0 : 1,
-      duration: dialog.closing ? duration : duration * (1 - startOf(duration)),
-      easing: Easing.linear,
-      useNativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished && dialog.closing) removeDialog(dialog.id);
-    });
-    return () => animation.stop();
-  }, [dialog.closing, dialog.id, duration, progress]);
-
-  const onLayout = height
-    ? (event: LayoutChangeEvent) => height.setValue(event.nativeEvent.layout.height)
-    : undefined;
+  const { id, parked } = dialog;
+  const onClosed = useCallback(() => closed(id), [id]);
+  // One close action for the layer's life, reaching whichever opening it shows: a kept layer's
+  // next opening then redraws only what its content changes, not every reader of the action.
+  const latest = useRef(dialog);
+  useLayoutEffect(() => {
+    latest.current = dialog;
+  });
+  const [close] = useState(() => (value?: unknown) => latest.current.close(value));
+  const contentProps = useMemo(
+    () =>
+      ({
+        role: 'dialog',
+        'aria-modal': true,
+        'aria-label': label || l10n.components.dialog,
+      }) as const,
+    [label, l10n],
+  );
   const content =
     typeof dialog.content === 'function' ? dialog.content(dialog.close) : dialog.content;
 
   return (
     <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents={dialog.closing ? 'none' : 'box-none'}
+      style={[StyleSheet.absoluteFill, parked ? parkedStyle : null]}
+      {...(parked ? parkedProps : null)}
+      pointerEvents={dialog.closing || parked ? 'none' : 'box-none'}
+      aria-hidden={parked || undefined}
       accessibilityViewIsModal={isTop}
     >
-      <Animated.View style={motion.barrier}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: BARRIERS[dialog.transition] }]}
-          onPress={() => dialog.close(undefined)}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.components.closeDialog}
-          testID="dialog-barrier"
-        />
-      </Animated.View>
-      <View style={styles.center} pointerEvents="box-none">
-        <Animated.View
-          onLayout={onLayout}
-          style={motion.style}
-          role="dialog"
-          aria-modal
-          aria-label={label || l10n.components.dialog}
-        >
-          <LabelContext.Provider value={setLabel}>
-            <CloseContext.Provider value={dialog.close}>{content}</CloseContext.Provider>
-          </LabelContext.Provider>
-        </Animated.View>
-      </View>
+      <DialogMotion
+        transition={dialog.transition}
+        closing={dialog.closing}
+        opening={dialog.opening}
+        parked={parked}
+        onClosed={onClosed}
+        barrier={<Barrier transition={dialog.transition} close={close} />}
+        contentProps={contentProps}
+      >
+        <LabelContext.Provider value={setLabel}>
+          <CloseContext.Provider value={close}>{content}</CloseContext.Provider>
+        </LabelContext.Provider>
+      </DialogMotion>
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({
-  center: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+const Barrier = memo(function Barrier({
+  transition,
+  close,
+}: {
+  transition: DialogTransition;
+  close: CloseDialog<unknown>;
+}) {
+  const l10n = useL10n();
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, { backgroundColor: BARRIERS[transition] }]}
+      onPress={() => close(undefined)}
+      accessibilityRole="button"
+      accessibilityLabel={l10n.components.closeDialog}
+      testID="dialog-barrier"
+    />
+  );
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
@@ -28,16 +28,30 @@ export function JodiGameWidget({ gameId }: { gameId?: string }) {
   const l10n = useL10n();
   const vm = useViewModelInstance(GameViewModel).betSlip;
   const boxWidth = (metrics.screenWidth - 2 * PADDING - GAP * (COLUMNS - 1)) / COLUMNS;
+  // Drawn ahead and kept while the tab is shown, so a tap only fills in the number.
+  const [stakeDialog] = useState(() =>
+    CustomSlideDialog.keep<number>((close) => (
+      <JodiStakeDialog number="" opening={0} close={close} />
+    )),
+  );
+  useEffect(() => {
+    stakeDialog.prepare();
+    return () => stakeDialog.dispose();
+  }, [stakeDialog]);
+  const openings = useRef(0);
   // Stable, so the memoised boxes are not redrawn by anything but their own stake.
   const openDialog = useCallback(
     (number: string) => {
-      CustomSlideDialog.show<number>((close) => <JodiStakeDialog number={number} close={close} />)
+      openings.current += 1;
+      const opening = openings.current;
+      stakeDialog
+        .show((close) => <JodiStakeDialog number={number} opening={opening} close={close} />)
         .then((amount) => {
           if (amount !== undefined) vm.jodi.addSelectedBet(number, amount);
         })
         .catch((error: unknown) => debugLog('stake dialog', String(error)));
     },
-    [vm],
+    [vm, stakeDialog],
   );
 
   return (

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
@@ -17,35 +17,90 @@ import { SaveStakesBtn } from './SaveStakesBtn';
 
 export interface JodiStakeDialogProps {
   number: string;
+  /**
+   * Which opening this is; 0 is the dialog put away between openings (kept drawn in the browser).
+   * Each opening starts with an empty stake and a SAVE of its own, made when the last one went.
+   */
+  opening: number;
   /** Closes the dialog: with a stake above 0 after SAVE, with nothing from the close mark. */
   close: (amount?: number) => void;
 }
 
-/** The stake for one number. Empty input or 0 keeps the dialog open and adds nothing. */
-function StakeDialog({ number, close }: JodiStakeDialogProps) {
-  const l10n = useL10n();
-  const [controller] = useState(() => new TextController());
+/**
+ * What one opening types into, and the SAVE it taps (whose lock after a tap must not reach the
+ * next opening): both renewed when the dialog is put away, so an opening itself renews nothing.
+ */
+function useOpeningInput(opening: number) {
+  const resting = opening === 0;
+  const [input, setInput] = useState(() => ({
+    resting,
+    controller: new TextController(),
+    form: 0,
+  }));
+  if (resting === input.resting) return input;
+  const next = resting
+    ? { resting, controller: new TextController(), form: input.form + 1 }
+    : { ...input, resting };
+  setInput(next);
+  return next;
+}
 
-  const save = () => {
-    const amount = parseStake(controller.text);
-    if (amount === undefined || !(amount > 0)) return;
-    close(amount);
-  };
+/**
+ * The stake for one number. Empty input or 0 keeps the dialog open and adds nothing. An opening
+ * of a dialog kept drawn changes only the number: the rest is drawn once per putting away.
+ */
+function StakeDialog({ number, opening, close }: JodiStakeDialogProps) {
+  const { controller, form } = useOpeningInput(opening);
+  // Handlers that always reach this opening's close, so the pieces around them never redraw.
+  const latest = useRef({ close, controller });
+  useLayoutEffect(() => {
+    latest.current = { close, controller };
+  });
+  const [actions] = useState(() => ({
+    dismiss: () => latest.current.close(),
+    save: () => {
+      const amount = parseStake(latest.current.controller.text);
+      if (amount === undefined || !(amount > 0)) return;
+      latest.current.close(amount);
+    },
+  }));
 
   return (
     <View style={[styles.card, { width: metrics.screenWidth * 0.85 }]} testID="stake-dialog">
-      <Pressable
-        onPress={() => close()}
-        accessibilityRole="button"
-        accessibilityLabel={l10n.game.close}
-        hitSlop={8}
-        style={styles.close}
-      >
-        <Icon name="clear" size={22} color={look.text} />
-      </Pressable>
+      <CloseMark onPress={actions.dismiss} />
       <View style={styles.circle}>
         <ConstText text={number} fontSize={textSize.s30} fontWeight="700" color={palette.black} />
       </View>
+      <StakeForm key={form} controller={controller} onSave={actions.save} />
+    </View>
+  );
+}
+
+const CloseMark = memo(function CloseMark({ onPress }: { onPress: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={l10n.game.close}
+      hitSlop={8}
+      style={styles.close}
+    >
+      <Icon name="clear" size={22} color={look.text} />
+    </Pressable>
+  );
+});
+
+const StakeForm = memo(function StakeForm({
+  controller,
+  onSave,
+}: {
+  controller: TextController;
+  onSave: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
       <ConstText
         text={l10n.game.placeAmountSelectedNumber}
         fontSize={textSize.s16}
@@ -60,13 +115,15 @@ function StakeDialog({ number, close }: JodiStakeDialogProps) {
         inputRules={AppInputFormatters.amount}
         testID="stake-input"
       />
-      <SaveStakesBtn onTap={save} testID="stake-save" margin={{ marginTop: space.s12 }} />
-    </View>
+      <SaveStakesBtn onTap={onSave} testID="stake-save" margin={SAVE_MARGIN} />
+    </>
   );
-}
+});
 
 /** Memoised: the dialog frame redraws when it starts closing; the content need not. */
 export const JodiStakeDialog = memo(StakeDialog);
+
+const SAVE_MARGIN = { marginTop: space.s12 };
 
 const styles = StyleSheet.create({
   card: {

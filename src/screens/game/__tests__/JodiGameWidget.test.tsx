@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { toastMsg } from '../../../network/toast';
+import { backButton } from '../../../platform/backButton';
+import { closeOverlaysOnSignOut } from '../../../viewModels/base/OverlayStack';
 import { JodiGameWidget } from '../JodiGameWidget';
 import { renderGame, scriptedGameViewModel } from './renderGame';
 
@@ -190,5 +192,112 @@ describe('JodiGameWidget in the browser', () => {
     renderGame(<JodiGameWidget gameId="5" />, vm);
     fireEvent.press(screen.getByTestId('jodi-07'));
     expect(screen.queryAllByTestId('stake-dialog')).toHaveLength(1);
+  });
+});
+
+describe('JodiGameWidget in the browser, where the stake dialog stays drawn between openings', () => {
+  let backListeners: (() => boolean)[] = [];
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    backListeners = [];
+    jest.spyOn(backButton, 'addListener').mockImplementation((listener) => {
+      backListeners.push(listener);
+      return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const everyDialog = () =>
+    screen.queryAllByTestId('stake-dialog', { includeHiddenElements: true });
+  const settle = () => act(() => jest.advanceTimersByTime(500));
+
+  function open(number: string) {
+    fireEvent.press(screen.getByTestId(`jodi-${number}`));
+    return screen.getByTestId('stake-dialog');
+  }
+
+  const endings: [string, () => void][] = [
+    ['saved', () => tapButton('stake-save')],
+    [
+      'closed by its close mark',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close' })),
+    ],
+    ['dismissed by the barrier', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['closed by Back', () => act(() => void backListeners.at(-1)?.())],
+  ];
+
+  it.each(endings)(
+    'after an opening %s with 50 typed, the next tap shows its own number, an empty stake and a SAVE that works at once',
+    async (_how, end) => {
+      const { vm } = scriptedGameViewModel();
+      renderGame(<JodiGameWidget gameId="5" />, vm);
+      const first = open('07');
+      fireEvent.changeText(screen.getByTestId('stake-input'), '50');
+      end();
+      await act(async () => undefined);
+      settle();
+      // Put away, not gone: and out of every reader's way while closed.
+      expect(screen.queryByTestId('stake-dialog')).toBeNull();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.queryByLabelText('Enter amount')).toBeNull();
+      expect(everyDialog()).toHaveLength(1);
+      const savedFirst = vm.betSlip.jodi.selectedBets.slice();
+
+      const second = open('12');
+      // The same drawing, filled in again.
+      expect(second).toBe(first);
+      expect(within(second).getByText('12')).toBeTruthy();
+      expect(within(second).queryByText('07')).toBeNull();
+      expect(screen.getByTestId('stake-input').props.value).toBe('');
+      // Within the last SAVE's own lock: a fresh SAVE takes its first tap.
+      fireEvent.changeText(screen.getByTestId('stake-input'), '20');
+      tapButton('stake-save');
+      await act(async () => undefined);
+      expect(vm.betSlip.jodi.selectedBets).toEqual([...savedFirst, { number: '12', amount: 20 }]);
+    },
+  );
+
+  it('a new game screen gets a dialog of its own: the last one goes with its screen', async () => {
+    const first = scriptedGameViewModel();
+    const view = renderGame(<JodiGameWidget gameId="5" />, first.vm);
+    open('07');
+    fireEvent.changeText(screen.getByTestId('stake-input'), '50');
+    // The screen goes while its dialog is open (a sign-out, say): it answers with nothing.
+    act(() => closeOverlaysOnSignOut());
+    await act(async () => undefined);
+    settle();
+    view.unmount();
+    expect(first.vm.betSlip.jodi.selectedBets).toEqual([]);
+
+    const next = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="6" />, next.vm);
+    expect(everyDialog().length).toBeLessThanOrEqual(1);
+    const shown = open('33');
+    expect(within(shown).getByText('33')).toBeTruthy();
+    expect(screen.getByTestId('stake-input').props.value).toBe('');
+    tapButton('stake-save');
+    expect(next.vm.betSlip.jodi.selectedBets).toEqual([]);
+  });
+
+  it('a tap while the last opening is still closing gets a dialog of its own', async () => {
+    const { vm } = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="5" />, vm);
+    open('07');
+    fireEvent.changeText(screen.getByTestId('stake-input'), '50');
+    tapButton('stake-save');
+    await act(async () => undefined);
+    // Still sliding away with its 50 when 12 is tapped.
+    const shown = open('12');
+    expect(within(shown).getByText('12')).toBeTruthy();
+    expect(within(shown).getByTestId('stake-input').props.value).toBe('');
+    settle();
+    expect(screen.getAllByTestId('stake-dialog')).toEqual([shown]);
+    fireEvent.changeText(within(shown).getByTestId('stake-input'), '20');
+    tapButton('stake-save');
+    await act(async () => undefined);
+    expect(vm.betSlip.jodi.selectedBets).toEqual([
+      { number: '07', amount: 50 },
+      { number: '12', amount: 20 },
+    ]);
   });
 });

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { Easing } from 'react-native';
+
+export type DialogTransition = 'slide' | 'fade';
+
+export const DIALOG_MS: Record<DialogTransition, number> = { slide: 500, fade: 150 };
+
+/** The slide's curve; the opacity follows the transition's linear progress. */
+export const SLIDE_EASE = Easing.out(Easing.ease);
+
+export interface DialogMotionProps {
+  transition: DialogTransition;
+  /** Going away: the transition runs back, then `onClosed`. */
+  closing: boolean;
+  /** Counts the openings of a dialog kept between them; a new one plays the opening again. */
+  opening: number;
+  /** Kept for its next opening: not shown, not reachable by touch, keyboard or screen reader. */
+  parked: boolean;
+  onClosed: () => void;
+  /** The barrier's own piece (the tap that dismisses). */
+  barrier: ReactNode;
+  /** Named for screen readers on the content's frame. */
+  contentProps: { role: 'dialog'; 'aria-modal': boolean; 'aria-label': string };
+  children: ReactNode;
+}

@@ -25,6 +25,12 @@ const animatedReplacements = {
   './components/AnimatedSectionList': path.join(__dirname, 'metro', 'animatedSectionList.js'),
 };
 const animatedModule = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+// react-native-svg's two generated transform parsers, replaced on the phones by small readers
+// of the same grammar (`metro/svgTransform*.js`).
+const svgTransformReplacements = {
+  './transform': path.join(__dirname, 'metro', 'svgTransform.js'),
+  './transformToRn': path.join(__dirname, 'metro', 'svgTransformToRn.js'),
+};
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -43,6 +49,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(`${animatedModule}${path.sep}Animated.js`)
   ) {
     return { type: 'sourceFile', filePath: animated };
+  }
+  const svgTransform = svgTransformReplacements[moduleName];
+  if (
+    platform !== 'web' &&
+    svgTransform !== undefined &&
+    context.originModulePath.includes(`${path.sep}react-native-svg${path.sep}`) &&
+    path.basename(context.originModulePath).startsWith('extractTransform.')
+  ) {
+    return { type: 'sourceFile', filePath: svgTransform };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

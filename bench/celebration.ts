@@ -1,9 +1,11 @@
 /* eslint-disable no-console -- a command-line report */
 // The win celebration in the web build, in Chromium at 390×844 with the CPU slowed 4×, as the
-// player sees it: frames delivered (requestAnimationFrame) against the ~300 expected in its
-// first 5 s, the whole main-thread task of each frame (from a performance trace: script, style,
-// layout and paint), long animation frames, and how busy the main thread stays once the
-// fireworks are over and the popup is still open.
+// player sees it, from a performance trace started before the win is opened: the frames the
+// compositor delivered whole in its first 5 s against the ~300 vsyncs (a frame whose page
+// update came late is shown half-old, so it does not count), how many of them carried new
+// fireworks (the page's committed main-thread frames, or the frames of a canvas painted in a
+// worker), the whole main-thread task of each frame (script, style, layout and paint), long
+// animation frames, and how busy the main thread stays once the fireworks are over.
 // Usage: npx tsx bench/celebration.ts [--app label=dir ...] [--runs 3] [--throttle 4]
 import { writeFileSync } from 'node:fs';
 
@@ -32,6 +34,7 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
   'toplevel',
+  'viz',
 ];
 const RENDERING = new Set([
   'FireAnimationFrame',
@@ -43,15 +46,15 @@ const RENDERING = new Set([
   'Commit',
 ]);
 
-// In the page: every frame's time from the moment the popup is in the page, for 5 s.
+// In the page: the moment the popup is in the page (its first frame), and long animation frames.
+// The page asks for frames only until then: a page that asks for frames is given (and pays
+// for) every one, which would blur what the app itself costs.
 const PAGE_WATCH = `(() => {
-  const c = { open: undefined, frames: [], loaf: [] };
+  const c = { open: undefined, loaf: [] };
   window.__celebration = c;
   const tick = (now) => {
-    if (c.open === undefined && document.querySelector('[data-testid="win-popup"]')) c.open = now;
-    if (c.open !== undefined) c.frames.push(now);
-    // Only the first 5 s: a page that asks for frames is given (and pays for) every one.
-    if (c.open === undefined || now - c.open < 5000) requestAnimationFrame(tick);
+    if (document.querySelector('[data-testid="win-popup"]')) c.open = now;
+    else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   try {
@@ -67,13 +70,21 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { message?: string } };
+  args?: {
+    name?: string;
+    data?: { message?: string };
+    SurfaceId?: string;
+    frame_reporter?: { state?: string; frame_sequence?: number };
+  };
 }
 
 interface RunFigures {
   delivered: number;
   expected: number;
-  slowIntervals: number;
+  vsyncs: number;
+  partial: number;
+  fireworks: number;
+  workerCanvas: boolean;
   frameTasks: number[];
   loaf: number;
   busyAfter: number;
@@ -119,7 +130,38 @@ function analyse(events: TraceEvent[], pageAtMark: number, open: number) {
     return sum + Math.max(0, end - start);
   }, 0);
   const traceStart = Math.min(...tasks.map((t) => t.ts));
+  const within = (e: TraceEvent) => e.ts >= first[0] && e.ts < first[1];
+  // The display compositor draws a frame only when some surface brought new pixels.
+  const drawn = events.filter((e) => e.name === 'Display::DrawAndSwap' && within(e)).length;
+  const vsyncs = events.filter(
+    (e) => e.name === 'DisplayScheduler::BeginFrame' && within(e),
+  ).length;
+  // The page's own frames, one per vsync: presented whole, or shown with its main-thread part
+  // missing (partial) or not at all (dropped).
+  const best = new Map<number, string>();
+  const rank = (state: string) =>
+    ['STATE_PRESENTED_ALL', 'STATE_PRESENTED_PARTIAL', 'STATE_DROPPED'].indexOf(state);
+  for (const e of events) {
+    const r = e.args?.frame_reporter;
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b' || e.pid !== main.pid || !within(e)) continue;
+    if (r?.state === undefined || r.frame_sequence === undefined || rank(r.state) < 0) continue;
+    const seen = best.get(r.frame_sequence);
+    if (seen === undefined || rank(r.state) < rank(seen)) best.set(r.frame_sequence, r.state);
+  }
+  const late = [...best.values()].filter((s) => s !== 'STATE_PRESENTED_ALL').length;
+  // A canvas painted in a worker has a frame sink of its own, first seen once the popup is
+  // open; otherwise the fireworks change with each frame the page's main thread commits.
+  const sinkOf = (e: TraceEvent) => /FrameSinkId\([^)]*\)/.exec(e.args?.SurfaceId ?? '')?.[0];
+  const commits = events.filter((e) => e.name === 'Surface::CommitFrame');
+  const before = new Set(commits.filter((e) => e.ts < first[0]).map(sinkOf));
+  const canvasCommits = commits.filter((e) => within(e) && !before.has(sinkOf(e))).length;
+  const mainCommits = onMain.filter((e) => e.name === 'Commit' && within(e)).length;
   return {
+    delivered: Math.max(0, drawn - late),
+    vsyncs,
+    partial: late,
+    fireworks: canvasCommits > 0 ? canvasCommits : mainCommits,
+    workerCanvas: canvasCommits > 0,
     frameTasks,
     busyAfter: busy / (after[1] - after[0]),
     coveredMs: (first[1] - Math.max(first[0], traceStart)) / 1000,
@@ -217,22 +259,19 @@ async function main() {
               window as unknown as {
                 __celebration: {
                   open: number;
-                  frames: number[];
                   loaf: { start: number; duration: number }[];
                 };
               }
             ).__celebration,
         );
-        const first = c.frames.filter((t) => t < c.open + 5000);
-        let slow = 0;
-        for (let i = 1; i < first.length; i++) {
-          if (first[i]! - first[i - 1]! > FRAME_MS * 1.5) slow++;
-        }
         const a = analyse(trace.traceEvents, pageAtMark, c.open);
         (results[app.label] ??= []).push({
-          delivered: first.length,
+          delivered: a.delivered,
           expected: Math.round(5000 / FRAME_MS),
-          slowIntervals: slow / Math.max(1, first.length - 1),
+          vsyncs: a.vsyncs,
+          partial: a.partial,
+          fireworks: a.fireworks,
+          workerCanvas: a.workerCanvas,
           frameTasks: a.frameTasks,
           loaf: c.loaf.filter((l) => l.start >= c.open && l.start < c.open + 5000).length,
           busyAfter: a.busyAfter,
@@ -253,16 +292,18 @@ async function main() {
     for (const r of list) {
       const p95 = percentile(r.frameTasks, 95);
       console.log(
-        `  frames in first 5 s ${r.delivered}/${r.expected} (${((100 * r.delivered) / r.expected).toFixed(0)} %), intervals > 25 ms ${(100 * r.slowIntervals).toFixed(0)} %, long animation frames ${r.loaf}; frame task p50 ${ms(percentile(r.frameTasks, 50))} p95 ${ms(p95)} (${r.frameTasks.length} frame tasks in ${(r.coveredMs / 1000).toFixed(1)} s traced); main thread busy after the fireworks ${(100 * r.busyAfter).toFixed(0)} %   [load ${r.load}]`,
+        `  frames delivered whole in first 5 s ${r.delivered}/${r.expected} (${((100 * r.delivered) / r.expected).toFixed(0)} %; ${r.vsyncs} vsyncs, ${r.partial} page frames late), fireworks frames ${r.fireworks} (${((100 * r.fireworks) / r.expected).toFixed(0)} %, ${r.workerCanvas ? 'worker canvas' : 'main thread'}), long animation frames ${r.loaf}; frame task p50 ${ms(percentile(r.frameTasks, 50))} p95 ${ms(p95)} (${r.frameTasks.length} frame tasks in ${(r.coveredMs / 1000).toFixed(1)} s traced); main thread busy after the fireworks ${(100 * r.busyAfter).toFixed(0)} %   [load ${r.load}]`,
       );
     }
     const all = list.flatMap((r) => r.frameTasks);
     const delivered =
       list.reduce((n, r) => n + r.delivered, 0) / list.reduce((n, r) => n + r.expected, 0);
+    const fireworks =
+      list.reduce((n, r) => n + r.fireworks, 0) / list.reduce((n, r) => n + r.expected, 0);
     const busy = Math.max(...list.map((r) => r.busyAfter));
     const p95 = percentile(all, 95);
     console.log(
-      `  all runs: delivered ${(100 * delivered).toFixed(0)} % (goal ≥ 95 %: ${verdict(delivered >= GOALS.delivered)}), frame task p95 ${ms(p95)} over ${all.length} (goal ≤ ${GOALS.frameTaskP95} ms: ${verdict(p95 <= GOALS.frameTaskP95)}), busy after the fireworks at most ${(100 * busy).toFixed(0)} % (goal ≤ 10 %: ${verdict(busy <= GOALS.busyAfter)})`,
+      `  all runs: delivered ${(100 * delivered).toFixed(0)} % (goal ≥ 95 %: ${verdict(delivered >= GOALS.delivered)}), fireworks frames ${(100 * fireworks).toFixed(0)} % (goal ≥ 95 %: ${verdict(fireworks >= GOALS.delivered)}), over ${list.length} runs; frame task p95 ${ms(p95)} over ${all.length} (goal ≤ ${GOALS.frameTaskP95} ms: ${verdict(p95 <= GOALS.frameTaskP95)}), busy after the fireworks at most ${(100 * busy).toFixed(0)} % (goal ≤ 10 %: ${verdict(busy <= GOALS.busyAfter)})`,
     );
   }
 }

@@ -102,3 +102,87 @@ for (const language of ['en', 'hi'] as const) {
     await expect(page.getByTestId('bet')).toContainText('70');
   });
 }
+
+test('the celebration comes in on its clock, paints its fireworks in a worker that ends on closing, and gives screen readers the amount at once', async ({
+  page,
+  signedIn,
+}) => {
+  await post('/__test/reset', {});
+  await signedIn('en', { closeIntro: true });
+  const reward = await winInGali();
+  const workerStarted = page.waitForEvent('worker', { timeout: 10_000 });
+  await page.getByRole('tab', { name: texts.en.myMatch }).click();
+  const popup = page.getByTestId('win-popup');
+  await expect(popup).toBeVisible();
+  const worker = await workerStarted;
+  const workerEnded = new Promise<void>((resolve) => worker.on('close', () => resolve()));
+
+  // Screen readers are given the final figure, never one on the way.
+  expect((await popup.ariaSnapshot()).match(/₹ [\d.]+/g)).toEqual([`₹ ${reward}`]);
+
+  // The entry's animations held at moments of the entry clock: opacity of the card, the
+  // title and the button, and the card's scale.
+  const shown = await page.evaluate(() => {
+    const entry = document
+      .getAnimations()
+      .filter((a) => (a.effect as KeyframeEffect | null)?.getTiming().duration === 1400);
+    for (const a of entry) a.pause();
+    const animated = (el: Element | null): HTMLElement => {
+      for (let e = el; e; e = e.parentElement) {
+        if (entry.some((a) => (a.effect as KeyframeEffect).target === e)) return e as HTMLElement;
+      }
+      throw new Error('no entry animation above the element');
+    };
+    const textOf = (text: string) =>
+      animated(
+        Array.from(document.querySelectorAll('[data-testid="win-popup"] div')).find(
+          (d) => d.textContent === text,
+        ) ?? null,
+      );
+    const title = textOf('Congratulations!');
+    const button = animated(document.querySelector('[data-testid="win-ok"]'));
+    const card = animated(title.parentElement);
+    const moments = [105, 350, 560, 700, 910, 1155, 1400];
+    return {
+      count: entry.length,
+      moments: moments.map((ms) => {
+        for (const a of entry) a.currentTime = ms;
+        const scale = new DOMMatrix(getComputedStyle(card).transform).a;
+        return {
+          ms,
+          card: Number(getComputedStyle(card).opacity),
+          scale,
+          title: Number(getComputedStyle(title).opacity),
+          button: Number(getComputedStyle(button).opacity),
+        };
+      }),
+    };
+  });
+  // The card and its text blocks (an amount-only win has no badges).
+  expect(shown.count).toBe(5);
+  const expected = [
+    { ms: 105, card: 0.5, title: 0, button: 0 },
+    { ms: 350, card: 1, title: 0, button: 0 },
+    { ms: 560, card: 1, title: 0.875, button: 0 },
+    { ms: 700, card: 1, scale: 1, title: 0.99, button: 0 },
+    { ms: 910, card: 1, title: 1, button: 0 },
+    { ms: 1155, card: 1, title: 1, button: 0.875 },
+    { ms: 1400, card: 1, scale: 1, title: 1, button: 1 },
+  ];
+  for (const [i, want] of expected.entries()) {
+    const got = shown.moments[i]!;
+    for (const key of ['card', 'title', 'button', 'scale'] as const) {
+      if (want[key as keyof typeof want] === undefined) continue;
+      expect({ ms: got.ms, [key]: got[key] }).toEqual({
+        ms: want.ms,
+        [key]: expect.closeTo(want[key as keyof typeof want] as number, 1),
+      });
+    }
+  }
+
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
+  await expect(page.getByTestId('win-amount')).toHaveText(`₹ ${reward}`, { timeout: 5_000 });
+  await page.getByTestId('win-ok').click();
+  await expect(popup).toHaveCount(0);
+  await workerEnded;
+});

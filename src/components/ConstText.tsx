@@ -1,8 +1,12 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { look } from '../theme/theme';
 import { withPoppins } from '../theme/fontFamily';
 import { responsiveFontSize, scaled } from './responsive';
+
+/** What `textRef` points at: on the web, the text's element. */
+export type ConstTextHandle = Text;
 
 export interface ConstTextProps {
   text: string;
@@ -19,6 +23,9 @@ export interface ConstTextProps {
   testID?: string;
   accessibilityRole?: 'header' | 'alert' | 'text';
   accessibilityLiveRegion?: 'polite' | 'assertive' | 'none';
+  /** Left out for screen readers (a figure that another text states for them). */
+  hiddenFromReaders?: boolean;
+  textRef?: Ref<Text>;
 }
 
 /** The app's one text piece: screen-relative size, fixed scale, white by default. */
@@ -34,10 +41,14 @@ export function ConstText({
   testID,
   accessibilityRole,
   accessibilityLiveRegion,
+  hiddenFromReaders,
+  textRef,
 }: ConstTextProps) {
   const size = scaled(fontSize ?? responsiveFontSize(28, 38));
   return (
     <Text
+      ref={textRef}
+      aria-hidden={hiddenFromReaders}
       allowFontScaling={false}
       numberOfLines={maxLines}
       ellipsizeMode={maxLines ? 'tail' : undefined}

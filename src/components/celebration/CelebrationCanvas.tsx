@@ -4,3 +4,6 @@ import type { CelebrationLayerProps } from './layerProps';
 export function CelebrationCanvas(_props: CelebrationLayerProps): null {
   return null;
 }
+
+/** The phones have nothing to start ahead. */
+export function prepareCelebrationCanvas(): void {}

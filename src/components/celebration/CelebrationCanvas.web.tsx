@@ -1,85 +1,57 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
-import { palette } from '../../theme/palette';
+import { drawCelebration } from './drawCelebration';
 import type { CelebrationLayerProps } from './layerProps';
-import { burstAt, confettiAt } from './paintCelebration';
+import { openPainterWorker, prepareWorker } from './openPainterWorker';
+import type { ToPainter } from './painterLoop';
 import { useFrameClock } from './useFrameClock';
 
-const CORNER = 1.5;
+type Props = CelebrationLayerProps & { startedAt: number };
+
+/** A worker can paint the canvas when the browser hands canvases and workers over. */
+function canPaintInWorker(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof HTMLCanvasElement === 'function' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+  );
+}
+
+/** Called as the popup starts to be drawn: its worker's start-up runs meanwhile. */
+export function prepareCelebrationCanvas(): void {
+  if (canPaintInWorker()) prepareWorker();
+}
 
 /**
  * In the browser the fireworks are painted on one canvas: a frame is a few hundred strokes in
- * one bitmap, with no elements to restyle, lay out or repaint one by one. The canvas stops
- * changing when the five seconds are over.
+ * one bitmap, with no elements to restyle, lay out or repaint one by one. Where it can, a
+ * worker paints it, so neither the painting nor handing the bitmap over each frame waits for
+ * the page's thread while the card comes in; elsewhere, or when the worker fails, the page
+ * paints it. The canvas stops changing when the five seconds are over.
  */
-export function CelebrationCanvas({ bursts, confetti, width, height }: CelebrationLayerProps) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  // One bitmap pixel per layout pixel: sparks and paper move too fast for the eye to miss
-  // the finer grid, and each frame's bitmap is a quarter of a 2× screen's to hand over.
-  const scale = 1;
+export function CelebrationCanvas(props: CelebrationLayerProps) {
+  // The popup's clock: a painter that takes over carries on from where the other one was.
+  const [startedAt] = useState(() => Date.now());
+  const [inWorker, setInWorker] = useState(canPaintInWorker);
+  // A canvas handed to a worker cannot be drawn on by the page: the page's painter is a
+  // component of its own, so it draws on a new element.
+  return inWorker ? (
+    <WorkerCanvas {...props} startedAt={startedAt} onFail={() => setInWorker(false)} />
+  ) : (
+    <PageCanvas {...props} startedAt={startedAt} />
+  );
+}
 
-  useEffect(() => {
-    const c = canvas.current;
-    if (!c) return;
-    c.width = Math.round(width * scale);
-    c.height = Math.round(height * scale);
-  }, [width, height, scale]);
-
-  useFrameClock((t) => {
-    const ctx = canvas.current?.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(scale, 0, 0, scale, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    for (const burst of bursts) {
-      const s = burstAt(burst, t, width, height);
-      if (!s) continue;
-      if (s.flash && s.flash.opacity > 0) {
-        ctx.globalAlpha = s.flash.opacity;
-        ctx.fillStyle = palette.white;
-        ctx.beginPath();
-        ctx.arc(burst.originX * width, burst.originY * height, s.flash.radius, 0, 2 * Math.PI);
-        ctx.fill();
-      }
-      if (s.fade <= 0) continue;
-      ctx.strokeStyle = burst.color;
-      ctx.fillStyle = burst.color;
-      ctx.lineWidth = 2;
-      ctx.lineCap = 'round';
-      ctx.globalAlpha = 0.6 * s.fade;
-      ctx.beginPath();
-      for (const ray of s.rays) {
-        ctx.moveTo(ray.tail.x, ray.tail.y);
-        ctx.lineTo(ray.head.x, ray.head.y);
-      }
-      ctx.stroke();
-      ctx.globalAlpha = s.fade;
-      ctx.beginPath();
-      for (const ray of s.rays) {
-        ctx.moveTo(ray.head.x + s.headRadius, ray.head.y);
-        ctx.arc(ray.head.x, ray.head.y, s.headRadius, 0, 2 * Math.PI);
-      }
-      ctx.fill();
-    }
-    for (const piece of confetti) {
-      const s = confettiAt(piece, t, width, height);
-      if (!s || s.opacity <= 0) continue;
-      const w = piece.size;
-      const h = 0.55 * piece.size;
-      ctx.globalAlpha = s.opacity;
-      ctx.fillStyle = piece.color;
-      // Turned, then squeezed along its own height: the tumbling of a falling sheet.
-      ctx.setTransform(scale, 0, 0, scale, 0, 0);
-      ctx.translate(s.x, s.y);
-      ctx.rotate(s.angle);
-      ctx.scale(1, s.squeeze);
-      ctx.beginPath();
-      ctx.roundRect(-w / 2, -h / 2, w, h, Math.min(CORNER, w / 2, h / 2));
-      ctx.fill();
-    }
-    ctx.setTransform(scale, 0, 0, scale, 0, 0);
-    ctx.globalAlpha = 1;
-  });
-
+function LayerCanvas({
+  canvas,
+  width,
+  height,
+}: {
+  canvas: RefObject<HTMLCanvasElement | null>;
+  width: number;
+  height: number;
+}) {
   return (
     <canvas
       ref={canvas}
@@ -95,4 +67,88 @@ export function CelebrationCanvas({ bursts, confetti, width, height }: Celebrati
       }}
     />
   );
+}
+
+function WorkerCanvas({
+  bursts,
+  confetti,
+  width,
+  height,
+  startedAt,
+  onFail,
+}: Props & { onFail: () => void }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const worker = useRef<Worker | null>(null);
+  // The size the worker was last told of.
+  const sent = useRef({ width, height });
+  const fail = useRef(onFail);
+  useEffect(() => {
+    fail.current = onFail;
+  });
+
+  useEffect(() => {
+    const c = canvas.current;
+    if (!c) return;
+    let w: Worker;
+    let offscreen: OffscreenCanvas;
+    try {
+      offscreen = c.transferControlToOffscreen();
+      w = openPainterWorker();
+    } catch {
+      fail.current();
+      return;
+    }
+    worker.current = w;
+    // A worker whose code does not load or run leaves the page to paint.
+    const failed = () => {
+      w.terminate();
+      fail.current();
+    };
+    w.addEventListener('error', failed);
+    w.addEventListener('messageerror', failed);
+    const start: ToPainter = {
+      kind: 'start',
+      canvas: offscreen,
+      bursts,
+      confetti,
+      width: sent.current.width,
+      height: sent.current.height,
+      startedAt,
+    };
+    w.postMessage(start, [offscreen]);
+    return () => {
+      w.removeEventListener('error', failed);
+      w.removeEventListener('messageerror', failed);
+      worker.current = null;
+      // Closing ends the worker: nothing is painted after the popup is gone.
+      w.terminate();
+    };
+  }, [bursts, confetti, startedAt]);
+
+  useEffect(() => {
+    if (sent.current.width === width && sent.current.height === height) return;
+    sent.current = { width, height };
+    const message: ToPainter = { kind: 'resize', width, height };
+    worker.current?.postMessage(message);
+  }, [width, height]);
+
+  return <LayerCanvas canvas={canvas} width={width} height={height} />;
+}
+
+function PageCanvas({ bursts, confetti, width, height, startedAt }: Props) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const c = canvas.current;
+    if (!c) return;
+    c.width = Math.round(width);
+    c.height = Math.round(height);
+  }, [width, height]);
+
+  useFrameClock((t) => {
+    const ctx = canvas.current?.getContext('2d');
+    if (ctx) drawCelebration(ctx, t, width, height, bursts, confetti);
+  }, startedAt);
+
+  return <LayerCanvas canvas={canvas} width={width} height={height} />;
 }

@@ -18,16 +18,28 @@ import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import { backButton } from '../../platform/backButton';
 import { haptics } from '../../platform/haptics';
-import { MatchWinUtils } from '../../utils/MatchWinUtils';
 import { ConstText } from '../ConstText';
 import type { OpenWinPopup } from '../ConstWinPopup';
 import { fitFontSize } from '../fitFontSize';
+import { prepareCelebrationCanvas } from './CelebrationCanvas';
 import { CelebrationLayer, ownLayer } from './CelebrationLayer';
 import { generateCelebration } from './celebrationModel';
 import { easeInOut, easeOutCubic, elasticOut, sampled } from './curves';
 import { Sunburst } from './Sunburst';
 import { Trophy } from './Trophy';
-import { COUNT_DELAY_MS, COUNT_MS, ENTRY_MS, PULSE_MS, SHINE_MS, SPIN_MS } from './clocks';
+import {
+  CARD_FADE_END,
+  CARD_SCALE_END,
+  COUNT_DELAY_MS,
+  COUNT_MS,
+  ENTRY_MS,
+  PULSE_MS,
+  REVEAL,
+  SHINE_MS,
+  SPIN_MS,
+} from './clocks';
+import { amountText, CountingAmountText } from './CountingAmountText';
+import { webEntry } from './webEntry';
 import { webLoops } from './webLoops';
 import { WinDetailBadge } from './WinDetailBadge';
 import { alpha, palette } from '../../theme/palette';
@@ -37,16 +49,7 @@ import { textSize } from '../../theme/typography';
 const useNativeDriver = Platform.OS !== 'web';
 const PLATINUM = palette.platinum;
 
-export { COUNT_DELAY_MS, COUNT_MS, ENTRY_MS, PULSE_MS, SHINE_MS, SPIN_MS } from './clocks';
-
-/** Windows of the entry clock in which each text block fades and slides in. */
-export const REVEAL = {
-  title: [0.25, 0.55],
-  subtitle: [0.32, 0.62],
-  badges: [0.4, 0.7],
-  amount: [0.5, 0.85],
-  button: [0.65, 1.0],
-} as const;
+export { COUNT_DELAY_MS, COUNT_MS, ENTRY_MS, PULSE_MS, REVEAL, SHINE_MS, SPIN_MS } from './clocks';
 
 /** Animated's interpolation of a curve within a window of a clock, clamped outside it. */
 function windowed(
@@ -64,15 +67,10 @@ function windowed(
   });
 }
 
-function Reveal({
-  entry,
-  window: [begin, end],
-  children,
-}: {
-  entry: Animated.Value;
-  window: readonly [number, number];
-  children: ReactNode;
-}) {
+type RevealProps = { entry: Animated.Value; name: keyof typeof REVEAL; children: ReactNode };
+
+function PhoneReveal({ entry, name, children }: RevealProps) {
+  const [begin, end] = REVEAL[name];
   const [height, setHeight] = useState(0);
   const opacity = windowed(entry, begin, end, easeOutCubic);
   // Up from 30 % of its own height below its place.
@@ -87,6 +85,15 @@ function Reveal({
   );
 }
 
+/** The browser's reveal is a style-sheet animation; a share of its own height needs no layout. */
+function WebReveal({ name, children }: RevealProps) {
+  // The browser gives a running animation a layer of its own and drops it at the end: a
+  // layer kept for good would cost every later frame.
+  return <View style={webEntry?.[name]}>{children}</View>;
+}
+
+const Reveal = webEntry ? WebReveal : PhoneReveal;
+
 function CountingAmount({
   amount,
   count,
@@ -96,18 +103,33 @@ function CountingAmount({
   count: Animated.Value;
   width: number;
 }) {
+  const finalText = amountText(amount, 1);
+  // Sized for the final amount, so the figure does not shrink while it counts.
+  const fontSize = fitFontSize(finalText, width, textSize.s34);
+  if (Platform.OS === 'web') {
+    return <CountingAmountText amount={amount} count={count} fontSize={fontSize} />;
+  }
+  return <PhoneCountingAmount amount={amount} count={count} fontSize={fontSize} />;
+}
+
+function PhoneCountingAmount({
+  amount,
+  count,
+  fontSize,
+}: {
+  amount: number;
+  count: Animated.Value;
+  fontSize: number;
+}) {
   const [progress, setProgress] = useState(0);
   useEffect(() => {
     const id = count.addListener(({ value }) => setProgress(value));
     return () => count.removeListener(id);
   }, [count]);
-  const text = `₹ ${MatchWinUtils.formatAmount(amount * easeOutCubic(progress))}`;
-  const finalText = `₹ ${MatchWinUtils.formatAmount(amount)}`;
   return (
     <ConstText
-      text={text}
-      // Sized for the final amount, so the figure does not shrink while it counts.
-      fontSize={fitFontSize(finalText, width, textSize.s34)}
+      text={amountText(amount, progress)}
+      fontSize={fontSize}
       fontWeight="800"
       color={look.gold}
       maxLines={1}
@@ -176,7 +198,10 @@ interface Clocks {
 export function WinPopup({ popup }: { popup: OpenWinPopup }) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
-  const [pieces] = useState(() => generateCelebration());
+  const [pieces] = useState(() => {
+    prepareCelebrationCanvas();
+    return generateCelebration();
+  });
   const [clocks] = useState<Clocks>(() => ({
     entry: new Animated.Value(0),
     pulse: new Animated.Value(0),
@@ -232,7 +257,8 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
             }),
           ),
         ];
-    const running = [entry, ...loops];
+    // In the browser the entry is a style-sheet animation too (webEntry).
+    const running = [...(webEntry ? [] : [entry]), ...loops];
     for (const animation of running) animation.start();
     // The amount is a text, so its clock runs on the JS side.
     const count = Animated.timing(clocks.count, {
@@ -265,8 +291,8 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
     ? ApiLocalizer.localizeStatus(l10n, inputs.winningStatus)
     : '';
 
-  const cardScale = windowed(clocks.entry, 0, 0.5, elasticOut);
-  const cardOpacity = windowed(clocks.entry, 0, 0.15, (t) => t);
+  const cardScale = windowed(clocks.entry, 0, CARD_SCALE_END, elasticOut);
+  const cardOpacity = windowed(clocks.entry, 0, CARD_FADE_END, (t) => t);
   const breathe = clocks.pulse.interpolate({
     ...sampled(easeInOut, 24),
     outputRange: sampled(easeInOut, 24).outputRange.map((v) => 1 + 0.08 * v),
@@ -306,9 +332,8 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
             {
               width: cardWidth,
               maxHeight: cardMaxHeight,
-              opacity: cardOpacity,
-              transform: [{ scale: cardScale }],
             },
+            webEntry?.card ?? { opacity: cardOpacity, transform: [{ scale: cardScale }] },
           ]}
         >
           <Animated.View
@@ -339,7 +364,7 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
                   </LinearGradient>
                 </Animated.View>
               </View>
-              <Reveal entry={clocks.entry} window={REVEAL.title}>
+              <Reveal entry={clocks.entry} name="title">
                 <ConstText
                   text={l10n.congratulations}
                   color={look.gold}
@@ -348,7 +373,7 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
                   textAlign="center"
                 />
               </Reveal>
-              <Reveal entry={clocks.entry} window={REVEAL.subtitle}>
+              <Reveal entry={clocks.entry} name="subtitle">
                 <ConstText
                   text={subtitle}
                   fontSize={textSize.s16}
@@ -357,7 +382,7 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
                 />
               </Reveal>
               {gameType !== '' || winningNo !== '' ? (
-                <Reveal entry={clocks.entry} window={REVEAL.badges}>
+                <Reveal entry={clocks.entry} name="badges">
                   <View style={styles.badges} testID="win-badges">
                     {gameType !== '' ? <WinDetailBadge text={gameType} color={look.text} /> : null}
                     {winningNo !== '' ? (
@@ -366,7 +391,7 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
                   </View>
                 </Reveal>
               ) : null}
-              <Reveal entry={clocks.entry} window={REVEAL.amount}>
+              <Reveal entry={clocks.entry} name="amount">
                 <View
                   style={styles.amountBox}
                   onLayout={(e) => setAmountWidth(e.nativeEvent.layout.width - 32)}
@@ -390,7 +415,7 @@ export function WinPopup({ popup }: { popup: OpenWinPopup }) {
                   ) : null}
                 </View>
               </Reveal>
-              <Reveal entry={clocks.entry} window={REVEAL.button}>
+              <Reveal entry={clocks.entry} name="button">
                 <ShineButton label={l10n.ok} shine={clocks.shine} onPress={popup.close} />
               </Reveal>
             </ScrollView>

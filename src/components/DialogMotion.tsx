@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DIALOG_MS, SLIDE_EASE, type DialogMotionProps } from './dialogMotionTypes';
+import { DIALOG_MS, dialogLayout, SLIDE_EASE, type DialogMotionProps } from './dialogMotionTypes';
 
 const useNativeDriver = Platform.OS !== 'web';
 // The native driver cannot ease an interpolation, so the curve is sampled once, here.
@@ -70,7 +70,7 @@ export function DialogMotion(props: DialogMotionProps) {
   return (
     <>
       <Animated.View style={motion.barrier}>{barrier}</Animated.View>
-      <Animated.View style={styles.center} pointerEvents="box-none">
+      <Animated.View style={dialogLayout.center} pointerEvents="box-none">
         <Animated.View onLayout={onLayout} style={motion.style} {...contentProps}>
           {children}
         </Animated.View>
@@ -83,15 +83,3 @@ export function DialogMotion(props: DialogMotionProps) {
 export const parkedStyle: ViewStyle = { display: 'none' };
 /** Nothing more on a phone: a layer not drawn is out of every reader's way. */
 export const parkedProps = {};
-
-const styles = StyleSheet.create({
-  center: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { DIALOG_MS, SLIDE_EASE, type DialogMotionProps } from './dialogMotionTypes';
+import { DIALOG_MS, dialogLayout, SLIDE_EASE, type DialogMotionProps } from './dialogMotionTypes';
 
 // In the browser the first frame already shows the transition one frame in, instead of a fully
 // transparent frame that costs the player a frame of waiting.
@@ -119,7 +119,7 @@ export function DialogMotion(props: DialogMotionProps) {
       <View ref={barrierRef} style={[StyleSheet.absoluteFill, styles.barrier]}>
         {barrier}
       </View>
-      <View style={styles.center} pointerEvents="box-none">
+      <View style={dialogLayout.center} pointerEvents="box-none">
         <View ref={contentRef} style={styles.content} {...contentProps}>
           {children}
         </View>
@@ -140,13 +140,4 @@ const styles = StyleSheet.create({
   // Each in a layer of its own, so the compositor moves them without repainting the page.
   barrier: webStyle({ willChange: 'opacity' }),
   content: webStyle({ willChange: 'transform, opacity' }),
-  center: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

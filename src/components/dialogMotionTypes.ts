@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Easing } from 'react-native';
+import { Easing, StyleSheet } from 'react-native';
 
 export type DialogTransition = 'slide' | 'fade';
 
@@ -23,3 +23,16 @@ export interface DialogMotionProps {
   contentProps: { role: 'dialog'; 'aria-modal': boolean; 'aria-label': string };
   children: ReactNode;
 }
+
+/** Where the content sits on either platform: the whole screen, centred. */
+export const dialogLayout = StyleSheet.create({
+  center: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -54,15 +54,14 @@ export function useCountUpText(
  * The browser's counting amount. Screen readers are given the final amount at once; the
  * running figure is left out for them.
  */
-export function CountingAmountText({
-  amount,
-  count,
-  fontSize,
-}: {
+/** The won amount, counted up by `count` (0 to 1), at its fitted size. */
+export interface CountingAmountProps {
   amount: number;
   count: Animated.Value;
   fontSize: number;
-}) {
+}
+
+export function CountingAmountText({ amount, count, fontSize }: CountingAmountProps) {
   const element = useRef<ConstTextHandle>(null);
   const box = useRef<View>(null);
   // A figure that changes every frame would have the whole card laid out again each time: its

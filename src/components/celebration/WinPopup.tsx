@@ -38,7 +38,7 @@ import {
   SHINE_MS,
   SPIN_MS,
 } from './clocks';
-import { amountText, CountingAmountText } from './CountingAmountText';
+import { amountText, CountingAmountText, type CountingAmountProps } from './CountingAmountText';
 import { webEntry } from './webEntry';
 import { webLoops } from './webLoops';
 import { WinDetailBadge } from './WinDetailBadge';
@@ -112,15 +112,7 @@ function CountingAmount({
   return <PhoneCountingAmount amount={amount} count={count} fontSize={fontSize} />;
 }
 
-function PhoneCountingAmount({
-  amount,
-  count,
-  fontSize,
-}: {
-  amount: number;
-  count: Animated.Value;
-  fontSize: number;
-}) {
+function PhoneCountingAmount({ amount, count, fontSize }: CountingAmountProps) {
   const [progress, setProgress] = useState(0);
   useEffect(() => {
     const id = count.addListener(({ value }) => setProgress(value));

@@ -25,11 +25,14 @@ export function DataLoadPage() {
 
   useEffect(() => {
     startup.startLoads();
-    const saved = user.getUser();
+    const signedIn = () => {
+      const id = user.getUser();
+      return id !== undefined && id.trim() !== '';
+    };
     let shown = true;
     let frame: number | undefined;
     let drawAhead: ReturnType<typeof setTimeout> | undefined;
-    if (revealsPreloadedAsNew && saved !== undefined && saved.trim() !== '') {
+    if (revealsPreloadedAsNew && signedIn()) {
       // Once this page is painted (a timer set in a frame's callback runs after its paint), and
       // as a transition, so the frame's long first render is cut into slices around the spinner.
       frame = requestAnimationFrame(() => {
@@ -39,11 +42,7 @@ export function DataLoadPage() {
       });
     }
     const timer = setTimeout(() => {
-      if (!shown) return;
-      const id = user.getUser();
-      if (id !== undefined && id.trim() !== '') {
-        pushNamedStackAndClear(signedInStack(takeRequestedRoute()));
-      }
+      if (shown && signedIn()) pushNamedStackAndClear(signedInStack(takeRequestedRoute()));
     }, DATA_LOAD_DELAY_MS);
     return () => {
       shown = false;

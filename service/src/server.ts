@@ -2,22 +2,20 @@ import http from 'node:http';
 import type net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import { Clock } from './clock';
-import { type ServiceConfig, type ServiceOptions, resolveConfig } from './config';
-import { type Ctx, createCtx } from './context';
-import { isEmpty, openDatabase } from './db';
+import { Clock } from './core/clock';
+import { type ServiceConfig, type ServiceOptions, resolveConfig } from './core/config';
+import { type Ctx, createCtx } from './domain/context';
+import { isEmpty, openDatabase } from './store/db';
+import { clientErrorAnswer, installErrorHandling, rawAnswer, refusal } from './http/envelope';
 import {
-  clientErrorAnswer,
   installAccessLog,
   installBodyTimeout,
-  installCors,
-  installErrorHandling,
   installFaults,
   installSettlement,
-  rawAnswer,
-  refusal,
   SMALL_BODY_LIMIT,
-} from './http';
+} from './http/hooks';
+import { installCors } from './http/cors';
+import { Faults } from './http/faults';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { betRoutes } from './routes/bets';
@@ -29,9 +27,9 @@ import { OPERATOR_PATH, operatorRoutes } from './routes/operator';
 import { profitLossRoutes } from './routes/profitLoss';
 import { releaseRoutes } from './routes/release';
 import { testControlRoutes } from './routes/testControls';
-import { seed } from './seed';
+import { seed } from './domain/seed';
 
-export type { ServiceOptions } from './config';
+export type { ServiceOptions } from './core/config';
 
 export interface RunningService {
   mainOrigin: string;
@@ -88,7 +86,7 @@ function capConnections(server: http.Server, config: ServiceConfig): void {
   });
 }
 
-function baseApp(ctx: Ctx, label: string): FastifyInstance {
+function baseApp(ctx: Ctx, faults: Faults, label: string): FastifyInstance {
   const { timeouts } = ctx.config;
   const app = Fastify({
     logger: false,
@@ -126,15 +124,15 @@ function baseApp(ctx: Ctx, label: string): FastifyInstance {
   app.removeContentTypeParser('text/plain');
   installCors(app, ctx.config.corsOrigins);
   installBodyTimeout(app, timeouts.bodyMs, SMALL_BODY_LIMIT);
-  if (ctx.config.mode === 'test') installFaults(app, ctx);
+  if (ctx.config.mode === 'test') installFaults(app, faults);
   installSettlement(app, ctx);
   installAccessLog(app, ctx, label);
   installErrorHandling(app, ctx);
   return app;
 }
 
-function mainApp(ctx: Ctx): FastifyInstance {
-  const app = baseApp(ctx, 'main');
+function mainApp(ctx: Ctx, faults: Faults): FastifyInstance {
+  const app = baseApp(ctx, faults, 'main');
   // The payment page's buttons post plain forms; their (empty) fields are not used.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -149,14 +147,14 @@ function mainApp(ctx: Ctx): FastifyInstance {
   moneyRoutes(app, ctx);
   communityRoutes(app, ctx);
   releaseRoutes(app, ctx);
-  if (ctx.config.mode === 'test') testControlRoutes(app, ctx);
+  if (ctx.config.mode === 'test') testControlRoutes(app, ctx, faults);
   // The operator page is a development tool: never part of the test surface.
   if (ctx.config.mode === 'development') operatorRoutes(app, ctx);
   return app;
 }
 
-function profitLossApp(ctx: Ctx): FastifyInstance {
-  const app = baseApp(ctx, 'profit-loss');
+function profitLossApp(ctx: Ctx, faults: Faults): FastifyInstance {
+  const app = baseApp(ctx, faults, 'profit-loss');
   profitLossRoutes(app, ctx);
   return app;
 }
@@ -181,8 +179,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const ctx = createCtx(db, new Clock(), config, () => origin);
   if (isEmpty(db)) seed(ctx);
 
-  const main = mainApp(ctx);
-  const profitLoss = profitLossApp(ctx);
+  // Test mode's injected faults, one set for both origins.
+  const faults = new Faults();
+  const main = mainApp(ctx, faults);
+  const profitLoss = profitLossApp(ctx, faults);
   try {
     await main.listen({ port: config.port, host: config.host });
     await profitLoss.listen({ port: config.profitLossPort, host: config.host });

@@ -1,27 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import { type UserRow, findUser, saveProfile } from '../accounts';
-import { referralCount } from '../community';
-import type { Ctx } from '../context';
-import { ACCOUNT_NUMBER, EMAIL, IFSC, NAME } from '../formats';
-import {
-  SMALL_BODY_LIMIT,
-  USER_NOT_FOUND,
-  declare,
-  largeBodyCap,
-  playerBody,
-  refusal,
-  take,
-} from '../http';
-import { decodePicture, pictureByToken, pictureToken } from '../media';
-import { readAnnouncedVersion, readRules } from '../settings';
-import { localDateTime } from '../time';
-import { avatarUrl, packageUrl, qrImageUrl } from '../urls';
+import { type UserRow, findUser, saveProfile } from '../domain/accounts';
+import { referralCount } from '../domain/community';
+import type { Ctx } from '../domain/context';
+import { ACCOUNT_NUMBER, EMAIL, IFSC, NAME } from '../core/formats';
+import { SMALL_BODY_LIMIT, largeBodyCap } from '../http/hooks';
+import { USER_NOT_FOUND, refusal } from '../http/envelope';
+import { declare, playerBody, take } from '../http/readers';
+import { decodePicture, pictureByToken, pictureToken } from '../domain/media';
+import { localDateTime } from '../core/time';
+import { avatarUrl, packageUrl, qrImageUrl } from '../http/urls';
 
 // A picture of up to 10 MB grows by a third in Base64.
 const EDIT_BODY_LIMIT = 15 * 1024 * 1024;
 
 export function profileJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
-  const token = user.image_id === null ? undefined : pictureToken(ctx.db, user.image_id);
+  const token = user.image_id === null ? undefined : pictureToken(ctx, user.image_id);
   return {
     id: user.id,
     name: user.name,
@@ -42,7 +35,7 @@ export function profileJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
     image: token ? avatarUrl(ctx, token) : '',
     login_status: user.login_status,
     referral_used_count: referralCount(ctx, user.id),
-    website: readAnnouncedVersion(ctx.db).appUrl ?? packageUrl(ctx),
+    website: ctx.settings.announcedVersion().appUrl ?? packageUrl(ctx),
   };
 }
 
@@ -73,7 +66,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         deposit: user.last_deposit,
         bonus: user.bonus,
         qr_code: qrImageUrl(ctx),
-        upi_id: readRules(ctx.db).upiId,
+        upi_id: ctx.settings.rules().upiId,
       },
     };
   });
@@ -149,7 +142,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/media/avatars/:token', async (request, reply) => {
     const { token } = request.params as { token: string };
-    const row = pictureByToken(ctx.db, token);
+    const row = pictureByToken(ctx, token);
     if (!row) return reply.code(404).send(refusal('std', 'Picture not found'));
     return reply
       .header('content-type', row.mime)

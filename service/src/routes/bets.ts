@@ -1,19 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { findUser } from '../accounts';
-import { type BetLine, type MatchRequest, placeMatches } from '../betting';
-import type { Ctx } from '../context';
-import type { GameRow } from '../draws';
-import {
-  type Declared,
-  type Fields,
-  type Read,
-  USER_NOT_FOUND,
-  declare,
-  refusal,
-  take,
-  wholeNumber,
-} from '../http';
-import { type Rules, readRules } from '../settings';
+import { findUser } from '../domain/accounts';
+import { type BetLine, type MatchRequest, placeMatches } from '../domain/betting';
+import type { Ctx } from '../domain/context';
+import type { GameRow } from '../domain/draws';
+import { type Declared, type Fields, type Read, declare, take } from '../http/readers';
+import { USER_NOT_FOUND, refusal } from '../http/envelope';
+import { wholeNumber } from '../core/formats';
+import type { Rules } from '../domain/settings';
 
 type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
 
@@ -113,7 +106,7 @@ export function betRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user) return refusal('bet', USER_NOT_FOUND);
     const game = checkGame(ctx, fields.game_cities_id);
     if (!game.ok) return refusal('bet', game.message);
-    const requests = build(readRules(ctx.db));
+    const requests = build(ctx.settings.rules());
     if (!requests.ok) return refusal('bet', requests.message);
     const total = checkTotal(fields.total_amount, requests.value);
     if (!total.ok) return refusal('bet', total.message);

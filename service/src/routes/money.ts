@@ -1,18 +1,10 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { findUser } from '../accounts';
-import type { Ctx } from '../context';
-import { ACCOUNT_NUMBER, IFSC, MOBILE } from '../formats';
-import {
-  BadInput,
-  USER_NOT_FOUND,
-  declare,
-  listAnswer,
-  playerBody,
-  refusal,
-  take,
-  wholeNumber,
-} from '../http';
+import { findUser } from '../domain/accounts';
+import type { Ctx } from '../domain/context';
+import { ACCOUNT_NUMBER, IFSC, MOBILE, wholeNumber } from '../core/formats';
+import { BadInput, USER_NOT_FOUND, listAnswer, refusal } from '../http/envelope';
+import { declare, playerBody, take } from '../http/readers';
 import {
   type Page,
   type PaymentView,
@@ -32,11 +24,9 @@ import {
   settleByProvider,
   type WithdrawalRow,
   withdrawalsOf,
-} from '../payments';
-import { ledgerOf } from '../wallet';
-import { readRules } from '../settings';
-import { localDate, localDateTime, localTime } from '../time';
-import { paymentUrl } from '../urls';
+} from '../domain/payments';
+import { localDate, localDateTime, localTime } from '../core/time';
+import { paymentUrl } from '../http/urls';
 
 const TRANSACTION_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -81,7 +71,7 @@ function viewOf(ctx: Ctx, deposit: DepositRow, waiting = false): PaymentView {
     status: deposit.status,
     amount: deposit.amount,
     orderId: orderIdOf(deposit),
-    upiId: readRules(ctx.db).upiId,
+    upiId: ctx.settings.rules().upiId,
     pageUrl: paymentUrl(ctx, deposit.order_token),
     actionBase: `/pay/${deposit.order_token}`,
     demo: ctx.config.payments === 'demo',
@@ -159,7 +149,7 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = rechargeBody(request.body);
     const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
-    const rules = readRules(ctx.db);
+    const rules = ctx.settings.rules();
     const amount = wholeNumber(body.amount);
     if (amount === null || amount <= 0) return refusal('std', 'Please enter valid amount');
     if (amount < rules.minDeposit)
@@ -282,7 +272,7 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const amount = wholeNumber(body.amount);
     if (amount === null || amount <= 0) return refusal('std', 'Please enter valid amount');
-    const rules = readRules(ctx.db);
+    const rules = ctx.settings.rules();
     if (amount < rules.minWithdrawal) {
       return refusal('std', `Minimum withdrawal amount is ${rules.minWithdrawal}`);
     }
@@ -306,7 +296,7 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = findUser(ctx, playerBody(request.body).user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
     return listAnswer(
-      ledgerOf(ctx.db, user.id).map((row) => ({
+      ctx.wallet.ledgerOf(user.id).map((row) => ({
         id: row.id,
         user_id: row.user_id,
         title: row.title,

@@ -1,6 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { Ctx } from './context';
-import { minutesLeft, recentCount, recordEvent } from './guards';
+import { dbOf } from '../store/handle';
+import { minutesLeft, recentCount, recordEvent } from './rateLimits';
 
 const OTP_LIFETIME_MS = 5 * 60_000;
 
@@ -27,7 +28,7 @@ interface WrongCount {
 }
 
 function otpOf(ctx: Ctx, phone: string): OtpRow | undefined {
-  return ctx.db
+  return dbOf(ctx)
     .prepare('SELECT phone, code, expires_at, verified_at FROM otps WHERE phone = ?')
     .get(phone) as OtpRow | undefined;
 }
@@ -42,14 +43,14 @@ export function lastCode(
   ctx: Ctx,
   phone: string,
 ): { code: string; expires_at: number } | undefined {
-  return ctx.db.prepare('SELECT code, expires_at FROM otps WHERE phone = ?').get(phone) as
+  return dbOf(ctx).prepare('SELECT code, expires_at FROM otps WHERE phone = ?').get(phone) as
     { code: string; expires_at: number } | undefined;
 }
 
 /** The number's send counters, started over once its window has passed. */
 function sendGuardOf(ctx: Ctx, phone: string): SendGuard {
   const now = ctx.clock.now();
-  const row = ctx.db
+  const row = dbOf(ctx)
     .prepare('SELECT phone, window_start, sends, last_sent_at FROM otp_guard WHERE phone = ?')
     .get(phone) as SendGuard | undefined;
   if (row && now < row.window_start + ctx.config.limits.otpWindowMs) return row;
@@ -58,7 +59,7 @@ function sendGuardOf(ctx: Ctx, phone: string): SendGuard {
 
 function wrongCountOf(ctx: Ctx, phone: string, address: string): WrongCount {
   const now = ctx.clock.now();
-  const row = ctx.db
+  const row = dbOf(ctx)
     .prepare('SELECT * FROM otp_wrong WHERE phone = ? AND address = ?')
     .get(phone, address) as WrongCount | undefined;
   // A caller still waiting keeps its count, so the next wait is longer still.
@@ -76,7 +77,7 @@ export type SendOutcome = { ok: true; code: string } | { ok: false; message: str
 /** Checks every throttle and records the send in one step, so parallel sends count. */
 export function sendCode(ctx: Ctx, phone: string, address: string): SendOutcome {
   const { limits } = ctx.config;
-  return ctx.db.transaction((): SendOutcome => {
+  return dbOf(ctx).transaction((): SendOutcome => {
     const now = ctx.clock.now();
     const guard = sendGuardOf(ctx, phone);
     const wait = guard.last_sent_at + limits.otpResendGapMs - now;
@@ -97,7 +98,7 @@ export function sendCode(ctx: Ctx, phone: string, address: string): SendOutcome 
       return { ok: false, message: 'Too many OTP requests. Please try again later' };
     }
     recordEvent(ctx, 'otp', address, limits.otpWindowMs);
-    ctx.db
+    dbOf(ctx)
       .prepare(
         `INSERT INTO otp_guard (phone, window_start, sends, last_sent_at) VALUES (?, ?, ?, ?)
            ON CONFLICT (phone) DO UPDATE SET window_start = excluded.window_start,
@@ -105,7 +106,7 @@ export function sendCode(ctx: Ctx, phone: string, address: string): SendOutcome 
       )
       .run(phone, guard.window_start, guard.sends + 1, now);
     const code = ctx.config.fixedOtp ?? String(randomInt(10_000)).padStart(4, '0');
-    ctx.db
+    dbOf(ctx)
       .prepare(
         `INSERT INTO otps (phone, code, expires_at, attempts, verified_at) VALUES (?, ?, ?, 0, NULL)
            ON CONFLICT (phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
@@ -125,7 +126,7 @@ export type Checked = { ok: true } | { ok: false; message: string };
  */
 export function checkCode(ctx: Ctx, phone: string, code: string, address: string): Checked {
   const { limits } = ctx.config;
-  return ctx.db.transaction((): Checked => {
+  return dbOf(ctx).transaction((): Checked => {
     const now = ctx.clock.now();
     if (recentCount(ctx, 'verify', address, limits.otpWindowMs) >= limits.otpVerifiesPerAddress) {
       return { ok: false, message: 'Too many OTP requests. Please try again later' };
@@ -142,7 +143,7 @@ export function checkCode(ctx: Ctx, phone: string, code: string, address: string
       const wrong = count.wrong + 1;
       const over = wrong - limits.otpWrongPerCaller;
       const waitMs = over < 0 ? 0 : Math.min(limits.otpBackoffMs * 2 ** over, limits.otpLockMs);
-      ctx.db
+      dbOf(ctx)
         .prepare(
           `INSERT INTO otp_wrong (phone, address, window_start, wrong, wait_until)
              VALUES (?, ?, ?, ?, ?) ON CONFLICT (phone, address) DO UPDATE SET
@@ -153,7 +154,7 @@ export function checkCode(ctx: Ctx, phone: string, code: string, address: string
       return { ok: false, message: waitMs > 0 ? waitMessage(now + waitMs, now) : 'Invalid OTP' };
     }
     if (otp.verified_at === null) {
-      ctx.db.prepare('UPDATE otps SET verified_at = ? WHERE phone = ?').run(now, phone);
+      dbOf(ctx).prepare('UPDATE otps SET verified_at = ? WHERE phone = ?').run(now, phone);
     }
     return { ok: true };
   })();
@@ -167,8 +168,8 @@ function sameCode(given: string, expected: string): boolean {
 
 /** The code is used up (a sign-in or registration); with `restart`, the number's guards too. */
 export function useUpCode(ctx: Ctx, phone: string, restart: boolean): void {
-  ctx.db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
+  dbOf(ctx).prepare('DELETE FROM otps WHERE phone = ?').run(phone);
   if (!restart) return;
-  ctx.db.prepare('DELETE FROM otp_guard WHERE phone = ?').run(phone);
-  ctx.db.prepare('DELETE FROM otp_wrong WHERE phone = ?').run(phone);
+  dbOf(ctx).prepare('DELETE FROM otp_guard WHERE phone = ?').run(phone);
+  dbOf(ctx).prepare('DELETE FROM otp_wrong WHERE phone = ?').run(phone);
 }

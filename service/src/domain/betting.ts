@@ -1,4 +1,5 @@
 import type { Ctx } from './context';
+import { dbOf } from '../store/handle';
 import { type BetKind, type GameRow, KIND_LABEL } from './draws';
 
 export interface BetLine {
@@ -31,21 +32,21 @@ export function placeMatches(
   );
   const insufficient = new Error('insufficient');
   try {
-    const matchIds = ctx.db.transaction(() => {
+    const matchIds = dbOf(ctx).transaction(() => {
       const balances = ctx.wallet.balances(userId);
       if (!balances || balances.main + balances.winning < total) throw insufficient;
       const ids: number[] = [];
       for (const request of requests) {
         const stake = request.lines.reduce((s, line) => s + line.amount, 0);
         const matchId = Number(
-          ctx.db
+          dbOf(ctx)
             .prepare(
               `INSERT INTO matches (user_id, game_id, draw_at, kind, total_amount, created_at)
                  VALUES (?, ?, ?, ?, ?, ?)`,
             )
             .run(userId, game.id, drawAt, request.kind, stake, at).lastInsertRowid,
         );
-        const insertBet = ctx.db.prepare(
+        const insertBet = dbOf(ctx).prepare(
           'INSERT INTO bets (match_id, number, amount) VALUES (?, ?, ?)',
         );
         for (const line of request.lines) insertBet.run(matchId, line.number, line.amount);

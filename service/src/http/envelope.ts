@@ -1,0 +1,112 @@
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import type { Ctx } from '../domain/context';
+
+/** Answer shapes: most endpoints use success/message, bets status/message, send-otp status/msg. */
+export type Envelope = 'std' | 'bet' | 'otp';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    envelope?: Envelope;
+  }
+}
+
+export const USER_NOT_FOUND = 'User not found';
+
+/** Every body but a profile edit's fits in this. */
+export const SMALL_BODY_LIMIT = 1024 * 1024;
+
+/** Input that cannot be read at all; answered with 400 (bets: a refusal the app shows). */
+export class BadInput extends Error {}
+
+export function refusal(kind: Envelope, message: string): Record<string, unknown> {
+  if (kind === 'bet') return { status: false, message };
+  if (kind === 'otp') return { status: 'failed', msg: message };
+  return { success: false, message };
+}
+
+/**
+ * The answer of every list endpoint: its message says whether anything was found, and
+ * `extra` (pagination) sits beside the items.
+ */
+export function listAnswer<Item>(
+  items: Item[],
+  found: string,
+  empty: string,
+  extra: Record<string, unknown> = {},
+): { success: true; message: string; data: Item[] } & Record<string, unknown> {
+  return { success: true, message: items.length > 0 ? found : empty, ...extra, data: items };
+}
+
+export function envelopeOf(request: FastifyRequest): Envelope {
+  return request.routeOptions.config?.envelope ?? 'std';
+}
+
+export const pathOf = (url: string): string => url.split('?')[0] ?? url;
+
+/** JSON errors for every failure, in the envelope of the endpoint that failed. */
+export function installErrorHandling(app: FastifyInstance, ctx: Ctx): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const kind = envelopeOf(request);
+    if (error instanceof BadInput) {
+      return reply.code(kind === 'bet' ? 200 : 400).send(refusal(kind, error.message));
+    }
+    const known: Record<string, [number, string]> = {
+      FST_ERR_CTP_BODY_TOO_LARGE: [413, 'Request body is too large'],
+      FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Content-Type must be application/json'],
+      FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Request body is empty; send a JSON object'],
+      FST_ERR_CTP_INVALID_JSON_BODY: [400, 'Request body is not valid JSON'],
+      FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Request body does not match its Content-Length'],
+    };
+    const mapped = error.code ? known[error.code] : undefined;
+    if (mapped) {
+      // Bets answer every unreadable body as a refusal the app shows, as they do bad keys.
+      const status = kind === 'bet' && mapped[0] === 400 ? 200 : mapped[0];
+      return reply.code(status).send(refusal(kind, mapped[1]));
+    }
+    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.code(error.statusCode).send(refusal(kind, 'Bad request'));
+    }
+    ctx.config.log(`error in ${request.method} ${pathOf(request.url)}: ${error.message}`);
+    return reply.code(500).send(refusal(kind, 'Server error'));
+  });
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const shown = path.length > 100 ? `${path.slice(0, 100)}…` : path;
+    reply.code(404).send(refusal('std', `No endpoint ${request.method} ${shown}`));
+  });
+}
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request headers are too large'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request took too long'],
+};
+
+/**
+ * Errors Node's HTTP parser meets before a request reaches Fastify (an address or headers over
+ * 16 KB, a broken request line, a time-out), answered in the same envelope and then closed.
+ */
+export function clientErrorAnswer(error: Error & { code?: string }): string {
+  const [status, message] = (error.code && CLIENT_ERRORS[error.code]) || [400, 'Bad request'];
+  return rawAnswer(status, message);
+}
+
+const REASONS: Record<number, string> = {
+  400: 'Bad Request',
+  408: 'Request Timeout',
+  431: 'Request Header Fields Too Large',
+  503: 'Service Unavailable',
+};
+
+/** A whole HTTP answer in the envelope, for a socket the service is about to close. */
+export function rawAnswer(status: number, message: string): string {
+  const body = JSON.stringify(refusal('std', message));
+  return (
+    `HTTP/1.1 ${status} ${REASONS[status] ?? 'Error'}\r\n` +
+    'Content-Type: application/json; charset=utf-8\r\n' +
+    `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+    'Connection: close\r\n\r\n' +
+    body
+  );
+}
+
+export const BUSY = 'The service is busy. Please try again in a moment';

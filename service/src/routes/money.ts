@@ -2,7 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findUser } from '../domain/accounts';
 import type { Ctx } from '../domain/context';
-import { ACCOUNT_NUMBER, IFSC, MOBILE, wholeNumber } from '../core/formats';
+import { wholeNumber } from '../core/formats';
 import { BadInput, USER_NOT_FOUND, listAnswer, refusal } from '../http/envelope';
 import { declare, playerBody, take } from '../http/readers';
 import {
@@ -16,15 +16,14 @@ import {
   cancelDeposit,
   completeDeposit,
   createDeposit,
-  createWithdrawal,
   depositsOf,
   findDeposit,
-  matchesProfileBank,
   orderIdOf,
   settleByProvider,
   type WithdrawalRow,
   withdrawalsOf,
 } from '../domain/payments';
+import { checkDepositAmount, requestWithdrawal } from '../domain/moneyRules';
 import { localDate, localDateTime, localTime } from '../core/time';
 import { paymentUrl } from '../http/urls';
 
@@ -149,13 +148,9 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = rechargeBody(request.body);
     const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
-    const rules = ctx.settings.rules();
-    const amount = wholeNumber(body.amount);
-    if (amount === null || amount <= 0) return refusal('std', 'Please enter valid amount');
-    if (amount < rules.minDeposit)
-      return refusal('std', `Minimum deposit amount is ${rules.minDeposit}`);
-    if (amount > rules.maxDeposit)
-      return refusal('std', `Maximum deposit amount is ${rules.maxDeposit}`);
+    const checked = checkDepositAmount(ctx, body.amount);
+    if (!checked.ok) return refusal('std', checked.message);
+    const amount = checked.amount;
     const transactionId = body.transaction_id || `TXN${ctx.clock.now()}`;
     if (!TRANSACTION_ID.test(transactionId)) {
       throw new BadInput('transaction_id may hold only letters, digits, "-" and "_"');
@@ -246,49 +241,20 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = withdrawalBody(request.body);
     const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
-    const accountName = body.account_name;
-    const mobileNo = body.mobile_no;
-    const bankName = body.bank_name;
-    const accountNo = body.account_no;
-    const ifscCode = body.ifsc_code.toUpperCase();
-    if (accountName === '') return refusal('std', 'Account holder name is required');
-    if (!MOBILE.test(mobileNo)) return refusal('std', 'Enter valid mobile number');
-    if (bankName === '') return refusal('std', 'Bank name is required');
-    if (!ACCOUNT_NUMBER.test(accountNo))
-      return refusal('std', 'Account number must be 6 to 18 digits');
-    if (!IFSC.test(ifscCode)) return refusal('std', 'Enter a valid IFSC code');
-    if (user.phone_proven_at === null) {
-      // Whoever registered the number may not own it: the owner's OTP comes first.
-      return refusal(
-        'std',
-        'Please sign in with an OTP sent to this number before asking for a withdrawal',
-      );
-    }
-    if (!matchesProfileBank(user, { accountName, accountNo, ifscCode })) {
-      return refusal(
-        'std',
-        'Withdrawals are paid only to the bank account saved in your profile. Please check your bank details in the profile',
-      );
-    }
-    const amount = wholeNumber(body.amount);
-    if (amount === null || amount <= 0) return refusal('std', 'Please enter valid amount');
-    const rules = ctx.settings.rules();
-    if (amount < rules.minWithdrawal) {
-      return refusal('std', `Minimum withdrawal amount is ${rules.minWithdrawal}`);
-    }
-    const created = createWithdrawal(
-      ctx,
-      user.id,
-      // Paid to the profile's account; the request named it, the profile says what it is.
-      { accountName, mobileNo, bankName: user.bank_name || bankName, accountNo, ifscCode },
-      amount,
-      ctx.clock.now(),
-    );
-    if (!created.ok) return refusal('std', 'Insufficient balance');
+    const asked = requestWithdrawal(ctx, user, {
+      accountName: body.account_name,
+      mobileNo: body.mobile_no,
+      bankName: body.bank_name,
+      accountNo: body.account_no,
+      ifscCode: body.ifsc_code,
+      amount: body.amount,
+    });
+    if (!asked.ok) return refusal('std', asked.message);
+    const { id, transactionId, amount } = asked;
     return {
       success: true,
       message: 'Withdrawal request submitted successfully',
-      data: { id: created.id, transaction_id: created.transactionId, amount, status: 'pending' },
+      data: { id, transaction_id: transactionId, amount, status: 'pending' },
     };
   });
 

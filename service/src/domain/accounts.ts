@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { Ctx } from './context';
 import { dbOf } from '../store/handle';
-import { deletePicture, storePicture } from './media';
+import { ACCOUNT_NUMBER, EMAIL, IFSC, NAME } from '../core/formats';
+import { decodePicture, deletePicture, storePicture } from './media';
 import { useUpCode } from './otp';
 import { NO_BANK, bankOf, recordBankChange, sameBank } from './payments';
 import { type UserCounters, type UserValues, updateUser } from './users';
@@ -141,7 +142,7 @@ export interface ProfileChange {
 }
 
 /** Saves a profile edit, its picture and, when the bank details changed, the record of it. */
-export function saveProfile(
+function saveProfile(
   ctx: Ctx,
   user: UserRow,
   change: ProfileChange,
@@ -158,6 +159,62 @@ export function saveProfile(
     }
   })();
   return findUser(ctx, user.id)!;
+}
+
+/** A profile edit as the player sent it: trimmed texts, an absent key keeps what is saved. */
+export interface ProfileForm extends ProfileChange {
+  mobile?: string;
+  /** A new picture as a data: address; empty keeps the saved one. */
+  image?: string;
+}
+
+/** Checks a profile edit in the order the app's messages expect, then saves it. */
+export function editProfile(
+  ctx: Ctx,
+  user: UserRow,
+  form: ProfileForm,
+  at: number,
+): { ok: true; user: UserRow } | { ok: false; message: string } {
+  const refused = (message: string) => ({ ok: false, message }) as const;
+  const { name, email, mobile, account_number: account, image } = form;
+  const ifsc = form.ifsc_code?.toUpperCase();
+  if (name !== undefined) {
+    if (name === '') return refused('Enter name');
+    if (name.length > 40) return refused('Name must be under 40 characters');
+    if (!NAME.test(name)) return refused('Only letters allowed');
+  }
+  if (email !== undefined && !EMAIL.test(email)) return refused('Enter valid email');
+  if (mobile !== undefined && mobile !== '' && mobile !== user.phone) {
+    return refused('Mobile number cannot be changed');
+  }
+  if (account !== undefined && account !== '' && !ACCOUNT_NUMBER.test(account)) {
+    return refused('Account number must be 6 to 18 digits');
+  }
+  if (ifsc !== undefined && ifsc !== '' && !IFSC.test(ifsc)) {
+    return refused('Enter a valid IFSC code');
+  }
+  let picture: { mime: string; bytes: Buffer } | undefined;
+  if (image !== undefined && image !== '') {
+    const decoded = decodePicture(image);
+    if ('error' in decoded) return refused(decoded.error);
+    picture = decoded;
+  }
+  const saved = saveProfile(
+    ctx,
+    user,
+    {
+      name: name?.replace(/\s+/g, ' '),
+      email,
+      bank_name: form.bank_name,
+      branch_address: form.branch_address,
+      account_holder_name: form.account_holder_name,
+      account_number: account,
+      ifsc_code: ifsc,
+    },
+    picture,
+    at,
+  );
+  return { ok: true, user: saved };
 }
 
 /**

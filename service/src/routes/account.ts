@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { type UserRow, findUser, saveProfile } from '../domain/accounts';
+import { type UserRow, editProfile, findUser } from '../domain/accounts';
 import { referralCount } from '../domain/community';
 import type { Ctx } from '../domain/context';
-import { ACCOUNT_NUMBER, EMAIL, IFSC, NAME } from '../core/formats';
 import { SMALL_BODY_LIMIT, largeBodyCap } from '../http/hooks';
 import { USER_NOT_FOUND, refusal } from '../http/envelope';
 import { declare, playerBody, take } from '../http/readers';
-import { decodePicture, pictureByToken, pictureToken } from '../domain/media';
+import { pictureByToken, pictureToken } from '../domain/media';
 import { localDateTime } from '../core/time';
 import { avatarUrl, packageUrl, qrImageUrl } from '../http/urls';
 
@@ -85,57 +84,27 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const body = editBody(request.body);
       const user = findUser(ctx, body.user_id);
       if (!user) return refusal('std', USER_NOT_FOUND);
-      const name = body.name;
-      const email = body.email;
-      const mobile = body.mobile;
-      const bankName = body.bank_name;
-      const branch = body.branch_address;
-      const holder = body.account_holder_name;
-      const account = body.account_number;
-      const ifsc = body.ifsc_code?.toUpperCase();
-      const image = body.image;
-
-      if (name !== undefined) {
-        if (name === '') return refusal('std', 'Enter name');
-        if (name.length > 40) return refusal('std', 'Name must be under 40 characters');
-        if (!NAME.test(name)) return refusal('std', 'Only letters allowed');
-      }
-      if (email !== undefined && !EMAIL.test(email)) return refusal('std', 'Enter valid email');
-      if (mobile !== undefined && mobile !== '' && mobile !== user.phone) {
-        return refusal('std', 'Mobile number cannot be changed');
-      }
-      if (account !== undefined && account !== '' && !ACCOUNT_NUMBER.test(account)) {
-        return refusal('std', 'Account number must be 6 to 18 digits');
-      }
-      if (ifsc !== undefined && ifsc !== '' && !IFSC.test(ifsc)) {
-        return refusal('std', 'Enter a valid IFSC code');
-      }
-      let picture: { mime: string; bytes: Buffer } | undefined;
-      if (image !== undefined && image !== '') {
-        const decoded = decodePicture(image);
-        if ('error' in decoded) return refusal('std', decoded.error);
-        picture = decoded;
-      }
-
-      const updated = saveProfile(
+      const edited = editProfile(
         ctx,
         user,
         {
-          name: name?.replace(/\s+/g, ' '),
-          email,
-          bank_name: bankName,
-          branch_address: branch,
-          account_holder_name: holder,
-          account_number: account,
-          ifsc_code: ifsc,
+          name: body.name,
+          email: body.email,
+          mobile: body.mobile,
+          bank_name: body.bank_name,
+          branch_address: body.branch_address,
+          account_holder_name: body.account_holder_name,
+          account_number: body.account_number,
+          ifsc_code: body.ifsc_code,
+          image: body.image,
         },
-        picture,
         ctx.clock.now(),
       );
+      if (!edited.ok) return refusal('std', edited.message);
       return {
         success: true,
         message: 'Profile updated successfully',
-        data: profileJson(ctx, updated),
+        data: profileJson(ctx, edited.user),
       };
     },
   );

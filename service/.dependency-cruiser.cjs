@@ -16,7 +16,7 @@ const layers = [
   ['routes-stay-apart', folder('routes'), folder('routes')],
   ['routes-start-nothing', folder('routes'), START],
   [
-    'http-knows-no-routes',
+    'http-knows-no-routes-or-store',
     folder('http'),
     `${folder('routes', 'pages', 'store')}|${START}|${SQLITE}`,
   ],

@@ -10,7 +10,10 @@ const path = require('node:path');
 
 const RELEASE_ORIGINS = ['EXPO_PUBLIC_API_ORIGIN', 'EXPO_PUBLIC_PROFIT_LOSS_ORIGIN'];
 
-function originProblem(name, value) {
+// Names reserved for examples and tests: a placeholder left in a build profile, not a service.
+const PLACEHOLDER_HOST = /(^|\.)(invalid|example|test|localhost|example\.(com|net|org))$/;
+
+function originProblem(name, value, forPackage) {
   const text = typeof value === 'string' ? value.trim() : '';
   if (text === '') return `${name} is not set`;
   let url;
@@ -20,6 +23,9 @@ function originProblem(name, value) {
     return `${name} is not an address (${text})`;
   }
   if (url.protocol !== 'https:' || url.hostname === '') return `${name} is not https (${text})`;
+  if (forPackage && PLACEHOLDER_HOST.test(url.hostname)) {
+    return `${name} is a placeholder (${text})`;
+  }
   return undefined;
 }
 
@@ -34,11 +40,15 @@ function versionProblem(expoConfig) {
   return undefined;
 }
 
-/** The message an Android release build stops with, or undefined when all is there. */
-function releaseProblem(env, expoConfig) {
+/**
+ * The message an Android release build stops with, or undefined when all is there. A package
+ * (`forPackage`: the prebuild of a release) also refuses placeholder origins, which a bundle
+ * compiled only to be measured or checked may use.
+ */
+function releaseProblem(env, expoConfig, { forPackage = false } = {}) {
   const problems = [
     versionProblem(expoConfig),
-    ...RELEASE_ORIGINS.map((name) => originProblem(name, env[name])),
+    ...RELEASE_ORIGINS.map((name) => originProblem(name, env[name], forPackage)),
   ].filter(Boolean);
   if (problems.length === 0) return undefined;
   const advice = [];
@@ -59,8 +69,8 @@ function readAppConfig(root) {
   return JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
 }
 
-function assertRelease(env, expoConfig) {
-  const problem = releaseProblem(env, expoConfig);
+function assertRelease(env, expoConfig, options) {
+  const problem = releaseProblem(env, expoConfig, options);
   if (problem) throw new Error(problem);
 }
 

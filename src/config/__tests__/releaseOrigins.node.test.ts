@@ -69,6 +69,25 @@ describe('service origins of an Android release', () => {
     if (problem) expect(found).toContain('"versionCode": n');
   });
 
+  it.each<[string, string, boolean]>([
+    ['a reserved test name', 'https://api.your-service.invalid', true],
+    ['an example domain', 'https://api.example.com', true],
+    ['a name under example', 'https://tavik.example', true],
+    ['a real-looking name', 'https://api.tavik.in', false],
+    ['a name that only contains a reserved word', 'https://invalid.tavik.in', false],
+  ])('a package refuses a placeholder origin: %s', (_, origin, refused) => {
+    const env = {
+      ...HTTPS,
+      EXPO_PUBLIC_API_ORIGIN: origin,
+      EXPO_PUBLIC_PROFIT_LOSS_ORIGIN: 'https://pl.tavik.in',
+    };
+    const found = releaseProblem(env, RELEASED, { forPackage: true });
+    if (refused) expect(found).toContain(`EXPO_PUBLIC_API_ORIGIN is a placeholder (${origin})`);
+    else expect(found).toBeUndefined();
+    // A bundle compiled only to be checked may use them.
+    expect(releaseProblem(env, RELEASED)).toBeUndefined();
+  });
+
   it('names every problem at once, each with its remedy', () => {
     const found = releaseProblem({ EXPO_PUBLIC_API_ORIGIN: 'http://api.tavik.example' }, {});
     expect(found).toMatch(

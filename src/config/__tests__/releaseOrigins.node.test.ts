@@ -10,6 +10,7 @@ const { releaseProblem } = require(path.join(root, 'plugins/releaseOrigins.js'))
   releaseProblem: (
     env: Record<string, string | undefined>,
     expoConfig: unknown,
+    options?: { forPackage: boolean },
   ) => string | undefined;
 };
 const RELEASED = { android: { versionCode: 2 } };

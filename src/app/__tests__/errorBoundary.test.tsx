@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { appLocalizationsEn, type Catalogue } from '../../localization/en';
 import { L10nContext } from '../../localization/L10nContext';
+import type { ScreenProps } from '../../navigation/AppRoute';
 import { pushNamedStackAndClear } from '../../navigation/navigation';
 import { appLocalizationsHi } from '../../test/hindi';
 import { debugLog } from '../../utils/debugLog';
@@ -47,7 +48,9 @@ jest.mock('../GestureRoot', () => ({
 }));
 
 const Page = screenComponents.NoRouteScreen;
-const props = { route: { key: 'k', name: 'NoRouteScreen', params: { name: '/x' } } } as never;
+const props = {
+  route: { key: 'k', name: 'NoRouteScreen', params: { name: '/x' } },
+} as unknown as ScreenProps<'NoRouteScreen'>;
 
 function inLanguage(t: Catalogue, children: ReactNode) {
   return <L10nContext.Provider value={t}>{children}</L10nContext.Provider>;

@@ -55,7 +55,7 @@ function releaseProblem(env, expoConfig, { forPackage = false } = {}) {
   if (problems.some((p) => p.startsWith('EXPO_PUBLIC_'))) {
     advice.push(
       `Set both ${RELEASE_ORIGINS.join(' and ')} to the service's https origins ` +
-        '(for example EXPO_PUBLIC_API_ORIGIN=https://api.example.com).',
+        '(for example EXPO_PUBLIC_API_ORIGIN=https://api.<your domain>).',
     );
   }
   if (problems.some((p) => p.startsWith('android.versionCode'))) {

@@ -28,6 +28,7 @@ for (const language of ['en', 'hi'] as const) {
     const t = catalogues[language];
     await page.addInitScript((unwritable) => {
       const toFixed = Number.prototype.toFixed;
+      // eslint-disable-next-line no-extend-native -- the fault this test stands for
       Number.prototype.toFixed = function (this: number, digits?: number) {
         if (Number(this) === unwritable) throw new Error('this amount cannot be written');
         return toFixed.call(this, digits);
@@ -46,6 +47,11 @@ for (const language of ['en', 'hi'] as const) {
     await expect(errorPage).toBeVisible();
     await expect(errorPage.getByRole('heading', { name: t.errorPage.title })).toBeVisible();
     await expect(errorPage.getByText(t.errorPage.body)).toBeVisible();
+    const audit = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
+    const faults = audit.violations.filter(
+      (v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast',
+    );
+    expect(faults.map((v) => v.id)).toEqual([]);
     if (docsDir) {
       mkdirSync(docsDir, { recursive: true });
       await page.waitForTimeout(400);
@@ -58,7 +64,8 @@ for (const language of ['en', 'hi'] as const) {
     await errorPage.getByRole('button', { name: t.errorPage.goHome }).click();
     await expect(errorPage).toBeHidden();
     await expect(page.getByRole('tab', { name: t.frame.home })).toBeVisible();
-    // The player is still signed in and the frame has its figures: nothing was lost.
+    // Still signed in, on the same run of the app: nothing was lost.
     await expect(page.getByRole('button', { name: t.home.openMenu })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('1');
   });
 }

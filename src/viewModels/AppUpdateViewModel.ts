@@ -59,7 +59,8 @@ export class AppUpdateViewModel extends ChangeNotifier {
     super();
     this.repo = deps.repo ?? new AppVersionRepo();
     this.currentVersion = deps.installedVersion ?? '';
-    if (deps.installedVersion === undefined) debugLog('installed version unknown: no update is offered');
+    if (deps.installedVersion === undefined)
+      debugLog('installed version unknown: no update is offered');
   }
 
   get isDownloading(): boolean {

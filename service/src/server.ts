@@ -6,14 +6,10 @@ import { Clock } from './core/clock';
 import { type ServiceConfig, type ServiceOptions, resolveConfig } from './core/config';
 import { type Ctx, createCtx } from './domain/context';
 import { isEmpty, openDatabase } from './store/db';
-import { clientErrorAnswer, installErrorHandling, rawAnswer, refusal } from './http/envelope';
-import {
-  installAccessLog,
-  installBodyTimeout,
-  installFaults,
-  installSettlement,
-  SMALL_BODY_LIMIT,
-} from './http/hooks';
+import { SMALL_BODY_LIMIT, installBodyTimeout } from './http/bodies';
+import { clientErrorAnswer, rawAnswer, refusal } from './http/envelope';
+import { installErrorHandling } from './http/errors';
+import { installAccessLog, installFaults, installSettlement } from './http/hooks';
 import { installCors } from './http/cors';
 import { Faults } from './http/faults';
 import { accountRoutes } from './routes/account';

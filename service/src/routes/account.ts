@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type UserRow, editProfile, findUser } from '../domain/accounts';
 import { referralCount } from '../domain/community';
 import type { Ctx } from '../domain/context';
-import { SMALL_BODY_LIMIT, largeBodyCap } from '../http/hooks';
+import { SMALL_BODY_LIMIT, largeBodyCap } from '../http/bodies';
 import { USER_NOT_FOUND, refusal } from '../http/envelope';
 import { declare, playerBody, take } from '../http/readers';
 import { pictureByToken, pictureToken } from '../domain/media';

@@ -49,7 +49,7 @@ async function bet(api: ScriptedApi, toast: (text: string) => void) {
     placeBetRepo: () => new PlaceBetRepo(api.factory),
     toast,
   });
-  await vm.placeBetJodi('3', 1, '10', [{ number: '12', amount: 10 }]);
+  await vm.betSlip.placeBetJodi('3', 1, '10', [{ number: '12', amount: 10 }]);
   await flush(20);
 }
 

@@ -137,6 +137,23 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...scales] },
   },
   {
+    // A focused test (`.only`, `fit`, `fdescribe`) makes the run skip every other one and still pass.
+    files: ['**/__tests__/**/*.{ts,tsx,js}', 'e2e/**/*.ts', 'bench/**/*.measure.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "MemberExpression[property.name='only']",
+          'CallExpression[callee.name=/^f(it|describe|test)$/]',
+          'MemberExpression[object.name=/^f(it|describe|test)$/]',
+        ].map((selector) => ({
+          selector,
+          message: 'A focused test skips the others: remove the .only (or the f).',
+        })),
+      ],
+    },
+  },
+  {
     // A model is a value and a type of one name (`WalletModel.fromJson`, `: WalletModel`);
     // TypeScript itself refuses a real redeclaration.
     files: ['src/models/**/*.ts'],

@@ -124,7 +124,7 @@ describe('GameViewModel', () => {
       await settle();
       expect(vm.walletModel?.data?.walletBalance).toBe(100);
       expect(busy(vm)).toBe(false);
-      expect(toasts).toEqual([]);
+      expect(toasts).toStrictEqual([]);
     });
 
     it('toasts a refusal and keeps the old wallet', async () => {
@@ -141,7 +141,7 @@ describe('GameViewModel', () => {
       await settle();
       await vm.walletApi();
       await settle();
-      expect(toasts).toEqual(['Wallet locked']);
+      expect(toasts).toStrictEqual(['Wallet locked']);
       expect(vm.walletModel?.data?.walletBalance).toBe(100);
     });
 
@@ -170,7 +170,7 @@ describe('GameViewModel', () => {
       const { vm, sent, toasts } = await setUp({}, { token: '  ' });
       await vm.profileApi();
       expect(sent).toEqual([]);
-      expect(toasts).toEqual([]);
+      expect(toasts).toStrictEqual([]);
       expect(busy(vm)).toBe(false);
     });
 
@@ -186,7 +186,7 @@ describe('GameViewModel', () => {
       );
       await vm.profileApi();
       await vm.profileApi();
-      expect(toasts).toEqual(['user not found']);
+      expect(toasts).toStrictEqual(['user not found']);
       expect(navigations).toEqual([]);
       expect(vm.profileModel?.data?.name).toBe('Asha');
     });
@@ -208,7 +208,7 @@ describe('GameViewModel', () => {
       expect(store.getString('app_language_code')).toBe('hi');
       expect(vm.walletModel).toBeUndefined();
       expect(vm.profileModel).toBeUndefined();
-      expect(toasts).toEqual(['  User Not Found  ']);
+      expect(toasts).toStrictEqual(['  User Not Found  ']);
       expect(navigations).toEqual(['/login_screen']);
       expect(vm.account.isHandlingUserNotFound).toBe(false);
       expect(busy(vm)).toBe(false);
@@ -248,7 +248,7 @@ describe('GameViewModel', () => {
       late.resolve({ success: false, message: 'user not found' });
       await Promise.all(calls);
       expect(navigations).toEqual(['/login_screen']);
-      expect(toasts).toEqual(['User not found']);
+      expect(toasts).toStrictEqual(['User not found']);
     });
   });
 
@@ -291,7 +291,7 @@ describe('GameViewModel', () => {
       expect(vm.account.isEditLoading).toBe(true);
       await settle();
       expect(vm.account.isEditLoading).toBe(false);
-      expect(toasts).toEqual(['Updated']);
+      expect(toasts).toStrictEqual(['Updated']);
       expect(backs).toHaveLength(1);
       expect(sent.map((s) => s.path)).toEqual(['/api/edit-profile', '/api/get-profile']);
       expect(vm.profileModel?.data?.name).toBe('New');
@@ -317,7 +317,7 @@ describe('GameViewModel', () => {
       const edit = screen();
       await vm.account.profileEditApi(edit, edited());
       await settle();
-      expect(toasts).toEqual([toast]);
+      expect(toasts).toStrictEqual([toast]);
       expect(backs).toHaveLength(0);
       expect(sent).toHaveLength(1);
       expect(vm.account.isEditLoading).toBe(false);

@@ -88,7 +88,7 @@ describe('Jodi bets', () => {
     );
     expect(sent.map((s) => s.path)).toEqual(['/api/placebet', '/api/wallet-balance']);
     expect(vm.betSlip.jodi.selectedBets).toEqual([]);
-    expect(toasts).toEqual(['Bet placed successfully']);
+    expect(toasts).toStrictEqual(['Bet placed successfully']);
     expect(vm.walletModel?.data?.walletBalance).toBe(440);
     expect(busy(vm)).toBe(false);
   });
@@ -116,7 +116,7 @@ describe('Jodi bets', () => {
     await vm.betSlip.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets);
     await settle();
     expect(vm.betSlip.jodi.selectedBets).toEqual([{ number: '07', amount: 50 }]);
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toStrictEqual([toast]);
     // The service may have booked it anyway: the balance shows whether the money went.
     expect(sent.map((s) => s.path)).toEqual(['/api/placebet', '/api/wallet-balance']);
     expect(busy(vm)).toBe(false);
@@ -178,7 +178,7 @@ describe('Haruf bets', () => {
     );
     expect(vm.betSlip.haruf.totalAmountHaruf).toBe(0);
     expect([...vm.betSlip.haruf.anderAmounts.keys()]).toHaveLength(10);
-    expect(toasts).toEqual(['Bet placed successfully']);
+    expect(toasts).toStrictEqual(['Bet placed successfully']);
     expect(bodies('/api/wallet-balance')).toEqual([{ user_id: '42' }]);
   });
 
@@ -195,7 +195,7 @@ describe('Haruf bets', () => {
       bet_list: { '4': [{ number: '2', amount: 20 }] },
     });
     expect(vm.betSlip.haruf.baharAmounts.get('B2')).toBe(20);
-    expect(toasts).toEqual(['User not found']);
+    expect(toasts).toStrictEqual(['User not found']);
   });
 
   it('ignores unknown keys, so the twenty keys never change', async () => {
@@ -320,7 +320,7 @@ describe('bets across visits of the game screen', () => {
       later.resolve(placed);
       await settle();
       expect(picks(vm)).toBe(0);
-      expect(toasts).toEqual(['Bet placed successfully', 'Bet placed successfully']);
+      expect(toasts).toStrictEqual(['Bet placed successfully', 'Bet placed successfully']);
     },
   );
 });

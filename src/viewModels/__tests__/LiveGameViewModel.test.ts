@@ -45,7 +45,7 @@ describe('LiveGameViewModel.liveGameApi', () => {
     await run.vm.liveGameApi();
     await expect(run.vm.liveGameApi()).resolves.toBeUndefined();
     expect(run.vm.liveGameModel?.data).toHaveLength(2);
-    expect(run.toasts).toEqual(toasts);
+    expect(run.toasts).toStrictEqual(toasts);
     expect(run.vm.isLoading).toBe(false);
   });
 });

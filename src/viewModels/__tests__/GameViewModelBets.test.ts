@@ -144,18 +144,26 @@ describe('Jodi bets', () => {
     expect(bodies('/api/placebet')).toHaveLength(2);
   });
 
-  it('keeps a number picked while the request ran', async () => {
+  it.each([
+    ['another number', { number: '07', amount: 50 }, { number: '08', amount: 10 }],
+    // Same number, new stake: only the 10 that went out is booked, the 50 is still to send.
+    [
+      'the sent number with another stake',
+      { number: '07', amount: 10 },
+      { number: '07', amount: 50 },
+    ],
+  ])('keeps %s picked while the request ran', async (_label, first, picked) => {
     const answer = deferred<unknown>();
     const { vm } = await setUp({
       '/api/placebet': [() => answer.promise],
       '/api/wallet-balance': answers(walletAnswer),
     });
-    vm.betSlip.jodi.addSelectedBet('07', 50);
-    await vm.betSlip.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets);
-    vm.betSlip.jodi.addSelectedBet('08', 10);
+    vm.betSlip.jodi.addSelectedBet(first.number, first.amount);
+    await vm.betSlip.placeBetJodi('5', 1, first.amount, vm.betSlip.jodi.selectedBets);
+    vm.betSlip.jodi.addSelectedBet(picked.number, picked.amount);
     answer.resolve(placed);
     await settle();
-    expect(vm.betSlip.jodi.selectedBets).toEqual([{ number: '08', amount: 10 }]);
+    expect(vm.betSlip.jodi.selectedBets).toEqual([picked]);
   });
 });
 

@@ -28,6 +28,55 @@ const spacingLiterals = [
   message: 'Take a step of space (src/theme/spacing.ts), or add one there.',
 }));
 const scales = [...fontSizeLiterals, ...spacingLiterals];
+
+// A number kept in a constant of its own slips past the literal check: `const GAP = 8` named as
+// a spacing, or `const SIDE = 14` used as one (`padding: SIDE`, `gap={SIDE}`).
+const spacingWord = /gap|padding|margin|spacing|gutter|inset/i;
+const spacingKey = new RegExp(spacingName.slice(1, -1));
+const isNumber = (node) =>
+  (node?.type === 'Literal' && typeof node.value === 'number' && node.value !== 0) ||
+  (node?.type === 'UnaryExpression' && isNumber(node.argument)) ||
+  (node?.type === 'BinaryExpression' && (isNumber(node.left) || isNumber(node.right)));
+const spacingConstant = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const message = 'A spacing is a step of space (src/theme/spacing.ts), also in a constant.';
+    const numericConstant = (identifier) => {
+      let scope = context.sourceCode.getScope(identifier);
+      for (; scope; scope = scope.upper) {
+        const variable = scope.set.get(identifier.name);
+        if (!variable) continue;
+        const declarator = variable.defs[0]?.node;
+        return declarator?.type === 'VariableDeclarator' && isNumber(declarator.init);
+      }
+      return false;
+    };
+    const checkUse = (identifier) => {
+      if (identifier?.type === 'Identifier' && numericConstant(identifier)) {
+        context.report({ node: identifier, message });
+      }
+    };
+    return {
+      VariableDeclarator(node) {
+        if (
+          node.id.type === 'Identifier' &&
+          spacingWord.test(node.id.name) &&
+          isNumber(node.init)
+        ) {
+          context.report({ node, message });
+        }
+      },
+      Property(node) {
+        if (node.key.type === 'Identifier' && spacingKey.test(node.key.name)) checkUse(node.value);
+      },
+      JSXAttribute(node) {
+        if (spacingKey.test(node.name.name) && node.value?.type === 'JSXExpressionContainer') {
+          checkUse(node.value.expression);
+        }
+      },
+    };
+  },
+};
 // react-native-web's BackHandler only logs an error, so the browser's Back would never reach a
 // listener there: back presses go through the adapter, which serves the phone and the browser.
 const backHandlerBan = [
@@ -128,8 +177,10 @@ module.exports = defineConfig([
     // faces, a fixed scale: Android draws a raw Text with a weight in the system face).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', '**/__tests__/**'],
+    plugins: { theme: { rules: { 'spacing-constant': spacingConstant } } },
     rules: {
       'no-restricted-syntax': ['error', ...colourLiterals, ...scales, rawText],
+      'theme/spacing-constant': 'error',
     },
   },
   {

@@ -62,6 +62,8 @@ describe('ProfitLossScreen', () => {
     });
 
     await act(() => net.call(1).answer(lossAnswer));
+    // The bars grow to the figures over 150 ms of frames; they are drawn inside act.
+    await act(() => new Promise((done) => setTimeout(done, 200)));
     expect(screen.getByText('TOTAL LOSS')).toBeTruthy();
     expect(screen.getAllByText('-₹350.00')).toHaveLength(2);
     expect(screen.getByText('₹500.00')).toBeTruthy();

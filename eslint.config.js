@@ -95,6 +95,38 @@ const stackBan = [
   },
 ];
 
+const appImportBans = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'react-native-webview',
+  'expo-image-picker',
+  'expo-clipboard',
+  'expo-haptics',
+  'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-intent-launcher',
+  'expo-device',
+  'expo-linking',
+  'expo-screen-orientation',
+  'expo-sharing',
+  'expo-constants',
+  'expo-font',
+]
+  .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
+  .concat(backHandlerBan)
+  .concat(
+    ['date-fns', 'date-fns/locale'].map((name) => ({
+      name,
+      message:
+        'Import each function or locale by its own path (date-fns/format, date-fns/locale/hi): the bundler keeps the whole index.',
+    })),
+  )
+  .concat({
+    name: 'react-native-svg',
+    message: 'Use src/components/svg: the web draws plain <svg> elements.',
+  })
+  .concat(stackBan);
+
 const rawText = {
   selector:
     "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
@@ -123,43 +155,16 @@ module.exports = defineConfig([
   {
     // Device libraries are reached only through the adapters in src/platform.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/components/svg/**'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: appImportBans }] },
+  },
+  {
+    // The vector pictures' seam is the one place that takes react-native-svg; the rest holds.
+    files: ['src/components/svg/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            '@react-native-async-storage/async-storage',
-            '@react-native-community/netinfo',
-            'react-native-webview',
-            'expo-image-picker',
-            'expo-clipboard',
-            'expo-haptics',
-            'expo-file-system',
-            'expo-file-system/legacy',
-            'expo-intent-launcher',
-            'expo-device',
-            'expo-linking',
-            'expo-screen-orientation',
-            'expo-sharing',
-            'expo-constants',
-            'expo-font',
-          ]
-            .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
-            .concat(backHandlerBan)
-            .concat(
-              ['date-fns', 'date-fns/locale'].map((name) => ({
-                name,
-                message:
-                  'Import each function or locale by its own path (date-fns/format, date-fns/locale/hi): the bundler keeps the whole index.',
-              })),
-            )
-            .concat({
-              name: 'react-native-svg',
-              message: 'Use src/components/svg: the web draws plain <svg> elements.',
-            })
-            .concat(stackBan),
-        },
+        { paths: appImportBans.filter((ban) => ban.name !== 'react-native-svg') },
       ],
     },
   },

@@ -26,10 +26,6 @@ export class BetSender {
     this.load = new Load(host, 'placeBet');
   }
 
-  get isBetRequestRunning(): boolean {
-    return this.betRequest !== undefined;
-  }
-
   /** Raised from the first Submit until the last bet of the queue has been answered. */
   get isLoading(): boolean {
     return this.load.isLoading;

@@ -11,9 +11,6 @@ declare module 'fastify' {
 
 export const USER_NOT_FOUND = 'User not found';
 
-/** Every body but a profile edit's fits in this. */
-export const SMALL_BODY_LIMIT = 1024 * 1024;
-
 /** Input that cannot be read at all; answered with 400 (bets: a refusal the app shows). */
 export class BadInput extends Error {}
 

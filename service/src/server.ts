@@ -13,6 +13,7 @@ import {
   installCors,
   installErrorHandling,
   installFaults,
+  installNestingLimit,
   installSettlement,
   rawAnswer,
   refusal,
@@ -126,6 +127,7 @@ function baseApp(ctx: Ctx, label: string): FastifyInstance {
   // The protocol is JSON only; other bodies get a clear 415 instead of being read as text.
   app.removeContentTypeParser('text/plain');
   installCors(app, ctx.config.corsOrigins);
+  installNestingLimit(app);
   installBodyTimeout(app, timeouts.bodyMs, SMALL_BODY_LIMIT);
   if (ctx.config.mode === 'test') installFaults(app, ctx);
   installSessions(app, ctx);

@@ -131,7 +131,7 @@ describe.each([
   test('at most four large profile bodies are read at once; the next is told to come back', async () => {
     const session = await s.session(1);
     const uploads = Array.from({ length: 4 }, () =>
-      stall(s.main, post('/api/edit-profile', 12_000_000, '{"user_id": "1", "image": "', session), {
+      stall(s.main, post('/api/edit-profile', 6_000_000, '{"user_id": "1", "image": "', session), {
         every: 200,
         chunk: 'A'.repeat(1000),
       }),
@@ -139,7 +139,7 @@ describe.each([
     await new Promise((r) => setTimeout(r, 300));
     const fifth = await stall(
       s.main,
-      post('/api/edit-profile', 12_000_000, '{"user_id": "1", "image": "', session),
+      post('/api/edit-profile', 6_000_000, '{"user_id": "1", "image": "', session),
     );
     expect(fifth.closedAfterMs).toBeLessThan(2_000);
     expect(fifth.text).toMatch(/^HTTP\/1.1 503/);

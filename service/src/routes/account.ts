@@ -12,13 +12,12 @@ import {
   refusal,
   take,
 } from '../http';
-import { decodePicture, pictureByToken, pictureToken } from '../media';
+import { MAX_EDIT_BODY_BYTES, decodePicture, pictureByToken, pictureToken } from '../media';
 import { readAnnouncedVersion, readRules } from '../settings';
 import { localDateTime } from '../time';
 import { avatarUrl, packageUrl, qrImageUrl } from '../urls';
 
-// A picture of up to 10 MB grows by a third in Base64.
-const EDIT_BODY_LIMIT = 15 * 1024 * 1024;
+const EDIT_BODY_LIMIT = MAX_EDIT_BODY_BYTES;
 
 export function profileJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
   const token = user.image_id === null ? undefined : pictureToken(ctx.db, user.image_id);
@@ -119,7 +118,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       let picture: { mime: string; bytes: Buffer } | undefined;
       if (image !== undefined && image !== '') {
-        const decoded = decodePicture(image);
+        const decoded = await decodePicture(image);
         if ('error' in decoded) return refusal('std', decoded.error);
         picture = decoded;
       }

@@ -1,4 +1,5 @@
 import net from 'node:net';
+import { resolveConfig } from '../config';
 import { type TestService, boot, getFrom } from './support';
 
 // These start the service with nothing but its mode, so a default weakened in the settings
@@ -104,6 +105,12 @@ describe.each([
 
   test('the whole-request limit stays at two minutes', () => {
     expect(s.timeouts).toMatchObject({ requestMs: 120_000, headersMs: 15_000 });
+  });
+
+  test('connections in all are capped, well above the cap per address', () => {
+    const { limits } = resolveConfig({ mode }, {});
+    expect(limits.connections).toBe(mode === 'test' ? 2048 : 1024);
+    expect(limits.connections).toBeGreaterThan(limits.connectionsPerAddress);
   });
 
   test(`connections per caller address are capped at ${connectionCap}`, async () => {

@@ -196,3 +196,55 @@ test('test controls exist only in test mode', async () => {
     await dev.close();
   }
 });
+
+describe('name fields refuse characters that hide or reorder what they show', () => {
+  const FIELDS: [string, string, string][] = [
+    ['name', 'Name', 'Asha Verma'],
+    ['account_holder_name', 'Account holder name', 'Asha Verma'],
+    ['bank_name', 'Bank name', 'Canara Bank'],
+    ['branch_address', 'Branch address', 'MG Road, Pune'],
+  ];
+  const HIDDEN: [string, string][] = [
+    ['NUL', '\u0000'],
+    ['a tab', '\t'],
+    ['a line break', '\n'],
+    ['DEL', '\u007f'],
+    ['a C1 control', '\u0085'],
+    ['right-to-left override', '\u202e'],
+    ['left-to-right embedding', '\u202a'],
+    ['pop directional formatting', '\u202c'],
+    ['right-to-left isolate', '\u2067'],
+    ['pop directional isolate', '\u2069'],
+    ['left-to-right mark', '\u200e'],
+    ['right-to-left mark', '\u200f'],
+    ['a lone high surrogate', '\ud800'],
+    ['a lone low surrogate', '\udc00'],
+  ];
+
+  test.each(
+    FIELDS.flatMap(([key, label, good]) =>
+      HIDDEN.map(([what, ch]) => [key, label, good, what, ch]),
+    ),
+  )('%s with %s… is refused and nothing is saved', async (key, label, good, _what, ch) => {
+    const before = (await s.post('/api/get-profile', { user_id: '3' })).json.data;
+    const answer = await s.post('/api/edit-profile', {
+      user_id: '3',
+      [key]: `${good.slice(0, 3)}${ch}${good.slice(3)}`,
+    });
+    expect(answer.json).toEqual({
+      success: false,
+      message: `${label} must not contain control or text-direction characters`,
+    });
+    const after = (await s.post('/api/get-profile', { user_id: '3' })).json.data;
+    expect(after).toEqual(before);
+  });
+
+  test.each(FIELDS)(
+    '%s keeps letters of any script and ordinary punctuation',
+    async (key, _label, good) => {
+      if (key === 'name') return;
+      const answer = await s.post('/api/edit-profile', { user_id: '3', [key]: `${good} – शाखा 2` });
+      expect(answer.json.success).toBe(true);
+    },
+  );
+});

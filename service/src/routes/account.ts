@@ -2,7 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { type UserRow, findUser, saveProfile } from '../accounts';
 import { referralCount } from '../community';
 import type { Ctx } from '../context';
-import { ACCOUNT_NUMBER, EMAIL, IFSC, NAME } from '../formats';
+import {
+  ACCOUNT_NUMBER,
+  EMAIL,
+  IFSC,
+  NAME,
+  hasHiddenCharacters,
+  hiddenCharactersMessage,
+} from '../formats';
 import {
   SMALL_BODY_LIMIT,
   USER_NOT_FOUND,
@@ -101,6 +108,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const ifsc = body.ifsc_code?.toUpperCase();
       const image = body.image;
 
+      const named: [string | undefined, string][] = [
+        [name, 'Name'],
+        [holder, 'Account holder name'],
+        [bankName, 'Bank name'],
+        [branch, 'Branch address'],
+      ];
+      for (const [text, label] of named) {
+        if (text !== undefined && hasHiddenCharacters(text)) {
+          return refusal('std', hiddenCharactersMessage(label));
+        }
+      }
       if (name !== undefined) {
         if (name === '') return refusal('std', 'Enter name');
         if (name.length > 40) return refusal('std', 'Name must be under 40 characters');

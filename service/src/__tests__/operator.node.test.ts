@@ -105,6 +105,11 @@ test('every form must name this page as its origin, and nothing is served throug
     { forwarded: 'for=203.0.113.7' },
     { 'x-forwarded-for': '203.0.113.7' },
     { via: '1.1 tunnel' },
+    { 'x-real-ip': '203.0.113.7' },
+    { 'x-forwarded-host': 'evil.example' },
+    { 'cf-connecting-ip': '203.0.113.7' },
+    { 'true-client-ip': '203.0.113.7' },
+    { 'x-client-ip': '203.0.113.7' },
   ];
   for (const proxied of proxies) {
     expect(await byHand('/operator', proxied)).toBe(404);

@@ -174,6 +174,7 @@ async function guessesInWindow(service: Service, callers: number, phone: string)
   let checked = 0;
   let asked = 0;
   let sends = 0;
+  let deadCounted = false;
   const send = async () => {
     sends += 1;
     return (await get(service, `/api/send-otp?mobile_no=${phone}&digit=4`, caller(sends % callers)))
@@ -197,7 +198,13 @@ async function guessesInWindow(service: Service, callers: number, phone: string)
           (await get(service, `/api/verify-otp?mobile_no=${phone}&otp=${guess}`, caller(n))).json
             ?.message ?? '';
         if (message === 'Invalid OTP') checked += 1;
-        else if (message.startsWith('This OTP can no longer be used')) {
+        // The caller was not waiting, so this wrong guess was checked, and starts its wait.
+        else if (message.startsWith('Too many wrong attempts')) {
+          checked += 1;
+          const minutes = Number(/after (\d+) minutes/.exec(message)?.[1] ?? 1);
+          readyAt[n] = clock + minutes * 60_000;
+          return;
+        } else if (message.startsWith('This OTP can no longer be used')) {
           needCode = true;
           killed = true;
           return;
@@ -211,11 +218,14 @@ async function guessesInWindow(service: Service, callers: number, phone: string)
         }
       }
     });
-    // The guess that killed a code was checked too (its answer says the code is dead).
-    if (killed) checked += 1;
+    // The guess that killed a code was checked too (its answer says the code is dead): once.
+    if (killed && !deadCounted) checked += 1;
+    if (killed) deadCounted = true;
     if (needCode) {
-      await send();
-      code = await codeOf(service, phone);
+      const sent = await send();
+      const fresh = await codeOf(service, phone);
+      if (sent?.msg === 'OTP sent successfully' && fresh !== code) deadCounted = false;
+      code = fresh;
     }
     await later(service, 30_000);
   }
@@ -231,11 +241,16 @@ async function ownerWaits(service: Service, phone: string) {
     await get(service, `/api/send-otp?mobile_no=${phone}&digit=4`, caller(step));
     if (step % 5 === 2) {
       tries += 1;
-      const answer = (await get(service, `/api/send-otp?mobile_no=${phone}&digit=4`)).json;
+      let answer = (await get(service, `/api/send-otp?mobile_no=${phone}&digit=4`)).json;
       const seconds = /Please wait (\d+) seconds/.exec(answer.msg)?.[1];
       const minutes = /after (\d+) minutes/.exec(answer.msg)?.[1];
       const waitS = seconds ? Number(seconds) : minutes ? Number(minutes) * 60 : 0;
       longestS = Math.max(longestS, waitS);
+      // The owner waits as told, if it is a short wait, and asks again.
+      if (seconds) {
+        await later(service, waitS * 1000);
+        answer = (await get(service, `/api/send-otp?mobile_no=${phone}&digit=4`)).json;
+      }
       if (answer.status === 'success') {
         const code = await codeOf(service, phone);
         const verified = (await get(service, `/api/verify-otp?mobile_no=${phone}&otp=${code}`))
@@ -252,26 +267,45 @@ async function ownerWaits(service: Service, phone: string) {
   return { longestS, tries, signedIn };
 }
 
-/** Plain requests one after another while `attack` runs. */
-async function plainDuring(service: Service, attack: () => Promise<unknown>) {
+// Plain requests are timed from a process of their own, so the attack's own work in this one
+// does not count: one GET after another, each on a new connection, a 10 s time-out.
+const PROBE = `
+const http = require('node:http');
+const url = new URL(process.argv[1] + '/api/app-version');
+(function next() {
+  const started = performance.now();
   let done = false;
+  const finish = (line) => { if (!done) { done = true; process.stdout.write(line + '\\n'); next(); } };
+  const req = http.get({ host: url.hostname, port: url.port, path: url.pathname, agent: false }, (res) => {
+    res.resume();
+    res.on('end', () => finish((performance.now() - started).toFixed(2)));
+  });
+  req.setTimeout(10000, () => req.destroy());
+  req.on('error', () => finish('timeout'));
+})();
+`;
+
+/** Plain requests one after another, from another process, while `attack` runs. */
+async function plainDuring(service: Service, attack: () => Promise<unknown>) {
   let peakRss = rssMb(service);
   const sampler = setInterval(() => (peakRss = Math.max(peakRss, rssMb(service))), 100);
-  const running = attack().finally(() => (done = true));
-  const times: number[] = [];
-  let timedOut = 0;
-  while (!done) {
-    const answer = await request(service, 'GET', '/api/app-version', { timeoutMs: 10_000 });
-    if (answer.status === 0) timedOut += 1;
-    else times.push(answer.ms);
-  }
-  await running;
+  const probe = spawn(process.execPath, ['-e', PROBE, service.origin], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let out = '';
+  probe.stdout!.on('data', (data) => (out += data.toString()));
+  await new Promise((r) => setTimeout(r, 300));
+  await attack();
+  await new Promise((r) => setTimeout(r, 100));
+  probe.kill('SIGKILL');
   clearInterval(sampler);
+  const lines = out.split('\n').filter((line) => line !== '');
+  const times = lines.filter((line) => line !== 'timeout').map(Number);
   return {
     p50: percentile(times, 0.5),
     max: Math.max(...times),
     samples: times.length,
-    timedOut,
+    timedOut: lines.length - times.length,
     peakRss,
   };
 }

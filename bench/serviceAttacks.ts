@@ -175,6 +175,7 @@ async function guessesInWindow(service: Service, callers: number, phone: string)
   let asked = 0;
   let sends = 0;
   let deadCounted = false;
+  let serviceCounted = 0;
   const send = async () => {
     sends += 1;
     return (await get(service, `/api/send-otp?mobile_no=${phone}&digit=4`, caller(sends % callers)))
@@ -222,14 +223,19 @@ async function guessesInWindow(service: Service, callers: number, phone: string)
     if (killed && !deadCounted) checked += 1;
     if (killed) deadCounted = true;
     if (needCode) {
+      // Where the service counts a code's wrong guesses itself, its count is the figure.
+      const before = (await get(service, `/__test/otp?phone=${phone}`)).json?.data?.wrong_guesses;
       const sent = await send();
       const fresh = await codeOf(service, phone);
+      if (typeof before === 'number' && fresh !== code) serviceCounted += before;
       if (sent?.msg === 'OTP sent successfully' && fresh !== code) deadCounted = false;
       code = fresh;
     }
     await later(service, 30_000);
   }
-  return checked;
+  const counted = (await get(service, `/__test/otp?phone=${phone}`)).json?.data?.wrong_guesses;
+  if (typeof counted !== 'number') return { checked };
+  return { checked, countedByService: serviceCounted + counted };
 }
 
 /** A stranger asks for codes every 26 s for 40 minutes; the owner tries every 2 minutes or so. */

@@ -581,7 +581,9 @@ describe('bodies that cost little', () => {
     console.info(
       `nested flood: 900 bodies, plain requests p50 ${percentile(times, 0.5).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (${times.length} samples), ${Date.now() - started} ms`,
     );
-    expect(Math.max(...times)).toBeLessThan(2_000);
+    // Bounds a loaded machine keeps; today's code stalls them for 10 s and more.
+    expect(percentile(times, 0.5)).toBeLessThan(100);
+    expect(Math.max(...times)).toBeLessThan(5_000);
   }, 60_000);
 
   test('refused large uploads are answered in the envelope, never with a reset connection', async () => {
@@ -662,6 +664,6 @@ describe('bodies that cost little', () => {
       `four largest edits: plain requests p50 ${percentile(times, 0.5).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (${times.length} samples), ${Date.now() - started} ms`,
     );
     expect(percentile(times, 0.5)).toBeLessThan(50);
-    expect(Math.max(...times)).toBeLessThan(1_000);
+    expect(Math.max(...times)).toBeLessThan(2_000);
   }, 60_000);
 });

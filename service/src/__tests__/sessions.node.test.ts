@@ -102,9 +102,9 @@ async function ownersState() {
     matches: (await read('/api/my-matches', { page: 1, per_page: 50 })).data,
     credits: (await read('/api/credit-debit-history', { transaction_type: 'credit' })).data,
     debits: (await read('/api/credit-debit-history', { transaction_type: 'debit' })).data,
-    // Reading them marks them read, which is the owner's own doing.
+    // Reading them marks them read (status, updated_at), which is the owner's own doing.
     notices: (await read('/api/user-notification')).data.map(
-      ({ status: _read, ...notice }: Record<string, unknown>) => notice,
+      ({ status: _read, updated_at: _readAt, ...notice }: Record<string, unknown>) => notice,
     ),
     audit: (await s.get('/__test/audit')).json.data,
   };

@@ -422,6 +422,13 @@ describe('without sessions (SERVICE_SESSIONS=off)', () => {
     expect(resolveConfig({}, env).sessions).toBe(on);
   });
 
+  test('the start-up lines say whether sessions are on', () => {
+    expect(off.banner).toContain('  sessions: off (a player is known by user_id alone)');
+    expect(s.banner).toContain(
+      '  sessions: on (every player request needs the session of its player)',
+    );
+  });
+
   test('a setting other than on or off stops the start', () => {
     expect(() => resolveConfig({}, { SERVICE_SESSIONS: 'no' })).toThrow(ConfigError);
   });

@@ -52,6 +52,11 @@ export class AuthViewModel extends LoadingViewModel {
   private readonly repository: AuthRepository;
   private readonly navigation: AuthNavigation;
   private readonly forgetPlayer: () => void;
+  /**
+   * What the check of the code handed this phone, for the login or registration that follows.
+   * Memory only: never saved, logged or shown.
+   */
+  private loginProof: string | undefined = undefined;
 
   constructor(deps: AuthViewModelDeps = {}) {
     super(deps);
@@ -128,6 +133,8 @@ export class AuthViewModel extends LoadingViewModel {
       try {
         const answer = await this.repository.verifyOtpApi(mobile, code);
         if (answer.success) {
+          // Each check hands a fresh proof (or none): an older one is of no more use.
+          this.loginProof = answer.loginProof;
           await this.loginAfterVerify(context, mobile, this.user);
         } else {
           this.toast(orElse(answer.message, texts().invalidOtp));
@@ -145,11 +152,11 @@ export class AuthViewModel extends LoadingViewModel {
     mobile: string,
     user: UserViewModel,
   ): Promise<void> {
-    const answer = await this.repository.loginApi({ id: mobile });
+    const answer = await this.repository.loginApi({ id: mobile }, this.loginProof);
     if (answer.success) {
       const id = usableUserId(answer.id);
       // An id no request can use would leave every later start on the load page.
-      if (id !== undefined) this.signedIn(context, user, id);
+      if (id !== undefined) this.signedIn(context, user, id, answer.session);
       else this.toast(texts().userIdNotFound);
     } else if (answer.isNotRegistered) {
       this.toast(orElse(answer.message, texts().userNotFoundRegister));
@@ -171,12 +178,12 @@ export class AuthViewModel extends LoadingViewModel {
     };
     await this.registerLoad.during(async () => {
       try {
-        const answer = await this.repository.registerApi(body);
+        const answer = await this.repository.registerApi(body, this.loginProof);
         if (answer.success) {
           const id = usableUserId(answer.newUserId);
           // An id no request can use would leave the load page spinning for good.
           if (id === undefined) this.toast(texts().userIdNotFound);
-          else this.signedIn(context, this.user, id);
+          else this.signedIn(context, this.user, id, answer.session);
         } else {
           this.toastMessage(answer.message);
         }
@@ -198,6 +205,7 @@ export class AuthViewModel extends LoadingViewModel {
         const answer = await this.repository.logOutApi({ user_id: userId });
         if (answer.success) {
           this.user.remove();
+          this.loginProof = undefined;
           this.forgetPlayer();
           closeOverlaysOnSignOut();
           this.clearController();
@@ -221,8 +229,15 @@ export class AuthViewModel extends LoadingViewModel {
     this.notifyListeners();
   }
 
-  private signedIn(context: ScreenContext, user: UserViewModel, id: string): void {
-    user.saveUser(id);
+  private signedIn(
+    context: ScreenContext,
+    user: UserViewModel,
+    id: string,
+    session: string | undefined,
+  ): void {
+    // Used up by this sign-in; a later one checks a code again.
+    this.loginProof = undefined;
+    user.saveUser(id, session);
     if (context.isShown()) this.navigation.pushNamedAndClear('/data_load');
     this.clearController();
   }

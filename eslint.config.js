@@ -92,6 +92,7 @@ module.exports = defineConfig([
             'expo-device',
             'expo-linking',
             'expo-screen-orientation',
+            'expo-secure-store',
             'expo-sharing',
             'expo-constants',
             'expo-font',

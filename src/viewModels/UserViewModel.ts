@@ -1,10 +1,8 @@
-import { preferences as appPreferences } from '../platform/preferences';
+import { SESSION_KEY, preferences as appPreferences } from '../platform/preferences';
 import type { PreferenceStore } from '../platform/preferences/types';
 import { ChangeNotifier } from './base/ChangeNotifier';
 
 export const USER_KEY = 'token';
-/** The service's secret for this sign-in; the preference store keeps it in the secure store. */
-export const SESSION_KEY = 'session';
 
 /**
  * The signed-in player's id and session, kept only in the preference store: nothing is held

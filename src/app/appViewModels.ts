@@ -3,10 +3,7 @@ import { linkLauncher } from '../platform/linking';
 import { ConstWinPopup } from '../components/ConstWinPopup';
 import { StartupFlow } from '../flows/StartupFlow';
 import { activeL10n } from '../localization/currentLanguage';
-import {
-  type SessionCredentials,
-  bindSessionCredentials,
-} from '../network/sessionCredentials';
+import { type SessionCredentials, bindSessionCredentials } from '../network/sessionCredentials';
 import { preferences } from '../platform/preferences';
 import { headerSafe } from '../utils/headerValue';
 import { AppUpdateViewModel } from '../viewModels/AppUpdateViewModel';

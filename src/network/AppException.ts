@@ -61,4 +61,3 @@ export class RequestTimeoutError extends Error {
 }
 
 export { FormatException } from '../models/FormatException';
-

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, signInElsewhere, test } from './fixtures';
 
 import { type RunningService, startService } from '../service/src/server';
 
@@ -12,6 +12,11 @@ import { type RunningService, startService } from '../service/src/server';
 // development service a demo would use, on its own ports and database file.
 let service: RunningService;
 const SECRET = 'the operator secret of this run';
+// What the development service prints: the codes it would have sent by SMS.
+const printed: string[] = [];
+// The player the test's own requests are about (Asha Verma of the demo data), signed in once.
+const PLAYER_PHONE = '9123456780';
+let playerSession: string | undefined;
 
 // An operator works at a desktop browser.
 test.use({ viewport: { width: 1200, height: 900 }, isMobile: false, hasTouch: false });
@@ -25,7 +30,14 @@ test.beforeAll(async () => {
     mode: 'development',
     db: path.join(dir, 'tavik.db'),
     operatorSecret: SECRET,
-    log: () => undefined,
+    log: (line) => printed.push(line),
+  });
+  playerSession = await signInElsewhere(PLAYER_PHONE, {
+    main: service.mainOrigin,
+    code: () => {
+      const line = printed.findLast((l) => l.startsWith(`OTP for ${PLAYER_PHONE}: `));
+      return line?.split(': ')[1] ?? '';
+    },
   });
 });
 
@@ -47,7 +59,10 @@ async function openOperatorPage(page: Page) {
 async function api(route: string, body: object) {
   const answer = await fetch(`${service.mainOrigin}${route}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: {
+      'content-type': 'application/json',
+      ...(playerSession === undefined ? {} : { authorization: `Bearer ${playerSession}` }),
+    },
     body: JSON.stringify(body),
   });
   return (await answer.json()) as { success: boolean; data: any; message: string };

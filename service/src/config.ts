@@ -43,6 +43,13 @@ export interface ServiceOptions {
   payments?: PaymentsMode;
   /** Key of the provider's callback signatures (HMAC-SHA256 of the body); needed for `callback`. */
   paymentSecret?: string;
+  /**
+   * Whether a signed-in player is known by a session (the default). Off, the player is known
+   * by `user_id` alone, for an operator whose service issues no sessions.
+   */
+  sessions?: boolean;
+  /** A session unused for this many days ends. */
+  sessionIdleDays?: number;
 }
 
 export interface Limits {
@@ -85,6 +92,9 @@ export interface Timeouts {
 }
 
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+// Long enough that trying secrets, even unthrottled, gets nowhere.
+export const MIN_OPERATOR_SECRET = 32;
 
 const DEFAULT_LIMITS: Limits = {
   otpSendsPerNumber: 5,
@@ -138,6 +148,8 @@ export interface ServiceConfig {
   payments: PaymentsMode;
   paymentSecret: string | null;
   trustedProxy: string | null;
+  sessions: boolean;
+  sessionIdleMs: number;
   /** Whether the secret was made at this start (then it is printed in development mode). */
   operatorSecretMade: boolean;
   /** Start-up warnings the operator must see (printed in every mode). */
@@ -185,7 +197,16 @@ export function optionsFromEnv(env: Env = process.env): ServiceOptions {
     payments: paymentsFrom(textFrom(env.SERVICE_PAYMENTS)),
     trustedProxy: textFrom(env.SERVICE_TRUSTED_PROXY),
     paymentSecret: textFrom(env.SERVICE_PAYMENT_SECRET),
+    sessions: switchFrom('SERVICE_SESSIONS', textFrom(env.SERVICE_SESSIONS)),
+    sessionIdleDays: countFrom('SERVICE_SESSION_IDLE_DAYS', env.SERVICE_SESSION_IDLE_DAYS),
   };
+}
+
+function switchFrom(name: string, raw: string | undefined): boolean | undefined {
+  if (raw === undefined) return undefined;
+  if (raw === 'on') return true;
+  if (raw === 'off') return false;
+  throw new ConfigError(`${name} must be "on" or "off", got "${raw}"`);
 }
 
 function paymentsFrom(raw: string | undefined): PaymentsMode | undefined {
@@ -286,8 +307,10 @@ export function resolveConfig(options: ServiceOptions = {}, env: Env = process.e
     throw new ConfigError(`SERVICE_PUBLIC_ORIGIN must be an http(s) origin, got "${publicOrigin}"`);
   }
   const givenSecret = pick('operatorSecret');
-  if (givenSecret !== undefined && givenSecret.length < 16) {
-    throw new ConfigError('SERVICE_OPERATOR_SECRET must be at least 16 characters');
+  if (givenSecret !== undefined && givenSecret.length < MIN_OPERATOR_SECRET) {
+    throw new ConfigError(
+      `SERVICE_OPERATOR_SECRET must be at least ${MIN_OPERATOR_SECRET} characters`,
+    );
   }
   const payments = paymentsFrom(pick('payments')) ?? 'demo';
   const paymentSecret = pick('paymentSecret') ?? null;
@@ -308,11 +331,14 @@ export function resolveConfig(options: ServiceOptions = {}, env: Env = process.e
     publicOrigin: publicOrigin === null ? null : publicOrigin.replace(/\/+$/, ''),
     limits,
     timeouts: { ...DEFAULT_TIMEOUTS, ...options.timeouts },
-    operatorSecret: givenSecret ?? randomBytes(18).toString('base64url'),
+    // 24 random bytes are 32 characters of Base64.
+    operatorSecret: givenSecret ?? randomBytes(24).toString('base64url'),
     operatorSecretMade: givenSecret === undefined,
     payments,
     paymentSecret,
     trustedProxy: pick('trustedProxy') ?? null,
+    sessions: pick('sessions') ?? true,
+    sessionIdleMs: (pick('sessionIdleDays') ?? 30) * DAY,
     warnings,
     log: options.log ?? ((line: string) => console.log(line)),
   };

@@ -203,6 +203,21 @@ CREATE TABLE IF NOT EXISTS win_announcements (
   announced_at INTEGER NOT NULL,
   PRIMARY KEY (match_id, device)
 );
+-- Signed-in phones: a session is known only by its SHA-256, so a copy of the file signs nobody in.
+CREATE TABLE IF NOT EXISTS sessions (
+  hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
+-- What verify-otp handed the caller that checked the code; a sign-in must bring it back once.
+CREATE TABLE IF NOT EXISTS login_proofs (
+  hash TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_proofs_by_phone ON login_proofs (phone);
 -- What was done from the operator page, newest last.
 CREATE TABLE IF NOT EXISTS operator_actions (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -213,6 +228,8 @@ CREATE TABLE IF NOT EXISTS operator_actions (
 `;
 
 const TABLES = [
+  'login_proofs',
+  'sessions',
   'operator_actions',
   'win_announcements',
   'withdrawal_holds',

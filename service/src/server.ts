@@ -30,6 +30,7 @@ import { profitLossRoutes } from './routes/profitLoss';
 import { releaseRoutes } from './routes/release';
 import { testControlRoutes } from './routes/testControls';
 import { seed } from './seed';
+import { installSessions } from './sessions';
 
 export type { ServiceOptions } from './config';
 
@@ -127,6 +128,7 @@ function baseApp(ctx: Ctx, label: string): FastifyInstance {
   installCors(app, ctx.config.corsOrigins);
   installBodyTimeout(app, timeouts.bodyMs, SMALL_BODY_LIMIT);
   if (ctx.config.mode === 'test') installFaults(app, ctx);
+  installSessions(app, ctx);
   installSettlement(app, ctx);
   installAccessLog(app, ctx, label);
   installErrorHandling(app, ctx);

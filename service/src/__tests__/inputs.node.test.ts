@@ -119,21 +119,37 @@ test.each([
     { status: 'failed', msg: 'mobile_no must be text' },
   ],
 ] as const)('%s gets a readable JSON refusal', async (_label, path, init, status, body) => {
-  const answer = await s.raw(path, init as RequestInit);
+  // Sent by a phone signed in as player 1: the body, not the session, is what is refused.
+  const headers = { ...(init as RequestInit).headers, ...(await s.authorization(1)) };
+  const answer = await s.raw(path, { ...(init as RequestInit), headers });
   expect(answer.status).toBe(status);
   expect(answer.type).toBe('application/json; charset=utf-8');
   expect(answer.json).toEqual(body);
 });
 
-test.each([
-  ['/api/get-profile', { user_id: '424242' }],
-  ['/api/get-profile', { user_id: 'abc' }],
-  ['/api/get-profile', { user_id: -3 }],
-  ['/api/wallet-balance', { user_id: 1.5 }],
-])('%s with unknown player %j answers the sign-out refusal', async (path, body) => {
-  const answer = await s.post(path, body);
-  expect(answer.status).toBe(200);
-  expect(answer.json).toEqual({ success: false, message: 'User not found' });
+describe.each([
+  // Nobody is signed in as a player who does not exist, even with a session of another.
+  ['with sessions', true, 401, { success: false, status: false, message: 'Please sign in again' }],
+  ['without sessions', false, 200, { success: false, message: 'User not found' }],
+])('%s', (_label, sessions, status, refusal) => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await boot({ sessions });
+  });
+  afterAll(() => service.close());
+
+  test.each([
+    ['/api/get-profile', { user_id: '424242' }],
+    ['/api/get-profile', { user_id: 'abc' }],
+    ['/api/get-profile', { user_id: -3 }],
+    ['/api/wallet-balance', { user_id: 1.5 }],
+  ])('%s with unknown player %j answers the sign-out refusal', async (path, body) => {
+    const answer = await service.post(path, body, undefined, {
+      session: sessions ? await service.session(1) : null,
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.json).toEqual(refusal);
+  });
 });
 
 test('bodies over 1 MB are refused with 413, except a profile edit up to 15 MB', async () => {

@@ -214,21 +214,27 @@ describe('OTP', () => {
     const phone = '9876543210';
     await send(s, phone);
     const code = await otpFor(s, phone);
-    expect((await verify(s, phone, code)).json.success).toBe(true);
+    const right = (await verify(s, phone, code)).json;
+    expect(right.success).toBe(true);
     expect((await verify(s, phone, otherThan(code))).json).toEqual({
       success: false,
       message: 'Invalid OTP',
     });
-    expect((await s.post('/api/login', { id: phone })).json.success).toBe(true);
+    const proof = { 'x-login-proof': right.login_proof };
+    expect(
+      (await s.post('/api/login', { id: phone }, undefined, { headers: proof })).json.success,
+    ).toBe(true);
   });
 
   test('a verified code signs in only shortly after', async () => {
     const phone = '9123456780';
     await later(s, 31_000);
     await send(s, phone);
-    expect((await verify(s, phone, await otpFor(s, phone))).json.success).toBe(true);
+    const right = (await verify(s, phone, await otpFor(s, phone))).json;
+    expect(right.success).toBe(true);
     await later(s, 3 * 60_000);
-    expect((await s.post('/api/login', { id: phone })).json).toMatchObject({
+    const proof = { headers: { 'x-login-proof': right.login_proof } };
+    expect((await s.post('/api/login', { id: phone }, undefined, proof)).json).toMatchObject({
       success: false,
       message: 'Please verify OTP first',
     });
@@ -249,7 +255,17 @@ describe('OTP', () => {
   });
 });
 
-describe('registration', () => {
+// Today's protocol: with sessions a registration needs the proof of a code (see sessions tests).
+describe('registration without sessions', () => {
+  let withSessions: TestService;
+  beforeAll(async () => {
+    withSessions = s;
+    s = await boot({ sessions: false });
+  });
+  afterAll(async () => {
+    await s.close();
+    s = withSessions;
+  });
   const form = (phone: string, referral_code = '') => ({
     name: 'Nisha Pal',
     phone,
@@ -297,7 +313,7 @@ describe('registration', () => {
   });
 
   test('registrations are throttled per caller address', async () => {
-    const narrow = await boot({ limits: { registrationsPerAddress: 2 } });
+    const narrow = await boot({ limits: { registrationsPerAddress: 2 }, sessions: false });
     try {
       const answers = [];
       for (const phone of ['9744400001', '9744400002', '9744400003']) {
@@ -328,8 +344,10 @@ describe('CORS', () => {
     const allowed = await preflight(s, 'http://127.0.0.1:8081', 'content-type, x-evil');
     expect(allowed.status).toBe(204);
     expect(allowed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
-    // Only the header the app sends, whatever is asked for.
-    expect(allowed.headers.get('access-control-allow-headers')).toBe('Content-Type');
+    // Only the headers the app sends, whatever is asked for.
+    expect(allowed.headers.get('access-control-allow-headers')).toBe(
+      'Content-Type, Authorization, X-Login-Proof, Idempotency-Key',
+    );
     const evil = await preflight(s, 'https://evil.example');
     expect(evil.headers.get('access-control-allow-origin')).toBeNull();
     expect(evil.headers.get('access-control-allow-methods')).toBeNull();
@@ -472,10 +490,14 @@ describe('congratulations', () => {
     expect(bet.json.status).toBe(true);
     await s.post('/__test/declare', { game_id: 2, result: '44' });
 
-    const ask = (agent: string) =>
+    const ask = async (agent: string) =>
       s.raw('/api/get-congratulations', {
         method: 'POST',
-        headers: { 'content-type': 'application/json', 'user-agent': agent },
+        headers: {
+          'content-type': 'application/json',
+          'user-agent': agent,
+          ...(await s.authorization(id)),
+        },
         body: JSON.stringify({ user_id: id }),
       });
     const phone = await Promise.all([ask('phone-a'), ask('phone-a')]);

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { findUser } from '../accounts';
 import type { Ctx } from '../context';
 import { declareNow, describeDeclared } from '../draws';
 import { BadInput, type Fields, declare, playerBody, readText, refusal, take } from '../http';
 import { fromThisMachine } from '../local';
 import { lastCode } from '../otp';
+import { openSession } from '../sessions';
 import { allWithdrawals, bankChangesOf, decideWithdrawal } from '../payments';
 import { reseed as reseedAll } from '../seed';
 import { type SuccessForm, readAnnouncedVersion, writeAnnouncedVersion } from '../settings';
@@ -288,5 +290,12 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (userId === null || !ctx.wallet.balances(userId)) throw new BadInput('No such user');
     adminCredit(ctx.db, ctx.wallet, userId, amount, withdrawable, ctx.clock.now());
     return { success: true, message: 'Wallet credited', data: ctx.wallet.balances(userId) };
+  });
+
+  // Opens a session beside any the player has, so a test can start signed in.
+  app.post('/__test/session', async (request) => {
+    const userId = playerBody(request.body).user_id;
+    if (!findUser(ctx, userId)) throw new BadInput('No such user');
+    return { success: true, message: 'Session opened', session: openSession(ctx, userId!, false) };
   });
 }

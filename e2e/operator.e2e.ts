@@ -11,7 +11,7 @@ import { type RunningService, startService } from '../service/src/server';
 // The harness's service runs in test mode, which has no operator page; this one is the
 // development service a demo would use, on its own ports and database file.
 let service: RunningService;
-const SECRET = 'the operator secret of this run';
+const SECRET = 'the operator secret of this end-to-end run';
 // What the development service prints: the codes it would have sent by SMS.
 const printed: string[] = [];
 // The player the test's own requests are about (Asha Verma of the demo data), signed in once.

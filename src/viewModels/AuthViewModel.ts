@@ -1,7 +1,8 @@
 import type { RouteName } from '../navigation/AppRoute';
-import { pushNamed, pushNamedAndClear, replaceNamed } from '../navigation/navigation';
+import { goBack, pushNamed, pushNamedAndClear, replaceNamed } from '../navigation/navigation';
 import { activeL10n } from '../localization/currentLanguage';
 import { AuthRepository } from '../repos/AuthRepository';
+import type { RegisterBody } from '../repos/endpoints';
 import { debugLog } from '../utils/debugLog';
 import { usableUserId } from '../utils/userId';
 import { type LoadingDeps, LoadingViewModel } from './base/LoadingViewModel';
@@ -21,6 +22,8 @@ export interface AuthNavigation {
   pushNamed(name: RouteName): unknown;
   replaceNamed(name: RouteName): unknown;
   pushNamedAndClear(name: RouteName): unknown;
+  /** Closes the page on top (the code page, back to the register form). */
+  goBack?(): unknown;
 }
 
 export interface AuthViewModelDeps extends LoadingDeps {
@@ -29,6 +32,13 @@ export interface AuthViewModelDeps extends LoadingDeps {
   navigation?: AuthNavigation;
   /** Empties every view model that holds a player's data. */
   forgetPlayer?: () => void;
+}
+
+/** The service's word that a sign-in needs a checked code first. */
+const VERIFY_FIRST = 'please verify otp first';
+
+function isVerifyFirst(message: string | undefined): boolean {
+  return (message ?? '').trim().toLowerCase() === VERIFY_FIRST;
 }
 
 /** A text the service sent, or the fallback when it sent none (or only blanks). */
@@ -56,13 +66,18 @@ export class AuthViewModel extends LoadingViewModel {
    * What the check of the code handed this phone, for the login or registration that follows.
    * Memory only: never saved, logged or shown.
    */
-  private loginProof: string | undefined = undefined;
+  private loginProof: { mobile: string; proof: string } | undefined = undefined;
+  /**
+   * The register form was refused for want of a checked code: the code page opened for it,
+   * and a right code registers (with the proof) instead of logging in.
+   */
+  private registerAfterCode = false;
 
   constructor(deps: AuthViewModelDeps = {}) {
     super(deps);
     this.user = deps.user ?? new UserViewModel();
     this.repository = deps.repository ?? new AuthRepository();
-    this.navigation = deps.navigation ?? { pushNamed, replaceNamed, pushNamedAndClear };
+    this.navigation = deps.navigation ?? { pushNamed, replaceNamed, pushNamedAndClear, goBack };
     this.forgetPlayer = deps.forgetPlayer ?? (() => undefined);
   }
 
@@ -90,6 +105,7 @@ export class AuthViewModel extends LoadingViewModel {
       this.toast(texts().pleaseEnterValidMobile);
       return;
     }
+    this.registerAfterCode = false;
     await this.signInLoad.during(async () => {
       const sent = await this.sendOtp(mobile);
       if (sent && context.isShown()) this.navigation.pushNamed('/otpScreen');
@@ -134,8 +150,10 @@ export class AuthViewModel extends LoadingViewModel {
         const answer = await this.repository.verifyOtpApi(mobile, code);
         if (answer.success) {
           // Each check hands a fresh proof (or none): an older one is of no more use.
-          this.loginProof = answer.loginProof;
-          await this.loginAfterVerify(context, mobile, this.user);
+          this.loginProof =
+            answer.loginProof === undefined ? undefined : { mobile, proof: answer.loginProof };
+          if (this.registerAfterCode) await this.registerAfterVerify(context);
+          else await this.loginAfterVerify(context, mobile, this.user);
         } else {
           this.toast(orElse(answer.message, texts().invalidOtp));
         }
@@ -152,7 +170,7 @@ export class AuthViewModel extends LoadingViewModel {
     mobile: string,
     user: UserViewModel,
   ): Promise<void> {
-    const answer = await this.repository.loginApi({ id: mobile }, this.loginProof);
+    const answer = await this.repository.loginApi({ id: mobile }, this.proofFor(mobile));
     if (answer.success) {
       const id = usableUserId(answer.id);
       // An id no request can use would leave every later start on the load page.
@@ -167,23 +185,25 @@ export class AuthViewModel extends LoadingViewModel {
     }
   }
 
-  /** The Register button, once the form is valid. A failed request ends quietly. */
+  /**
+   * The Register button, once the form is valid. A failed request ends quietly. A service
+   * that signs in only a number whose code was checked refuses the form without one: the
+   * code is sent and its page opened, and the right code registers.
+   */
   async registerApi(context: ScreenContext = ALWAYS_SHOWN): Promise<void> {
     if (this.isRegLoading) return;
-    const body = {
-      name: this.nameController.text.trim(),
-      phone: this.mobileController.text.trim(),
-      email: this.emailController.text.trim(),
-      referral_code: this.referralController.text.trim(),
-    };
+    const body = this.registerBody();
     await this.registerLoad.during(async () => {
       try {
-        const answer = await this.repository.registerApi(body, this.loginProof);
+        const proof = this.proofFor(body.phone);
+        const answer = await this.repository.registerApi(body, proof);
         if (answer.success) {
-          const id = usableUserId(answer.newUserId);
-          // An id no request can use would leave the load page spinning for good.
-          if (id === undefined) this.toast(texts().userIdNotFound);
-          else this.signedIn(context, this.user, id, answer.session);
+          this.registeredAs(context, answer.newUserId, answer.session);
+        } else if (proof === undefined && isVerifyFirst(answer.message)) {
+          if (await this.sendOtp(body.phone)) {
+            this.registerAfterCode = true;
+            if (context.isShown()) this.navigation.pushNamed('/otpScreen');
+          }
         } else {
           this.toastMessage(answer.message);
         }
@@ -191,6 +211,46 @@ export class AuthViewModel extends LoadingViewModel {
         debugLog(`error${String(error)}`);
       }
     });
+  }
+
+  /** The right code for a form refused without one: registers with its proof. */
+  private async registerAfterVerify(context: ScreenContext): Promise<void> {
+    const body = this.registerBody();
+    const answer = await this.repository.registerApi(body, this.proofFor(body.phone));
+    if (answer.success) {
+      this.registerAfterCode = false;
+      this.registeredAs(context, answer.newUserId, answer.session);
+      return;
+    }
+    this.toastMessage(answer.message);
+    // Back to the form, whose fields still hold what was typed.
+    this.registerAfterCode = false;
+    if (context.isShown()) this.navigation.goBack?.();
+  }
+
+  private registerBody(): RegisterBody {
+    return {
+      name: this.nameController.text.trim(),
+      phone: this.mobileController.text.trim(),
+      email: this.emailController.text.trim(),
+      referral_code: this.referralController.text.trim(),
+    };
+  }
+
+  private registeredAs(
+    context: ScreenContext,
+    newUserId: string | undefined,
+    session: string | undefined,
+  ): void {
+    const id = usableUserId(newUserId);
+    // An id no request can use would leave the load page spinning for good.
+    if (id === undefined) this.toast(texts().userIdNotFound);
+    else this.signedIn(context, this.user, id, session);
+  }
+
+  /** The proof of the last checked code, when it was for this number. */
+  private proofFor(mobile: string): string | undefined {
+    return this.loginProof?.mobile === mobile ? this.loginProof.proof : undefined;
   }
 
   /** The sign-out dialog. A failed request leaves the player signed in, without a toast. */
@@ -206,6 +266,7 @@ export class AuthViewModel extends LoadingViewModel {
         if (answer.success) {
           this.user.remove();
           this.loginProof = undefined;
+          this.registerAfterCode = false;
           this.forgetPlayer();
           closeOverlaysOnSignOut();
           this.clearController();
@@ -237,6 +298,7 @@ export class AuthViewModel extends LoadingViewModel {
   ): void {
     // Used up by this sign-in; a later one checks a code again.
     this.loginProof = undefined;
+    this.registerAfterCode = false;
     user.saveUser(id, session);
     if (context.isShown()) this.navigation.pushNamedAndClear('/data_load');
     this.clearController();

@@ -32,6 +32,7 @@ async function setup(script: Record<string, Scripted[]> = {}, saved: Record<stri
       pushNamed: (name) => nav.push(['push', name]),
       replaceNamed: (name) => nav.push(['replace', name]),
       pushNamedAndClear: (name) => nav.push(['clear', name]),
+      goBack: () => nav.push(['back', '']),
     },
   });
   return { vm, user, store, backend, fake, toasts, nav };
@@ -490,6 +491,69 @@ describe("the service's session and the code check's proof", () => {
     expect(t.user.getUser()).toBe('57');
     expect(t.user.getSession()).toBeUndefined();
     expect(t.nav).toEqual([['clear', '/data_load']]);
+  });
+
+  describe('a register form refused for want of a checked code', () => {
+    const refusedFirst = { success: false, message: 'Please verify OTP first' };
+    async function throughTheCode(second: unknown) {
+      const t = await setup({
+        '/api/register': [refusedFirst, second],
+        '/api/send-otp': [{ status: 'success', msg: 'OTP sent successfully' }],
+        '/api/verify-otp': [verified],
+      });
+      t.vm.nameController.text = 'Ravi Kumar';
+      t.vm.emailController.text = 'ravi@mail.in';
+      t.vm.mobileController.text = MOBILE;
+      await t.vm.registerApi(shown);
+      expect(t.nav).toEqual([['push', '/otpScreen']]);
+      expect(t.toasts).toEqual(['OTP sent successfully']);
+      await t.vm.verifyOtpApi(shown, '1234');
+      return t;
+    }
+
+    it('sends the code, opens its page, and the right code registers with the proof', async () => {
+      const t = await throughTheCode({ success: true, user_id: 14, session: 'S-after' });
+      expect(t.fake.calls.map((call) => [call.path, call.headers['X-Login-Proof']])).toEqual([
+        ['/api/register', undefined],
+        ['/api/send-otp', undefined],
+        ['/api/verify-otp', undefined],
+        ['/api/register', PROOF],
+      ]);
+      // The same form both times.
+      const [first, second] = t.fake.callsTo('/api/register');
+      expect(second?.body).toEqual(first?.body);
+      expect([t.user.getUser(), t.user.getSession()]).toEqual(['14', 'S-after']);
+      expect(t.nav).toEqual([
+        ['push', '/otpScreen'],
+        ['clear', '/data_load'],
+      ]);
+    });
+
+    it('goes back to the form with the message when the registration is refused then', async () => {
+      const t = await throughTheCode({ success: false, message: 'Mobile number already exists' });
+      expect(t.toasts).toEqual(['OTP sent successfully', 'Mobile number already exists']);
+      expect(t.nav).toEqual([
+        ['push', '/otpScreen'],
+        ['back', ''],
+      ]);
+      expect(t.user.getUser()).toBeUndefined();
+      expect(t.vm.nameController.text).toBe('Ravi Kumar');
+    });
+
+    it('sends no code for a proof of another number: the form was edited after the check', async () => {
+      const t = await setup({
+        '/api/verify-otp': [verified],
+        '/api/login': [{ success: false, isregistert: 1 }],
+        '/api/register': [{ success: true, user_id: 15 }],
+      });
+      t.vm.mobileController.text = MOBILE;
+      await t.vm.verifyOtpApi(shown, '1234');
+      t.vm.mobileController.text = '9000000009';
+      t.vm.nameController.text = 'Ravi Kumar';
+      t.vm.emailController.text = 'ravi@mail.in';
+      await t.vm.registerApi(shown);
+      expect(t.fake.callsTo('/api/register')[0]?.headers).toEqual({});
+    });
   });
 
   it('forgets the session with the id on logout', async () => {

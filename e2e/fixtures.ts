@@ -115,10 +115,11 @@ export async function post(
   path: string,
   body: object = {},
   origin = serviceOrigin(),
+  headers: Record<string, string> = {},
 ): Promise<any> {
   const answer = await fetch(`${origin}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(await playerHeaders(body)) },
+    headers: { 'content-type': 'application/json', ...(await playerHeaders(body)), ...headers },
     body: JSON.stringify(body),
   });
   return answer.json();

@@ -112,6 +112,8 @@ for (const language of ['en', 'hi'] as const) {
     page,
     service,
   }) => {
+    // A fresh service: the other language's journey asked this number for a code moments ago.
+    await post('/__test/reset', {});
     await post('/__test/credit', { user_id: DEMO.id, amount: 1000, withdrawable: true });
     const requests = recordRequests(page);
     await seed(page, { language });
@@ -176,9 +178,16 @@ for (const language of ['en', 'hi'] as const) {
 
     const all = await requests.all();
     const origins = [service.origin, service.profitLossOrigin];
-    const toService = all.filter(
-      (r) => origins.includes(new URL(r.url).origin) && r.method !== 'OPTIONS',
-    );
+    const atService = all.filter((r) => origins.includes(new URL(r.url).origin));
+    // The requests of the protocol: its endpoints, asked by the app's request layer. What the
+    // browser fetches by itself (the games' pictures) and the connectivity watch's probe (an
+    // opaque HEAD, which can carry no such header and asks nothing of the player) never see it.
+    const isApi = (r: Sent) =>
+      new URL(r.url).pathname.startsWith('/api/') && r.method !== 'HEAD' && r.method !== 'OPTIONS';
+    for (const other of atService.filter((r) => !isApi(r))) {
+      expect([other.url, other.authorization]).toEqual([other.url, undefined]);
+    }
+    const toService = atService.filter(isApi);
     const paths = (phase: Sent['phase']) =>
       toService.filter((r) => r.phase === phase).map((r) => new URL(r.url).pathname);
     // Each phase had requests of its own, and the journey's own among them.
@@ -213,6 +222,7 @@ for (const language of ['en', 'hi'] as const) {
   test(`a session ended on the service signs the player out with its message (${language})`, async ({
     page,
   }) => {
+    await post('/__test/reset', {});
     const toasts = await recordToasts(page);
     await seed(page, { player: RAVI.id, language });
     await page.goto('/');

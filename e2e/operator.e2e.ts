@@ -14,9 +14,22 @@ let service: RunningService;
 const SECRET = 'the operator secret of this end-to-end run';
 // What the development service prints: the codes it would have sent by SMS.
 const printed: string[] = [];
-// The player the test's own requests are about (Asha Verma of the demo data), signed in once.
-const PLAYER_PHONE = '9123456780';
-let playerSession: string | undefined;
+// The players the test's own requests are about (Demo Player, Asha Verma), each signed in once
+// through the service as a phone would, with the code it prints.
+const PHONES: Record<string, string> = { '1': '9876543210', '2': '9123456780' };
+const sessions = new Map<string, string | undefined>();
+
+async function sessionOf(userId: string): Promise<string | undefined> {
+  if (!sessions.has(userId)) {
+    const phone = PHONES[userId]!;
+    const session = await signInElsewhere(phone, {
+      main: service.mainOrigin,
+      code: () => printed.findLast((l) => l.startsWith(`OTP for ${phone}: `))?.split(': ')[1] ?? '',
+    });
+    sessions.set(userId, session);
+  }
+  return sessions.get(userId);
+}
 
 // An operator works at a desktop browser.
 test.use({ viewport: { width: 1200, height: 900 }, isMobile: false, hasTouch: false });
@@ -31,13 +44,6 @@ test.beforeAll(async () => {
     db: path.join(dir, 'tavik.db'),
     operatorSecret: SECRET,
     log: (line) => printed.push(line),
-  });
-  playerSession = await signInElsewhere(PLAYER_PHONE, {
-    main: service.mainOrigin,
-    code: () => {
-      const line = printed.findLast((l) => l.startsWith(`OTP for ${PLAYER_PHONE}: `));
-      return line?.split(': ')[1] ?? '';
-    },
   });
 });
 
@@ -56,12 +62,13 @@ async function openOperatorPage(page: Page) {
   }
 }
 
-async function api(route: string, body: object) {
+async function api(route: string, body: { user_id: string; [key: string]: unknown }) {
+  const session = await sessionOf(body.user_id);
   const answer = await fetch(`${service.mainOrigin}${route}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
-      ...(playerSession === undefined ? {} : { authorization: `Bearer ${playerSession}` }),
+      ...(session === undefined ? {} : { authorization: `Bearer ${session}` }),
     },
     body: JSON.stringify(body),
   });

@@ -247,4 +247,30 @@ for (const language of ['en', 'hi'] as const) {
     expect((await toasts()).filter((text) => text !== signInAgain[language])).toEqual([]);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
+
+  test(`a phone signed in before sessions (an id, no session) starts at the sign-in page with the message (${language})`, async ({
+    page,
+  }) => {
+    const toasts = await recordToasts(page);
+    await page.addInitScript(
+      ({ player, language }) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('token', player);
+        localStorage.setItem('app_language_code', language);
+      },
+      { player: RAVI.id, language },
+    );
+    const refused = page.waitForResponse((r) => r.url().endsWith('/api/get-profile'));
+    await page.goto('/');
+    expect((await refused).status()).toBe(401);
+    await expect(page.getByRole('button', { name: l10n.auth.login, exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect.poll(toasts).toContain(signInAgain[language]);
+    expect((await toasts()).filter((text) => text !== signInAgain[language])).toEqual([]);
+    expect(await saved(page)).toEqual({ token: null, session: null });
+    // Nor does the main frame open over it.
+    await expect(page.getByRole('tab', { name: l10n.frame.home })).toHaveCount(0);
+  });
 }

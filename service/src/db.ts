@@ -161,6 +161,8 @@ CREATE TABLE IF NOT EXISTS otp_guard (
   phone TEXT PRIMARY KEY,
   window_start INTEGER NOT NULL,
   sends INTEGER NOT NULL DEFAULT 0,
+  -- SMS of the window that sent the live code again rather than a new one.
+  repeats INTEGER NOT NULL DEFAULT 0,
   last_sent_at INTEGER NOT NULL DEFAULT 0
 );
 -- Wrong codes per number and caller: too many make that caller wait, ever longer, so a
@@ -274,6 +276,10 @@ function migrate(db: Db): void {
     db.exec('ALTER TABLE users ADD COLUMN phone_proven_at INTEGER');
     // Players of an older file signed in before the rule existed; their numbers count as proven.
     db.exec('UPDATE users SET phone_proven_at = created_at');
+  }
+  const guard = db.prepare('PRAGMA table_info(otp_guard)').all() as { name: string }[];
+  if (!guard.some((column) => column.name === 'repeats')) {
+    db.exec('ALTER TABLE otp_guard ADD COLUMN repeats INTEGER NOT NULL DEFAULT 0');
   }
 }
 

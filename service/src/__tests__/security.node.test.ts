@@ -131,15 +131,20 @@ describe('OTP', () => {
     );
   });
 
-  test('a number gets at most five codes in a window, even when each waits for the countdown', async () => {
+  test('a number gets at most five SMS in a window, even when each send waits for the countdown', async () => {
     const results: string[] = [];
     for (let i = 0; i < 6; i += 1) {
-      results.push((await send(s, '9711100002')).json.status);
+      results.push((await send(s, '9711100002')).json.msg);
       await later(s, 31_000);
     }
-    expect(results).toEqual(['success', 'success', 'success', 'success', 'success', 'failed']);
+    // The live code is sent again twice; after that the phone is told to use the one it has.
+    expect(results).toEqual([
+      ...Array(3).fill('OTP sent successfully'),
+      ...Array(3).fill('OTP already sent. Please enter the last code you received'),
+    ]);
+    expect((await s.get('/__test/otp?phone=9711100002')).json.data.sms_in_window).toBe(3);
     await later(s, 15 * 60_000);
-    expect((await send(s, '9711100002')).json.status).toBe('success');
+    expect((await send(s, '9711100002')).json.msg).toBe('OTP sent successfully');
   });
 
   test('wrong codes count across resends, and too many make the caller wait', async () => {
@@ -164,7 +169,7 @@ describe('OTP', () => {
     expect((await verify(s, phone, await otpFor(s, phone))).json.success).toBe(true);
   });
 
-  test("a stranger's wrong codes do not lock the owner out; the stranger backs off, ever longer", async () => {
+  test("a stranger's wrong codes cost the owner only a new code; the stranger backs off, ever longer", async () => {
     const phone = '9711100004';
     await send(s, phone);
     const code = await otpFor(s, phone);
@@ -177,14 +182,18 @@ describe('OTP', () => {
     // While it waits, the stranger is refused without a check, even with the right code.
     expect(answers.slice(5)).toEqual(Array(3).fill(answers[4]));
     expect((await stranger(code)).json.success).toBe(false);
-    // The next wrong code after a wait makes the wait twice as long.
+
+    // Five wrong guesses used the code up; the owner asks for a new one and signs in with it.
+    expect((await verify(s, phone, code)).json.success).toBe(false);
+    await later(s, 31_000);
+    expect((await send(s, phone)).json.msg).toBe('OTP sent successfully');
+    const fresh = await otpFor(s, phone);
+    // The next wrong code after a wait makes the stranger's wait twice as long.
     await later(s, 61_000);
-    expect((await stranger(otherThan(code))).json.message).toBe(
+    expect((await stranger(otherThan(fresh))).json.message).toBe(
       'Too many wrong attempts. Try again after 2 minutes',
     );
-
-    // The owner, from their own phone, still signs in with the code they were sent.
-    expect((await verify(s, phone, code)).json.success).toBe(true);
+    expect((await verify(s, phone, fresh)).json.success).toBe(true);
   });
 
   test('verify-otp is throttled per caller, across numbers', async () => {

@@ -42,9 +42,10 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const sent = sendCode(ctx, phone, request.ip);
     if (!sent.ok) return refusal('otp', sent.message);
-    const code = sent.code;
+    // The code on the phone is still good, and no SMS went out.
+    if (sent.code === null) return { status: 'success', msg: sent.message };
     // Stands in for the SMS gateway; ctx.log is silent outside development mode.
-    ctx.log(`OTP for ${phone}: ${code}`);
+    ctx.log(`OTP for ${phone}: ${sent.code}`);
     return { status: 'success', msg: 'OTP sent successfully' };
   });
 

@@ -258,7 +258,13 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!row) throw new BadInput('No OTP was sent to this number');
     return {
       success: true,
-      data: { phone, otp: row.code, expires_at: localDateTime(row.expires_at) },
+      data: {
+        phone,
+        otp: row.code,
+        expires_at: localDateTime(row.expires_at),
+        wrong_guesses: row.attempts,
+        sms_in_window: row.sms_in_window,
+      },
     };
   });
 

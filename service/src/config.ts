@@ -76,6 +76,8 @@ export interface Limits {
   depositPerDay: number;
   /** Open connections from one caller address; the next is answered 503 and closed. */
   connectionsPerAddress: number;
+  /** Open connections in all, to each origin; the next is answered 503 and closed. */
+  connections: number;
   /** Profile edits with a body over 1 MB read at once; the next is answered 503. */
   largeBodies: number;
 }
@@ -109,6 +111,8 @@ const DEFAULT_LIMITS: Limits = {
   registrationsPerAddress: 5,
   depositPerDay: 100_000,
   connectionsPerAddress: 128,
+  // Well under the process's file limit, and enough for a few hundred phones at once.
+  connections: 1024,
   largeBodies: 4,
 };
 
@@ -119,6 +123,7 @@ const TEST_MODE_LIMITS: Partial<Limits> = {
   registrationsPerAddress: 100_000,
   // Node tests fire a few hundred requests at once; still far from thousands of held sockets.
   connectionsPerAddress: 512,
+  connections: 2048,
 };
 
 const DEFAULT_TIMEOUTS: Timeouts = {
@@ -243,6 +248,7 @@ function limitsFromEnv(env: Env): Partial<Limits> | undefined {
       'SERVICE_CONNECTIONS_PER_ADDRESS',
       env.SERVICE_CONNECTIONS_PER_ADDRESS,
     ),
+    connections: countFrom('SERVICE_CONNECTIONS', env.SERVICE_CONNECTIONS),
   };
   const given = Object.entries(limits).filter(([, value]) => value !== undefined);
   return given.length > 0 ? (Object.fromEntries(given) as Partial<Limits>) : undefined;

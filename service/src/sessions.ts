@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
-import { BadInput, fieldsOf, readUserId } from './http';
+import { BadInput, drainAfterAnswer, fieldsOf, readUserId } from './http';
 
 export const SIGN_IN_AGAIN = 'Please sign in again';
 
@@ -139,7 +139,10 @@ export function installSessions(app: FastifyInstance, ctx: Ctx): void {
     if (!isPlayerRequest(request)) return;
     const secret = bearerOf(request);
     const userId = secret === null ? null : sessionUser(ctx, secret);
-    if (secret === null || userId === null) return refuse(reply);
+    if (secret === null || userId === null) {
+      drainAfterAnswer(request, reply);
+      return refuse(reply);
+    }
     signedIn.set(request, { userId, secret });
   });
   app.addHook('preValidation', async (request, reply) => {

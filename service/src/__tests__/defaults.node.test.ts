@@ -1,4 +1,5 @@
 import net from 'node:net';
+import { resolveConfig } from '../config';
 import { type TestService, boot, getFrom } from './support';
 
 // These start the service with nothing but its mode, so a default weakened in the settings
@@ -106,6 +107,12 @@ describe.each([
     expect(s.timeouts).toMatchObject({ requestMs: 120_000, headersMs: 15_000 });
   });
 
+  test('connections in all are capped, well above the cap per address', () => {
+    const { limits } = resolveConfig({ mode }, {});
+    expect(limits.connections).toBe(mode === 'test' ? 2048 : 1024);
+    expect(limits.connections).toBeGreaterThan(limits.connectionsPerAddress);
+  });
+
   test(`connections per caller address are capped at ${connectionCap}`, async () => {
     const open = await connections(s.main, connectionCap + 1);
     try {
@@ -131,7 +138,7 @@ describe.each([
   test('at most four large profile bodies are read at once; the next is told to come back', async () => {
     const session = await s.session(1);
     const uploads = Array.from({ length: 4 }, () =>
-      stall(s.main, post('/api/edit-profile', 12_000_000, '{"user_id": "1", "image": "', session), {
+      stall(s.main, post('/api/edit-profile', 6_000_000, '{"user_id": "1", "image": "', session), {
         every: 200,
         chunk: 'A'.repeat(1000),
       }),
@@ -139,7 +146,7 @@ describe.each([
     await new Promise((r) => setTimeout(r, 300));
     const fifth = await stall(
       s.main,
-      post('/api/edit-profile', 12_000_000, '{"user_id": "1", "image": "', session),
+      post('/api/edit-profile', 6_000_000, '{"user_id": "1", "image": "', session),
     );
     expect(fifth.closedAfterMs).toBeLessThan(2_000);
     expect(fifth.text).toMatch(/^HTTP\/1.1 503/);

@@ -386,6 +386,59 @@ describe('CORS', () => {
 });
 
 describe('connections and envelopes', () => {
+  /** Opens `n` silent connections from `localAddress`; each reports whether it was refused. */
+  async function openFrom(origin: string, localAddress: string, n: number) {
+    const { hostname, port } = new URL(origin);
+    const opened = await Promise.all(
+      Array.from(
+        { length: n },
+        () =>
+          new Promise<{ socket: net.Socket; text: () => string; closed: () => boolean }>(
+            (resolve) => {
+              let text = '';
+              let closed = false;
+              const socket = net.connect({ host: hostname, port: Number(port), localAddress }, () =>
+                resolve({ socket, text: () => text, closed: () => closed }),
+              );
+              socket.on('data', (data) => (text += data.toString()));
+              socket.on('error', () => undefined);
+              socket.on('close', () => (closed = true));
+            },
+          ),
+      ),
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    return opened;
+  }
+
+  test('connections are capped in all, beside the cap per caller address', async () => {
+    const small = await boot({ limits: { connections: 10, connectionsPerAddress: 6 } });
+    const sockets: net.Socket[] = [];
+    try {
+      const first = await openFrom(small.main, '127.0.0.1', 6);
+      const second = await openFrom(small.main, '127.0.0.2', 4);
+      sockets.push(...[...first, ...second].map((c) => c.socket));
+      expect([...first, ...second].filter((c) => c.closed())).toHaveLength(0);
+      // A third caller, under its own cap, finds the service full.
+      const [third] = await openFrom(small.main, '127.0.0.3', 1);
+      sockets.push(third!.socket);
+      expect(third!.closed()).toBe(true);
+      expect(third!.text()).toMatch(/^HTTP\/1.1 503/);
+      expect(third!.text()).toContain(
+        '{"success":false,"message":"The service is busy. Please try again in a moment"}',
+      );
+      // A freed place is taken again.
+      first[0]!.socket.destroy();
+      await new Promise((r) => setTimeout(r, 200));
+      const [again] = await openFrom(small.main, '127.0.0.3', 1);
+      sockets.push(again!.socket);
+      expect(again!.closed()).toBe(false);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await small.close();
+    }
+  });
+
   /** Opens a raw connection, sends `chunks` with pauses, and reports when the service hung up. */
   function trickle(
     origin: string,

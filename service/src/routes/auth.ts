@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { findUser, findUserByPhone, registerUser, signIn, signOut } from '../accounts';
 import type { Ctx } from '../context';
-import { EMAIL, MOBILE, NAME } from '../formats';
+import { EMAIL, MOBILE, NAME, hasHiddenCharacters, hiddenCharactersMessage } from '../formats';
 import { recentCount, recordEvent } from '../guards';
 import { USER_NOT_FOUND, declare, playerBody, refusal, take } from '../http';
 import { checkCode, sendCode, useUpCode, verifiedWithin } from '../otp';
@@ -89,6 +89,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { name, phone, email } = body;
     const referralCode = body.referral_code ?? '';
     if (name === '') return refusal('std', 'Enter name');
+    if (hasHiddenCharacters(name)) return refusal('std', hiddenCharactersMessage('Name'));
     if (name.length > 40) return refusal('std', 'Name must be under 40 characters');
     if (!NAME.test(name)) return refusal('std', 'Only letters allowed');
     if (!MOBILE.test(phone)) return refusal('std', 'Enter valid mobile number');

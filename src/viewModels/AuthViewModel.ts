@@ -195,11 +195,12 @@ export class AuthViewModel extends LoadingViewModel {
     const body = this.registerBody();
     await this.registerLoad.during(async () => {
       try {
-        const proof = this.proofFor(body.phone);
-        const answer = await this.repository.registerApi(body, proof);
+        const answer = await this.repository.registerApi(body, this.proofFor(body.phone));
         if (answer.success) {
           this.registeredAs(context, answer.newUserId, answer.session);
-        } else if (proof === undefined && isVerifyFirst(answer.message)) {
+        } else if (isVerifyFirst(answer.message)) {
+          // No proof for this number, or one too old by now: the number's code is checked anew.
+          this.loginProof = undefined;
           if (await this.sendOtp(body.phone)) {
             this.registerAfterCode = true;
             if (context.isShown()) this.navigation.pushNamed('/otpScreen');

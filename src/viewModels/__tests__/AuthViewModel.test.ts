@@ -540,6 +540,27 @@ describe("the service's session and the code check's proof", () => {
       expect(t.vm.nameController.text).toBe('Ravi Kumar');
     });
 
+    it('checks the code anew when the proof it held is refused as too old', async () => {
+      const fresh = { ...verified, login_proof: 'a-newer-proof-of-this-phone-0123456789' };
+      const t = await setup({
+        '/api/verify-otp': [verified, fresh],
+        '/api/login': [{ success: false, isregistert: 1 }],
+        '/api/send-otp': [{ status: 'success', msg: 'OTP sent successfully' }],
+        '/api/register': [refusedFirst, { success: true, user_id: 16, session: 'S-16' }],
+      });
+      t.vm.mobileController.text = MOBILE;
+      await t.vm.verifyOtpApi(shown, '1234');
+      t.vm.nameController.text = 'Ravi Kumar';
+      t.vm.emailController.text = 'ravi@mail.in';
+      await t.vm.registerApi(shown);
+      await t.vm.verifyOtpApi(shown, '1234');
+      expect(t.fake.callsTo('/api/register').map((call) => call.headers['X-Login-Proof'])).toEqual([
+        PROOF,
+        fresh.login_proof,
+      ]);
+      expect(t.user.getSession()).toBe('S-16');
+    });
+
     it('sends no code for a proof of another number: the form was edited after the check', async () => {
       const t = await setup({
         '/api/verify-otp': [verified],

@@ -14,7 +14,7 @@ import { appLocalizationsHi } from '../src/test/hindi';
 
 const catalogues = { en: appLocalizationsEn, hi: appLocalizationsHi };
 // The service's message when it no longer accepts a session, as each language shows it.
-const signInAgain = { en: 'Please sign in again', hi: 'कृपया फिर से लॉगिन करें' };
+const signInAgain = { en: 'Please sign in again', hi: 'कृपया फिर से साइन इन करें' };
 
 // Demo Player of the demo data has bank details for a withdrawal; Ravi Kumar has no matches,
 // so no celebration comes first.

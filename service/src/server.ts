@@ -32,7 +32,7 @@ import { profitLossRoutes } from './routes/profitLoss';
 import { releaseRoutes } from './routes/release';
 import { testControlRoutes } from './routes/testControls';
 import { seed } from './seed';
-import { installSessions } from './sessions';
+import { installSessions } from './signedIn';
 
 export type { ServiceOptions } from './config';
 

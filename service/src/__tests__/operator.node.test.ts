@@ -129,7 +129,7 @@ test('without a configured secret a new one is made at each start and printed in
   try {
     const line = other.lines.find((l) => l.startsWith('operator secret: '))!;
     const secret = line.slice('operator secret: '.length).split(' ')[0]!;
-    expect(secret.length).toBeGreaterThanOrEqual(20);
+    expect(secret.length).toBeGreaterThanOrEqual(32);
     const tryIn = (given: string) =>
       other.raw('/operator/sign-in', {
         method: 'POST',
@@ -227,3 +227,47 @@ test('a credit and a rejected withdrawal each leave their ledger record', async 
     (await dev.raw(`/operator/withdrawals/${pendingId}/approve`, form({ token: t }))).status,
   ).toBe(400);
 });
+
+test.each([
+  ['16 characters', 'x'.repeat(16), false],
+  ['31 characters', 'the operator secret of that run', false],
+  ['32 characters', 'x'.repeat(32), true],
+])('an operator secret of %s %#', async (_label, secret, starts) => {
+  const start = boot({ mode: 'development', operatorSecret: secret });
+  if (starts) await (await start).close();
+  else
+    await expect(start).rejects.toThrow('SERVICE_OPERATOR_SECRET must be at least 32 characters');
+});
+
+test('the sign-in is throttled per caller, with waits that grow with each wrong secret', async () => {
+  const other = await boot({ mode: 'development', operatorSecret: SECRET });
+  try {
+    const tryIn = (given: string) =>
+      other.raw('/operator/sign-in', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', origin: other.main },
+        body: new URLSearchParams({ secret: given }).toString(),
+        redirect: 'manual',
+      });
+    const statuses = [];
+    for (let i = 0; i < 5; i += 1) statuses.push((await tryIn(`guess number ${i}`)).status);
+    expect(statuses).toEqual([403, 403, 403, 403, 403]);
+    // Waiting now: even the right secret is not looked at.
+    const held = await tryIn(SECRET);
+    expect(held.status).toBe(429);
+    expect(held.text).toContain('Too many wrong secrets. Try again in 1 seconds.');
+    await new Promise((r) => setTimeout(r, 1100));
+    expect((await tryIn('one more guess')).status).toBe(403);
+    expect((await tryIn(SECRET)).text).toContain('Try again in 2 seconds.');
+    // A burst of guesses gets almost none of them looked at.
+    const started = Date.now();
+    let checked = 0;
+    for (let i = 0; i < 200; i += 1) if ((await tryIn(`burst ${i}`)).status === 403) checked += 1;
+    expect(checked).toBeLessThanOrEqual(1);
+    expect(Date.now() - started).toBeLessThan(10_000);
+    await new Promise((r) => setTimeout(r, 2100));
+    expect((await tryIn(SECRET)).status).toBe(303);
+  } finally {
+    await other.close();
+  }
+}, 20_000);

@@ -8,12 +8,11 @@ import { checkCode, sendCode, useUpCode, verifiedWithin } from '../otp';
 import {
   endSession,
   issueLoginProof,
-  loginProofOf,
   openSession,
-  sessionOf,
   useUpLoginProofs,
   validLoginProof,
 } from '../sessions';
+import { loginProofOf, sessionOf } from '../signedIn';
 
 // A player who proved the number may take this long over the register form and still have
 // their referral reward credited at once.

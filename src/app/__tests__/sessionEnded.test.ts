@@ -98,7 +98,7 @@ afterEach(() => {
 describe('a 401 of the service', () => {
   it.each([
     ['en', 'Please sign in again'],
-    ['hi', 'कृपया फिर से लॉगिन करें'],
+    ['hi', 'कृपया फिर से साइन इन करें'],
   ] as const)(
     'from every request at once signs the player out once, with the message (%s)',
     async (language, shown) => {

@@ -49,7 +49,7 @@ export const webOrigin = (): string => process.env.E2E_BASE_URL ?? '';
  * A new session of a player from the service's test control; undefined from a service that
  * issues none. `main` is the service's main origin, where the control lives.
  */
-export async function openSession(
+async function openSession(
   userId: string,
   main = serviceOrigin(),
 ): Promise<string | undefined> {

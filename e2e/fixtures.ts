@@ -49,10 +49,7 @@ export const webOrigin = (): string => process.env.E2E_BASE_URL ?? '';
  * A new session of a player from the service's test control; undefined from a service that
  * issues none. `main` is the service's main origin, where the control lives.
  */
-async function openSession(
-  userId: string,
-  main = serviceOrigin(),
-): Promise<string | undefined> {
+async function openSession(userId: string, main = serviceOrigin()): Promise<string | undefined> {
   const answer = await fetch(`${main}/__test/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -199,6 +199,12 @@ const pathOf = (url: string): string => url.split('?')[0] ?? url;
 export function installErrorHandling(app: FastifyInstance, ctx: Ctx): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const kind = envelopeOf(request);
+    if (!request.raw.complete) {
+      // The body reader asks for a close; reading the rest keeps the answer from a reset.
+      // (Removing the header would make Node close all the same.)
+      reply.header('connection', 'keep-alive');
+      drainAfterAnswer(request, reply);
+    }
     if (error instanceof TooDeep) return reply.code(400).send(refusal(kind, error.message));
     if (error instanceof BadInput) {
       return reply.code(kind === 'bet' ? 200 : 400).send(refusal(kind, error.message));
@@ -283,21 +289,34 @@ export function largeBodyCap(limit: number, smallBytes: number) {
 }
 
 /**
- * A body refused before it is read is still read, and dropped, after the answer: closing on a
- * sender that is still sending resets the connection and loses the answer. A sender that has
- * not finished a second after the answer is cut off.
+ * A body refused before it is read whole is still read, and dropped, after the answer: closing
+ * on a sender that is still sending resets the connection and loses the answer. A sender that
+ * sends nothing for a second, or more than `DRAIN_BYTES`, is cut off.
  */
 export function drainAfterAnswer(request: FastifyRequest, reply: FastifyReply): void {
   reply.raw.once('finish', () => {
-    if (request.raw.complete) return;
-    request.raw.resume();
-    const timer = setTimeout(() => {
-      if (!request.raw.complete) request.raw.socket.destroy();
+    const raw = request.raw;
+    if (raw.complete) return;
+    // Node drops the rest of an unread body itself (no 'data' events): watch the socket.
+    const socket = raw.socket;
+    const start = socket.bytesRead;
+    let seen = start;
+    const timer = setInterval(() => {
+      if (raw.complete || socket.destroyed) clearInterval(timer);
+      else if (socket.bytesRead === seen || socket.bytesRead - start > DRAIN_BYTES) {
+        clearInterval(timer);
+        socket.destroy();
+      } else seen = socket.bytesRead;
     }, 1000);
     timer.unref();
-    request.raw.once('end', () => clearTimeout(timer));
+    raw.once('end', () => clearInterval(timer));
+    socket.once('close', () => clearInterval(timer));
+    raw.resume();
   });
 }
+
+// More than any body a phone sends, less than a stalled socket costs.
+const DRAIN_BYTES = 32 * 1024 * 1024;
 
 /**
  * Small bodies must arrive within `ms` of their headers: a slow sender cannot hold a request

@@ -60,6 +60,9 @@ function bannerOf(config: ServiceConfig, mainOrigin: string, profitLossOrigin: s
       ? [`  operator page:      ${mainOrigin}${OPERATOR_PATH} (this machine only)`]
       : []),
     `  ${PAYMENTS_LINE[config.payments]}`,
+    config.sessions
+      ? '  sessions: on (every player request needs the session of its player)'
+      : '  sessions: off (a player is known by user_id alone)',
   ];
 }
 

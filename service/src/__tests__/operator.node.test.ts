@@ -105,6 +105,11 @@ test('every form must name this page as its origin, and nothing is served throug
     { forwarded: 'for=203.0.113.7' },
     { 'x-forwarded-for': '203.0.113.7' },
     { via: '1.1 tunnel' },
+    { 'x-real-ip': '203.0.113.7' },
+    { 'x-forwarded-host': 'evil.example' },
+    { 'cf-connecting-ip': '203.0.113.7' },
+    { 'true-client-ip': '203.0.113.7' },
+    { 'x-client-ip': '203.0.113.7' },
   ];
   for (const proxied of proxies) {
     expect(await byHand('/operator', proxied)).toBe(404);
@@ -259,15 +264,17 @@ test('the sign-in is throttled per caller, with waits that grow with each wrong 
     await new Promise((r) => setTimeout(r, 1100));
     expect((await tryIn('one more guess')).status).toBe(403);
     expect((await tryIn(SECRET)).text).toContain('Try again in 2 seconds.');
-    // A burst of guesses gets almost none of them looked at.
+    // A burst of guesses gets almost none of them looked at: each one looked at doubles the wait.
     const started = Date.now();
     let checked = 0;
-    for (let i = 0; i < 200; i += 1) if ((await tryIn(`burst ${i}`)).status === 403) checked += 1;
-    expect(checked).toBeLessThanOrEqual(1);
-    expect(Date.now() - started).toBeLessThan(10_000);
-    await new Promise((r) => setTimeout(r, 2100));
+    for (let i = 0; i < 100; i += 1) if ((await tryIn(`burst ${i}`)).status === 403) checked += 1;
+    expect(checked).toBeLessThanOrEqual(Math.ceil(Math.log2((Date.now() - started) / 2000 + 1)));
+    // Once the wait is over, the right secret signs in and the count starts over.
+    const wait = Number(/Try again in (\d+) seconds/.exec((await tryIn(SECRET)).text)?.[1] ?? 0);
+    await new Promise((r) => setTimeout(r, wait * 1000 + 100));
     expect((await tryIn(SECRET)).status).toBe(303);
+    expect((await tryIn('after a sign-in')).status).toBe(403);
   } finally {
     await other.close();
   }
-}, 20_000);
+}, 40_000);

@@ -102,9 +102,9 @@ async function ownersState() {
     matches: (await read('/api/my-matches', { page: 1, per_page: 50 })).data,
     credits: (await read('/api/credit-debit-history', { transaction_type: 'credit' })).data,
     debits: (await read('/api/credit-debit-history', { transaction_type: 'debit' })).data,
-    // Reading them marks them read, which is the owner's own doing.
+    // Reading them marks them read (status, updated_at), which is the owner's own doing.
     notices: (await read('/api/user-notification')).data.map(
-      ({ status: _read, ...notice }: Record<string, unknown>) => notice,
+      ({ status: _read, updated_at: _readAt, ...notice }: Record<string, unknown>) => notice,
     ),
     audit: (await s.get('/__test/audit')).json.data,
   };
@@ -420,6 +420,13 @@ describe('without sessions (SERVICE_SESSIONS=off)', () => {
     [{ SERVICE_MODE: 'test' }, true],
   ])('the setting %j gives sessions %s', (env, on) => {
     expect(resolveConfig({}, env).sessions).toBe(on);
+  });
+
+  test('the start-up lines say whether sessions are on', () => {
+    expect(off.banner).toContain('  sessions: off (a player is known by user_id alone)');
+    expect(s.banner).toContain(
+      '  sessions: on (every player request needs the session of its player)',
+    );
   });
 
   test('a setting other than on or off stops the start', () => {

@@ -1,7 +1,14 @@
 import { randomInt } from 'node:crypto';
 import type { Ctx } from './context';
 import { dbOf } from '../store/handle';
-import { ACCOUNT_NUMBER, EMAIL, IFSC, NAME } from '../core/formats';
+import {
+  ACCOUNT_NUMBER,
+  EMAIL,
+  IFSC,
+  NAME,
+  hasHiddenCharacters,
+  hiddenCharactersMessage,
+} from '../core/formats';
 import { decodePicture, deletePicture, storePicture } from './media';
 import { useUpCode } from './otp';
 import { NO_BANK, bankOf, recordBankChange, sameBank } from './payments';
@@ -169,15 +176,25 @@ export interface ProfileForm extends ProfileChange {
 }
 
 /** Checks a profile edit in the order the app's messages expect, then saves it. */
-export function editProfile(
+export async function editProfile(
   ctx: Ctx,
   user: UserRow,
   form: ProfileForm,
   at: number,
-): { ok: true; user: UserRow } | { ok: false; message: string } {
+): Promise<{ ok: true; user: UserRow } | { ok: false; message: string }> {
   const refused = (message: string) => ({ ok: false, message }) as const;
   const { name, email, mobile, account_number: account, image } = form;
   const ifsc = form.ifsc_code?.toUpperCase();
+  const named: [string | undefined, string][] = [
+    [name, 'Name'],
+    [form.account_holder_name, 'Account holder name'],
+    [form.bank_name, 'Bank name'],
+    [form.branch_address, 'Branch address'],
+  ];
+  for (const [text, label] of named) {
+    if (text !== undefined && hasHiddenCharacters(text))
+      return refused(hiddenCharactersMessage(label));
+  }
   if (name !== undefined) {
     if (name === '') return refused('Enter name');
     if (name.length > 40) return refused('Name must be under 40 characters');
@@ -195,7 +212,7 @@ export function editProfile(
   }
   let picture: { mime: string; bytes: Buffer } | undefined;
   if (image !== undefined && image !== '') {
-    const decoded = decodePicture(image);
+    const decoded = await decodePicture(image);
     if ('error' in decoded) return refused(decoded.error);
     picture = decoded;
   }

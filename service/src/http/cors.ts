@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-// The app's request layer sends only Content-Type (Accept is always allowed).
-const ALLOWED_HEADERS = 'Content-Type';
+// What the app's request layer sends (Accept is always allowed): the body's type, the
+// player's session, the proof of a checked code at sign-in, and a money request's key.
+const ALLOWED_HEADERS = 'Content-Type, Authorization, X-Login-Proof, Idempotency-Key';
 
 /**
  * CORS for the app's web build: only the configured origins may read answers from a browser,

@@ -1,11 +1,19 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { Ctx } from '../domain/context';
+import { drainAfterAnswer, isTooDeep } from './bodies';
 import { BadInput, envelopeOf, pathOf, refusal } from './envelope';
 
 /** JSON errors for every failure, in the envelope of the endpoint that failed. */
 export function installErrorHandling(app: FastifyInstance, ctx: Ctx): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const kind = envelopeOf(request);
+    if (!request.raw.complete) {
+      // The body reader asks for a close; reading the rest keeps the answer from a reset.
+      // (Removing the header would make Node close all the same.)
+      reply.header('connection', 'keep-alive');
+      drainAfterAnswer(request, reply);
+    }
+    if (isTooDeep(error)) return reply.code(400).send(refusal(kind, error.message));
     if (error instanceof BadInput) {
       return reply.code(kind === 'bet' ? 200 : 400).send(refusal(kind, error.message));
     }

@@ -5,12 +5,11 @@ import type { Ctx } from '../domain/context';
 import { SMALL_BODY_LIMIT, largeBodyCap } from '../http/bodies';
 import { USER_NOT_FOUND, refusal } from '../http/envelope';
 import { declare, playerBody, take } from '../http/readers';
-import { pictureByToken, pictureToken } from '../domain/media';
+import { MAX_EDIT_BODY_BYTES, pictureByToken, pictureToken } from '../domain/media';
 import { localDateTime } from '../core/time';
 import { avatarUrl, packageUrl, qrImageUrl } from '../http/urls';
 
-// A picture of up to 10 MB grows by a third in Base64.
-const EDIT_BODY_LIMIT = 15 * 1024 * 1024;
+const EDIT_BODY_LIMIT = MAX_EDIT_BODY_BYTES;
 
 export function profileJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
   const token = user.image_id === null ? undefined : pictureToken(ctx, user.image_id);
@@ -84,7 +83,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const body = editBody(request.body);
       const user = findUser(ctx, body.user_id);
       if (!user) return refusal('std', USER_NOT_FOUND);
-      const edited = editProfile(
+      const edited = await editProfile(
         ctx,
         user,
         {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { findUser } from '../domain/accounts';
 import type { Ctx } from '../domain/context';
 import { declareNow, describeDeclared } from '../domain/draws';
 import { BadInput, refusal } from '../http/envelope';
@@ -6,6 +7,7 @@ import { type Fields, declare, playerBody, readText, take } from '../http/reader
 import type { Faults } from '../http/faults';
 import { fromThisMachine } from '../http/local';
 import { lastCode } from '../domain/otp';
+import { openSession } from '../domain/sessions';
 import { allWithdrawals, bankChangesOf, decideWithdrawal } from '../domain/payments';
 import { reseed as reseedAll } from '../domain/seed';
 import type { SuccessForm } from '../domain/settings';
@@ -270,7 +272,13 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx, faults: Faults): void {
     if (!row) throw new BadInput('No OTP was sent to this number');
     return {
       success: true,
-      data: { phone, otp: row.code, expires_at: localDateTime(row.expires_at) },
+      data: {
+        phone,
+        otp: row.code,
+        expires_at: localDateTime(row.expires_at),
+        wrong_guesses: row.attempts,
+        sms_in_window: row.sms_in_window,
+      },
     };
   });
 
@@ -302,5 +310,12 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx, faults: Faults): void {
     if (userId === null || !ctx.wallet.balances(userId)) throw new BadInput('No such user');
     ctx.wallet.adminCredit(userId, amount, withdrawable, ctx.clock.now());
     return { success: true, message: 'Wallet credited', data: ctx.wallet.balances(userId) };
+  });
+
+  // Opens a session beside any the player has, so a test can start signed in.
+  app.post('/__test/session', async (request) => {
+    const userId = playerBody(request.body).user_id;
+    if (!findUser(ctx, userId)) throw new BadInput('No such user');
+    return { success: true, message: 'Session opened', session: openSession(ctx, userId!, false) };
   });
 }

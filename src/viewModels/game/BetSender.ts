@@ -1,5 +1,6 @@
 import { activeL10n } from '../../localization/currentLanguage';
 import type { PlaceBetModel } from '../../models/PlaceBetModel';
+import { isSessionEnded } from '../../network/AppException';
 import { debugLog } from '../../utils/debugLog';
 import { Load } from '../base/Load';
 import type { ChangeNotifier } from '../base/ChangeNotifier';
@@ -71,7 +72,8 @@ export class BetSender {
         release();
         debugLog('error', String(error));
         // The player must learn that the bet was not confirmed; the list stays for another try.
-        host.toast(activeL10n().game.somethingWentWrong);
+        // An ended session signs the player out instead, and that says enough.
+        if (!isSessionEnded(error)) host.toast(activeL10n().game.somethingWentWrong);
         // A bet that timed out may still have been booked: the balance tells.
         this.reloadWallet();
       },

@@ -103,6 +103,8 @@ export const en = {
     enterName: 'Enter name',
     nameTooLong: 'Name must be under 40 characters',
     onlyLetters: 'Only letters allowed',
+    wholeRupees: 'Enter whole rupees: digits only, no decimal point',
+    tooLong: (field: string, max: string) => `${field} must be at most ${max} characters`,
   },
   components: {
     button: 'BUTTON',

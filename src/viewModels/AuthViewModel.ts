@@ -81,7 +81,7 @@ export class AuthViewModel extends LoadingViewModel {
       this.toast(texts().pleaseEnterMobileNumber);
       return;
     }
-    if (mobile.length !== 10) {
+    if (!/^\d{10}$/.test(mobile)) {
       this.toast(texts().pleaseEnterValidMobile);
       return;
     }

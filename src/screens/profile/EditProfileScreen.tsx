@@ -25,7 +25,7 @@ import {
   type PictureSource,
 } from '../../platform/imagePicker';
 import { look } from '../../theme/theme';
-import { AppInputFormatters } from '../../utils/AppInputFormatters';
+import { AppInputFormatters, mobileDigits } from '../../utils/AppInputFormatters';
 import { AppValidator } from '../../utils/AppValidator';
 import { debugLog } from '../../utils/debugLog';
 import { TextController } from '../../viewModels/base/TextController';
@@ -60,7 +60,7 @@ function initialControllers(data: Record<string, unknown> | undefined): Controll
   return {
     name: from(data?.name),
     email: from(data?.email),
-    mobile: from(data?.phone),
+    mobile: new TextController(mobileDigits(profileText(data?.phone))),
     bankName: from(data?.bankName),
     branchAddress: from(data?.branchAddress),
     accountHolderName: from(data?.accountHolderName),
@@ -127,7 +127,7 @@ export function EditProfileScreen() {
       label: t.mobileNumber,
       hint: t.enterMobileNumber,
       keyboard: 'number-pad',
-      rules: AppInputFormatters.digitsOnly,
+      rules: AppInputFormatters.mobile,
       validator: AppValidator.validateMobile,
       readOnly: true,
     },

@@ -64,6 +64,7 @@ describe('sendLoginOtp', () => {
     ['   ', 'Please enter mobile number'],
     ['98765', 'Please enter valid 10 digit mobile number'],
     ['98765 43210', 'Please enter valid 10 digit mobile number'],
+    ['+919876543', 'Please enter valid 10 digit mobile number'],
   ])('refuses %p with %p and sends nothing', async (typed, toast) => {
     const t = await setup();
     t.vm.mobileController.text = typed;

@@ -255,3 +255,45 @@ describe('pasting a spaced number or code', () => {
     expect(t.fake.calls.map((c) => c.url)).toEqual([expect.stringContaining('otp=1234')]);
   });
 });
+
+describe('a number pasted with the country code or a trunk zero', () => {
+  it.each([
+    ['the login field', '+919876543210', () => <LoginScreen />],
+    ['the login field', '+91 98765 43210', () => <LoginScreen />],
+    ['the login field', '09876543210', () => <LoginScreen />],
+    ['the register field', '919876543210', () => <RegisterScreen />],
+  ])('%s keeps the ten digits of %p', async (_, pasted, page) => {
+    const t = await setup({});
+    t.show(page());
+    pasteAsPhone('Mobile Number', pasted);
+    expect(t.auth.mobileController.text).toBe(MOBILE);
+  });
+
+  it.each(['98765432101', '+449876543210', '+9198765432'])(
+    'refuses %p on Login with the field message and asks for no code',
+    async (pasted) => {
+      const t = await setup({ '/api/send-otp': [{ status: 'success' }] });
+      t.show(<LoginScreen />);
+      pasteAsPhone('Mobile Number', pasted);
+      expect(screen.getByText('Enter valid mobile number')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      await settle();
+      expect(t.fake.calls).toEqual([]);
+      expect(pushNamed).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks for the code of the number meant, and says so', async () => {
+    const t = await setup({ '/api/send-otp': [{ status: 'success' }] });
+    const login = t.show(<LoginScreen />);
+    pasteAsPhone('Mobile Number', '+919876543210');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(t.fake.calls.map((c) => c.url)).toEqual([
+      expect.stringContaining('mobile_no=9876543210&'),
+    ]);
+    login.unmount();
+    t.show(<OtpScreen />);
+    expect(screen.getByText(`OTP sent to +91 ${MOBILE}`)).toBeTruthy();
+  });
+});

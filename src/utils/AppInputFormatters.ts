@@ -55,10 +55,18 @@ function digitLimit(max: number): InputRule {
     /^\d+$/.test(text.trim()) && text.trim().length > max ? previous : text;
 }
 
+const INVITATION_CODE = /REFERRAL CODE:\s*(\S+)/i;
+
+/** A pasted invitation (the app's own share text) leaves only its code. */
+function invitationCode(text: string): string {
+  return INVITATION_CODE.exec(text)?.[1] ?? text;
+}
+
 export const AppInputFormatters = {
   digitsOnly: [allowOnly(/[0-9]/)],
   mobile: [mobileDigits],
   email: [allowOnly(/[a-zA-Z0-9@._\-]/), lengthLimit(40)],
   nameOnly: [allowOnly(/[a-zA-Z\s]/), lengthLimit(40)],
   amount: [amountText, digitLimit(5)],
+  referral: [invitationCode],
 } as const satisfies Record<string, readonly InputRule[]>;

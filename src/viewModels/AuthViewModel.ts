@@ -1,4 +1,5 @@
 import type { RouteName } from '../navigation/AppRoute';
+import { serviceRefusal } from '../network/serviceRefusal';
 import { pushNamed, pushNamedAndClear, replaceNamed } from '../navigation/navigation';
 import { activeL10n } from '../localization/currentLanguage';
 import { AuthRepository } from '../repos/AuthRepository';
@@ -160,7 +161,7 @@ export class AuthViewModel extends LoadingViewModel {
     }
   }
 
-  /** The Register button, once the form is valid. A failed request ends quietly. */
+  /** The Register button, once the form is valid. A failed request ends quietly, a refused one with its message. */
   async registerApi(context: ScreenContext = ALWAYS_SHOWN): Promise<void> {
     if (this.isRegLoading) return;
     const body = {
@@ -182,6 +183,8 @@ export class AuthViewModel extends LoadingViewModel {
         }
       } catch (error) {
         debugLog(`error${String(error)}`);
+        // A 400 is the service naming what it refused: the player must hear it.
+        this.toastMessage(serviceRefusal(error));
       }
     });
   }

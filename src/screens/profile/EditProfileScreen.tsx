@@ -26,7 +26,7 @@ import {
 } from '../../platform/imagePicker';
 import { look } from '../../theme/theme';
 import { AppInputFormatters, mobileDigits } from '../../utils/AppInputFormatters';
-import { AppValidator } from '../../utils/AppValidator';
+import { AppValidator, maxLengthCheck } from '../../utils/AppValidator';
 import { debugLog } from '../../utils/debugLog';
 import { TextController } from '../../viewModels/base/TextController';
 import { useListenable } from '../../viewModels/base/useListenable';
@@ -133,17 +133,38 @@ export function EditProfileScreen() {
     },
   ];
   const bankFields: FieldSpec[] = [
-    { key: 'bankName', label: t.bankName, hint: t.enterBankName },
-    { key: 'branchAddress', label: t.branchAddress, hint: t.branchAddress },
-    { key: 'accountHolderName', label: t.accountHolderName, hint: t.enterAccountHolderName },
+    {
+      key: 'bankName',
+      label: t.bankName,
+      hint: t.enterBankName,
+      validator: maxLengthCheck(100, () => t.bankName),
+    },
+    {
+      key: 'branchAddress',
+      label: t.branchAddress,
+      hint: t.branchAddress,
+      validator: maxLengthCheck(200, () => t.branchAddress),
+    },
+    {
+      key: 'accountHolderName',
+      label: t.accountHolderName,
+      hint: t.enterAccountHolderName,
+      validator: maxLengthCheck(100, () => t.accountHolderName),
+    },
     {
       key: 'accountNumber',
       label: t.accountNumber,
       hint: t.enterBankAccountNumber,
       keyboard: 'number-pad',
       rules: AppInputFormatters.digitsOnly,
+      validator: maxLengthCheck(30, () => t.accountNumber),
     },
-    { key: 'ifscCode', label: t.ifscCode, hint: t.enterIfscCode },
+    {
+      key: 'ifscCode',
+      label: t.ifscCode,
+      hint: t.enterIfscCode,
+      validator: maxLengthCheck(20, () => t.ifscCode),
+    },
   ];
 
   const submitEdit = () => {

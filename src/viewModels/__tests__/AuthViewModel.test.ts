@@ -1,5 +1,5 @@
 import { setCurrentLanguageCode } from '../../localization/currentLanguage';
-import { FetchDataException } from '../../network/AppException';
+import { BadRequestException, FetchDataException } from '../../network/AppException';
 import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
 import { AuthRepository } from '../../repos/AuthRepository';
@@ -301,6 +301,20 @@ describe('registerApi', () => {
     expect(t.nav).toEqual([]);
     expect(t.user.getUser()).toBeUndefined();
     expect(t.vm.nameController.text).toBe(' Ravi Kumar ');
+  });
+
+  it('shows the message of a 400 the service sends, rather than nothing', async () => {
+    const t = await filled({
+      '/api/register': [
+        new BadRequestException(
+          '{"success":false,"message":"referral_code must be at most 40 characters","data":null}',
+        ),
+      ],
+    });
+    await t.vm.registerApi(shown);
+    expect(t.toasts).toEqual(['referral_code must be at most 40 characters']);
+    expect(t.nav).toEqual([]);
+    expect(t.vm.isRegLoading).toBe(false);
   });
 
   it('ends quietly when the request fails, clearing its flag', async () => {

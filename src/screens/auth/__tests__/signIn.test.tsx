@@ -205,6 +205,40 @@ describe('RegisterScreen', () => {
     expect(screen.getByText('Enter name')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'an invitation as the app shares it',
+      'ONLINE TAVIK APP DOWNLOAD KARE OR JEETE BADA INAM.\n\nREFERRAL CODE: TAVIK42\nDOWNLOAD LINK: https://tavik.example/app.apk',
+      'TAVIK42',
+    ],
+    ['the code line alone', 'Referral code: ab12cd', 'ab12cd'],
+    ['a bare code', 'FRIEND1', 'FRIEND1'],
+  ])('keeps only the code of %s pasted into the referral field', async (_, pasted, code) => {
+    const t = await setup({ '/api/register': [{ success: true, user_id: 5 }] });
+    t.auth.mobileController.text = MOBILE;
+    t.show(<RegisterScreen />);
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ravi Kumar');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ravi@mail.in');
+    fireEvent.changeText(screen.getByLabelText('Referral Code'), pasted);
+    expect(t.auth.referralController.text).toBe(code);
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    await settle();
+    expect(t.fake.calls.at(-1)?.body).toMatchObject({ referral_code: code });
+  });
+
+  it('names a referral code longer than the service takes and sends nothing', async () => {
+    const t = await setup({ '/api/register': [{ success: true, user_id: 5 }] });
+    t.auth.mobileController.text = MOBILE;
+    t.show(<RegisterScreen />);
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ravi Kumar');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ravi@mail.in');
+    fireEvent.changeText(screen.getByLabelText('Referral Code'), 'X'.repeat(41));
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    await settle();
+    expect(t.fake.calls).toEqual([]);
+    expect(screen.getByText('Referral Code must be at most 40 characters')).toBeTruthy();
+  });
+
   it('keeps the referral texts English in Hindi', async () => {
     await setup({}).then((t) => t.show(<RegisterScreen />, true));
     expect(screen.getByText('Referral Code')).toBeTruthy();

@@ -1,5 +1,5 @@
 import type { BetEntry } from './BetEntry';
-import { parseStake, parseWholeNumber } from './BetEntry';
+import { parseWholeNumber } from './BetEntry';
 
 /**
  * Every two-digit number formed from the distinct digits, each with the stake. Without the

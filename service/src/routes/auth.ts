@@ -34,7 +34,10 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!sent.ok) return refusal('otp', sent.message);
     const code = sent.code;
     // Stands in for the SMS gateway; ctx.log is silent outside development mode.
+    // Ruled off so it is found among the request lines at a glance.
+    ctx.log('---------------- sign-in code (stands in for the SMS) ----------------');
     ctx.log(`OTP for ${phone}: ${code}`);
+    ctx.log('-'.repeat(70));
     return { status: 'success', msg: 'OTP sent successfully' };
   });
 

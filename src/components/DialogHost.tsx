@@ -274,7 +274,8 @@ const DialogLayer = memo(function DialogLayer({
       style={[StyleSheet.absoluteFill, parked ? parkedStyle : null]}
       {...(parked ? parkedProps : null)}
       pointerEvents={dialog.closing || parked ? 'none' : 'box-none'}
-      aria-hidden={parked || undefined}
+      // Going away, it is no longer the dialog a screen reader or a test finds.
+      aria-hidden={parked || dialog.closing || undefined}
       accessibilityViewIsModal={isTop}
     >
       <DialogMotion

@@ -9,7 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DIALOG_MS, dialogLayout, SLIDE_EASE, type DialogMotionProps } from './dialogMotionTypes';
+import {
+  DIALOG_MS,
+  dialogLayout,
+  SLIDE_EASE,
+  transitionMs,
+  type DialogMotionProps,
+} from './dialogMotionTypes';
 
 const useNativeDriver = Platform.OS !== 'web';
 // The native driver cannot ease an interpolation, so the curve is sampled once, here.
@@ -51,16 +57,26 @@ export function DialogMotion(props: DialogMotionProps) {
 
   useEffect(() => {
     if (parked) return;
-    const animation = Animated.timing(progress, {
-      toValue: closing ? 0 : 1,
-      duration,
-      easing: Easing.linear,
-      useNativeDriver,
+    let animation: Animated.CompositeAnimation | undefined;
+    let stopped = false;
+    const to = closing ? 0 : 1;
+    // From where the last run stands: a dialog dismissed part-way open runs back only that far.
+    progress.stopAnimation((from) => {
+      if (stopped) return;
+      animation = Animated.timing(progress, {
+        toValue: to,
+        duration: transitionMs(duration, from, to),
+        easing: Easing.linear,
+        useNativeDriver,
+      });
+      animation.start(({ finished }) => {
+        if (finished && closing) onClosed();
+      });
     });
-    animation.start(({ finished }) => {
-      if (finished && closing) onClosed();
-    });
-    return () => animation.stop();
+    return () => {
+      stopped = true;
+      animation?.stop();
+    };
     // `opening` restarts the opening of a layer kept between openings.
   }, [closing, parked, opening, duration, progress, onClosed]);
 

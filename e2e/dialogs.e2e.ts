@@ -1,0 +1,94 @@
+import { expect, serviceOrigin, test, seed, type Page } from './fixtures';
+
+import { appLocalizationsEn } from '../src/localization/en';
+
+const l10n = appLocalizationsEn;
+// Ravi Kumar of the demo data: no matches, so no celebration before the game intro.
+const PLAYER = '3';
+
+async function openGame(page: Page) {
+  const answer = await page.request.get(`${serviceOrigin()}/api/live-games`);
+  const games = (
+    (await answer.json()) as { data: { id: number; status: string; is_live: boolean }[] }
+  ).data;
+  const open = games.find((g) => g.status === 'active' && g.is_live === true);
+  expect(open).toBeDefined();
+  await seed(page, { player: PLAYER, language: 'en' });
+  await page.goto('/');
+  const intro = page.getByTestId('game-intro');
+  await expect(intro).toBeVisible({ timeout: 20_000 });
+  await intro.getByRole('button', { name: l10n.wins.close, exact: true }).click();
+  await page.getByTestId(`live-game-${open?.id}`).click();
+  await expect(page.getByRole('tab', { name: l10n.game.jodi })).toBeVisible();
+}
+
+/** The Jodi number drawn at a point of the window, below whatever covers it. */
+async function numberAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      const hit = document
+        .elementsFromPoint(px as number, py as number)
+        .map((el) => el.closest('[data-testid^="jodi-"]'))
+        .find((el) => el !== null);
+      return hit?.getAttribute('data-testid')?.slice('jodi-'.length) ?? '';
+    },
+    [x, y],
+  );
+}
+
+test.describe('a closing dialog', () => {
+  test('lets a tap through to the page at once, under the card and beside it', async ({ page }) => {
+    await openGame(page);
+    const size = page.viewportSize()!;
+    // Under the card (the middle of the window) and under the barrier alone (near the top).
+    const points: [number, number][] = [
+      [size.width / 2, size.height / 2],
+      [size.width * 0.15, size.height * 0.3],
+    ];
+    for (const [x, y] of points) {
+      const number = await numberAt(page, x, y);
+      expect(number, `a number at ${x},${y}`).toMatch(/^\d\d$/);
+      await page.getByTestId('jodi-00').tap();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: l10n.game.close }).click();
+      // Straight after the close, while the dialog still fades out over the page.
+      await page.mouse.click(x, y);
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expect(
+        page.getByRole('dialog').getByText(number, { exact: true }),
+        `the tap at ${x},${y} opened ${number}`,
+      ).toBeVisible();
+      await page.getByRole('dialog').getByRole('button', { name: l10n.game.close }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+  });
+
+  test('dismissed part-way open closes in the remaining share of its time', async ({ page }) => {
+    await openGame(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { dismissedAt?: number };
+      document.addEventListener('pointerdown', () => (w.dismissedAt = performance.now()), true);
+    });
+    await page.getByTestId('jodi-07').tap();
+    await page.getByTestId('dialog-barrier').last().waitFor({ state: 'visible' });
+    // About a fifth of the way into the 500 ms opening.
+    await page.waitForTimeout(60);
+    await page.mouse.click(5, 5);
+    const closedIn = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const w = window as unknown as { dismissedAt: number };
+          const look = () => {
+            const cards = Array.from(document.querySelectorAll('[data-testid="stake-dialog"]'));
+            const shown = cards.some((card) => card.checkVisibility({ visibilityProperty: true }));
+            if (shown) requestAnimationFrame(look);
+            else resolve(performance.now() - w.dismissedAt);
+          };
+          look();
+        }),
+    );
+    // A full closing would take 500 ms.
+    expect(closedIn).toBeLessThan(330);
+  });
+});

@@ -29,7 +29,12 @@ export interface DialogMotionProps {
   /** The barrier's own piece (the tap that dismisses). */
   barrier: ReactNode;
   /** Named for screen readers on the content's frame. */
-  contentProps: { role: 'dialog'; 'aria-modal': boolean; 'aria-label': string };
+  contentProps: {
+    role: 'dialog';
+    'aria-modal': boolean;
+    'aria-label': string;
+    accessibilityLabel: string;
+  };
   children: ReactNode;
 }
 

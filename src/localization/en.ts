@@ -34,6 +34,7 @@ export const en = {
     haruf: 'Haruf',
     chooseAnyNumber: 'Choose any number',
     placeAmountSelectedNumber: 'Place amount your selected number',
+    stakeFor: (number: string) => `Stake for number ${number}`,
     enterAmount: 'Enter amount',
     save: 'SAVE',
     totalAmount: 'Total Amount: ₹',

@@ -27,6 +27,7 @@ export const placeholderNames: PlaceholderNames<Catalogue> = {
   update: { current: ['version'], newVersion: ['version'], description: ['version'] },
   auth: { otpSentTo: ['mobile'] },
   validation: { tooLong: ['field', 'max'] },
+  game: { stakeFor: ['number'] },
   histories: { chartLabel: ['bet', 'winning', 'outcome'], noRecordsFor: ['date'] },
   profile: { copy: ['label'] },
 };

@@ -6,6 +6,7 @@ import { look } from '../../theme/theme';
 import { AppTextField } from '../../components/AppTextField';
 import { ConstText } from '../../components/ConstText';
 import { Icon } from '../../components/Icon';
+import { useDialogLabel } from '../../components/DialogHost';
 import { useL10n } from '../../localization/L10nContext';
 import { AppInputFormatters } from '../../utils/AppInputFormatters';
 import { AppValidator } from '../../utils/AppValidator';
@@ -52,6 +53,9 @@ function useOpeningInput(opening: number) {
  */
 function StakeDialog({ number, opening, close }: JodiStakeDialogProps) {
   const { controller, form } = useOpeningInput(opening);
+  const l10n = useL10n();
+  // Named by what it is for: "Stake for number 07".
+  useDialogLabel(number === '' ? l10n.game.enterAmount : l10n.game.stakeFor(number));
   // Handlers that always reach this opening's close, so the pieces around them never redraw.
   const latest = useRef({ close, controller });
   useLayoutEffect(() => {

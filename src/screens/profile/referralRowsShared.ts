@@ -9,7 +9,7 @@ import type {
 import type { ReferralData } from '../../models/ReferralListModel';
 
 /** How near the end of the list (in logical pixels) the next page is asked for. */
-export const LOAD_MORE_DISTANCE = 100;
+const LOAD_MORE_DISTANCE = 100;
 
 export interface ReferralRowsProps extends ScrollViewProps {
   items: readonly ReferralData[];
@@ -23,7 +23,7 @@ export interface ReferralRowsProps extends ScrollViewProps {
 }
 
 /** Whether a scroll position is within `LOAD_MORE_DISTANCE` of the list's end. */
-export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
   const greatest = contentSize.height - layoutMeasurement.height;
   return contentOffset.y >= greatest - LOAD_MORE_DISTANCE;
 }

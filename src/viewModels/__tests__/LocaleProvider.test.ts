@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { currentLanguageCode, setCurrentLanguageCode } from '../../localization/currentLanguage';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { installHindiPack } from '../../localization/hindi';
@@ -26,10 +28,7 @@ function hindiUnavailable() {
 
 /** The shipped Hindi file as data. */
 function hindiPackFile(): unknown {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the raw file, as the app reads it
-  return JSON.parse(
-    require('node:fs').readFileSync(`${__dirname}/../../localization/hi.l10n`, 'utf8'),
-  );
+  return JSON.parse(readFileSync(`${__dirname}/../../localization/hi.l10n`, 'utf8'));
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -68,5 +68,7 @@ export const AppInputFormatters = {
   email: [allowOnly(/[a-zA-Z0-9@._\-]/), lengthLimit(40)],
   nameOnly: [allowOnly(/[a-zA-Z\s]/), lengthLimit(40)],
   amount: [amountText, digitLimit(5)],
+  // A Haruf stake: the same reading, without the five-digit stop of the money fields.
+  stake: [amountText],
   referral: [invitationCode],
 } as const satisfies Record<string, readonly InputRule[]>;

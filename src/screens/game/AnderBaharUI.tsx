@@ -8,6 +8,7 @@ import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { toastMsg } from '../../network/toast';
 import { AppInputFormatters } from '../../utils/AppInputFormatters';
+import { AppValidator } from '../../utils/AppValidator';
 import { parseWholeNumber } from '../../utils/BetEntry';
 import { stakeKeys } from '../../utils/HarufBets';
 import { TextController } from '../../viewModels/base/TextController';
@@ -154,7 +155,8 @@ function StakeTile({ label, controller }: { label: string; controller: TextContr
           controller={controller}
           hintText="00"
           keyboardType="number-pad"
-          inputRules={AppInputFormatters.digitsOnly}
+          inputRules={AppInputFormatters.stake}
+          validator={AppValidator.validateAmount}
           accessibilityLabel={label}
           margin={{ marginVertical: 0 }}
           testID={`stake-${label}`}

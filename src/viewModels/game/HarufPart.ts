@@ -1,4 +1,4 @@
-import { parseStake } from '../../utils/BetEntry';
+import { parseWholeNumber } from '../../utils/BetEntry';
 import { type HarufBetList, harufBetList, harufTotal, positiveStakes } from '../../utils/HarufBets';
 import type { ChangeNotifier } from '../base/ChangeNotifier';
 
@@ -65,7 +65,8 @@ export class HarufPart {
 
   private update(stakes: Map<string, number>, key: string, text: string): void {
     if (!stakes.has(key)) return;
-    stakes.set(key, parseStake(text) ?? 0);
+    // Whole rupees: "10.5" stays in its field with a message and counts for nothing.
+    stakes.set(key, parseWholeNumber(text) ?? 0);
     this.host.notifyListeners();
   }
 }

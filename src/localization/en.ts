@@ -105,6 +105,7 @@ export const en = {
     nameTooLong: 'Name must be under 40 characters',
     onlyLetters: 'Only letters allowed',
     wholeRupees: 'Enter whole rupees: digits only, no decimal point',
+    wholeRupeesShort: 'Whole rupees only',
     tooLong: (field: string, max: string) => `${field} must be at most ${max} characters`,
   },
   components: {

@@ -145,6 +145,12 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
 }
 
 function StakeTile({ label, controller }: { label: string; controller: TextController }) {
+  const short = useL10n().validation.wholeRupeesShort;
+  // The tile is narrow: the short form of the whole-rupees message fits it.
+  const check = useCallback(
+    (value: string) => (AppValidator.validateAmount(value) === undefined ? undefined : short),
+    [short],
+  );
   return (
     <View style={[styles.half, styles.tile]}>
       <View style={styles.keyBox}>
@@ -156,7 +162,7 @@ function StakeTile({ label, controller }: { label: string; controller: TextContr
           hintText="00"
           keyboardType="number-pad"
           inputRules={AppInputFormatters.stake}
-          validator={AppValidator.validateAmount}
+          validator={check}
           accessibilityLabel={label}
           margin={{ marginVertical: 0 }}
           testID={`stake-${label}`}

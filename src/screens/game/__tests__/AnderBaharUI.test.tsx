@@ -57,9 +57,7 @@ describe('AnderBaharUI', () => {
     fireEvent.changeText(screen.getByTestId('stake-A3'), '10.5');
     fireEvent.changeText(screen.getByTestId('stake-B5'), '1e2');
     fireEvent.changeText(screen.getByTestId('stake-A4'), '1,000');
-    expect(screen.getAllByText('Enter whole rupees: digits only, no decimal point')).toHaveLength(
-      2,
-    );
+    expect(screen.getAllByText('Whole rupees only')).toHaveLength(2);
     tap('haruf-save');
     const table = within(screen.getByTestId('haruf-table'));
     expect(table.queryByText('A3')).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -55,28 +55,34 @@ export function DialogMotion(props: DialogMotionProps) {
   const [motion] = useState(() => createMotion(props));
   const { progress, height } = motion;
 
+  // The last run, to know where the progress stands without asking the driver for it: it is
+  // linear, so the time since it began tells.
+  const run = useRef<{ from: number; to: number; at: number; ms: number } | null>(null);
+
   useEffect(() => {
-    if (parked) return;
-    let animation: Animated.CompositeAnimation | undefined;
-    let stopped = false;
+    if (parked) {
+      run.current = null;
+      return;
+    }
+    const last = run.current;
+    const from = last
+      ? last.from +
+        (last.to - last.from) * Math.min(1, last.ms > 0 ? (Date.now() - last.at) / last.ms : 1)
+      : 0;
     const to = closing ? 0 : 1;
-    // From where the last run stands: a dialog dismissed part-way open runs back only that far.
-    progress.stopAnimation((from) => {
-      if (stopped) return;
-      animation = Animated.timing(progress, {
-        toValue: to,
-        duration: transitionMs(duration, from, to),
-        easing: Easing.linear,
-        useNativeDriver,
-      });
-      animation.start(({ finished }) => {
-        if (finished && closing) onClosed();
-      });
+    // A dialog dismissed part-way open runs back only that far.
+    const ms = transitionMs(duration, from, to);
+    run.current = { from, to, at: Date.now(), ms };
+    const animation = Animated.timing(progress, {
+      toValue: to,
+      duration: ms,
+      easing: Easing.linear,
+      useNativeDriver,
     });
-    return () => {
-      stopped = true;
-      animation?.stop();
-    };
+    animation.start(({ finished }) => {
+      if (finished && closing) onClosed();
+    });
+    return () => animation.stop();
     // `opening` restarts the opening of a layer kept between openings.
   }, [closing, parked, opening, duration, progress, onClosed]);
 

@@ -11,14 +11,6 @@ config.resolver.assetExts.push('woff2');
 // read when needed. Not ".json": Metro turns every file so named into code.
 config.resolver.assetExts.push('l10n');
 
-// Modules of @react-navigation/stack replaced on the web, by the name it asks for.
-const stackReplacements = {
-  '../InteractionManager': path.join(__dirname, 'metro', 'stackInteractionManager.js'),
-  './CardContent': path.join(__dirname, 'metro', 'stackCardContent.js'),
-  './CardContent.js': path.join(__dirname, 'metro', 'stackCardContent.js'),
-  '../Screens': path.join(__dirname, 'metro', 'stackScreens.js'),
-  '../Screens.js': path.join(__dirname, 'metro', 'stackScreens.js'),
-};
 // The list components behind react-native-web's Animated, fetched on first use on the web.
 const animatedReplacements = {
   './components/AnimatedFlatList': path.join(__dirname, 'metro', 'animatedFlatList.js'),
@@ -34,14 +26,6 @@ const svgTransformReplacements = {
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const replacement = stackReplacements[moduleName];
-  if (
-    platform === 'web' &&
-    replacement !== undefined &&
-    context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: replacement };
-  }
   const animated = animatedReplacements[moduleName];
   if (
     platform === 'web' &&

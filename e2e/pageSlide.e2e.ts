@@ -121,7 +121,8 @@ test('a pushed page slides in from the right over Home, and out again on Back', 
   // The browser's Back: the page leaves to the right, Home comes back from the left.
   const closing = await framesDuring(page, card, () => page.evaluate(() => history.back()));
   const going = offsets(closing, 'moving', 0);
-  expect(going[0]).toBeLessThan(2);
+  expect(Math.min(...going)).toBeLessThan(WIDTH / 4);
+  expect(going.filter((x) => x > 2 && x < WIDTH - 2).length).toBeGreaterThanOrEqual(6);
   expect(Math.max(...going)).toBeGreaterThan(WIDTH / 2);
   expectMonotonic(going, 1);
   const back = offsets(closing, 'below', 0).filter((_, i, all) => i > 0 || all.length === 1);

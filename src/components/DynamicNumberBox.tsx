@@ -19,6 +19,8 @@ export interface DynamicNumberBoxProps {
   padding?: number;
   border?: BorderStyle;
   style?: ViewStyle;
+  /** The tile's size where its parent already knows it: drawn at once, not after a layout. */
+  size?: { width: number; height: number };
 }
 
 const DESIGN_SIZE = 18;
@@ -35,9 +37,11 @@ export function DynamicNumberBox({
   padding = 0,
   border,
   style,
+  size: known,
 }: DynamicNumberBoxProps) {
   const gradientId = `numberText${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [measured, setSize] = useState({ width: 0, height: 0 });
+  const size = known ?? measured;
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
@@ -55,7 +59,7 @@ export function DynamicNumberBox({
           { borderRadius, padding },
           border ? { borderWidth: border.width, borderColor: border.color } : null,
         ]}
-        onLayout={onLayout}
+        onLayout={known ? undefined : onLayout}
       >
         {innerWidth > 0 && innerHeight > 0 ? (
           <Svg width={innerWidth} height={innerHeight}>

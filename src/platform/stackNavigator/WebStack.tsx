@@ -146,7 +146,7 @@ function follow(
   };
 }
 
-type Role = 'top' | 'opening' | 'closing' | 'below' | 'covered' | 'ahead';
+type Role = 'top' | 'opening' | 'returning' | 'closing' | 'below' | 'covered' | 'ahead';
 
 function reducedMotion(): boolean {
   return (
@@ -275,7 +275,8 @@ function WebStackView({
   const topKey = live[live.length - 1]!.key;
   const roleOf = (key: string): Role => {
     if (slide && key === slide.top) return slide.kind === 'push' ? 'opening' : 'closing';
-    if (slide && key === slide.below) return 'below';
+    // The page a Back uncovers is the focused one from the start, as on the phones.
+    if (slide && key === slide.below) return slide.kind === 'pop' ? 'returning' : 'below';
     if (shown.swipe && key === shown.swipe.below) return 'below';
     return key === topKey ? 'top' : 'covered';
   };
@@ -445,7 +446,7 @@ function WebStackView({
 }
 
 /**
- * One page. Only the page on top, or the one sliding in, is reachable; a covered page is also
+ * One page. Only the focused page is reachable, also while it slides in or is uncovered; a covered page is also
  * left out of every frame's style, layout and paint, its rendering kept for its return; a page
  * drawn ahead stays laid out, so it is ready to come up.
  */
@@ -460,7 +461,7 @@ function Card({
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const reachable = role === 'top' || role === 'opening';
+  const reachable = role === 'top' || role === 'opening' || role === 'returning';
   return (
     <View
       ref={nodeRef as never}

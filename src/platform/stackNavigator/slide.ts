@@ -22,7 +22,7 @@ const VELOCITY_IMPACT = 0.3;
  * Where the spring stands `t` seconds after leaving `from` at `speed` (px/s, positive
  * towards `to`), and how fast it moves then.
  */
-export function springAt(from: number, to: number, speed: number, t: number) {
+function springAt(from: number, to: number, speed: number, t: number) {
   const x0 = to - from;
   const v0 = -Math.sign(x0) * Math.abs(speed);
   const envelope = Math.exp(-OMEGA * t);

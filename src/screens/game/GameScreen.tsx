@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { look } from '../../theme/theme';
+import { metrics } from '../../theme/metrics';
 import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { ConstAppBar } from '../../components/ConstAppBar';
@@ -32,8 +33,12 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
   const gameId = route.params?.gameId;
   const gameName = route.params?.gameName;
   const [tab, setTab] = useState(0);
-  const [page, setPage] = useState({ width: 0, height: 0 });
+  // The pages fill the width of the app's frame: known before the first layout, so the tabs are
+  // drawn in the first render; the height follows from the layout.
+  const [page, setPage] = useState(() => ({ width: metrics.screenWidth, height: 0 }));
   const pageWidth = page.width;
+  // Before the layout each page takes the pager's height by stretching.
+  const pageStyle = page.height > 0 ? page : { width: page.width };
   const pager = useRef<ScrollView>(null);
   // While a tapped tab scrolls into place, the pages it passes do not select themselves.
   const target = useRef<number | undefined>(undefined);
@@ -110,13 +115,13 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
           {/* Each page a direct child: the pager snaps child by child. */}
           {pageWidth > 0
             ? [
-                <View key="jodi" style={page}>
+                <View key="jodi" style={pageStyle}>
                   <JodiGameWidget gameId={gameId} />
                 </View>,
-                <View key="crossing" style={page}>
+                <View key="crossing" style={pageStyle}>
                   <CrossingGame gameId={gameId} />
                 </View>,
-                <View key="haruf" style={page}>
+                <View key="haruf" style={pageStyle}>
                   <AnderBaharUI gameId={gameId} />
                 </View>,
               ]

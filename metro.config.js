@@ -1,7 +1,7 @@
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { assertReleaseOrigins } = require('./plugins/releaseOrigins');
+const { replacementFor } = require('./metro/replacements');
 
 const config = getDefaultConfig(__dirname);
 // The web's font cuts (assets/fonts/web).
@@ -11,38 +11,11 @@ config.resolver.assetExts.push('woff2');
 // read when needed. Not ".json": Metro turns every file so named into code.
 config.resolver.assetExts.push('l10n');
 
-// The list components behind react-native-web's Animated, fetched on first use on the web.
-const animatedReplacements = {
-  './components/AnimatedFlatList': path.join(__dirname, 'metro', 'animatedFlatList.js'),
-  './components/AnimatedSectionList': path.join(__dirname, 'metro', 'animatedSectionList.js'),
-};
-const animatedModule = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
-// react-native-svg's two generated transform parsers, replaced on the phones by small readers
-// of the same grammar (`metro/svgTransform*.js`).
-const svgTransformReplacements = {
-  './transform': path.join(__dirname, 'metro', 'svgTransform.js'),
-  './transformToRn': path.join(__dirname, 'metro', 'svgTransformToRn.js'),
-};
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const animated = animatedReplacements[moduleName];
-  if (
-    platform === 'web' &&
-    animated !== undefined &&
-    context.originModulePath.endsWith(`${animatedModule}${path.sep}Animated.js`)
-  ) {
-    return { type: 'sourceFile', filePath: animated };
-  }
-  const svgTransform = svgTransformReplacements[moduleName];
-  if (
-    platform !== 'web' &&
-    svgTransform !== undefined &&
-    context.originModulePath.includes(`${path.sep}react-native-svg${path.sep}`) &&
-    path.basename(context.originModulePath).startsWith('extractTransform.')
-  ) {
-    return { type: 'sourceFile', filePath: svgTransform };
-  }
+  const replacement = replacementFor(context.originModulePath, moduleName, platform);
+  if (replacement !== undefined) return { type: 'sourceFile', filePath: replacement };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
@@ -51,13 +24,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Requires are inlined: a module is run when first used rather than when the bundle starts, so
 // the splash is drawn before the code of the screens behind it has run (that code is warmed
 // during the splash).
+// Imports are kept as imports until the graph is whole, so an export no file uses is dropped
+// (with EXPO_UNSTABLE_TREE_SHAKING and EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH, set by the build
+// scripts).
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   if (options.platform === 'android' && !options.dev) assertReleaseOrigins(process.env);
   const upstream = upstreamTransformOptions
     ? await upstreamTransformOptions(entryPoints, options, getDependenciesOf)
     : { transform: {} };
-  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
+  return {
+    ...upstream,
+    transform: { ...upstream.transform, inlineRequires: true, experimentalImportSupport: true },
+  };
 };
 
 module.exports = config;

@@ -6,6 +6,7 @@ import { Svg, Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 
 import { poppinsFamily } from '../theme/fontFamily';
 import { look } from '../theme/theme';
 import type { BorderStyle } from './AppBtn';
+import { ConstText } from './ConstText';
 import { scaled } from './responsive';
 import { palette } from '../theme/palette';
 
@@ -49,6 +50,7 @@ export function DynamicNumberBox({
   const innerWidth = Math.max(0, size.width - 2 * padding);
   const innerHeight = Math.max(0, size.height - 2 * padding);
   const fontSize = fittedFontSize(text, innerWidth, innerHeight);
+  const oneColour = textColors.every((c) => c === textColors[0]);
 
   return (
     <View style={[styles.shadow, { borderRadius }, style]} accessible accessibilityLabel={text}>
@@ -61,7 +63,17 @@ export function DynamicNumberBox({
         ]}
         onLayout={known ? undefined : onLayout}
       >
-        {innerWidth > 0 && innerHeight > 0 ? (
+        {innerWidth > 0 && innerHeight > 0 && oneColour ? (
+          // Letters of one colour need no painted gradient: a plain text, much less to draw.
+          <ConstText
+            text={text}
+            fontSize={fontSize / scaled(1)}
+            fontWeight="700"
+            color={textColors[0]}
+            maxLines={1}
+            hiddenFromReaders
+          />
+        ) : innerWidth > 0 && innerHeight > 0 ? (
           <Svg width={innerWidth} height={innerHeight}>
             <Defs>
               <SvgGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">

@@ -47,6 +47,20 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
     debugLog(`Received => gameId: ${gameId}, gameName: ${gameName}`);
   }, [gameId, gameName]);
 
+  // The Crossing and Haruf tabs are drawn once the first frame, with the Jodi grid, is painted
+  // (a timer set in a frame's callback runs after its paint): the page comes up sooner.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  useEffect(() => {
+    let painted: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      painted = setTimeout(() => setOthersDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(painted);
+    };
+  }, []);
+
   // After the first frame, as the lists of a previous visit must not show up.
   useEffect(() => {
     vm.clearAllData();
@@ -119,10 +133,10 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
                   <JodiGameWidget gameId={gameId} />
                 </View>,
                 <View key="crossing" style={pageStyle}>
-                  <CrossingGame gameId={gameId} />
+                  {othersDrawn ? <CrossingGame gameId={gameId} /> : null}
                 </View>,
                 <View key="haruf" style={pageStyle}>
-                  <AnderBaharUI gameId={gameId} />
+                  {othersDrawn ? <AnderBaharUI gameId={gameId} /> : null}
                 </View>,
               ]
             : null}

@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { assertReleaseOrigins } = require('./plugins/releaseOrigins');
@@ -15,7 +16,9 @@ const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const replacement = replacementFor(context.originModulePath, moduleName, platform);
-  if (replacement !== undefined) return { type: 'sourceFile', filePath: replacement };
+  if (replacement !== undefined) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', replacement) };
+  }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

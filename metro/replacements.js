@@ -27,13 +27,13 @@ const replacements = [
   },
 ];
 
-/** The file that stands in for `moduleName` asked for by `origin` on `platform`, if any. */
+/** The file of metro/ that stands in for `moduleName` asked for by `origin` on `platform`. */
 function replacementFor(origin, moduleName, platform) {
   for (const r of replacements) {
     const file = r.requests[moduleName];
     if (file === undefined || !r.platforms.includes(platform)) continue;
     const importer = path.join('node_modules', r.pkg, ...r.importer.split('/'));
-    if (origin.endsWith(importer)) return path.join(__dirname, file);
+    if (origin.endsWith(importer)) return file;
   }
   return undefined;
 }

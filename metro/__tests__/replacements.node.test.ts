@@ -1,15 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const { replacements, replacementFor } = require('../replacements') as {
-  replacements: {
-    pkg: string;
-    platforms: string[];
-    importer: string;
-    requests: Record<string, string>;
-  }[];
-  replacementFor(origin: string, name: string, platform: string): string | undefined;
-};
+import { replacementFor, replacements } from '../replacements';
 
 const root = path.join(__dirname, '..', '..');
 const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
@@ -37,9 +29,7 @@ describe('modules the build replaces', () => {
     expect(existsSync(path.join(root, 'metro', c.file))).toBe(true);
     const origin = path.join(root, 'node_modules', c.pkg, c.importer);
     for (const platform of ['web', 'android', 'ios']) {
-      const expected = c.platforms.includes(platform)
-        ? path.join(root, 'metro', c.file)
-        : undefined;
+      const expected = c.platforms.includes(platform) ? c.file : undefined;
       expect(replacementFor(origin, c.request, platform)).toBe(expected);
     }
     // Only that importer's request: the same name from another file resolves as usual.

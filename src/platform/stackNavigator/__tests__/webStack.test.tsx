@@ -54,7 +54,11 @@ function outOfReach(testID: string): boolean {
   return false;
 }
 
-const page = (name: string) => () => <View testID={name} />;
+function page(name: string) {
+  return function Page() {
+    return <View testID={name} />;
+  };
+}
 
 it.each([
   ['opened', [] as string[], { DataLoadPage: false }],

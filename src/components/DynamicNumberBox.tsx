@@ -1,6 +1,5 @@
 import { useId, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Svg, Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from './svg';
 
 import { poppinsFamily } from '../theme/fontFamily';
@@ -8,6 +7,7 @@ import { look } from '../theme/theme';
 import type { BorderStyle } from './AppBtn';
 import { ConstText } from './ConstText';
 import { scaled } from './responsive';
+import { TileGradient } from './TileGradient';
 import { palette } from '../theme/palette';
 
 export interface DynamicNumberBoxProps {
@@ -54,7 +54,7 @@ export function DynamicNumberBox({
 
   return (
     <View style={[styles.shadow, { borderRadius }, style]} accessible accessibilityLabel={text}>
-      <LinearGradient
+      <TileGradient
         colors={boxColors}
         style={[
           styles.tile,
@@ -95,7 +95,7 @@ export function DynamicNumberBox({
             </SvgText>
           </Svg>
         ) : null}
-      </LinearGradient>
+      </TileGradient>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 
-import type { TileGradientProps } from './TileGradient';
+import type { TileGradientProps } from './tileGradientTypes';
 
 /**
  * A box filled with a gradient from top to bottom, as the browser draws one. The gradient

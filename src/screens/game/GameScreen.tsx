@@ -18,6 +18,7 @@ import { ConstText } from '../../components/ConstText';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import type { ScreenProps } from '../../navigation/AppRoute';
+import { useOpeningStage } from '../../navigation/useOpeningStage';
 import { debugLog } from '../../utils/debugLog';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { AnderBaharUI } from './AnderBaharUI';
@@ -47,19 +48,9 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
     debugLog(`Received => gameId: ${gameId}, gameName: ${gameName}`);
   }, [gameId, gameName]);
 
-  // The Crossing and Haruf tabs are drawn once the first frame, with the Jodi grid, is painted
-  // (a timer set in a frame's callback runs after its paint): the page comes up sooner.
-  const [othersDrawn, setOthersDrawn] = useState(false);
-  useEffect(() => {
-    let painted: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      painted = setTimeout(() => setOthersDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(painted);
-    };
-  }, []);
+  // The page slides in at once with its bar and tabs; the Jodi grid follows in the frames after,
+  // the Crossing and Haruf tabs once the page is in place (or when one is chosen).
+  const [stage, drawAll] = useOpeningStage();
 
   // After the first frame, as the lists of a previous visit must not show up.
   useEffect(() => {
@@ -73,6 +64,7 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
       : l10n.game.games;
 
   const select = (index: number) => {
+    drawAll();
     setTab(index);
     target.current = index;
     pager.current?.scrollTo({ x: index * pageWidth, animated: true });
@@ -85,6 +77,7 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth === 0) return;
     const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (index > 0) drawAll();
     if (target.current !== undefined) {
       if (index === target.current) target.current = undefined;
       return;
@@ -130,13 +123,13 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
           {pageWidth > 0
             ? [
                 <View key="jodi" style={pageStyle}>
-                  <JodiGameWidget gameId={gameId} />
+                  {stage > 0 ? <JodiGameWidget gameId={gameId} /> : null}
                 </View>,
                 <View key="crossing" style={pageStyle}>
-                  {othersDrawn ? <CrossingGame gameId={gameId} /> : null}
+                  {stage === 2 ? <CrossingGame gameId={gameId} /> : null}
                 </View>,
                 <View key="haruf" style={pageStyle}>
-                  {othersDrawn ? <AnderBaharUI gameId={gameId} /> : null}
+                  {stage === 2 ? <AnderBaharUI gameId={gameId} /> : null}
                 </View>,
               ]
             : null}

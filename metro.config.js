@@ -27,9 +27,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Requires are inlined: a module is run when first used rather than when the bundle starts, so
 // the splash is drawn before the code of the screens behind it has run (that code is warmed
 // during the splash).
-// Imports are kept as imports until the graph is whole, so an export no file uses is dropped
-// (with EXPO_UNSTABLE_TREE_SHAKING and EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH, set by the build
-// scripts).
+// On the phones imports are kept as imports until the graph is whole, so an export no file uses
+// is dropped (with EXPO_UNSTABLE_TREE_SHAKING and EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH, set by
+// `build:android-bundle`). Not on the web: the optimised graph leaves out the fireworks
+// worker's bundle, and the celebration would paint on the page's thread.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   if (options.platform === 'android' && !options.dev) assertReleaseOrigins(process.env);
@@ -38,7 +39,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     : { transform: {} };
   return {
     ...upstream,
-    transform: { ...upstream.transform, inlineRequires: true, experimentalImportSupport: true },
+    transform: {
+      ...upstream.transform,
+      inlineRequires: true,
+      experimentalImportSupport: options.platform !== 'web',
+    },
   };
 };
 

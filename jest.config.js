@@ -22,7 +22,7 @@ module.exports = {
       testEnvironment: 'node',
       globals: { __DEV__: true },
       setupFiles: ['<rootDir>/jest.quiet.js'],
-      roots: ['<rootDir>/src', '<rootDir>/service', '<rootDir>/scripts', '<rootDir>/metro'],
+      roots: ['<rootDir>/src', '<rootDir>/service', '<rootDir>/scripts'],
       testMatch: ['**/__tests__/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // babel-preset-expo turns EXPO_PUBLIC_ reads into an import of this ES module.

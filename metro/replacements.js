@@ -1,6 +1,6 @@
 // Modules of installed packages that the build replaces, by the name their importer asks for.
 // Each package named here is pinned to one version in package.json, and
-// metro/__tests__/replacements.node.test.ts fails when an importer no longer asks for a name.
+// scripts/__tests__/metroReplacements.node.test.ts fails when an importer no longer asks for a name.
 const path = require('node:path');
 
 const replacements = [

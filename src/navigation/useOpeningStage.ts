@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { startTransition, useContext, useEffect, useState } from 'react';
 
 /** How far a page's opening is: 0 its first frame, 1 once that is painted, 2 once it is in place. */
 export type OpeningStage = 0 | 1 | 2;
@@ -19,7 +19,8 @@ export function useOpeningStage(): [OpeningStage, () => void] {
     let painted: ReturnType<typeof setTimeout> | undefined;
     // A timer set in a frame's callback runs once that frame has been painted.
     const frame = requestAnimationFrame(() => {
-      painted = setTimeout(() => setStage((s) => (s === 0 ? 1 : s)), 0);
+      // As a transition: drawn in slices between the frames of the slide, not in one long task.
+      painted = setTimeout(() => startTransition(() => setStage((s) => (s === 0 ? 1 : s))), 0);
     });
     const late = setTimeout(inPlace, IN_PLACE_AT_LATEST_MS);
     const off = (

@@ -181,7 +181,9 @@ function harufRequests(sides: unknown, rules: Rules): Checked<MatchRequest[]> {
 
 /** A ticket as the app sends it; nothing in it is trusted until checked here. */
 export type Ticket =
+  // Two-digit numbers: `kind` 1 is Jodi, 2 is Crossing.
   | { game: unknown; total: unknown; type: 'jodi'; kind: unknown; list: unknown }
+  // Digits by side, Andar and Bahar.
   | { game: unknown; total: unknown; type: 'haruf'; sides: unknown };
 
 /**

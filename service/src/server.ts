@@ -13,6 +13,7 @@ import {
   installCors,
   installErrorHandling,
   installFaults,
+  installKeyedBookings,
   installSettlement,
   rawAnswer,
   refusal,
@@ -135,6 +136,7 @@ function baseApp(ctx: Ctx, label: string): FastifyInstance {
 
 function mainApp(ctx: Ctx): FastifyInstance {
   const app = baseApp(ctx, 'main');
+  installKeyedBookings(app, ctx);
   // The payment page's buttons post plain forms; their (empty) fields are not used.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

@@ -7,8 +7,9 @@ import {
   STATUS_TEXT,
   UnauthorisedException,
 } from './AppException';
-import type { BaseApiServices, JsonBody } from './BaseApiServices';
+import type { BaseApiServices, JsonBody, RequestHeaders } from './BaseApiServices';
 import { decodeBody } from './decodeBody';
+import { KEYS_HONOURED, noteKeysHonoured } from './idempotencyKeys';
 
 export interface RawResponse {
   status: number;
@@ -98,14 +99,14 @@ export class NetworkApiServices implements BaseApiServices {
     this.fetchImpl = options.fetchImpl ?? ((...args) => fetch(...args));
   }
 
-  getGetApiResponse(url: string): Promise<unknown> {
-    return this.send(url, { method: 'GET' });
+  getGetApiResponse(url: string, headers: RequestHeaders = {}): Promise<unknown> {
+    return this.send(url, { method: 'GET', headers: { ...headers } });
   }
 
-  getPostApiResponse(url: string, body: JsonBody): Promise<unknown> {
+  getPostApiResponse(url: string, body: JsonBody, headers: RequestHeaders = {}): Promise<unknown> {
     return this.send(url, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      headers: { ...headers, 'Content-Type': 'application/json; charset=UTF-8' },
       body: JSON.stringify(body),
     });
   }
@@ -121,6 +122,7 @@ export class NetworkApiServices implements BaseApiServices {
     let raw: RawResponse;
     try {
       const response = await this.fetchImpl(target, { ...init, signal: controller.signal });
+      noteKeysHonoured(target, response.headers.get(KEYS_HONOURED));
       const body = new Uint8Array(await response.arrayBuffer());
       raw = { status: response.status, contentType: response.headers.get('content-type'), body };
     } catch (error) {

@@ -1,4 +1,4 @@
-import type { BaseApiServices, JsonBody } from '../network/BaseApiServices';
+import type { BaseApiServices, JsonBody, RequestHeaders } from '../network/BaseApiServices';
 
 /** An answer: a value, an Error to throw as the real layer throws, or a function giving one. */
 export type Scripted = unknown;
@@ -15,6 +15,8 @@ export interface ScriptedCall {
   readonly path: string;
   readonly query: Record<string, string>;
   readonly body?: JsonBody;
+  /** The caller's own headers (a booking's key). */
+  readonly headers: RequestHeaders;
 }
 
 /** A request of a holding layer, answered by the test whenever it likes. */
@@ -78,18 +80,23 @@ export class ScriptedApi implements BaseApiServices {
     return this.calls.filter((call) => call.path === path);
   }
 
-  getGetApiResponse(url: string): Promise<unknown> {
-    return this.answer('GET', url);
+  getGetApiResponse(url: string, headers: RequestHeaders = {}): Promise<unknown> {
+    return this.answer('GET', url, undefined, headers);
   }
 
-  getPostApiResponse(url: string, body: JsonBody): Promise<unknown> {
-    return this.answer('POST', url, body);
+  getPostApiResponse(url: string, body: JsonBody, headers: RequestHeaders = {}): Promise<unknown> {
+    return this.answer('POST', url, body, headers);
   }
 
   /** A factory for repositories' constructors: every repository shares this layer. */
   readonly factory = (): BaseApiServices => this;
 
-  private answer(method: 'GET' | 'POST', url: string, body?: JsonBody): Promise<unknown> {
+  private answer(
+    method: 'GET' | 'POST',
+    url: string,
+    body: JsonBody | undefined,
+    headers: RequestHeaders,
+  ): Promise<unknown> {
     const parsed = new URL(url);
     const call: ScriptedCall = {
       method,
@@ -97,6 +104,7 @@ export class ScriptedApi implements BaseApiServices {
       path: parsed.pathname,
       query: Object.fromEntries(parsed.searchParams),
       body,
+      headers: { ...headers },
     };
     this.calls.push(call);
     if (this.holdsAll) return this.holdCall(call);

@@ -328,7 +328,7 @@ describe('CORS', () => {
     const allowed = await preflight(s, 'http://127.0.0.1:8081', 'content-type, x-evil');
     expect(allowed.status).toBe(204);
     expect(allowed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
-    // Only the header the app sends, whatever is asked for.
+    // Only the headers the app sends, whatever is asked for.
     expect(allowed.headers.get('access-control-allow-headers')).toBe('Content-Type, Idempotency-Key');
     const evil = await preflight(s, 'https://evil.example');
     expect(evil.headers.get('access-control-allow-origin')).toBeNull();

@@ -3,7 +3,7 @@
  * answer (and books a repeat no more) says so with `Idempotency-Key-Honoured: 1` on its
  * answers. What the latest answer of each origin said is kept here, in memory only.
  */
-export const IDEMPOTENCY_KEY = 'Idempotency-Key';
+const IDEMPOTENCY_KEY = 'Idempotency-Key';
 export const KEYS_HONOURED = 'Idempotency-Key-Honoured';
 
 const honouredBy = new Map<string, boolean>();

@@ -27,8 +27,8 @@ const matches = async () =>
   (await s.post('/api/my-matches', { user_id: PLAYER, page: 1, per_page: 1 })).json.pagination
     .total as number;
 const history = (type: 'credit' | 'debit') => async () =>
-  (await s.post('/api/credit-debit-history', { user_id: PLAYER, transaction_type: type })).json
-    .data.length as number;
+  (await s.post('/api/credit-debit-history', { user_id: PLAYER, transaction_type: type })).json.data
+    .length as number;
 
 let transaction = 1_700_000_000_000;
 const bookings: Booking[] = [
@@ -195,7 +195,10 @@ test('a key keeps its first answer for a day, also a refusal, and is per player'
   const body = { ...bookings[0]!.body(), total_amount: '999' };
   const key = newKey();
   const refused = await (await send(path, body, key)).json();
-  expect(refused).toEqual({ status: false, message: 'Total amount 999 does not match the bets (50)' });
+  expect(refused).toEqual({
+    status: false,
+    message: 'Total amount 999 does not match the bets (50)',
+  });
   expect(await (await send(path, body, key)).json()).toEqual(refused);
 
   const placed = bookings[0]!.body();

@@ -329,7 +329,9 @@ describe('CORS', () => {
     expect(allowed.status).toBe(204);
     expect(allowed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
     // Only the headers the app sends, whatever is asked for.
-    expect(allowed.headers.get('access-control-allow-headers')).toBe('Content-Type, Idempotency-Key');
+    expect(allowed.headers.get('access-control-allow-headers')).toBe(
+      'Content-Type, Idempotency-Key',
+    );
     const evil = await preflight(s, 'https://evil.example');
     expect(evil.headers.get('access-control-allow-origin')).toBeNull();
     expect(evil.headers.get('access-control-allow-methods')).toBeNull();

@@ -1,8 +1,4 @@
-import {
-  BadRequestException,
-  FetchDataException,
-  RequestTimeoutError,
-} from '../../network/AppException';
+import { BadRequestException } from '../../network/AppException';
 import { PaymentRepository } from '../../repos/PaymentRepository';
 import { type Scripted, scriptedLayer } from '../../test/scriptedApi';
 import { PaymentViewModel } from '../PaymentViewModel';

@@ -80,23 +80,20 @@ describe('a bet whose answer is lost, with a service that honours keys', () => {
   it.each<[string, Scripted]>([
     ['times out', timeOut],
     ['loses its connection', offline],
-  ])(
-    'that %s is sent again with the same key, and placed: settled and told',
-    async (_, loss) => {
-      const t = await betSetUp({ '/api/placebet': [loss, placed] }, true);
-      await t.submit();
-      await settle();
-      expect(t.bets()).toHaveLength(2);
-      expect(keyOf(t.bets()[1]!)).toBe(keyOf(t.bets()[0]!));
-      expect(keyOf(t.bets()[0]!)).toMatch(/^[A-Za-z0-9]{22}$/);
-      expect(t.bets()[1]!.body).toEqual(t.bets()[0]!.body);
-      expect(t.vm.betSlip.jodi.selectedBets).toEqual([]);
-      expect(t.toasts).toEqual([texts.game.betOutcomePlaced]);
-      expect(t.api.callsTo('/api/wallet-balance')).toHaveLength(1);
-      expect(t.vm.betSlip.outcomeCheck).toBeUndefined();
-      expect(t.vm.isLoading).toBe(false);
-    },
-  );
+  ])('that %s is sent again with the same key, and placed: settled and told', async (_, loss) => {
+    const t = await betSetUp({ '/api/placebet': [loss, placed] }, true);
+    await t.submit();
+    await settle();
+    expect(t.bets()).toHaveLength(2);
+    expect(keyOf(t.bets()[1]!)).toBe(keyOf(t.bets()[0]!));
+    expect(keyOf(t.bets()[0]!)).toMatch(/^[A-Za-z0-9]{22}$/);
+    expect(t.bets()[1]!.body).toEqual(t.bets()[0]!.body);
+    expect(t.vm.betSlip.jodi.selectedBets).toEqual([]);
+    expect(t.toasts).toEqual([texts.game.betOutcomePlaced]);
+    expect(t.api.callsTo('/api/wallet-balance')).toHaveLength(1);
+    expect(t.vm.betSlip.outcomeCheck).toBeUndefined();
+    expect(t.vm.isLoading).toBe(false);
+  });
 
   it('while the service cannot be reached: says so, keeps Submit busy, sends nothing new', async () => {
     const t = await betSetUp(

@@ -46,12 +46,12 @@ export interface BookingDeps {
 }
 
 /** A time-out or a connection that failed: the service may have booked it or not. */
-export function isLostAnswer(error: unknown): boolean {
+function isLostAnswer(error: unknown): boolean {
   return error instanceof RequestTimeoutError || error instanceof FetchDataException;
 }
 
 /** Between two checks while the service cannot be reached. */
-export const CHECK_DELAYS_MS = [2_000, 5_000, 10_000] as const;
+const CHECK_DELAYS_MS = [2_000, 5_000, 10_000] as const;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

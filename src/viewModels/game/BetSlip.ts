@@ -156,7 +156,7 @@ export class BetSlip extends ChangeNotifier {
 }
 
 /** Bets of the history equal to a sent line, by number and amount. */
-export function countMatchingLines(
+function countMatchingLines(
   history: MyMatchHistoryModel,
   lines: readonly { number: string; amount: number }[],
 ): number {

@@ -12,3 +12,10 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props) => createElement(View, { ...props, testID: props.testID }) };
 });
+
+// The scripted answers are the reference service's, which says on every answer that a booking
+// repeated with its key books nothing; tests of another service say otherwise themselves.
+require('./src/network/idempotencyKeys').noteKeysHonoured(
+  require('./src/config/settings').settings.apiOrigin,
+  '1',
+);

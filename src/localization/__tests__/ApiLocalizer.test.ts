@@ -27,6 +27,11 @@ describe('localizeToast', () => {
     ['a limit keeps its figure', 'Minimum withdrawal amount is 500', 'न्यूनतम विथड्रॉल राशि है: 500'],
     ['a limit with currency', 'Minimum deposit amount is ₹100.', 'न्यूनतम डिपॉजिट राशि है: ₹100.'],
     ['a limit without figure', 'Maximum withdrawal amount is', 'अधिकतम विथड्रॉल राशि है'],
+    [
+      'a booking repeated with its key but other details',
+      'This request was already sent with other details. Please check your entries and submit again',
+      'यह अनुरोध पहले अलग विवरण के साथ भेजा जा चुका है। कृपया अपनी प्रविष्टियाँ जाँचें और फिर से सबमिट करें',
+    ],
     ['an unknown text', 'Welcome back, Ravi', 'Welcome back, Ravi'],
     ['a text already in Hindi', 'भाषा सफलतापूर्वक बदल दी गई', 'भाषा सफलतापूर्वक बदल दी गई'],
     ['a blank text', '   ', '   '],

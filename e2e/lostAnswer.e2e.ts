@@ -1,4 +1,4 @@
-import { expect, get, post, test, type Page } from './fixtures';
+import { expect, get, post, test, type Locator, type Page } from './fixtures';
 
 import { appLocalizationsEn } from '../src/localization/en';
 import { appLocalizationsHi } from '../src/test/hindi';
@@ -29,6 +29,11 @@ async function recordAlerts(page: Page): Promise<void> {
       }),
     );
   });
+}
+
+/** The player taps the button again, if it is still there (an accepted request closes its page). */
+async function tapAgain(button: Locator): Promise<void> {
+  if (await button.isVisible()) await button.click({ timeout: 5_000 }).catch(() => undefined);
 }
 
 const alertsSeen = (page: Page): Promise<string[]> =>
@@ -72,10 +77,14 @@ async function loseTheAnswer(
   await page.clock.fastForward(TIME_OUT_MS);
 }
 
-test.describe('a booking whose answer arrives after the time-out', () => {
-  // The fault and the clock belong to the whole service: one journey at a time.
-  test.describe.configure({ mode: 'serial' });
+/** What the journey ended with, kept with the test's results (and written in the report). */
+function note(what: Record<string, unknown>): void {
+  test.info().annotations.push({ type: 'outcome', description: JSON.stringify(what) });
+}
 
+// Each journey resets the service of its worker and sets its own fault: the file's tests run
+// one after another in that worker.
+test.describe('a booking whose answer arrives after the time-out', () => {
   test('a Jodi bet is placed once, and the player is told so', async ({ page, signedIn }) => {
     const l10n = catalogues.en;
     // Ravi Kumar of the demo data: 200 to play with and no matches.
@@ -98,26 +107,29 @@ test.describe('a booking whose answer arrives after the time-out', () => {
       async () => (await matchesOf(player)) === 1,
     );
     const notice = page.getByTestId('bet-outcome');
-    await expect(notice).toHaveText(l10n.game.betOutcomeUnknown);
-    await expect(page.getByTestId('jodi-07-remove')).toBeVisible();
+    await expect.soft(notice).toHaveText(l10n.game.betOutcomeUnknown);
+    await expect.soft(page.getByTestId('jodi-07-remove')).toBeVisible();
     // The player taps Submit again, twice, while the outcome is unknown.
-    await submit.click();
+    await tapAgain(submit);
     await page.unroute('**/api/placebet');
-    await submit.click();
+    await tapAgain(submit);
     await page.clock.fastForward(TIME_OUT_MS);
 
-    await expect(notice).toBeHidden();
-    await expect(
-      page.getByRole('alert').filter({ hasText: l10n.game.betOutcomePlaced }),
-    ).toBeVisible();
+    await expect
+      .soft(page.getByRole('alert').filter({ hasText: l10n.game.betOutcomePlaced }))
+      .toBeVisible();
+    await expect.soft(notice).toBeHidden();
+    const seen = await alertsSeen(page);
+    const matches = await matchesOf(player);
+    const { wallet_balance: balance } = await balances(player);
+    note({ matches, balance, seen });
+    expect(matches).toBe(1);
+    expect(balance).toBe(150);
     await expect(page.getByTestId('jodi-07-remove')).toBeHidden();
     await expect(page.getByText(`${l10n.game.totalAmount}0`).first()).toBeVisible();
-    expect(await matchesOf(player)).toBe(1);
-    expect((await balances(player)).wallet_balance).toBe(150);
-    const seen = await alertsSeen(page);
     expect(seen).toContain(l10n.game.betOutcomeUnknown);
+    expect(seen).toContain(l10n.game.betOutcomePlaced);
     expect(seen).not.toContain(l10n.game.somethingWentWrong);
-    test.info().annotations.push({ type: 'alerts', description: JSON.stringify(seen) });
   });
 
   for (const language of ['en', 'hi'] as const) {
@@ -147,22 +159,25 @@ test.describe('a booking whose answer arrives after the time-out', () => {
         async () => (await withdrawalsOf(1)) === asked + 1,
       );
       const notice = page.getByTestId('withdraw-outcome');
-      await expect(notice).toHaveText(l10n.wallet.withdrawOutcomeUnknown);
-      await withdraw.click();
+      await expect.soft(notice).toHaveText(l10n.wallet.withdrawOutcomeUnknown);
+      await tapAgain(withdraw);
       await page.unroute('**/api/debit-request');
-      await withdraw.click();
+      await tapAgain(withdraw);
       await page.clock.fastForward(TIME_OUT_MS);
 
       // Received: the page closes onto the wallet, as after an answer that came in time.
-      await expect(page.getByTestId('wallet-total')).toBeVisible();
-      await expect(page.getByTestId('withdraw-submit')).toHaveCount(0);
-      await expect.poll(() => alertsSeen(page)).toContain(withdrawSubmitted[language]);
-      expect(await withdrawalsOf(1)).toBe(asked + 1);
-      expect((await balances(player)).winning_balance).toBe(before.winning_balance - 300);
+      await expect.soft(page.getByTestId('wallet-total')).toBeVisible();
+      await expect.soft.poll(() => alertsSeen(page)).toContain(withdrawSubmitted[language]);
       const seen = await alertsSeen(page);
+      const withdrawals = (await withdrawalsOf(1)) - asked;
+      const { winning_balance: winnings } = await balances(player);
+      note({ withdrawals, winnings: `${before.winning_balance} -> ${winnings}`, seen });
+      expect(withdrawals).toBe(1);
+      expect(winnings).toBe(before.winning_balance - 300);
+      await expect(page.getByTestId('withdraw-submit')).toHaveCount(0);
       expect(seen).toContain(l10n.wallet.withdrawOutcomeUnknown);
+      expect(seen).toContain(withdrawSubmitted[language]);
       expect(seen).not.toContain(l10n.wallet.withdrawError);
-      test.info().annotations.push({ type: 'alerts', description: JSON.stringify(seen) });
     });
   }
 });

@@ -2,6 +2,7 @@ import {
   BadRequestException,
   FetchDataException,
   RequestTimeoutError,
+  STATUS_TEXT,
 } from '../../network/AppException';
 import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
@@ -80,6 +81,7 @@ describe('a bet whose answer is lost, with a service that honours keys', () => {
   it.each<[string, Scripted]>([
     ['times out', timeOut],
     ['loses its connection', offline],
+    ['gets a gateway error', new FetchDataException(`${STATUS_TEXT}502`)],
   ])('that %s is sent again with the same key, and placed: settled and told', async (_, loss) => {
     const t = await betSetUp({ '/api/placebet': [loss, placed] }, true);
     await t.submit();
@@ -92,6 +94,19 @@ describe('a bet whose answer is lost, with a service that honours keys', () => {
     expect(t.toasts).toEqual([texts.game.betOutcomePlaced]);
     expect(t.api.callsTo('/api/wallet-balance')).toHaveLength(1);
     expect(t.vm.betSlip.outcomeCheck).toBeUndefined();
+    expect(t.vm.isLoading).toBe(false);
+  });
+
+  it.each<[string, Scripted]>([
+    ['a refusal by status', new FetchDataException(`${STATUS_TEXT}403`)],
+    ['an unreadable answer', { status: true, message: 7 }],
+  ])('is not sent again after %s: the bet was answered', async (_, answer) => {
+    const t = await betSetUp({ '/api/placebet': [answer, placed] }, true);
+    await t.submit();
+    await settle();
+    expect(t.bets()).toHaveLength(1);
+    expect(t.toasts).toEqual([texts.game.somethingWentWrong]);
+    expect(t.vm.betSlip.jodi.selectedBets).toHaveLength(1);
     expect(t.vm.isLoading).toBe(false);
   });
 

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { FetchDataException, RequestTimeoutError } from '../../network/AppException';
+import { FetchDataException, RequestTimeoutError, STATUS_TEXT } from '../../network/AppException';
 import { keysHonoured, newIdempotencyKey } from '../../network/idempotencyKeys';
 import { debugLog } from '../../utils/debugLog';
 
@@ -45,9 +45,15 @@ export interface BookingDeps {
   wait?: (ms: number) => Promise<void>;
 }
 
-/** A time-out or a connection that failed: the service may have booked it or not. */
+/**
+ * A time-out, a connection that failed, a broken answer or a server error (a gateway's, say):
+ * the service may have booked it or not. A refusal by status (401, 403, 413 ...) is an answer.
+ */
 function isLostAnswer(error: unknown): boolean {
-  return error instanceof RequestTimeoutError || error instanceof FetchDataException;
+  if (error instanceof RequestTimeoutError) return true;
+  if (!(error instanceof FetchDataException)) return false;
+  const detail = error.detail ?? '';
+  return !detail.startsWith(STATUS_TEXT) || Number(detail.slice(STATUS_TEXT.length)) >= 500;
 }
 
 /** Between two checks while the service cannot be reached. */

@@ -15,7 +15,10 @@ jest.mock('react-native-webview', () => {
 
 // The scripted answers are the reference service's, which says on every answer that a booking
 // repeated with its key books nothing; tests of another service say otherwise themselves.
-require('./src/network/idempotencyKeys').noteKeysHonoured(
-  require('./src/config/settings').settings.apiOrigin,
-  '1',
-);
+// (The browser-environment suites cannot read the settings this early; they book nothing.)
+try {
+  const { settings } = require('./src/config/settings');
+  require('./src/network/idempotencyKeys').noteKeysHonoured(settings.apiOrigin, '1');
+} catch {
+  // left unknown: a booking there would read the history first
+}

@@ -95,6 +95,8 @@ module.exports = defineConfig([
             'expo-sharing',
             'expo-constants',
             'expo-font',
+            'expo-application',
+            'expo-system-ui',
           ]
             .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
             .concat(backHandlerBan)

@@ -1,7 +1,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { assertReleaseOrigins } = require('./plugins/releaseOrigins');
+const { assertRelease, readAppConfig } = require('./plugins/releaseOrigins');
 
 const config = getDefaultConfig(__dirname);
 // The web's font cuts (assets/fonts/web).
@@ -63,13 +63,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Asked once per bundle with its platform and mode: an Android release bundle (an export for
-// android, or the bundle step of a release build) needs both service origins over https.
+// android, or the bundle step of a release build) needs both service origins over https and
+// app.json's version code.
 // Requires are inlined: a module is run when first used rather than when the bundle starts, so
 // the splash is drawn before the code of the screens behind it has run (that code is warmed
 // during the splash).
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  if (options.platform === 'android' && !options.dev) assertReleaseOrigins(process.env);
+  if (options.platform === 'android' && !options.dev) {
+    assertRelease(process.env, readAppConfig(__dirname));
+  }
   const upstream = upstreamTransformOptions
     ? await upstreamTransformOptions(entryPoints, options, getDependenciesOf)
     : { transform: {} };

@@ -1,11 +1,12 @@
 /* eslint-disable no-console -- command-line reports */
 // What every benchmark shares: the machine's load, the browser, the servers, the figures.
-import { readFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { findChromium } from '../scripts/setup.mjs';
 import { startService } from '../service/src/server';
 
 export const args = process.argv.slice(2);
@@ -37,7 +38,10 @@ export function builds(fallback = 'dist/web'): { label: string; dir: string }[] 
 }
 
 export function load(): string {
-  return readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
+  return os
+    .loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ');
 }
 
 export function percentile(list: readonly number[], p: number): number {
@@ -59,7 +63,7 @@ export function verdict(met: boolean): string {
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
 }

@@ -13,12 +13,13 @@
 // Usage: npx tsx bench/taps.mjs [--app label=dir ...] [--taps 100] [--throttle 4] [--skip-renders]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { serveWeb } from '../scripts/serveWeb.mjs';
+import { findChromium } from '../scripts/setup.mjs';
 import { appLocalizationsEn } from '../src/localization/en';
 import { startService } from '../service/src/server';
 
@@ -34,7 +35,10 @@ if (apps.length === 0) apps.push(['app', option('--web-dir', 'dist/web')]);
 const taps = Number(option('--taps', '100'));
 const throttle = Number(option('--throttle', '4'));
 const GOAL_P95 = 100;
-const load = () => readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ');
 
 function check(ok, what) {
   if (!ok) throw new Error(`figure out of line: ${what}`);
@@ -296,7 +300,7 @@ async function openGame(label, dir, browser) {
 
 if (!args.includes('--skip-renders')) renders();
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: findChromium(),
   args: ['--disable-gpu', '--no-first-run'],
 });
 const results = [];

@@ -435,6 +435,10 @@ const screens: ScreenEntry[] = [
 
 const shotsDir = () => path.join(test.info().project.outputDir, 'screens');
 
+// `UPDATE_DOCS_SCREENSHOTS=1` refreshes the README's pictures of these, at the phone's own pixels.
+const DOCS_SCREENS = new Set(['onboarding', 'home', 'game-jodi', 'wallet-tab']);
+const docsDir = path.join(__dirname, '..', 'docs', 'screens');
+
 // Controls a screen reader lists by name: two of one role and name next to each other, as
 // a list's items are, cannot be told apart (four match cards all read "Gali January 5, 2025").
 // Only neighbours count: the tree flattens the page's containers, so the same name further
@@ -519,6 +523,13 @@ function auditIn(entry: ScreenEntry) {
         await page.screenshot({
           path: path.join(shotsDir(), `${entry.name}-${language}-${size.width}x${size.height}.png`),
         });
+        if (process.env.UPDATE_DOCS_SCREENSHOTS && DOCS_SCREENS.has(entry.name) && size === first) {
+          mkdirSync(docsDir, { recursive: true });
+          await page.screenshot({
+            path: path.join(docsDir, `${entry.name}-${language}.png`),
+            scale: 'css',
+          });
+        }
 
         // Only violations are read. Without a frame in the page (the payment page has one) axe
         // runs in the page itself instead of merging frames' results in a blank page.

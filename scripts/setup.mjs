@@ -24,7 +24,7 @@ export function nodeVersionProblem(version = process.versions.node) {
     major >= 25;
   return ok
     ? undefined
-    : `Node ${version} is not supported: use Node 20.19.4 or a later 20.x (22.13+, 24.3+ work too).`;
+    : `Node ${version} is not supported: use Node 22 LTS (22.13+) or 24 (24.3+); 20.19.4+ still works.`;
 }
 
 function lockHash(dir = root) {

@@ -14,7 +14,15 @@ import path from 'node:path';
 // The generator writes into a copy of the app; the copy must typecheck, pass lint and its
 // own new tests, as a screen written by hand would.
 const repo = path.resolve(__dirname, '../..');
-const copied = ['src', 'tsconfig.json', 'package.json', 'babel.config.js', 'eslint.config.js'];
+// app.json too: the web build reads its version code from it.
+const copied = [
+  'src',
+  'app.json',
+  'tsconfig.json',
+  'package.json',
+  'babel.config.js',
+  'eslint.config.js',
+];
 const copiedForJest = ['jest.config.js', 'jest.setup.js', 'jest.quiet.js', '.prettierrc.json'];
 const linked = ['node_modules', 'service', 'assets'];
 

@@ -190,7 +190,7 @@ export function seed(ctx: Ctx): void {
   const now = ctx.clock.now();
   const random = generator(20240601);
   seedRules(ctx.db);
-  writeAnnouncedVersion(ctx.db, { version: '2', appUrl: null, successAs: 'boolean' });
+  writeAnnouncedVersion(ctx.db, { version: '2', appUrl: null, sha256: null, successAs: 'boolean' });
   seedGames(ctx, now);
 
   // Results are drawn first so the demo bets can be placed knowing which ones win.

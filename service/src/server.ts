@@ -24,6 +24,7 @@ import { authRoutes } from './routes/auth';
 import { betRoutes } from './routes/bets';
 import { communityRoutes } from './routes/community';
 import { gameRoutes } from './routes/games';
+import { healthRoutes } from './routes/health';
 import { matchRoutes } from './routes/matches';
 import { moneyRoutes } from './routes/money';
 import { OPERATOR_PATH, operatorRoutes } from './routes/operator';
@@ -131,6 +132,7 @@ function baseApp(ctx: Ctx, label: string): FastifyInstance {
   installSettlement(app, ctx);
   installAccessLog(app, ctx, label);
   installErrorHandling(app, ctx);
+  healthRoutes(app, ctx, label);
   return app;
 }
 

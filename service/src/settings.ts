@@ -55,6 +55,8 @@ export type SuccessForm = 'boolean' | 'number' | 'text';
 export interface AnnouncedVersion {
   version: string;
   appUrl: string | null;
+  /** Hex SHA-256 of the package at `appUrl`; the served package's own is worked out. */
+  sha256: string | null;
   successAs: SuccessForm;
 }
 
@@ -63,6 +65,7 @@ export function readAnnouncedVersion(db: Db): AnnouncedVersion {
   return {
     version: getSetting(db, 'app_version') ?? '2',
     appUrl: getSetting(db, 'app_url') || null,
+    sha256: getSetting(db, 'app_sha256') || null,
     successAs: successAs === 'number' || successAs === 'text' ? successAs : 'boolean',
   };
 }
@@ -70,5 +73,6 @@ export function readAnnouncedVersion(db: Db): AnnouncedVersion {
 export function writeAnnouncedVersion(db: Db, value: AnnouncedVersion): void {
   setSetting(db, 'app_version', value.version);
   setSetting(db, 'app_url', value.appUrl ?? '');
+  setSetting(db, 'app_sha256', value.appUrl === null ? '' : (value.sha256 ?? ''));
   setSetting(db, 'app_version_success_as', value.successAs);
 }

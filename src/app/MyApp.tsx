@@ -5,7 +5,11 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../components/DialogHost';
 import { WinPopupHost } from '../components/WinPopupHost';
-import { isSupportedLocale, lookupAppLocalizations } from '../localization/AppLocalizations';
+import {
+  type AppLocalizations,
+  isSupportedLocale,
+  lookupAppLocalizations,
+} from '../localization/AppLocalizations';
 import { appLocalizationsEn } from '../localization/en';
 import { L10nContext } from '../localization/L10nContext';
 import { ToastHost } from '../platform/toast';
@@ -24,6 +28,7 @@ import { noBackGesture, screenComponents } from './screens';
 import { look } from '../theme/theme';
 import type { ViewModelRegistry } from './ViewModelRegistry';
 import { ViewModelsContext } from './ViewModelsContext';
+import { ErrorBoundary } from './ErrorBoundary';
 import { palette } from '../theme/palette';
 
 const Stack = createStackNavigator<ScreenParamList>();
@@ -39,15 +44,35 @@ const TITLE = 'Online Tavik';
 export function MyApp({ registry = appViewModels() }: { registry?: ViewModelRegistry }) {
   // First, because the root itself redraws in the language it holds.
   const localeProvider = useListenable(registry.get(LocaleProvider));
+  const locale = localeProvider.locale;
+  const l10n = isSupportedLocale(locale) ? lookupAppLocalizations(locale) : appLocalizationsEn;
+  // A failure outside every page (a dialog, the toast) starts the drawn app anew at the splash;
+  // the view models, and so what the player had, stay.
+  const [run, setRun] = useState(0);
+  return (
+    <L10nContext.Provider value={l10n}>
+      <ErrorBoundary way="restart" onWayOut={() => setRun((n) => n + 1)}>
+        <AppTree key={run} registry={registry} l10n={l10n} first={run === 0} />
+      </ErrorBoundary>
+    </L10nContext.Provider>
+  );
+}
+
+function AppTree({
+  registry,
+  l10n,
+  first,
+}: {
+  registry: ViewModelRegistry;
+  l10n: AppLocalizations;
+  first: boolean;
+}) {
   const { width, height } = useWindowDimensions();
   setWindowSize(width, height);
 
-  const locale = localeProvider.locale;
-  const l10n = isSupportedLocale(locale) ? lookupAppLocalizations(locale) : appLocalizationsEn;
-
   // An unknown address opens the fallback page; every other start begins at the splash.
   const [initialState] = useState(() => {
-    const page = initialFallbackPage();
+    const page = first ? initialFallbackPage() : undefined;
     return page ? { routes: [{ name: page.screen, params: page.params }] } : undefined;
   });
   useEffect(() => backButton.setFallback(goBackIfPossible), []);

@@ -1,5 +1,6 @@
 import { appUpdaterChannel, installsPackages, updateFiles } from '../platform/appUpdater';
 import { linkLauncher } from '../platform/linking';
+import { installedVersion } from '../platform/appVersion';
 import { ConstWinPopup } from '../components/ConstWinPopup';
 import { StartupFlow } from '../flows/StartupFlow';
 import { preferences } from '../platform/preferences';
@@ -98,6 +99,7 @@ export const sharedViewModels: readonly (readonly [ViewModelClass, Factory])[] =
         files: updateFiles,
         openUrl: (url) => linkLauncher.openUrl(url),
         installsPackages,
+        installedVersion: installedVersion(),
       }),
   ],
   [

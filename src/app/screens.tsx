@@ -8,6 +8,10 @@ import { NoRouteScreen } from '../screens/common/NoRouteScreen';
 import { DataLoadPage } from '../screens/splash/DataLoadPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import type { ScreenName, ScreenProps } from '../navigation/AppRoute';
+import { pushNamedStackAndClear } from '../navigation/navigation';
+import { signedInStack, signedOutStack } from '../navigation/startAddress';
+import { UserViewModel } from '../viewModels/UserViewModel';
+import { guardedPage } from './ErrorBoundary';
 import { lazyComponent as lazyScreen, warmedDuringLoad } from '../utils/lazyComponent';
 
 // Screens first seen after sign-in: their code is a download of its own on the web, fetched
@@ -72,8 +76,10 @@ const WithdrawScreen = lazyScreen(() =>
   import('../screens/wallet/WithdrawScreen').then((m) => m.WithdrawScreen),
 );
 
+type ScreenTable = { [S in ScreenName]: ComponentType<ScreenProps<S>> };
+
 /** Every screen of the table, drawn with its own params: a screen missing here does not compile. */
-export const screenComponents: { [S in ScreenName]: ComponentType<ScreenProps<S>> } = {
+const pages: ScreenTable = {
   SplashScreen,
   GameScreen,
   DataLoadPage,
@@ -103,6 +109,20 @@ export const screenComponents: { [S in ScreenName]: ComponentType<ScreenProps<S>
   PaymentWebViewScreen,
   NoRouteScreen,
 };
+
+// The way out of a page that failed to draw: the main frame, or onboarding when signed out.
+const goHome = () => {
+  const id = new UserViewModel().getUser()?.trim();
+  pushNamedStackAndClear(id ? signedInStack(undefined) : signedOutStack(undefined));
+};
+
+/** The pages as the stack draws them: each inside its own error boundary. */
+export const screenComponents = Object.fromEntries(
+  Object.entries(pages).map(([name, page]) => [
+    name,
+    guardedPage(page as ComponentType<object>, goHome),
+  ]),
+) as ScreenTable;
 
 /** Screens that must not be left by the back gesture (they decide themselves). */
 export const noBackGesture: ReadonlySet<ScreenName> = new Set([

@@ -14,8 +14,6 @@ export interface AppSettings {
   placeholderPhone: string;
   /** Host the connectivity watch resolves to tell real internet from a bare network. */
   probeHost: string;
-  /** Version text of this build, compared with the one the service announces. */
-  installedVersion: string;
 }
 
 type Overrides = Partial<Record<keyof AppSettings, string>>;
@@ -57,7 +55,6 @@ export function buildSettings(
     chatLinkHost: pick('chatLinkHost', 'wa.me'),
     placeholderPhone: pick('placeholderPhone', '91XXXXXXXXXX'),
     probeHost: pick('probeHost', 'google.com'),
-    installedVersion: pick('installedVersion', '2'),
   };
 }
 
@@ -78,7 +75,6 @@ export const settings: AppSettings = buildSettings(
     chatLinkHost: process.env.EXPO_PUBLIC_CHAT_LINK_HOST,
     placeholderPhone: process.env.EXPO_PUBLIC_PLACEHOLDER_PHONE,
     probeHost: process.env.EXPO_PUBLIC_PROBE_HOST,
-    installedVersion: process.env.EXPO_PUBLIC_INSTALLED_VERSION,
   },
   webOverrides(),
   !__DEV__,

@@ -13,6 +13,12 @@ export const en = {
     noRouteDefinedFor: (name: string) => `No route defined for ${name}`,
     invitationCopied: 'Invitation copied. Paste it to share.',
   },
+  errorPage: {
+    title: 'Something went wrong',
+    body: 'This page could not be shown. Your wallet, bets and sign-in are safe on the service: nothing is lost.',
+    goHome: 'Go to Home',
+    restart: 'Restart the app',
+  },
   update: {
     title: 'Update Available',
     current: (version: string) => `Current: v${version}`,

@@ -1,5 +1,3 @@
-import { settings } from '../config/settings';
-
 const WHOLE = /^\d+$/;
 
 /** A dotted version number with an optional build number ("v2.0.1-beta+5"). */
@@ -54,7 +52,7 @@ function isValidUpdateUrl(text: string | null | undefined): boolean {
 }
 
 /** True when `latest` is newer than the installed version. */
-function isNewerVersion(latest: string, installed: string = settings.installedVersion): boolean {
+function isNewerVersion(latest: string, installed: string): boolean {
   const a = ParsedVersion.tryParse(latest);
   const b = ParsedVersion.tryParse(installed);
   if (!a || !b) return false;

@@ -1,4 +1,3 @@
-import { settings } from '../config/settings';
 import type { AppVersionData } from '../models/AppVersionModel';
 import type { AppUpdaterChannel, UpdateFiles } from '../platform/appUpdater/types';
 import { AppVersionRepo } from '../repos/AppVersionRepo';
@@ -17,7 +16,8 @@ export interface AppUpdateDeps {
   files: UpdateFiles;
   /** Hands an address to the system's link handler; true when it took it. */
   openUrl: (url: string) => Promise<boolean>;
-  installedVersion?: string;
+  /** The installed package's version (`src/platform/appVersion`); undefined offers no update. */
+  installedVersion: string | undefined;
   /** The largest package accepted; defaults to `MAX_PACKAGE_BYTES`. */
   maxPackageBytes?: number;
   /** False where no package can be installed (the web): the address is all there is to offer. */
@@ -58,7 +58,9 @@ export class AppUpdateViewModel extends ChangeNotifier {
   constructor(private readonly deps: AppUpdateDeps) {
     super();
     this.repo = deps.repo ?? new AppVersionRepo();
-    this.currentVersion = deps.installedVersion ?? settings.installedVersion;
+    this.currentVersion = deps.installedVersion ?? '';
+    if (deps.installedVersion === undefined)
+      debugLog('installed version unknown: no update is offered');
   }
 
   get isDownloading(): boolean {

@@ -227,3 +227,54 @@ test('a credit and a rejected withdrawal each leave their ledger record', async 
     (await dev.raw(`/operator/withdrawals/${pendingId}/approve`, form({ token: t }))).status,
   ).toBe(400);
 });
+
+describe('announcing a version', () => {
+  const DIGEST = 'ab'.repeat(32);
+  const announce = async (fields: Record<string, string>) =>
+    dev.raw('/operator/app-version', form({ token: await token(), ...fields }));
+  const announced = async () => (await dev.get('/api/app-version')).json.data;
+  afterAll(() => announce({ version: '2', appurl: '' }));
+
+  it.each<[string, Record<string, string>, Record<string, unknown> | string]>([
+    [
+      'a package elsewhere with its digest (upper case taken as the same)',
+      { version: '3', appurl: 'https://cdn.tavik.in/3.apk', sha256: DIGEST.toUpperCase() },
+      { version: '3', appurl: 'https://cdn.tavik.in/3.apk', sha256: DIGEST },
+    ],
+    [
+      'a package elsewhere without one',
+      { version: '4', appurl: 'https://cdn.tavik.in/4.apk', sha256: '' },
+      { version: '4', appurl: 'https://cdn.tavik.in/4.apk' },
+    ],
+    [
+      'a digest too short',
+      { version: '5', appurl: 'https://cdn.tavik.in/5.apk', sha256: 'ab' },
+      'must be 64 hexadecimal digits',
+    ],
+    [
+      'a digest not in hex',
+      { version: '5', appurl: 'https://cdn.tavik.in/5.apk', sha256: 'zz'.repeat(32) },
+      'must be 64 hexadecimal digits',
+    ],
+  ])('%s', async (_, fields, expected) => {
+    const before = await announced();
+    const answer = await announce(fields);
+    if (typeof expected === 'string') {
+      expect(answer.text).toContain(expected);
+      expect(await announced()).toEqual(before);
+    } else {
+      const { sha256, ...rest } = await announced();
+      expect({ sha256, ...rest }).toMatchObject(expected);
+      if (!('sha256' in expected)) expect(sha256).toBeUndefined();
+    }
+  });
+
+  it('gives the served package its own digest, whatever was typed', async () => {
+    await announce({ version: '6', appurl: 'https://cdn.tavik.in/6.apk', sha256: DIGEST });
+    await announce({ version: '6', appurl: '', sha256: DIGEST });
+    const data = await announced();
+    const apk = Buffer.from(await (await fetch(data.appurl)).arrayBuffer());
+    const { createHash } = await import('node:crypto');
+    expect(data.sha256).toBe(createHash('sha256').update(apk).digest('hex'));
+  });
+});

@@ -39,7 +39,7 @@ export interface OperatorView {
   formToken: string;
   pending: PendingWithdrawal[];
   games: { id: number; title: string; drawAt: string; open: boolean }[];
-  version: { version: string; appUrl: string | null };
+  version: { version: string; appUrl: string | null; sha256: string | null };
   actions: { action: string; detail: string; at: string }[];
 }
 
@@ -116,6 +116,7 @@ export function operatorPage(view: OperatorView, notice?: Notice): string {
 <section><h2>Announce an app version</h2><form method="post" action="${OPERATOR_PATH}/app-version">${hidden}
 <label>Version <input name="version" required maxlength="40" value="${e(view.version.version)}"></label>
 <label>Package address <input name="appurl" maxlength="500" size="40" placeholder="the served package" value="${e(view.version.appUrl ?? '')}"></label>
+<label>Package SHA-256 <input name="sha256" maxlength="64" size="40" placeholder="sha256sum of that package" value="${e(view.version.sha256 ?? '')}"></label>
 <button type="submit">Announce</button></form></section>
 <section><h2>Send a notification</h2><form method="post" action="${OPERATOR_PATH}/notify">${hidden}
 <label>Player (id or mobile) <input name="player" required maxlength="15"></label>

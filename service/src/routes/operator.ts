@@ -78,7 +78,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Ctx): void {
               open: state.open,
             };
           }),
-          version: { version: version.version, appUrl: version.appUrl },
+          version: { version: version.version, appUrl: version.appUrl, sha256: version.sha256 },
           actions: recentOperatorActions(ctx.db).map((row) => ({
             ...row,
             at: localDateTime(row.at),
@@ -181,6 +181,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Ctx): void {
   post(`${OPERATOR_PATH}/app-version`, (form) => {
     const version = (form.get('version') ?? '').trim();
     const appUrl = (form.get('appurl') ?? '').trim();
+    const sha256 = (form.get('sha256') ?? '').trim().toLowerCase();
     if (!/^[0-9A-Za-z.+-]{1,40}$/.test(version))
       return { ok: false, text: 'Version must be like 2 or 1.4.0' };
     if (appUrl !== '' && !/^https?:\/\/[^\s"'<>]{1,490}$/.test(appUrl)) {
@@ -189,9 +190,20 @@ export function operatorRoutes(app: FastifyInstance, ctx: Ctx): void {
         text: 'Package address must be an http(s) address, or empty for the served package',
       };
     }
+    if (sha256 !== '' && !/^[0-9a-f]{64}$/.test(sha256)) {
+      return { ok: false, text: 'Package SHA-256 must be 64 hexadecimal digits, or empty' };
+    }
     const current = readAnnouncedVersion(ctx.db);
-    writeAnnouncedVersion(ctx.db, { ...current, version, appUrl: appUrl || null });
-    record('app version announced', `${version} ${appUrl || '(served package)'}`);
+    writeAnnouncedVersion(ctx.db, {
+      ...current,
+      version,
+      appUrl: appUrl || null,
+      sha256: appUrl && sha256 ? sha256 : null,
+    });
+    record(
+      'app version announced',
+      `${version} ${appUrl || '(served package)'}${appUrl && sha256 ? ` sha256 ${sha256}` : ''}`,
+    );
     return { ok: true, text: `Version ${version} announced` };
   });
 

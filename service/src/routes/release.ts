@@ -19,8 +19,12 @@ export function releaseRoutes(app: FastifyInstance, ctx: Ctx): void {
       data: {
         version: announced.version,
         appurl: announced.appUrl ?? packageUrl(ctx),
-        // The digest of the package this service serves; of another address it cannot know one.
-        ...(announced.appUrl === null ? { sha256: apkSha256 } : {}),
+        // The digest of the package this service serves; of another address, the announced one.
+        ...(announced.appUrl === null
+          ? { sha256: apkSha256 }
+          : announced.sha256
+            ? { sha256: announced.sha256 }
+            : {}),
         force_update: false,
       },
     };

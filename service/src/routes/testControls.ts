@@ -55,6 +55,7 @@ const decisionBody = declare({ reviewed: take.asSent() });
 const versionBody = declare({
   version: take.optionalText(40),
   appurl: take.optionalText(500),
+  sha256: take.optionalText(64),
   success_as: take.optionalText(10),
 });
 const faultBody = declare({
@@ -217,6 +218,8 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
     writeAnnouncedVersion(ctx.db, {
       version,
       appUrl: appUrl === undefined ? current.appUrl : appUrl || null,
+      // A new address drops the digest of the old one unless it comes with its own.
+      sha256: body.sha256?.toLowerCase() ?? (appUrl === undefined ? current.sha256 : null),
       successAs: successAs as SuccessForm,
     });
     return { success: true, message: 'App version announced', data: readAnnouncedVersion(ctx.db) };

@@ -6,9 +6,14 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '../../..');
 // The build-side check is plain CommonJS, shared by the Metro config and the prebuild plugin.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { releaseOriginsProblem } = require(path.join(root, 'plugins/releaseOrigins.js')) as {
-  releaseOriginsProblem: (env: Record<string, string | undefined>) => string | undefined;
+const { releaseProblem } = require(path.join(root, 'plugins/releaseOrigins.js')) as {
+  releaseProblem: (
+    env: Record<string, string | undefined>,
+    expoConfig: unknown,
+    options?: { forPackage: boolean },
+  ) => string | undefined;
 };
+const RELEASED = { android: { versionCode: 2 } };
 
 const HTTPS = {
   EXPO_PUBLIC_API_ORIGIN: 'https://api.tavik.example',
@@ -41,9 +46,55 @@ describe('service origins of an Android release', () => {
     ['blanks', { ...HTTPS, EXPO_PUBLIC_API_ORIGIN: '  ' }, /EXPO_PUBLIC_API_ORIGIN is not set/],
     ['no address', { ...HTTPS, EXPO_PUBLIC_API_ORIGIN: 'api' }, /is not an address \(api\)/],
   ])('%s', (_, env, problem) => {
-    const found = releaseOriginsProblem(env);
+    const found = releaseProblem(env, RELEASED);
     if (problem === undefined) expect(found).toBeUndefined();
     else expect(found).toMatch(problem);
+  });
+
+  it.each<[string, unknown, RegExp | undefined]>([
+    ['a version code', RELEASED, undefined],
+    ['no android section', {}, /android\.versionCode of app\.json is not set/],
+    [
+      'no version code',
+      { android: { package: 'p' } },
+      /android\.versionCode of app\.json is not set/,
+    ],
+    ['zero', { android: { versionCode: 0 } }, /not a whole number from 1 \(0\)/],
+    ['a text', { android: { versionCode: '3' } }, /not a whole number from 1 \("3"\)/],
+    ['a fraction', { android: { versionCode: 2.5 } }, /not a whole number/],
+    ['beyond what Android takes', { android: { versionCode: 2100000001 } }, /not a whole number/],
+  ])('version code: %s', (_, config, problem) => {
+    const found = releaseProblem(HTTPS, config);
+    if (problem === undefined) expect(found).toBeUndefined();
+    else expect(found).toMatch(problem);
+    if (problem) expect(found).toContain('"versionCode": n');
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a reserved test name', 'https://api.your-service.invalid', true],
+    ['an example domain', 'https://api.example.com', true],
+    ['a name under example', 'https://tavik.example', true],
+    ['a real-looking name', 'https://api.tavik.in', false],
+    ['a name that only contains a reserved word', 'https://invalid.tavik.in', false],
+  ])('a package refuses a placeholder origin: %s', (_, origin, refused) => {
+    const env = {
+      ...HTTPS,
+      EXPO_PUBLIC_API_ORIGIN: origin,
+      EXPO_PUBLIC_PROFIT_LOSS_ORIGIN: 'https://pl.tavik.in',
+    };
+    const found = releaseProblem(env, RELEASED, { forPackage: true });
+    if (refused) expect(found).toContain(`EXPO_PUBLIC_API_ORIGIN is a placeholder (${origin})`);
+    else expect(found).toBeUndefined();
+    // A bundle compiled only to be checked may use them.
+    expect(releaseProblem(env, RELEASED)).toBeUndefined();
+  });
+
+  it('names every problem at once, each with its remedy', () => {
+    const found = releaseProblem({ EXPO_PUBLIC_API_ORIGIN: 'http://api.tavik.example' }, {});
+    expect(found).toMatch(
+      /^Android release build stopped: android\.versionCode of app\.json is not set; EXPO_PUBLIC_API_ORIGIN is not https \(http:\/\/api\.tavik\.example\); EXPO_PUBLIC_PROFIT_LOSS_ORIGIN is not set\. Set both/,
+    );
+    expect(found).toContain('"versionCode": n');
   });
 
   describe('the bundler', () => {

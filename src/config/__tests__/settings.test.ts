@@ -1,11 +1,10 @@
 import { buildSettings } from '../settings';
 
 describe('buildSettings', () => {
-  it('defaults to the local reference service and installed version "2"', () => {
+  it('defaults to the local reference service', () => {
     const s = buildSettings({}, undefined, true);
     expect(s.apiOrigin).toBe('http://127.0.0.1:8787');
     expect(s.profitLossOrigin).toBe('http://127.0.0.1:8788');
-    expect(s.installedVersion).toBe('2');
     // A masked text, not somebody's number.
     expect(s.placeholderPhone).toBe('91XXXXXXXXXX');
   });

@@ -100,6 +100,46 @@ describe('generated Android manifest', () => {
     expect(manifest()).not.toContain('QUERY_ALL_PACKAGES');
   });
 
+  const gradle = () => readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
+
+  it("carries app.json's version code, the one the app compares with the announced one", () => {
+    const app = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));
+    expect(gradle()).toMatch(new RegExp(`\\bversionCode ${app.expo.android.versionCode}\\n`));
+  });
+
+  it('signs a release with the upload key of the Gradle properties, never the debug key', () => {
+    const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle())?.[1] ?? '';
+    expect(release).toContain(
+      "signingConfig findProperty('TAVIK_UPLOAD_STORE_FILE') ? signingConfigs.release : null",
+    );
+    expect(release).not.toContain('signingConfigs.debug');
+    const config = /signingConfigs \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(
+      gradle(),
+    )?.[1];
+    for (const name of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD'])
+      expect(config).toContain(`findProperty('TAVIK_UPLOAD_${name}')`);
+  });
+
+  it('stays light when the phone is in dark mode', () => {
+    const strings = readFileSync(
+      path.join(dir, 'android/app/src/main/res/values/strings.xml'),
+      'utf8',
+    );
+    // expo-system-ui reads this at start and sets the night mode off.
+    expect(strings).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
+  });
+
+  it('opens from the launcher only: no address scheme of its own', () => {
+    // The <queries> above it name other apps' links; what this app answers is in <application>.
+    const application = /<application\b[\s\S]*<\/application>/.exec(manifest())?.[0] ?? '';
+    const filters = application.match(/<intent-filter[\s\S]*?<\/intent-filter>/g) ?? [];
+    expect(filters).toHaveLength(1);
+    expect(filters[0]).toContain('android.intent.category.LAUNCHER');
+    expect(application).not.toContain('android:scheme');
+  });
+
   it('ships a file provider that grants the installer read access to app files', () => {
     const library = readFileSync(
       path.join(root, 'node_modules/expo-file-system/android/src/main/AndroidManifest.xml'),

@@ -51,6 +51,7 @@ function setUp(message: string | undefined, language: 'en' | 'hi' = 'en') {
     channel: updater.channel,
     files: updater.files,
     openUrl: async () => false,
+    installedVersion: '2',
   });
   jest.spyOn(appUpdate, 'checkForUpdate').mockResolvedValue(undefined);
   const congratulations = new CongratulationsViewModel();

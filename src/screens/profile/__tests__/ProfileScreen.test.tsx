@@ -56,6 +56,7 @@ function show(data: Record<string, unknown> | undefined, language: 'en' | 'hi' =
             channel: updater.channel,
             files: updater.files,
             openUrl: async () => false,
+            installedVersion: '2',
           });
         },
       ],

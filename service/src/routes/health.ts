@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { databaseAnswers } from '../health';
+import { refusal } from '../http';
+
+/**
+ * GET /health on each listener, for a process supervisor or a look by hand: 200 while the
+ * database answers, 503 when it does not. It says nothing about players or money.
+ */
+export function healthRoutes(app: FastifyInstance, ctx: Ctx, listener: string): void {
+  const started = Date.now();
+  app.get('/health', async (_request, reply) => {
+    if (!databaseAnswers(ctx.db)) {
+      return reply.code(503).send(refusal('std', 'The database does not answer'));
+    }
+    return {
+      success: true,
+      message: 'ok',
+      data: {
+        listener,
+        mode: ctx.config.mode,
+        database: 'ok',
+        uptime_s: Math.floor((Date.now() - started) / 1000),
+      },
+    };
+  });
+}

@@ -99,6 +99,11 @@ test.describe('a booking whose answer arrives after the time-out', () => {
     await page.getByTestId('stake-save').click();
     await expect(page.getByTestId('stake-dialog')).toBeHidden();
 
+    // Every bet request the page sends, by its key.
+    const keys: (string | undefined)[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/placebet')) keys.push(r.headers()['idempotency-key']);
+    });
     const submit = page.getByTestId('bet-submit').first();
     await loseTheAnswer(
       page,
@@ -122,7 +127,7 @@ test.describe('a booking whose answer arrives after the time-out', () => {
     const seen = await alertsSeen(page);
     const matches = await matchesOf(player);
     const { wallet_balance: balance } = await balances(player);
-    note({ matches, balance, seen });
+    note({ matches, balance, seen, keys });
     expect(matches).toBe(1);
     expect(balance).toBe(150);
     await expect(page.getByTestId('jodi-07-remove')).toBeHidden();
@@ -130,6 +135,9 @@ test.describe('a booking whose answer arrives after the time-out', () => {
     expect(seen).toContain(l10n.game.betOutcomeUnknown);
     expect(seen).toContain(l10n.game.betOutcomePlaced);
     expect(seen).not.toContain(l10n.game.somethingWentWrong);
+    // The service honours keys, so the app asked again with the same request and key.
+    expect(keys.length).toBeGreaterThan(1);
+    expect(new Set(keys)).toEqual(new Set([expect.stringMatching(/^[A-Za-z0-9]{22}$/)]));
   });
 
   for (const language of ['en', 'hi'] as const) {

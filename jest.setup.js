@@ -13,6 +13,15 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props) => createElement(View, { ...props, testID: props.testID }) };
 });
 
+// React Native's test preset calls itself version 1000.0, so libraries that choose by version
+// (the stack still reaches the deprecated InteractionManager below 0.82) take a path the phone
+// never takes. The tests run as the installed version.
+{
+  const { Platform } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+}
+
 // The scripted answers are the reference service's, which says on every answer that a booking
 // repeated with its key books nothing; tests of another service say otherwise themselves.
 // (The browser-environment suites cannot read the settings this early; they book nothing.)

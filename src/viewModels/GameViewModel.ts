@@ -3,15 +3,12 @@ import { goBack, pushNamedAndClear } from '../navigation/navigation';
 import type { ProfileModel } from '../models/ProfileModel';
 import type { WalletModel } from '../models/WalletModel';
 import { toastMsg } from '../network/toast';
-import type { EditProfileBody } from '../repos/endpoints';
 import { MyMatchHistoryRepo } from '../repos/MyMatchHistoryRepo';
 import { PlaceBetRepo } from '../repos/PlaceBetRepo';
 import { ProfileRepo } from '../repos/ProfileRepo';
 import { WalletRepo } from '../repos/WalletRepo';
-import type { BetEntry } from '../utils/BetEntry';
 import type { BookingDeps } from './base/Booking';
 import { ChangeNotifier } from './base/ChangeNotifier';
-import type { ScreenContext } from './base/ScreenContext';
 import { AccountPart } from './game/AccountPart';
 import { BetSlip } from './game/BetSlip';
 import type { GameHost, SessionStore } from './game/GameHost';
@@ -78,11 +75,6 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
     }
   }
 
-  /** A wallet, profile or bet request is under way. */
-  get isLoading(): boolean {
-    return this.wallet.isLoading || this.account.isLoading || this.betSlip.isLoading;
-  }
-
   get walletModel(): WalletModel | undefined {
     return this.wallet.walletModel;
   }
@@ -95,10 +87,6 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
     return this.account.profileModel;
   }
 
-  get isEditLoading(): boolean {
-    return this.account.isEditLoading;
-  }
-
   profileApi(): Promise<void> {
     return this.account.profileApi();
   }
@@ -107,26 +95,9 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
     return this.account.handleUserNotFound(message);
   }
 
-  profileEditApi(context: ScreenContext, body: EditProfileBody): Promise<void> {
-    return this.account.profileEditApi(context, body);
-  }
-
   /** Every game-screen visit starts with empty bet lists. */
   clearAllData(): void {
     this.betSlip.clearAllData();
-  }
-
-  placeBetJodi(
-    gameCitiesId: string,
-    gamesId: 1 | 2,
-    totalAmount: string | number,
-    betList: readonly BetEntry[],
-  ): Promise<boolean> {
-    return this.betSlip.placeBetJodi(gameCitiesId, gamesId, totalAmount, betList);
-  }
-
-  placeBetHaruf(gameCitiesId: string): Promise<boolean> {
-    return this.betSlip.placeBetHaruf(gameCitiesId);
   }
 
   /** Nothing of the signed-out player stays: balances, profile and the bets being entered. */

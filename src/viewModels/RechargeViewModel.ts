@@ -29,7 +29,7 @@ export interface WithdrawForm extends ScreenContext {
 
 /** Withdrawal requests to the bank account of the profile. */
 export class RechargeViewModel extends LoadingViewModel {
-  /** The request started last; it settles when its answer has been handled. */
+  /** @internal For tests: the request started last; it settles when its answer has been handled. */
   lastRequest: Promise<void> = Promise.resolve();
 
   private readonly load = this.newLoad('withdrawApi');

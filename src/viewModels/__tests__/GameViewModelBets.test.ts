@@ -20,6 +20,9 @@ function deferred<T>() {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** A wallet, profile or bet request of any part is under way. */
+const busy = (vm: GameViewModel) =>
+  vm.wallet.isLoading || vm.account.isLoading || vm.betSlip.isLoading;
 
 const placed = { status: true, message: 'Bet placed successfully' };
 const walletAnswer = { success: true, data: { wallet_balance: 440, winning_balance: 0 } };
@@ -78,7 +81,7 @@ describe('Jodi bets', () => {
     vm.betSlip.jodi.addSelectedBet('10', 10);
     vm.betSlip.jodi.addSelectedBet('20', 20);
     vm.betSlip.jodi.addSelectedBet('30', 30);
-    expect(await vm.placeBetJodi('5', 1, '60', vm.betSlip.jodi.selectedBets)).toBe(true);
+    expect(await vm.betSlip.placeBetJodi('5', 1, '60', vm.betSlip.jodi.selectedBets)).toBe(true);
     await settle();
     expect(JSON.stringify(sent[0]?.body)).toBe(
       '{"user_id":"42","game_cities_id":"5","games_id":1,' +
@@ -87,9 +90,9 @@ describe('Jodi bets', () => {
     );
     expect(sent.map((s) => s.path)).toEqual(['/api/placebet', '/api/wallet-balance']);
     expect(vm.betSlip.jodi.selectedBets).toEqual([]);
-    expect(toasts).toEqual(['Bet placed successfully']);
+    expect(toasts).toStrictEqual(['Bet placed successfully']);
     expect(vm.walletModel?.data?.walletBalance).toBe(440);
-    expect(vm.isLoading).toBe(false);
+    expect(busy(vm)).toBe(false);
   });
 
   it.each([
@@ -112,13 +115,13 @@ describe('Jodi bets', () => {
   ])('keeps the list when the bet is %s', async (_label, answer, toast) => {
     const { vm, sent, toasts } = await setUp({ '/api/placebet': [answer] });
     vm.betSlip.jodi.addSelectedBet('07', 50);
-    await vm.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets);
+    await vm.betSlip.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets);
     await settle();
     expect(vm.betSlip.jodi.selectedBets).toEqual([{ number: '07', amount: 50 }]);
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toStrictEqual([toast]);
     // The service may have booked it anyway: the balance shows whether the money went.
     expect(sent.map((s) => s.path)).toEqual(['/api/placebet', '/api/wallet-balance']);
-    expect(vm.isLoading).toBe(false);
+    expect(busy(vm)).toBe(false);
   });
 
   it('ignores a second submit while the first is under way, and takes one after it', async () => {
@@ -128,33 +131,41 @@ describe('Jodi bets', () => {
       '/api/wallet-balance': answers(walletAnswer, walletAnswer),
     });
     vm.betSlip.jodi.addSelectedBet('07', 50);
-    expect(await vm.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets)).toBe(true);
+    expect(await vm.betSlip.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets)).toBe(true);
     // Another request finishing meanwhile must not free the guard.
     await vm.walletApi();
     await settle();
-    expect(await vm.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets)).toBe(false);
+    expect(await vm.betSlip.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets)).toBe(false);
     await settle();
     expect(bodies('/api/placebet')).toHaveLength(1);
 
     first.resolve({ status: false, message: 'Game closed' });
     await settle();
-    expect(await vm.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets)).toBe(true);
+    expect(await vm.betSlip.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets)).toBe(true);
     await settle();
     expect(bodies('/api/placebet')).toHaveLength(2);
   });
 
-  it('keeps a number picked while the request ran', async () => {
+  it.each([
+    ['another number', { number: '07', amount: 50 }, { number: '08', amount: 10 }],
+    // Same number, new stake: only the 10 that went out is booked, the 50 is still to send.
+    [
+      'the sent number with another stake',
+      { number: '07', amount: 10 },
+      { number: '07', amount: 50 },
+    ],
+  ])('keeps %s picked while the request ran', async (_label, first, picked) => {
     const answer = deferred<unknown>();
     const { vm } = await setUp({
       '/api/placebet': [() => answer.promise],
       '/api/wallet-balance': answers(walletAnswer),
     });
-    vm.betSlip.jodi.addSelectedBet('07', 50);
-    await vm.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets);
-    vm.betSlip.jodi.addSelectedBet('08', 10);
+    vm.betSlip.jodi.addSelectedBet(first.number, first.amount);
+    await vm.betSlip.placeBetJodi('5', 1, first.amount, vm.betSlip.jodi.selectedBets);
+    vm.betSlip.jodi.addSelectedBet(picked.number, picked.amount);
     answer.resolve(placed);
     await settle();
-    expect(vm.betSlip.jodi.selectedBets).toEqual([{ number: '08', amount: 10 }]);
+    expect(vm.betSlip.jodi.selectedBets).toEqual([picked]);
   });
 });
 
@@ -169,7 +180,7 @@ describe('Haruf bets', () => {
     vm.betSlip.haruf.updateBahar('B6', 'x');
     expect([...vm.betSlip.haruf.filteredAnder]).toEqual([['A3', 50]]);
     expect(vm.betSlip.haruf.totalAmountHaruf).toBe(60);
-    await vm.placeBetHaruf('5');
+    await vm.betSlip.placeBetHaruf('5');
     await settle();
     expect(JSON.stringify(bodies('/api/placebet-haruf')[0])).toBe(
       '{"user_id":"42","game_cities_id":"5","total_amount":60,' +
@@ -177,7 +188,7 @@ describe('Haruf bets', () => {
     );
     expect(vm.betSlip.haruf.totalAmountHaruf).toBe(0);
     expect([...vm.betSlip.haruf.anderAmounts.keys()]).toHaveLength(10);
-    expect(toasts).toEqual(['Bet placed successfully']);
+    expect(toasts).toStrictEqual(['Bet placed successfully']);
     expect(bodies('/api/wallet-balance')).toEqual([{ user_id: '42' }]);
   });
 
@@ -187,14 +198,14 @@ describe('Haruf bets', () => {
       {},
     );
     vm.betSlip.haruf.updateBahar('B2', '20');
-    await vm.placeBetHaruf('5');
+    await vm.betSlip.placeBetHaruf('5');
     await settle();
     expect(bodies('/api/placebet-haruf')[0]).toMatchObject({
       user_id: null,
       bet_list: { '4': [{ number: '2', amount: 20 }] },
     });
     expect(vm.betSlip.haruf.baharAmounts.get('B2')).toBe(20);
-    expect(toasts).toEqual(['User not found']);
+    expect(toasts).toStrictEqual(['User not found']);
   });
 
   it('ignores unknown keys, so the twenty keys never change', async () => {
@@ -254,7 +265,7 @@ describe('Crossing bets', () => {
     vm.betSlip.crossing.crossingAmountController.text = '10';
     vm.betSlip.crossing.saveCrossing();
     expect(
-      await vm.placeBetJodi(
+      await vm.betSlip.placeBetJodi(
         '5',
         2,
         Math.trunc(vm.betSlip.crossing.totalCrossingAmount),
@@ -280,14 +291,14 @@ describe('bets across visits of the game screen', () => {
       '/api/placebet',
       (vm: GameViewModel) => vm.betSlip.jodi.addSelectedBet('07', 50),
       (vm: GameViewModel, game: string) =>
-        vm.placeBetJodi(game, 1, '50', vm.betSlip.jodi.selectedBets),
+        vm.betSlip.placeBetJodi(game, 1, '50', vm.betSlip.jodi.selectedBets),
       (vm: GameViewModel) => vm.betSlip.jodi.selectedBets.length,
     ],
     [
       'Haruf',
       '/api/placebet-haruf',
       (vm: GameViewModel) => vm.betSlip.haruf.updateAnder('A7', '50'),
-      (vm: GameViewModel, game: string) => vm.placeBetHaruf(game),
+      (vm: GameViewModel, game: string) => vm.betSlip.placeBetHaruf(game),
       (vm: GameViewModel) => vm.betSlip.haruf.filteredAnder.size,
     ],
   ] as const;
@@ -319,7 +330,7 @@ describe('bets across visits of the game screen', () => {
       later.resolve(placed);
       await settle();
       expect(picks(vm)).toBe(0);
-      expect(toasts).toEqual(['Bet placed successfully', 'Bet placed successfully']);
+      expect(toasts).toStrictEqual(['Bet placed successfully', 'Bet placed successfully']);
     },
   );
 });

@@ -60,7 +60,7 @@ describe('RechargeViewModel.withdrawApi', () => {
     ]);
     expect(sent).toStrictEqual(body);
     expect(typeof sent.amount).toBe('number');
-    expect(t.toasts).toEqual(['Withdrawal request submitted']);
+    expect(t.toasts).toStrictEqual(['Withdrawal request submitted']);
     expect(t.events).toEqual(['wallet', 'empty withdraw-1', 'close withdraw-1']);
     expect(t.vm.isLoading).toBe(false);
   });
@@ -85,7 +85,7 @@ describe('RechargeViewModel.withdrawApi', () => {
   ])('%s: toasts, keeps the screen, clears the busy state', async (_, answer, toast) => {
     const t = setUp([answer]);
     await t.withdraw();
-    expect(t.toasts).toEqual([toast]);
+    expect(t.toasts).toStrictEqual([toast]);
     expect(t.events).toEqual([]);
     expect(t.vm.isLoading).toBe(false);
   });

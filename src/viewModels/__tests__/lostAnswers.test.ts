@@ -72,7 +72,7 @@ async function betSetUp(script: Record<string, Scripted[]>, honoursKeys: boolean
   });
   vm.clearAllData();
   vm.betSlip.jodi.addSelectedBet('07', 50);
-  const submit = () => vm.placeBetJodi('1', 1, '50', vm.betSlip.jodi.selectedBets);
+  const submit = () => vm.betSlip.placeBetJodi('1', 1, '50', vm.betSlip.jodi.selectedBets);
   const bets = () => api.callsTo('/api/placebet');
   return { vm, api, toasts, clock, submit, bets, store };
 }
@@ -94,7 +94,7 @@ describe('a bet whose answer is lost, with a service that honours keys', () => {
     expect(t.toasts).toEqual([texts.game.betOutcomePlaced]);
     expect(t.api.callsTo('/api/wallet-balance')).toHaveLength(1);
     expect(t.vm.betSlip.outcomeCheck).toBeUndefined();
-    expect(t.vm.isLoading).toBe(false);
+    expect(t.vm.betSlip.isLoading).toBe(false);
   });
 
   it.each<[string, Scripted]>([
@@ -107,7 +107,7 @@ describe('a bet whose answer is lost, with a service that honours keys', () => {
     expect(t.bets()).toHaveLength(1);
     expect(t.toasts).toEqual([texts.game.somethingWentWrong]);
     expect(t.vm.betSlip.jodi.selectedBets).toHaveLength(1);
-    expect(t.vm.isLoading).toBe(false);
+    expect(t.vm.betSlip.isLoading).toBe(false);
   });
 
   it('while the service cannot be reached: says so, keeps Submit busy, sends nothing new', async () => {
@@ -118,7 +118,7 @@ describe('a bet whose answer is lost, with a service that honours keys', () => {
     await t.submit();
     await settle();
     expect(t.vm.betSlip.outcomeCheck).toBe('unknown');
-    expect(t.vm.isLoading).toBe(true);
+    expect(t.vm.betSlip.isLoading).toBe(true);
     expect(t.toasts).toEqual([]);
     // The player taps Submit again, with the same list or another one: nothing is sent.
     expect(await t.submit()).toBe(false);
@@ -138,7 +138,7 @@ describe('a bet whose answer is lost, with a service that honours keys', () => {
       { number: '08', amount: 10 },
     ]);
     expect(t.vm.betSlip.outcomeCheck).toBeUndefined();
-    expect(t.vm.isLoading).toBe(false);
+    expect(t.vm.betSlip.isLoading).toBe(false);
     expect(t.api.callsTo('/api/wallet-balance')).toHaveLength(1);
   });
 
@@ -170,9 +170,11 @@ describe('a bet whose answer is lost, with a service that honours keys', () => {
     t.vm.betSlip.reset();
     await settle();
     expect(t.vm.betSlip.outcomeCheck).toBeUndefined();
-    expect(t.vm.isLoading).toBe(false);
+    expect(t.vm.betSlip.isLoading).toBe(false);
     t.vm.betSlip.jodi.addSelectedBet('09', 20);
-    expect(await t.vm.placeBetJodi('1', 1, '20', t.vm.betSlip.jodi.selectedBets)).toBe(true);
+    expect(await t.vm.betSlip.placeBetJodi('1', 1, '20', t.vm.betSlip.jodi.selectedBets)).toBe(
+      true,
+    );
     await settle();
     expect(keyOf(t.bets()[2]!)).not.toBe(keyOf(t.bets()[0]!));
     expect(t.toasts).toEqual(['Bet placed successfully']);
@@ -201,7 +203,7 @@ describe('a bet whose answer is lost, with a service that does not honour keys',
       verdict === 'placed' ? texts.game.betOutcomePlaced : texts.game.betOutcomeNotPlaced,
     ]);
     expect(t.vm.betSlip.jodi.selectedBets).toHaveLength(left);
-    expect(t.vm.isLoading).toBe(false);
+    expect(t.vm.betSlip.isLoading).toBe(false);
   });
 
   it('asks the history again until it answers, saying the outcome is not known meanwhile', async () => {
@@ -226,7 +228,7 @@ describe('a bet whose answer is lost, with a service that does not honour keys',
     await settle();
     expect(t.bets()).toHaveLength(0);
     expect(t.toasts).toEqual([texts.game.somethingWentWrong]);
-    expect(t.vm.isLoading).toBe(false);
+    expect(t.vm.betSlip.isLoading).toBe(false);
   });
 });
 

@@ -49,7 +49,7 @@ async function bet(api: ScriptedApi, toast: (text: string) => void) {
     placeBetRepo: () => new PlaceBetRepo(api.factory),
     toast,
   });
-  await vm.placeBetJodi('3', 1, '10', [{ number: '12', amount: 10 }]);
+  await vm.betSlip.placeBetJodi('3', 1, '10', [{ number: '12', amount: 10 }]);
   await flush(20);
 }
 
@@ -114,6 +114,6 @@ describe("the app's own toasts in Hindi", () => {
     const api = new ScriptedApi({ [path]: answers, '/api/wallet-balance': [fixtures.wallet()] });
     const toasts: string[] = [];
     await run(api, (text) => toasts.push(text));
-    expect(toasts).toEqual([hindi]);
+    expect(toasts).toStrictEqual([hindi]);
   });
 });

@@ -35,10 +35,6 @@ export class BetSender {
     return this.booking.check;
   }
 
-  get isBetRequestRunning(): boolean {
-    return this.betRequest !== undefined;
-  }
-
   /** Raised from the first Submit until the last bet of the queue has been answered. */
   get isLoading(): boolean {
     return this.load.isLoading;

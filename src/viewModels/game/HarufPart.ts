@@ -1,12 +1,12 @@
 import { parseStake } from '../../utils/BetEntry';
-import { type HarufBetList, harufBetList, harufTotal, positiveStakes } from '../../utils/HarufBets';
+import {
+  emptyStakes,
+  type HarufBetList,
+  harufBetList,
+  harufTotal,
+  positiveStakes,
+} from '../../utils/HarufBets';
 import type { ChangeNotifier } from '../base/ChangeNotifier';
-
-const stakeKeys = (letter: 'A' | 'B'): string[] =>
-  Array.from({ length: 10 }, (_, digit) => `${letter}${digit}`);
-
-const zeroStakes = (letter: 'A' | 'B'): Map<string, number> =>
-  new Map(stakeKeys(letter).map((key) => [key, 0]));
 
 const zero = (stakes: Map<string, number>) => {
   for (const key of stakes.keys()) stakes.set(key, 0);
@@ -14,8 +14,8 @@ const zero = (stakes: Map<string, number>) => {
 
 /** The Haruf stakes: one per digit, on the first (Ander) and the second (Bahar) place. */
 export class HarufPart {
-  readonly anderAmounts: Map<string, number> = zeroStakes('A');
-  readonly baharAmounts: Map<string, number> = zeroStakes('B');
+  readonly anderAmounts: Map<string, number> = emptyStakes('A');
+  readonly baharAmounts: Map<string, number> = emptyStakes('B');
 
   constructor(private readonly host: Pick<ChangeNotifier, 'notifyListeners'>) {}
 
@@ -27,6 +27,7 @@ export class HarufPart {
     this.update(this.baharAmounts, key, text);
   }
 
+  /** @internal For tests: empties both sides and notifies. */
   clearHarufData(): void {
     this.clear();
     this.host.notifyListeners();

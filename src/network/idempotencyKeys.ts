@@ -28,11 +28,6 @@ export function keysHonoured(url: string): boolean {
   return origin !== undefined && honouredBy.get(origin) === true;
 }
 
-/** Tests start from a service never heard from. */
-export function forgetKeysHonoured(): void {
-  honouredBy.clear();
-}
-
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** A random id of 22 letters and digits (about 130 bits); the service keys it per player. */

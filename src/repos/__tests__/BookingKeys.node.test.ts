@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { settings } from '../../config/settings';
 import type { BaseApiServices } from '../../network/BaseApiServices';
 import { NetworkApiServices } from '../../network/NetworkApiServices';
-import { forgetKeysHonoured, keysHonoured } from '../../network/idempotencyKeys';
+import { keysHonoured } from '../../network/idempotencyKeys';
 import { type TestService, boot, credit, openGame } from '../../../service/src/__tests__/support';
 import { PlaceBetRepo } from '../PlaceBetRepo';
 
@@ -20,7 +20,6 @@ beforeAll(async () => {
   });
 });
 afterAll(() => s.close());
-beforeEach(() => forgetKeysHonoured());
 
 const matches = async () =>
   (await s.post('/api/my-matches', { user_id: '1', page: 1, per_page: 1 })).json.pagination.total;

@@ -1,4 +1,6 @@
+import { SessionEndedException } from '../network/AppException';
 import type { BaseApiServices, JsonBody, RequestHeaders } from '../network/BaseApiServices';
+import { appSessionCredentials } from '../network/sessionCredentials';
 
 /** An answer: a value, an Error to throw as the real layer throws, or a function giving one. */
 export type Scripted = unknown;
@@ -15,7 +17,7 @@ export interface ScriptedCall {
   readonly path: string;
   readonly query: Record<string, string>;
   readonly body?: JsonBody;
-  /** The caller's own headers (a booking's key). */
+  /** The caller's own headers (the sign-in proof, a booking's key); the real layer adds the session itself. */
   readonly headers: RequestHeaders;
 }
 
@@ -78,6 +80,17 @@ export class ScriptedApi implements BaseApiServices {
 
   callsTo(path: string): ScriptedCall[] {
     return this.calls.filter((call) => call.path === path);
+  }
+
+  /**
+   * An answer as the real layer gives a 401 of the service: the bound session is told it
+   * ended (with the session the app holds now), and the request fails with its error.
+   */
+  static sessionEnded(message = 'Please sign in again'): () => never {
+    return () => {
+      appSessionCredentials.ended(appSessionCredentials.current(), message);
+      throw new SessionEndedException(message);
+    };
   }
 
   getGetApiResponse(url: string, headers: RequestHeaders = {}): Promise<unknown> {

@@ -3,6 +3,7 @@ import type { PaymentPayNowResponse } from '../models/PaymentPayNowResponse';
 import { CreditDebitHistoryRepo } from '../repos/CreditDebitHistoryRepo';
 import type { PayNowBody } from '../repos/endpoints';
 import { PaymentRepository } from '../repos/PaymentRepository';
+import { isSessionEnded } from '../network/AppException';
 import { debugLog } from '../utils/debugLog';
 import { Booking, type BookingCheck, type BookingDeps } from './base/Booking';
 import type { ScreenContext } from './base/ScreenContext';
@@ -108,7 +109,8 @@ export class PaymentViewModel extends LoadingViewModel {
           break;
         case 'failed':
           debugLog('initiatePayNow error: ', String(outcome.error));
-          this.toast(texts().payNowError);
+          // An ended session signs the player out instead, and that says enough.
+          if (!isSessionEnded(outcome.error)) this.toast(texts().payNowError);
           break;
         case 'dropped':
           break;

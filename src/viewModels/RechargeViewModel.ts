@@ -4,6 +4,7 @@ import { closeRoute } from '../navigation/navigation';
 import { CreditDebitHistoryRepo } from '../repos/CreditDebitHistoryRepo';
 import type { WithdrawBody } from '../repos/endpoints';
 import { WithdrawRepo } from '../repos/WithdrawRepo';
+import { isSessionEnded } from '../network/AppException';
 import { debugLog } from '../utils/debugLog';
 import { Booking, type BookingCheck, type BookingDeps } from './base/Booking';
 import type { ScreenContext } from './base/ScreenContext';
@@ -99,7 +100,8 @@ export class RechargeViewModel extends LoadingViewModel {
             break;
           case 'failed':
             debugLog('withdrawApi error: ', String(outcome.error));
-            this.toast(texts().withdrawError);
+            // An ended session signs the player out instead, and that says enough.
+            if (!isSessionEnded(outcome.error)) this.toast(texts().withdrawError);
             break;
           case 'dropped':
             break;

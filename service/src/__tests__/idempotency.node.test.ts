@@ -102,10 +102,16 @@ const bookings: Booking[] = [
 
 const newKey = () => randomUUID();
 
-function send(path: string, body: unknown, key: string, origin = s.main) {
+/** The request as the signed-in phone sends it: its session and the submission's key. */
+async function send(path: string, body: unknown, key: string, origin = s.main) {
+  const player = Number((body as { user_id: string }).user_id);
   return fetch(origin + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', 'idempotency-key': key },
+    headers: {
+      'content-type': 'application/json',
+      'idempotency-key': key,
+      ...(await s.authorization(player)),
+    },
     body: JSON.stringify(body),
   });
 }

@@ -32,6 +32,16 @@ describe('localizeToast', () => {
       'This request was already sent with other details. Please check your entries and submit again',
       'यह अनुरोध पहले अलग विवरण के साथ भेजा जा चुका है। कृपया अपनी प्रविष्टियाँ जाँचें और फिर से सबमिट करें',
     ],
+    [
+      'a field the service refused as too long',
+      'bank_name must be at most 100 characters',
+      'बैंक का नाम अधिकतम 100 अक्षरों का हो सकता है',
+    ],
+    [
+      'the referral code refused as too long',
+      'referral_code must be at most 40 characters',
+      'रेफ़रल कोड अधिकतम 40 अक्षरों का हो सकता है',
+    ],
     ['an unknown text', 'Welcome back, Ravi', 'Welcome back, Ravi'],
     ['a text already in Hindi', 'भाषा सफलतापूर्वक बदल दी गई', 'भाषा सफलतापूर्वक बदल दी गई'],
     ['a blank text', '   ', '   '],

@@ -9,9 +9,17 @@ import { PlaceBetRepo } from '../PlaceBetRepo';
 
 let s: TestService;
 let api: () => BaseApiServices;
+/** The request layer of a phone signed in as the Demo Player. */
+let signedIn: () => NetworkApiServices;
 beforeAll(async () => {
   s = await boot();
-  const network = new NetworkApiServices();
+  const session = await s.session(1);
+  signedIn = () =>
+    new NetworkApiServices({
+      credentials: { current: () => session, ended: () => undefined },
+      serviceOrigins: [s.main],
+    });
+  const network = signedIn();
   const moved = (url: string) => url.replace(settings.apiOrigin, s.main);
   api = () => ({
     getGetApiResponse: (url, headers) => network.getGetApiResponse(moved(url), headers),
@@ -55,7 +63,7 @@ test("an answer without the announcement says that this origin's keys are not ho
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   try {
-    const network = new NetworkApiServices();
+    const network = signedIn();
     await network.getPostApiResponse(`${s.main}/api/wallet-balance`, { user_id: '1' });
     await network.getPostApiResponse(`${origin}/api/placebet`, {}, { 'Idempotency-Key': 'k' });
     expect(keysHonoured(s.main)).toBe(true);

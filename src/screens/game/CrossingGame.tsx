@@ -7,6 +7,7 @@ import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { toastMsg } from '../../network/toast';
 import { AppInputFormatters, lengthLimit } from '../../utils/AppInputFormatters';
+import { AppValidator } from '../../utils/AppValidator';
 import { noDecimals, sumAmounts } from '../../utils/BetEntry';
 import { type CrossingRefusal, GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
@@ -69,6 +70,7 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
             hintText="00"
             keyboardType="number-pad"
             inputRules={AppInputFormatters.amount}
+            validator={AppValidator.validateAmount}
             accessibilityLabel={l10n.game.crossingIntoAmount}
             testID="crossing-amount"
           />

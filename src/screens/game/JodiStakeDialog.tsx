@@ -6,9 +6,11 @@ import { look } from '../../theme/theme';
 import { AppTextField } from '../../components/AppTextField';
 import { ConstText } from '../../components/ConstText';
 import { Icon } from '../../components/Icon';
+import { useDialogLabel } from '../../components/DialogHost';
 import { useL10n } from '../../localization/L10nContext';
 import { AppInputFormatters } from '../../utils/AppInputFormatters';
-import { parseStake } from '../../utils/BetEntry';
+import { AppValidator } from '../../utils/AppValidator';
+import { parseWholeNumber } from '../../utils/BetEntry';
 import { TextController } from '../../viewModels/base/TextController';
 import { palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
@@ -51,6 +53,9 @@ function useOpeningInput(opening: number) {
  */
 function StakeDialog({ number, opening, close }: JodiStakeDialogProps) {
   const { controller, form } = useOpeningInput(opening);
+  const l10n = useL10n();
+  // Named by what it is for: "Stake for number 07".
+  useDialogLabel(number === '' ? l10n.game.enterAmount : l10n.game.stakeFor(number));
   // Handlers that always reach this opening's close, so the pieces around them never redraw.
   const latest = useRef({ close, controller });
   useLayoutEffect(() => {
@@ -59,7 +64,8 @@ function StakeDialog({ number, opening, close }: JodiStakeDialogProps) {
   const [actions] = useState(() => ({
     dismiss: () => latest.current.close(),
     save: () => {
-      const amount = parseStake(latest.current.controller.text);
+      // Whole rupees only: "10.5" or "1e3" stays in the field with its message.
+      const amount = parseWholeNumber(latest.current.controller.text);
       if (amount === undefined || !(amount > 0)) return;
       latest.current.close(amount);
     },
@@ -113,6 +119,7 @@ const StakeForm = memo(function StakeForm({
         hintText={l10n.game.enterAmount}
         keyboardType="number-pad"
         inputRules={AppInputFormatters.amount}
+        validator={AppValidator.validateAmount}
         testID="stake-input"
       />
       <SaveStakesBtn onTap={onSave} testID="stake-save" margin={SAVE_MARGIN} />

@@ -10,6 +10,7 @@ import { pushNamed } from '../../navigation/navigation';
 import { useActionOnReturn } from './useActionOnReturn';
 import { toastMsg } from '../../network/toast';
 import { look } from '../../theme/theme';
+import { AppValidator } from '../../utils/AppValidator';
 import { TextController } from '../../viewModels/base/TextController';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { PaymentViewModel } from '../../viewModels/PaymentViewModel';
@@ -22,9 +23,10 @@ const rankPicture = require('../../../assets/images/on_board_rank.png');
 /** The typed amount as the service takes it: whole rupees; undefined when not above 0. */
 export function depositAmount(typed: string): string | undefined {
   const trimmed = typed.trim();
-  const value = trimmed === '' ? NaN : Number(trimmed);
-  if (!Number.isFinite(value) || value <= 0) return undefined;
-  return Math.round(value).toFixed(0);
+  // Digits only: Number() would read "1e3" as 1000 and round "10.5" up.
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return value > 0 ? value.toFixed(0) : undefined;
 }
 
 /** Amount entry; "ADD" asks for a payment link and opens it in the payment page. */
@@ -42,7 +44,7 @@ export function DepositScreen() {
   const add = () => {
     const value = depositAmount(amount.text);
     if (value === undefined) {
-      toastMsg(l10n.enterValidAmount);
+      toastMsg(AppValidator.validateAmount(amount.text) ?? l10n.enterValidAmount);
       return;
     }
     Keyboard.dismiss();

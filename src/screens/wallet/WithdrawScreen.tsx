@@ -16,7 +16,7 @@ import { pushNamed } from '../../navigation/navigation';
 import { useActionOnReturn } from './useActionOnReturn';
 import { toastMsg } from '../../network/toast';
 import { look } from '../../theme/theme';
-import { AppInputFormatters, applyInputRules } from '../../utils/AppInputFormatters';
+import { AppInputFormatters, mobileDigits } from '../../utils/AppInputFormatters';
 import { AppValidator } from '../../utils/AppValidator';
 import { TextController } from '../../viewModels/base/TextController';
 import { useListenable } from '../../viewModels/base/useListenable';
@@ -48,7 +48,7 @@ export function populateFields(inputs: Inputs, data: ProfileData | undefined): v
   if (!data) return;
   const holder = field(data.accountHolderName);
   inputs.holder.text = holder !== '' ? holder : field(data.name);
-  inputs.mobile.text = field(data.phone);
+  inputs.mobile.text = mobileDigits(field(data.phone));
   inputs.bank.text = field(data.bankName);
   inputs.account.text = field(data.accountNumber);
   inputs.ifsc.text = field(data.ifscCode);
@@ -86,6 +86,11 @@ export function WithdrawScreen() {
     [l10n.required],
   );
 
+  const amountCheck = useCallback(
+    (value: string) => required(value) ?? AppValidator.validateAmount(value),
+    [required],
+  );
+
   const loadProfileData = useCallback(async () => {
     populateFields(inputs, account.profileModel?.data);
     await account.profileApi();
@@ -116,7 +121,7 @@ export function WithdrawScreen() {
     [inputs.bank, required],
     [inputs.account, required],
     [inputs.ifsc, required],
-    [inputs.amount, required],
+    [inputs.amount, amountCheck],
   ];
 
   const withdraw = () => {
@@ -267,8 +272,8 @@ export function WithdrawScreen() {
             label={l10n.amount}
             hintText={l10n.enterAmount}
             keyboardType="number-pad"
-            inputRules={(next) => applyInputRules(AppInputFormatters.amount, next)}
-            validator={required}
+            inputRules={AppInputFormatters.amount}
+            validator={amountCheck}
             showClearButton
             testID="withdraw-amount"
           />

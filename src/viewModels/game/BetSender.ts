@@ -1,5 +1,6 @@
 import { activeL10n } from '../../localization/currentLanguage';
 import type { PlaceBetModel } from '../../models/PlaceBetModel';
+import { isSessionEnded } from '../../network/AppException';
 import { debugLog } from '../../utils/debugLog';
 import { Booking, type BookingCheck, type BookingDeps, type BookingRequest } from '../base/Booking';
 import { Load } from '../base/Load';
@@ -111,8 +112,9 @@ export class BetSender {
     const failed = (error: unknown) => {
       debugLog('error', String(error));
       // The player must learn that the bet was not confirmed; the list stays for another try,
-      // which goes with the same key.
-      host.toast(texts().somethingWentWrong);
+      // which goes with the same key. An ended session signs the player out instead, and that
+      // says enough.
+      if (!isSessionEnded(error)) host.toast(texts().somethingWentWrong);
       this.reloadWallet();
     };
     const entry = { visit, done };

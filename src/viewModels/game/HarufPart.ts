@@ -1,4 +1,4 @@
-import { parseStake } from '../../utils/BetEntry';
+import { parseWholeNumber } from '../../utils/BetEntry';
 import {
   emptyStakes,
   type HarufBetList,
@@ -66,7 +66,8 @@ export class HarufPart {
 
   private update(stakes: Map<string, number>, key: string, text: string): void {
     if (!stakes.has(key)) return;
-    stakes.set(key, parseStake(text) ?? 0);
+    // Whole rupees: "10.5" stays in its field with a message and counts for nothing.
+    stakes.set(key, parseWholeNumber(text) ?? 0);
     this.host.notifyListeners();
   }
 }

@@ -20,6 +20,11 @@ async function openGame(page: Page) {
   await intro.getByRole('button', { name: l10n.wins.close, exact: true }).click();
   await page.getByTestId(`live-game-${open?.id}`).click();
   await expect(page.getByRole('tab', { name: l10n.game.jodi })).toBeVisible();
+  // The grid comes in slices while the page slides in: the tests aim at numbers by position.
+  await expect(page.getByTestId('jodi-99')).toBeVisible();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }
 
 /** The Jodi number drawn at a point of the window, below whatever covers it. */

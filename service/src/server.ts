@@ -11,6 +11,7 @@ import { BUSY, clientErrorAnswer, rawAnswer, refusal } from './http/envelope';
 import { installErrorHandling } from './http/errors';
 import { installAccessLog, installFaults, installSettlement } from './http/hooks';
 import { installCors } from './http/cors';
+import { installKeyedBookings } from './http/keyed';
 import { Faults } from './http/faults';
 import { installSessions } from './http/signedIn';
 import { accountRoutes } from './routes/account';
@@ -149,6 +150,7 @@ function baseApp(ctx: Ctx, faults: Faults, label: string): FastifyInstance {
 
 function mainApp(ctx: Ctx, faults: Faults): FastifyInstance {
   const app = baseApp(ctx, faults, 'main');
+  installKeyedBookings(app, ctx);
   // The payment page's buttons post plain forms; their (empty) fields are not used.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

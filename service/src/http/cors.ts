@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { KEYS_HONOURED_HEADER } from './keyed';
 
 // What the app's request layer sends (Accept is always allowed): the body's type, the
 // player's session, the proof of a checked code at sign-in, and a money request's key.
@@ -13,7 +14,11 @@ export function installCors(app: FastifyInstance, allowedOrigins: () => readonly
     reply.header('Vary', 'Origin');
     const origin = request.headers.origin;
     const allowed = typeof origin === 'string' && allowedOrigins().includes(origin);
-    if (allowed) reply.header('Access-Control-Allow-Origin', origin);
+    if (allowed) {
+      reply
+        .header('Access-Control-Allow-Origin', origin)
+        .header('Access-Control-Expose-Headers', KEYS_HONOURED_HEADER);
+    }
     if (request.method === 'OPTIONS') {
       if (allowed) {
         reply

@@ -6,6 +6,8 @@ export type Envelope = 'std' | 'bet' | 'otp';
 declare module 'fastify' {
   interface FastifyContextConfig {
     envelope?: Envelope;
+    /** A booking: a repeat with the same Idempotency-Key books nothing (`installKeyedBookings`). */
+    keyed?: boolean;
   }
 }
 

@@ -29,7 +29,7 @@ export function betRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, message: 'Bet placed successfully' };
   };
 
-  app.post('/api/placebet', { config: { envelope: 'bet' } }, async (request) => {
+  app.post('/api/placebet', { config: { envelope: 'bet', keyed: true } }, (request) => {
     const fields = jodiBody(request.body);
     return place(fields.user_id, {
       type: 'jodi',
@@ -40,7 +40,7 @@ export function betRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.post('/api/placebet-haruf', { config: { envelope: 'bet' } }, async (request) => {
+  app.post('/api/placebet-haruf', { config: { envelope: 'bet', keyed: true } }, (request) => {
     const fields = harufBody(request.body);
     return place(fields.user_id, {
       type: 'haruf',

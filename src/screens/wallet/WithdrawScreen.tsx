@@ -8,6 +8,7 @@ import { AppTextField } from '../../components/AppTextField';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
 import { Icon } from '../../components/Icon';
+import { OutcomeNotice } from '../../components/OutcomeNotice';
 import { useL10n } from '../../localization/L10nContext';
 import { toText } from '../../models/json';
 import type { ProfileModel } from '../../models/ProfileModel';
@@ -300,6 +301,16 @@ export function WithdrawScreen() {
             />
           </View>
         </View>
+        <OutcomeNotice
+          text={
+            recharge.outcomeCheck === 'checking'
+              ? l10n.withdrawOutcomeChecking
+              : recharge.outcomeCheck === 'unknown'
+                ? l10n.withdrawOutcomeUnknown
+                : undefined
+          }
+          testID="withdraw-outcome"
+        />
       </ScrollView>
     </View>
   );

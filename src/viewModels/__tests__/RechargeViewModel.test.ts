@@ -1,4 +1,4 @@
-import { FetchDataException, RequestTimeoutError } from '../../network/AppException';
+import { BadRequestException } from '../../network/AppException';
 import { type Scripted, scriptedLayer } from '../../test/scriptedApi';
 import type { WithdrawBody } from '../../repos/endpoints';
 import { WithdrawRepo } from '../../repos/WithdrawRepo';
@@ -27,6 +27,8 @@ function setUp(answers: Scripted[], shown = true) {
     toast: (text) => toasts.push(text),
     walletApi: () => events.push('wallet'),
     closeRoute: (key) => events.push(`close ${key}`) > 0,
+    // As the reference service says on every answer.
+    booking: { honoursKeys: () => true },
   });
   const form = (key = 'withdraw-1') => ({
     isShown: () => shown,
@@ -78,8 +80,7 @@ describe('RechargeViewModel.withdrawApi', () => {
     ['a refusal without a message', { success: false }, 'Failed'],
     ['"success" as text', { success: 'true', message: 'Not accepted' }, 'Not accepted'],
     ['a message that is not text', { success: true, message: 42 }, 'Something went wrong'],
-    ['no connection', new FetchDataException('No Internet Connection'), 'Something went wrong'],
-    ['a time-out', new RequestTimeoutError(10_000), 'Something went wrong'],
+    ['a bad request', new BadRequestException('bad'), 'Something went wrong'],
     ['an answer that is not an object', 'Server error', 'Something went wrong'],
   ])('%s: toasts, keeps the screen, clears the busy state', async (_, answer, toast) => {
     const t = setUp([answer]);

@@ -2,6 +2,7 @@ import { activeL10n } from '../../localization/currentLanguage';
 import type { PlaceBetModel } from '../../models/PlaceBetModel';
 import { isSessionEnded } from '../../network/AppException';
 import { debugLog } from '../../utils/debugLog';
+import { Booking, type BookingCheck, type BookingDeps, type BookingRequest } from '../base/Booking';
 import { Load } from '../base/Load';
 import type { ChangeNotifier } from '../base/ChangeNotifier';
 
@@ -16,6 +17,7 @@ export class BetSender {
     undefined;
   private visit = 0;
   private readonly load: Load;
+  private readonly booking: Booking<PlaceBetModel>;
 
   constructor(
     private readonly host: Pick<ChangeNotifier, 'notifyListeners'> & {
@@ -23,8 +25,15 @@ export class BetSender {
     },
     /** After every bet outcome, so the player sees whether the money went. */
     private readonly reloadWallet: () => void,
+    bookingDeps: BookingDeps = {},
   ) {
     this.load = new Load(host, 'placeBet');
+    this.booking = new Booking(host, bookingDeps);
+  }
+
+  /** A bet's answer was lost and is being looked for; no bet is sent meanwhile. */
+  get outcomeCheck(): BookingCheck | undefined {
+    return this.booking.check;
   }
 
   /** Raised from the first Submit until the last bet of the queue has been answered. */
@@ -37,13 +46,19 @@ export class BetSender {
     this.visit += 1;
   }
 
+  /** Sign-out: a bet still being sent or looked for is forgotten. */
+  forget(): void {
+    this.newVisit();
+    this.booking.drop();
+  }
+
   /**
    * Returns once the request has been sent (true), or false when another bet of this visit is
    * under way or the request could not start; the answer is handled later. `prepare` reads
-   * what it needs and gives the call to make.
+   * what it needs and gives the booking to make.
    */
-  async send(
-    prepare: () => Promise<() => Promise<PlaceBetModel>>,
+  async send<D>(
+    prepare: () => Promise<BookingRequest<PlaceBetModel, D>>,
     onPlaced: () => void,
   ): Promise<boolean> {
     const { host } = this;
@@ -54,33 +69,57 @@ export class BetSender {
       return false;
     }
     const prepared = (earlier?.done ?? Promise.resolve()).then(() => prepare());
-    const request = prepared.then((call) => call());
+    const request = prepared.then((booking) => this.booking.book(booking));
+    const texts = () => activeL10n().game;
+    const placed = () => {
+      if (this.visit === visit) onPlaced();
+      this.reloadWallet();
+    };
     const done = request.then(
-      (answer) => {
+      (outcome) => {
         release();
-        if (answer.status) {
-          if (this.visit === visit) onPlaced();
-          this.reloadWallet();
-          if (answer.message !== undefined) host.toast(answer.message);
-        } else {
-          if (answer.message !== undefined) host.toast(answer.message);
-          this.reloadWallet();
+        switch (outcome.kind) {
+          case 'answered': {
+            const { answer } = outcome;
+            if (answer.status) placed();
+            else this.reloadWallet();
+            // After a lost answer the player is told plainly what became of the bet.
+            if (answer.status && outcome.afterLoss) host.toast(texts().betOutcomePlaced);
+            else if (answer.message !== undefined) host.toast(answer.message);
+            break;
+          }
+          case 'found':
+            placed();
+            host.toast(texts().betOutcomePlaced);
+            break;
+          case 'absent':
+            this.reloadWallet();
+            host.toast(texts().betOutcomeNotPlaced);
+            break;
+          case 'failed':
+            failed(outcome.error);
+            break;
+          case 'dropped':
+            return;
         }
         host.notifyListeners();
       },
       (error: unknown) => {
         release();
-        debugLog('error', String(error));
-        // The player must learn that the bet was not confirmed; the list stays for another try.
-        // An ended session signs the player out instead, and that says enough.
-        if (!isSessionEnded(error)) host.toast(activeL10n().game.somethingWentWrong);
-        // A bet that timed out may still have been booked: the balance tells.
-        this.reloadWallet();
+        failed(error);
       },
     );
+    const failed = (error: unknown) => {
+      debugLog('error', String(error));
+      // The player must learn that the bet was not confirmed; the list stays for another try,
+      // which goes with the same key. An ended session signs the player out instead, and that
+      // says enough.
+      if (!isSessionEnded(error)) host.toast(texts().somethingWentWrong);
+      this.reloadWallet();
+    };
     const entry = { visit, done };
     this.betRequest = entry;
-    // The newest bet of the queue holds the flag until its answer has been handled.
+    // The newest bet of the queue holds the flag until its outcome is known.
     void this.load.during(() => done);
     const release = () => {
       if (this.betRequest === entry) this.betRequest = undefined;

@@ -1,7 +1,10 @@
+import type { MyMatchHistoryModel } from '../../models/MyMatchHistoryModel';
 import type { HarufBetBody, JodiBetBody } from '../../repos/endpoints';
+import type { MyMatchHistoryRepo } from '../../repos/MyMatchHistoryRepo';
 import type { PlaceBetRepo } from '../../repos/PlaceBetRepo';
 import type { BetEntry } from '../../utils/BetEntry';
 import { debugLog } from '../../utils/debugLog';
+import type { BookingCheck, BookingDeps } from '../base/Booking';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { BetSender } from './BetSender';
 import { CrossingPart } from './CrossingPart';
@@ -24,17 +27,26 @@ export class BetSlip extends ChangeNotifier {
     private readonly makePlaceBetRepo: () => PlaceBetRepo,
     /** After every bet outcome, so the player sees whether the money went. */
     reloadWallet: () => void,
+    /** The player's latest matches: where a bet whose answer was lost shows up, or not. */
+    private readonly makeMatchesRepo: () => MyMatchHistoryRepo,
+    bookingDeps: BookingDeps = {},
   ) {
     super();
     this.bets = new BetSender(
       { notifyListeners: () => this.notifyListeners(), toast: host.toast },
       reloadWallet,
+      bookingDeps,
     );
   }
 
   /** A bet is under way (or waiting for an earlier one). */
   get isLoading(): boolean {
     return this.bets.isLoading;
+  }
+
+  /** A bet's answer was lost and is being looked for: Submit stays busy meanwhile. */
+  get outcomeCheck(): BookingCheck | undefined {
+    return this.bets.outcomeCheck;
   }
 
   /** Every game-screen visit starts with empty bet lists. */
@@ -67,7 +79,12 @@ export class BetSlip extends ChangeNotifier {
           total_amount: totalAmount,
         };
         debugLog('place bet', JSON.stringify(body));
-        return () => this.makePlaceBetRepo().placeBetJodiApi(body);
+        return {
+          fingerprint: JSON.stringify(body),
+          make: () => body,
+          send: (sent, key) => this.makePlaceBetRepo().placeBetJodiApi(sent, key),
+          count: (sent) => this.matchingLines(sent.user_id, gameCitiesId, sent.bet_list),
+        };
       },
       // A Crossing bet leaves the Jodi list alone.
       () => (gamesId === 1 ? this.jodi.settle(sentList) : undefined),
@@ -88,15 +105,40 @@ export class BetSlip extends ChangeNotifier {
           bet_list: betList,
         };
         debugLog('place bet haruf', JSON.stringify(body));
-        return () => this.makePlaceBetRepo().placeBetHarApi(body);
+        const lines = [...(betList['3'] ?? []), ...(betList['4'] ?? [])];
+        return {
+          fingerprint: JSON.stringify(body),
+          make: () => body,
+          send: (sent, key) => this.makePlaceBetRepo().placeBetHarApi(sent, key),
+          count: (sent) => this.matchingLines(sent.user_id ?? '', gameCitiesId, lines),
+        };
       },
       () => this.haruf.settle(sentAnder, sentBahar),
     );
   }
 
-  /** A bet still on its way settles nothing of the next player's lists. */
+  /**
+   * How many bets of the player's latest matches on this game equal one of `lines`: a bet
+   * whose answer was lost is placed when there are more than before it was sent.
+   */
+  private async matchingLines(
+    userId: string,
+    gameCitiesId: string,
+    lines: readonly { number: string; amount: number }[],
+  ): Promise<number> {
+    const history = await this.makeMatchesRepo().myMatchHistoryApi({
+      user_id: userId,
+      page: 1,
+      per_page: 100,
+      game_cities_id: gameCitiesId,
+    });
+    if (history.success !== true) throw new Error('the match history was refused');
+    return countMatchingLines(history, lines);
+  }
+
+  /** A bet still on its way, or still looked for, settles nothing of the next player's lists. */
   reset(): void {
-    this.bets.newVisit();
+    this.bets.forget();
     this.clear();
     this.notifyListeners();
   }
@@ -111,4 +153,20 @@ export class BetSlip extends ChangeNotifier {
     this.jodi.clear();
     this.haruf.clear();
   }
+}
+
+/** Bets of the history equal to a sent line, by number and amount. */
+function countMatchingLines(
+  history: MyMatchHistoryModel,
+  lines: readonly { number: string; amount: number }[],
+): number {
+  let count = 0;
+  for (const match of history.data) {
+    for (const bet of match.betList) {
+      const number = String(bet.number ?? '').trim();
+      const amount = Number(bet.amount);
+      if (lines.some((line) => line.number === number && line.amount === amount)) count += 1;
+    }
+  }
+  return count;
 }

@@ -23,7 +23,13 @@ async function openGame(page: Page) {
   // The grid comes in slices while the page slides in: the tests aim at numbers by position.
   await expect(page.getByTestId('jodi-99')).toBeVisible();
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
 }
 

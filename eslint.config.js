@@ -219,6 +219,20 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
+    // A route reads and changes data through the domain's functions: the context it gets holds
+    // no database, and neither a cast nor a field of another object should hand it one.
+    files: ['service/src/routes/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='db']",
+          message: 'Routes reach data through the domain, not the database.',
+        },
+      ],
+    },
+  },
+  {
     files: [
       'service/**/*.ts',
       'e2e/**/*.ts',

@@ -1,7 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { optionsFromEnv, type ServiceOptions } from '../service/src/config';
+import { optionsFromEnv, type ServiceOptions } from '../service/src/core/config';
 import { startService } from '../service/src/server';
 import { appLocalizationsEn } from '../src/localization/en';
 import { appLocalizationsHi } from '../src/test/hindi';

@@ -1,29 +1,43 @@
 /**
- * The service's layers, one line each: a layer names what it must not reach.
- * start-up (server, main) → routes → domain modules → the database; pages are HTML only.
+ * The service's layers, one folder each, and what each must not reach:
+ * start-up (server.ts, main.ts) → routes/ → http/ → domain/ → store/; core/ under all of them;
+ * pages/ are HTML only.
  */
 const S = '^service/src/';
-const ROUTES = `${S}routes/`;
-const PAGES = `${S}pages/`;
+const folder = (...names) => `${S}(${names.join('|')})/`;
 const START = `${S}(server|main)\\.ts$`;
-const TRANSPORT = `${S}(http|local|signedIn)\\.ts$`;
-const DB = `${S}db\\.ts$`;
-// Everything at the top of src that is not start-up, transport or the schema.
-const DOMAIN = `${S}(?!(server|main|http|local|signedIn|db)\\.ts$)[^/]+\\.ts$`;
+const SQLITE = '^node_modules/better-sqlite3/';
+const FASTIFY = '^node_modules/fastify/';
 
 const layers = [
   // [name, from, what it must not import]
-  ['routes-reach-no-sql', ROUTES, `${DB}|^node_modules/better-sqlite3/`],
-  ['routes-stay-apart', ROUTES, ROUTES],
-  ['routes-start-nothing', ROUTES, START],
-  ['pages-are-only-html', PAGES, `${S}(?!(html)\\.ts$)|^node_modules/`],
+  // Routes read data only through the domain: no store, no SQL driver.
+  ['routes-reach-no-store', folder('routes'), `${folder('store')}|${SQLITE}`],
+  ['routes-stay-apart', folder('routes'), folder('routes')],
+  ['routes-start-nothing', folder('routes'), START],
+  [
+    'http-knows-no-routes-or-store',
+    folder('http'),
+    `${folder('routes', 'pages', 'store')}|${START}|${SQLITE}`,
+  ],
   [
     'domain-knows-no-http',
-    DOMAIN,
-    `${ROUTES}|${PAGES}|${START}|${TRANSPORT}|^node_modules/fastify/`,
+    folder('domain'),
+    `${folder('http', 'routes', 'pages')}|${START}|${FASTIFY}`,
   ],
-  ['transport-knows-no-routes', TRANSPORT, `${ROUTES}|${PAGES}|${START}`],
-  ['schema-stands-alone', DB, `${S}(?!db\\.ts$)`],
+  [
+    'store-stands-alone',
+    folder('store'),
+    `${folder('domain', 'http', 'routes', 'pages')}|${START}|${FASTIFY}`,
+  ],
+  [
+    'core-builds-on-nothing',
+    folder('core'),
+    `${folder('store', 'domain', 'http', 'routes', 'pages')}|${START}|${FASTIFY}|${SQLITE}`,
+  ],
+  ['pages-are-only-html', folder('pages'), `${S}(?!pages/)|^node_modules/`],
+  // Every file but the start-up lives in its layer's folder.
+  ['no-flat-files', `${S}(?!(server|main)\\.ts$)[^/]+\\.ts$`, '.'],
 ];
 
 module.exports = {

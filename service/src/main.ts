@@ -1,4 +1,4 @@
-import { ConfigError } from './config';
+import { ConfigError } from './core/config';
 import { startService } from './server';
 
 async function run(): Promise<void> {

@@ -2,25 +2,18 @@ import http from 'node:http';
 import type net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import { Clock } from './clock';
-import { type ServiceConfig, type ServiceOptions, resolveConfig } from './config';
-import { type Ctx, createCtx } from './context';
-import { isEmpty, openDatabase } from './db';
-import {
-  BUSY,
-  clientErrorAnswer,
-  installAccessLog,
-  installBodyTimeout,
-  installCors,
-  installErrorHandling,
-  installFaults,
-  installKeyedBookings,
-  installNestingLimit,
-  installSettlement,
-  rawAnswer,
-  refusal,
-  SMALL_BODY_LIMIT,
-} from './http';
+import { Clock } from './core/clock';
+import { type ServiceConfig, type ServiceOptions, resolveConfig } from './core/config';
+import { type Ctx, createCtx } from './domain/context';
+import { isEmpty, openDatabase } from './store/db';
+import { SMALL_BODY_LIMIT, installBodyTimeout, installNestingLimit } from './http/bodies';
+import { BUSY, clientErrorAnswer, rawAnswer, refusal } from './http/envelope';
+import { installErrorHandling } from './http/errors';
+import { installAccessLog, installFaults, installSettlement } from './http/hooks';
+import { installCors } from './http/cors';
+import { installKeyedBookings } from './http/keyed';
+import { Faults } from './http/faults';
+import { installSessions } from './http/signedIn';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { betRoutes } from './routes/bets';
@@ -33,10 +26,9 @@ import { OPERATOR_PATH, operatorRoutes } from './routes/operator';
 import { profitLossRoutes } from './routes/profitLoss';
 import { releaseRoutes } from './routes/release';
 import { testControlRoutes } from './routes/testControls';
-import { seed } from './seed';
-import { installSessions } from './signedIn';
+import { seed } from './domain/seed';
 
-export type { ServiceOptions } from './config';
+export type { ServiceOptions } from './core/config';
 
 export interface RunningService {
   mainOrigin: string;
@@ -108,7 +100,7 @@ function capConnections(server: http.Server, config: ServiceConfig): void {
   });
 }
 
-function baseApp(ctx: Ctx, label: string): FastifyInstance {
+function baseApp(ctx: Ctx, faults: Faults, label: string): FastifyInstance {
   const { timeouts } = ctx.config;
   const app = Fastify({
     logger: false,
@@ -147,7 +139,7 @@ function baseApp(ctx: Ctx, label: string): FastifyInstance {
   installCors(app, ctx.config.corsOrigins);
   installNestingLimit(app);
   installBodyTimeout(app, timeouts.bodyMs, SMALL_BODY_LIMIT);
-  if (ctx.config.mode === 'test') installFaults(app, ctx);
+  if (ctx.config.mode === 'test') installFaults(app, faults);
   installSessions(app, ctx);
   installSettlement(app, ctx);
   installAccessLog(app, ctx, label);
@@ -156,8 +148,8 @@ function baseApp(ctx: Ctx, label: string): FastifyInstance {
   return app;
 }
 
-function mainApp(ctx: Ctx): FastifyInstance {
-  const app = baseApp(ctx, 'main');
+function mainApp(ctx: Ctx, faults: Faults): FastifyInstance {
+  const app = baseApp(ctx, faults, 'main');
   installKeyedBookings(app, ctx);
   // The payment page's buttons post plain forms; their (empty) fields are not used.
   app.addContentTypeParser(
@@ -173,14 +165,14 @@ function mainApp(ctx: Ctx): FastifyInstance {
   moneyRoutes(app, ctx);
   communityRoutes(app, ctx);
   releaseRoutes(app, ctx);
-  if (ctx.config.mode === 'test') testControlRoutes(app, ctx);
+  if (ctx.config.mode === 'test') testControlRoutes(app, ctx, faults);
   // The operator page is a development tool: never part of the test surface.
   if (ctx.config.mode === 'development') operatorRoutes(app, ctx);
   return app;
 }
 
-function profitLossApp(ctx: Ctx): FastifyInstance {
-  const app = baseApp(ctx, 'profit-loss');
+function profitLossApp(ctx: Ctx, faults: Faults): FastifyInstance {
+  const app = baseApp(ctx, faults, 'profit-loss');
   profitLossRoutes(app, ctx);
   return app;
 }
@@ -205,8 +197,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const ctx = createCtx(db, new Clock(), config, () => origin);
   if (isEmpty(db)) seed(ctx);
 
-  const main = mainApp(ctx);
-  const profitLoss = profitLossApp(ctx);
+  // Test mode's injected faults, one set for both origins.
+  const faults = new Faults();
+  const main = mainApp(ctx, faults);
+  const profitLoss = profitLossApp(ctx, faults);
   try {
     await main.listen({ port: config.port, host: config.host });
     await profitLoss.listen({ port: config.profitLossPort, host: config.host });

@@ -1,5 +1,5 @@
 import net from 'node:net';
-import { resolveConfig } from '../config';
+import { resolveConfig } from '../core/config';
 import { type TestService, boot, getFrom } from './support';
 
 // These start the service with nothing but its mode, so a default weakened in the settings

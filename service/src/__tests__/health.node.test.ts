@@ -1,7 +1,9 @@
 import Fastify from 'fastify';
 
-import type { Ctx } from '../context';
+import type { Ctx } from '../domain/context';
 import { healthRoutes } from '../routes/health';
+import type { Db } from '../store/db';
+import { attachDb } from '../store/handle';
 import { boot, type TestService } from './support';
 
 describe('GET /health', () => {
@@ -44,7 +46,9 @@ describe('GET /health', () => {
         throw new Error('disk I/O error');
       },
     };
-    healthRoutes(app, { db: broken, config: { mode: 'development' } } as unknown as Ctx, 'main');
+    const ctx = { config: { mode: 'development' } } as unknown as Ctx;
+    attachDb(ctx, broken as unknown as Db);
+    healthRoutes(app, ctx, 'main');
     const answer = await app.inject({ method: 'GET', url: '/health' });
     await app.close();
     expect(answer.statusCode).toBe(503);

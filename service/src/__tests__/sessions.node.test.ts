@@ -4,7 +4,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { ConfigError, optionsFromEnv, resolveConfig } from '../config';
+import { ConfigError, optionsFromEnv, resolveConfig } from '../core/config';
 import {
   type Answer,
   type TestService,

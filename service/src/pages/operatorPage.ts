@@ -1,4 +1,4 @@
-import { escapeHtml } from '../html';
+import { escapeHtml } from './html';
 
 const e = (value: unknown): string => escapeHtml(String(value ?? ''));
 

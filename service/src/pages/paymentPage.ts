@@ -1,4 +1,4 @@
-import { escapeHtml } from '../html';
+import { escapeHtml } from './html';
 
 // Google Pay's package, named in the intent link so Android opens a payment app directly.
 const PAYMENT_APP_PACKAGE = 'com.google.android.apps.nbu.paisa.user';

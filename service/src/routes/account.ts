@@ -1,33 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { type UserRow, findUser, saveProfile } from '../accounts';
-import { referralCount } from '../community';
-import type { Ctx } from '../context';
-import {
-  ACCOUNT_NUMBER,
-  EMAIL,
-  IFSC,
-  NAME,
-  hasHiddenCharacters,
-  hiddenCharactersMessage,
-} from '../formats';
-import {
-  SMALL_BODY_LIMIT,
-  USER_NOT_FOUND,
-  declare,
-  largeBodyCap,
-  playerBody,
-  refusal,
-  take,
-} from '../http';
-import { MAX_EDIT_BODY_BYTES, decodePicture, pictureByToken, pictureToken } from '../media';
-import { readAnnouncedVersion, readRules } from '../settings';
-import { localDateTime } from '../time';
-import { avatarUrl, packageUrl, qrImageUrl } from '../urls';
+import { type UserRow, editProfile, findUser } from '../domain/accounts';
+import { referralCount } from '../domain/community';
+import type { Ctx } from '../domain/context';
+import { SMALL_BODY_LIMIT, largeBodyCap } from '../http/bodies';
+import { USER_NOT_FOUND, refusal } from '../http/envelope';
+import { declare, playerBody, take } from '../http/readers';
+import { MAX_EDIT_BODY_BYTES, pictureByToken, pictureToken } from '../domain/media';
+import { localDateTime } from '../core/time';
+import { avatarUrl, packageUrl, qrImageUrl } from '../http/urls';
 
 const EDIT_BODY_LIMIT = MAX_EDIT_BODY_BYTES;
 
 export function profileJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
-  const token = user.image_id === null ? undefined : pictureToken(ctx.db, user.image_id);
+  const token = user.image_id === null ? undefined : pictureToken(ctx, user.image_id);
   return {
     id: user.id,
     name: user.name,
@@ -48,7 +33,7 @@ export function profileJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
     image: token ? avatarUrl(ctx, token) : '',
     login_status: user.login_status,
     referral_used_count: referralCount(ctx, user.id),
-    website: readAnnouncedVersion(ctx.db).appUrl ?? packageUrl(ctx),
+    website: ctx.settings.announcedVersion().appUrl ?? packageUrl(ctx),
   };
 }
 
@@ -79,7 +64,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         deposit: user.last_deposit,
         bonus: user.bonus,
         qr_code: qrImageUrl(ctx),
-        upi_id: readRules(ctx.db).upiId,
+        upi_id: ctx.settings.rules().upiId,
       },
     };
   });
@@ -98,75 +83,34 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const body = editBody(request.body);
       const user = findUser(ctx, body.user_id);
       if (!user) return refusal('std', USER_NOT_FOUND);
-      const name = body.name;
-      const email = body.email;
-      const mobile = body.mobile;
-      const bankName = body.bank_name;
-      const branch = body.branch_address;
-      const holder = body.account_holder_name;
-      const account = body.account_number;
-      const ifsc = body.ifsc_code?.toUpperCase();
-      const image = body.image;
-
-      const named: [string | undefined, string][] = [
-        [name, 'Name'],
-        [holder, 'Account holder name'],
-        [bankName, 'Bank name'],
-        [branch, 'Branch address'],
-      ];
-      for (const [text, label] of named) {
-        if (text !== undefined && hasHiddenCharacters(text)) {
-          return refusal('std', hiddenCharactersMessage(label));
-        }
-      }
-      if (name !== undefined) {
-        if (name === '') return refusal('std', 'Enter name');
-        if (name.length > 40) return refusal('std', 'Name must be under 40 characters');
-        if (!NAME.test(name)) return refusal('std', 'Only letters allowed');
-      }
-      if (email !== undefined && !EMAIL.test(email)) return refusal('std', 'Enter valid email');
-      if (mobile !== undefined && mobile !== '' && mobile !== user.phone) {
-        return refusal('std', 'Mobile number cannot be changed');
-      }
-      if (account !== undefined && account !== '' && !ACCOUNT_NUMBER.test(account)) {
-        return refusal('std', 'Account number must be 6 to 18 digits');
-      }
-      if (ifsc !== undefined && ifsc !== '' && !IFSC.test(ifsc)) {
-        return refusal('std', 'Enter a valid IFSC code');
-      }
-      let picture: { mime: string; bytes: Buffer } | undefined;
-      if (image !== undefined && image !== '') {
-        const decoded = await decodePicture(image);
-        if ('error' in decoded) return refusal('std', decoded.error);
-        picture = decoded;
-      }
-
-      const updated = saveProfile(
+      const edited = await editProfile(
         ctx,
         user,
         {
-          name: name?.replace(/\s+/g, ' '),
-          email,
-          bank_name: bankName,
-          branch_address: branch,
-          account_holder_name: holder,
-          account_number: account,
-          ifsc_code: ifsc,
+          name: body.name,
+          email: body.email,
+          mobile: body.mobile,
+          bank_name: body.bank_name,
+          branch_address: body.branch_address,
+          account_holder_name: body.account_holder_name,
+          account_number: body.account_number,
+          ifsc_code: body.ifsc_code,
+          image: body.image,
         },
-        picture,
         ctx.clock.now(),
       );
+      if (!edited.ok) return refusal('std', edited.message);
       return {
         success: true,
         message: 'Profile updated successfully',
-        data: profileJson(ctx, updated),
+        data: profileJson(ctx, edited.user),
       };
     },
   );
 
   app.get('/media/avatars/:token', async (request, reply) => {
     const { token } = request.params as { token: string };
-    const row = pictureByToken(ctx.db, token);
+    const row = pictureByToken(ctx, token);
     if (!row) return reply.code(404).send(refusal('std', 'Picture not found'));
     return reply
       .header('content-type', row.mime)

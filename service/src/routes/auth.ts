@@ -1,18 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { findUser, findUserByPhone, registerUser, signIn, signOut } from '../accounts';
-import type { Ctx } from '../context';
-import { EMAIL, MOBILE, NAME, hasHiddenCharacters, hiddenCharactersMessage } from '../formats';
-import { recentCount, recordEvent } from '../guards';
-import { USER_NOT_FOUND, declare, playerBody, refusal, take } from '../http';
-import { checkCode, sendCode, useUpCode, verifiedWithin } from '../otp';
+import { findUser, findUserByPhone, registerUser, signIn, signOut } from '../domain/accounts';
+import type { Ctx } from '../domain/context';
+import { EMAIL, MOBILE, NAME, hasHiddenCharacters, hiddenCharactersMessage } from '../core/formats';
+import { recentCount, recordEvent } from '../domain/rateLimits';
+import { USER_NOT_FOUND, refusal } from '../http/envelope';
+import { declare, playerBody, take } from '../http/readers';
+import { checkCode, sendCode, useUpCode, verifiedWithin } from '../domain/otp';
 import {
   endSession,
   issueLoginProof,
   openSession,
   useUpLoginProofs,
   validLoginProof,
-} from '../sessions';
-import { loginProofOf, sessionOf } from '../signedIn';
+} from '../domain/sessions';
+import { loginProofOf, sessionOf } from '../http/signedIn';
 
 // A player who proved the number may take this long over the register form and still have
 // their referral reward credited at once.

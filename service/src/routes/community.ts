@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { findUser } from '../accounts';
-import { leaders, readNotifications, referralCount, referralsOf } from '../community';
-import type { Ctx } from '../context';
-import { USER_NOT_FOUND, declare, listAnswer, playerBody, refusal, take } from '../http';
-import { localDateTime } from '../time';
+import { findUser } from '../domain/accounts';
+import { leaders, readNotifications, referralCount, referralsOf } from '../domain/community';
+import type { Ctx } from '../domain/context';
+import { USER_NOT_FOUND, listAnswer, refusal } from '../http/envelope';
+import { declare, playerBody, take } from '../http/readers';
+import { localDateTime } from '../core/time';
 
 const referralBody = declare({
   user_id: take.userId(),

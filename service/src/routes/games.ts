@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Ctx } from '../context';
-import type { GameRow, ResultRow } from '../draws';
-import { BadInput, declare, listAnswer, refusal, take, wholeNumber } from '../http';
-import { gamePicture, qrPicture } from '../media';
-import { readRules } from '../settings';
-import { isoLocal, localTime } from '../time';
-import { bannerImageUrl, gameImageUrl, qrImageUrl } from '../urls';
+import type { Ctx } from '../domain/context';
+import type { GameRow, ResultRow } from '../domain/draws';
+import { BadInput, listAnswer, refusal } from '../http/envelope';
+import { declare, take } from '../http/readers';
+import { wholeNumber } from '../core/formats';
+import { gamePicture, qrPicture } from '../domain/media';
+import { isoLocal, localTime } from '../core/time';
+import { bannerImageUrl, gameImageUrl, qrImageUrl } from '../http/urls';
 
 function gameType(ctx: Ctx, game: GameRow): Record<string, unknown> {
   return {
@@ -97,7 +98,7 @@ export function gameRoutes(app: FastifyInstance, ctx: Ctx): void {
         ),
         'COMPANY WEBSITE': entry(3, 'Support', '919876500000', 'company_website'),
         'COMPANY LINK': entry(4, 'Email', 'support@onlinetavik.example', 'company_link'),
-        'UPI ID': entry(5, 'UPI ID', readRules(ctx.db).upiId, 'upi_id'),
+        'UPI ID': entry(5, 'UPI ID', ctx.settings.rules().upiId, 'upi_id'),
         'QR CODE': entry(6, 'QR Code', qrImageUrl(ctx), 'qr_code'),
         URL: entry(
           7,
@@ -180,7 +181,7 @@ export function gameRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/media/qr.png', async (_request, reply) => {
-    const upi = readRules(ctx.db).upiId;
+    const upi = ctx.settings.rules().upiId;
     return sendPng(
       reply,
       cached(`qr-${upi}`, () => qrPicture(upi)),

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../context';
-import { databaseAnswers } from '../health';
-import { refusal } from '../http';
+import type { Ctx } from '../domain/context';
+import { databaseAnswers } from '../domain/health';
+import { refusal } from '../http/envelope';
 
 /**
  * GET /health on each listener, for a process supervisor or a look by hand: 200 while the
@@ -10,7 +10,7 @@ import { refusal } from '../http';
 export function healthRoutes(app: FastifyInstance, ctx: Ctx, listener: string): void {
   const started = Date.now();
   app.get('/health', async (_request, reply) => {
-    if (!databaseAnswers(ctx.db)) {
+    if (!databaseAnswers(ctx)) {
       return reply.code(503).send(refusal('std', 'The database does not answer'));
     }
     return {

@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { findUser } from '../accounts';
-import type { Ctx } from '../context';
-import type { BetKind } from '../draws';
-import { USER_NOT_FOUND, declare, listAnswer, playerBody, refusal, take } from '../http';
-import { type MatchRow, announceWins, betsOf, matchesOf } from '../matchHistory';
-import { localDateTime } from '../time';
+import { findUser } from '../domain/accounts';
+import type { Ctx } from '../domain/context';
+import type { BetKind } from '../domain/draws';
+import { USER_NOT_FOUND, listAnswer, refusal } from '../http/envelope';
+import { declare, playerBody, take } from '../http/readers';
+import { type MatchRow, announceWins, betsOf, matchesOf } from '../domain/matchHistory';
+import { localDateTime } from '../core/time';
 
 const KIND_ID: Record<BetKind, number> = { jodi: 1, cross: 2, andar: 3, bahar: 4 };
 const STATUS_TEXT = { pending: 'Pending', won: 'Won', lost: 'Lost' } as const;

@@ -1,18 +1,10 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { findUser } from '../accounts';
-import type { Ctx } from '../context';
-import { ACCOUNT_NUMBER, IFSC, MOBILE } from '../formats';
-import {
-  BadInput,
-  USER_NOT_FOUND,
-  declare,
-  listAnswer,
-  playerBody,
-  refusal,
-  take,
-  wholeNumber,
-} from '../http';
+import { findUser } from '../domain/accounts';
+import type { Ctx } from '../domain/context';
+import { wholeNumber } from '../core/formats';
+import { BadInput, USER_NOT_FOUND, listAnswer, refusal } from '../http/envelope';
+import { declare, playerBody, take } from '../http/readers';
 import {
   type Page,
   type PaymentView,
@@ -24,19 +16,16 @@ import {
   cancelDeposit,
   completeDeposit,
   createDeposit,
-  createWithdrawal,
   depositsOf,
   findDeposit,
-  matchesProfileBank,
   orderIdOf,
   settleByProvider,
   type WithdrawalRow,
   withdrawalsOf,
-} from '../payments';
-import { ledgerOf } from '../wallet';
-import { readRules } from '../settings';
-import { localDate, localDateTime, localTime } from '../time';
-import { paymentUrl } from '../urls';
+} from '../domain/payments';
+import { checkDepositAmount, requestWithdrawal } from '../domain/moneyRules';
+import { localDate, localDateTime, localTime } from '../core/time';
+import { paymentUrl } from '../http/urls';
 
 const TRANSACTION_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -81,7 +70,7 @@ function viewOf(ctx: Ctx, deposit: DepositRow, waiting = false): PaymentView {
     status: deposit.status,
     amount: deposit.amount,
     orderId: orderIdOf(deposit),
-    upiId: readRules(ctx.db).upiId,
+    upiId: ctx.settings.rules().upiId,
     pageUrl: paymentUrl(ctx, deposit.order_token),
     actionBase: `/pay/${deposit.order_token}`,
     demo: ctx.config.payments === 'demo',
@@ -159,13 +148,9 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = rechargeBody(request.body);
     const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
-    const rules = readRules(ctx.db);
-    const amount = wholeNumber(body.amount);
-    if (amount === null || amount <= 0) return refusal('std', 'Please enter valid amount');
-    if (amount < rules.minDeposit)
-      return refusal('std', `Minimum deposit amount is ${rules.minDeposit}`);
-    if (amount > rules.maxDeposit)
-      return refusal('std', `Maximum deposit amount is ${rules.maxDeposit}`);
+    const checked = checkDepositAmount(ctx, body.amount);
+    if (!checked.ok) return refusal('std', checked.message);
+    const amount = checked.amount;
     const transactionId = body.transaction_id || `TXN${ctx.clock.now()}`;
     if (!TRANSACTION_ID.test(transactionId)) {
       throw new BadInput('transaction_id may hold only letters, digits, "-" and "_"');
@@ -256,49 +241,20 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = withdrawalBody(request.body);
     const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
-    const accountName = body.account_name;
-    const mobileNo = body.mobile_no;
-    const bankName = body.bank_name;
-    const accountNo = body.account_no;
-    const ifscCode = body.ifsc_code.toUpperCase();
-    if (accountName === '') return refusal('std', 'Account holder name is required');
-    if (!MOBILE.test(mobileNo)) return refusal('std', 'Enter valid mobile number');
-    if (bankName === '') return refusal('std', 'Bank name is required');
-    if (!ACCOUNT_NUMBER.test(accountNo))
-      return refusal('std', 'Account number must be 6 to 18 digits');
-    if (!IFSC.test(ifscCode)) return refusal('std', 'Enter a valid IFSC code');
-    if (user.phone_proven_at === null) {
-      // Whoever registered the number may not own it: the owner's OTP comes first.
-      return refusal(
-        'std',
-        'Please sign in with an OTP sent to this number before asking for a withdrawal',
-      );
-    }
-    if (!matchesProfileBank(user, { accountName, accountNo, ifscCode })) {
-      return refusal(
-        'std',
-        'Withdrawals are paid only to the bank account saved in your profile. Please check your bank details in the profile',
-      );
-    }
-    const amount = wholeNumber(body.amount);
-    if (amount === null || amount <= 0) return refusal('std', 'Please enter valid amount');
-    const rules = readRules(ctx.db);
-    if (amount < rules.minWithdrawal) {
-      return refusal('std', `Minimum withdrawal amount is ${rules.minWithdrawal}`);
-    }
-    const created = createWithdrawal(
-      ctx,
-      user.id,
-      // Paid to the profile's account; the request named it, the profile says what it is.
-      { accountName, mobileNo, bankName: user.bank_name || bankName, accountNo, ifscCode },
-      amount,
-      ctx.clock.now(),
-    );
-    if (!created.ok) return refusal('std', 'Insufficient balance');
+    const asked = requestWithdrawal(ctx, user, {
+      accountName: body.account_name,
+      mobileNo: body.mobile_no,
+      bankName: body.bank_name,
+      accountNo: body.account_no,
+      ifscCode: body.ifsc_code,
+      amount: body.amount,
+    });
+    if (!asked.ok) return refusal('std', asked.message);
+    const { id, transactionId, amount } = asked;
     return {
       success: true,
       message: 'Withdrawal request submitted successfully',
-      data: { id: created.id, transaction_id: created.transactionId, amount, status: 'pending' },
+      data: { id, transaction_id: transactionId, amount, status: 'pending' },
     };
   });
 
@@ -306,7 +262,7 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = findUser(ctx, playerBody(request.body).user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
     return listAnswer(
-      ledgerOf(ctx.db, user.id).map((row) => ({
+      ctx.wallet.ledgerOf(user.id).map((row) => ({
         id: row.id,
         user_id: row.user_id,
         title: row.title,

@@ -1,15 +1,14 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { findUser, findUserByPhone } from '../accounts';
-import type { Ctx } from '../context';
-import { declareNow, describeDeclared } from '../draws';
-import { fromThisMachine, sameOrigin } from '../local';
-import { recentOperatorActions, recordOperatorAction } from '../operatorLog';
+import { findUser, findUserByPhone } from '../domain/accounts';
+import type { Ctx } from '../domain/context';
+import { declareNow, describeDeclared } from '../domain/draws';
+import { fromThisMachine, sameOrigin } from '../http/local';
+import { recentOperatorActions, recordOperatorAction } from '../domain/operatorLog';
 import { type Notice, OPERATOR_PATH, operatorPage, secretPage } from '../pages/operatorPage';
-import { decideWithdrawal, pendingWithdrawals } from '../payments';
-import { readAnnouncedVersion, writeAnnouncedVersion } from '../settings';
-import { localDateTime } from '../time';
-import { adminCredit, notify } from '../wallet';
+import { decideWithdrawal, pendingWithdrawals } from '../domain/payments';
+import { localDateTime } from '../core/time';
+import { sendNotification } from '../domain/community';
 
 export { OPERATOR_PATH } from '../pages/operatorPage';
 
@@ -63,7 +62,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   function render(reply: FastifyReply, status: number, notice?: Notice) {
     const now = ctx.clock.now();
-    const version = readAnnouncedVersion(ctx.db);
+    const version = ctx.settings.announcedVersion();
     return send(
       reply,
       status,
@@ -84,7 +83,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Ctx): void {
             };
           }),
           version: { version: version.version, appUrl: version.appUrl, sha256: version.sha256 },
-          actions: recentOperatorActions(ctx.db).map((row) => ({
+          actions: recentOperatorActions(ctx).map((row) => ({
             ...row,
             at: localDateTime(row.at),
           })),
@@ -95,7 +94,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Ctx): void {
   }
 
   const record = (action: string, detail: string) =>
-    recordOperatorAction(ctx.db, action, detail, ctx.clock.now());
+    recordOperatorAction(ctx, action, detail, ctx.clock.now());
 
   function playerOf(text: string | undefined) {
     const value = (text ?? '').trim();
@@ -215,8 +214,8 @@ export function operatorRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (sha256 !== '' && !/^[0-9a-f]{64}$/.test(sha256)) {
       return { ok: false, text: 'Package SHA-256 must be 64 hexadecimal digits, or empty' };
     }
-    const current = readAnnouncedVersion(ctx.db);
-    writeAnnouncedVersion(ctx.db, {
+    const current = ctx.settings.announcedVersion();
+    ctx.settings.announce({
       ...current,
       version,
       appUrl: appUrl || null,
@@ -238,7 +237,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Ctx): void {
       return { ok: false, text: 'Title must be 1 to 100 characters' };
     if (message === '' || message.length > 500)
       return { ok: false, text: 'Message must be 1 to 500 characters' };
-    notify(ctx.db, user.id, title, message, ctx.clock.now());
+    sendNotification(ctx, user.id, title, message);
     record('notification sent', `to ${user.id}: ${title}`);
     return { ok: true, text: `Notification sent to ${user.name}` };
   });
@@ -250,7 +249,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Ctx): void {
     const amount = /^\d{1,7}$/.test(text) ? Number(text) : 0;
     if (amount < 1) return { ok: false, text: 'Amount must be a whole number from 1 to 9999999' };
     const withdrawable = form.get('withdrawable') === '1';
-    adminCredit(ctx.db, ctx.wallet, user.id, amount, withdrawable, ctx.clock.now());
+    ctx.wallet.adminCredit(user.id, amount, withdrawable, ctx.clock.now());
     record('wallet credited', `${user.id}: ${amount} to ${withdrawable ? 'winnings' : 'deposit'}`);
     return { ok: true, text: `${user.name} credited with ₹${amount}` };
   });

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { findUser } from '../accounts';
-import type { Ctx } from '../context';
-import { BadInput, USER_NOT_FOUND, declare, refusal, take } from '../http';
-import { stakesAndWins } from '../matchHistory';
-import { addDays, atLocal } from '../time';
+import { findUser } from '../domain/accounts';
+import type { Ctx } from '../domain/context';
+import { BadInput, USER_NOT_FOUND, refusal } from '../http/envelope';
+import { declare, take } from '../http/readers';
+import { stakesAndWins } from '../domain/matchHistory';
+import { addDays, atLocal } from '../core/time';
 
 const profitLossBody = declare({
   user_id: take.userId(),

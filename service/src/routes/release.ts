@@ -1,16 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../context';
-import { placeholderPackage } from '../media';
-import { readAnnouncedVersion } from '../settings';
-import { PACKAGE_PATH, packageUrl } from '../urls';
+import type { Ctx } from '../domain/context';
+import { placeholderPackage } from '../domain/media';
+import { PACKAGE_PATH, packageUrl } from '../http/urls';
 
 export function releaseRoutes(app: FastifyInstance, ctx: Ctx): void {
   const apk = placeholderPackage('Online Tavik placeholder package served by the local service.\n');
   const apkSha256 = createHash('sha256').update(apk).digest('hex');
 
   app.get('/api/app-version', async () => {
-    const announced = readAnnouncedVersion(ctx.db);
+    const announced = ctx.settings.announcedVersion();
     const success =
       announced.successAs === 'number' ? 1 : announced.successAs === 'text' ? 'true' : true;
     return {

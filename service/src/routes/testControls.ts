@@ -1,16 +1,23 @@
 import type { FastifyInstance } from 'fastify';
-import { findUser } from '../accounts';
-import type { Ctx } from '../context';
-import { declareNow, describeDeclared } from '../draws';
-import { BadInput, type Fields, declare, playerBody, readText, refusal, take } from '../http';
-import { fromThisMachine } from '../local';
-import { lastCode } from '../otp';
-import { openSession } from '../sessions';
-import { allWithdrawals, bankChangesOf, decideWithdrawal } from '../payments';
-import { reseed as reseedAll } from '../seed';
-import { type SuccessForm, readAnnouncedVersion, writeAnnouncedVersion } from '../settings';
-import { adminCredit, ledgerAudit } from '../wallet';
-import { formatTimeOfDay, localDateTime, parseDay, parseTimeOfDay, secondsOfDay } from '../time';
+import { findUser } from '../domain/accounts';
+import type { Ctx } from '../domain/context';
+import { declareNow, describeDeclared } from '../domain/draws';
+import { BadInput, refusal } from '../http/envelope';
+import { type Fields, declare, playerBody, readText, take } from '../http/readers';
+import type { Faults } from '../http/faults';
+import { fromThisMachine } from '../http/local';
+import { lastCode } from '../domain/otp';
+import { openSession } from '../domain/sessions';
+import { allWithdrawals, bankChangesOf, decideWithdrawal } from '../domain/payments';
+import { reseed as reseedAll } from '../domain/seed';
+import type { SuccessForm } from '../domain/settings';
+import {
+  formatTimeOfDay,
+  localDateTime,
+  parseDay,
+  parseTimeOfDay,
+  secondsOfDay,
+} from '../core/time';
 
 const MINUTE = 60_000;
 
@@ -85,7 +92,7 @@ const isJson = (type: string | undefined) =>
  * page cannot drive them: a JSON body needs a preflight that CORS refuses, and a host name
  * rebound to this machine, or a proxy in front, finds nothing.
  */
-export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function testControlRoutes(app: FastifyInstance, ctx: Ctx, faults: Faults): void {
   void app.register(async (controls) => {
     controls.addHook('onRequest', async (request, reply) => {
       if (!fromThisMachine(request)) return reply.callNotFound();
@@ -93,17 +100,17 @@ export function testControlRoutes(app: FastifyInstance, ctx: Ctx): void {
         return reply.code(415).send(refusal('std', 'Content-Type must be application/json'));
       }
     });
-    controlRoutes(controls, ctx);
+    controlRoutes(controls, ctx, faults);
   });
 }
 
-function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
+function controlRoutes(app: FastifyInstance, ctx: Ctx, faults: Faults): void {
   const reseed = () => reseedAll(ctx);
 
   app.post('/__test/reset', async (request) => {
     const body = resetBody(request.body ?? {});
     if (body.keep_clock !== true) ctx.clock.reset();
-    ctx.faults.clear();
+    faults.clear();
     reseed();
     return { ...clockJson(ctx), message: 'Seed data restored' };
   });
@@ -210,21 +217,25 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/__test/app-version', async (request) => {
     const body = versionBody(request.body);
-    const current = readAnnouncedVersion(ctx.db);
+    const current = ctx.settings.announcedVersion();
     const version = body.version ?? current.version;
     const appUrl = body.appurl;
     const successAs = body.success_as ?? current.successAs;
     if (successAs !== 'boolean' && successAs !== 'number' && successAs !== 'text') {
       throw new BadInput('success_as must be boolean, number or text');
     }
-    writeAnnouncedVersion(ctx.db, {
+    ctx.settings.announce({
       version,
       appUrl: appUrl === undefined ? current.appUrl : appUrl || null,
       // A new address drops the digest of the old one unless it comes with its own.
       sha256: body.sha256?.toLowerCase() ?? (appUrl === undefined ? current.sha256 : null),
       successAs: successAs as SuccessForm,
     });
-    return { success: true, message: 'App version announced', data: readAnnouncedVersion(ctx.db) };
+    return {
+      success: true,
+      message: 'App version announced',
+      data: ctx.settings.announcedVersion(),
+    };
   });
 
   app.post('/__test/fault', async (request) => {
@@ -243,7 +254,7 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (drop !== null && drop !== 'before' && drop !== 'after') {
       throw new BadInput('drop must be "before" or "after"');
     }
-    ctx.faults.add({
+    faults.add({
       path,
       delayMs: body.delay_ms ?? 0,
       answerDelayMs: body.answer_delay_ms ?? 0,
@@ -254,13 +265,13 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
       set: set as Record<string, unknown> | null,
       remaining: body.times ?? null,
     });
-    return { success: true, message: 'Fault injected', data: ctx.faults.list() };
+    return { success: true, message: 'Fault injected', data: faults.list() };
   });
 
   app.delete('/__test/fault', async (request) => {
     const path = (request.query as Record<string, unknown>).path;
-    ctx.faults.clear(typeof path === 'string' ? path : undefined);
-    return { success: true, message: 'Faults cleared', data: ctx.faults.list() };
+    faults.clear(typeof path === 'string' ? path : undefined);
+    return { success: true, message: 'Faults cleared', data: faults.list() };
   });
 
   app.get('/__test/otp', async (request) => {
@@ -280,7 +291,7 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/__test/audit', async () => {
-    const rows = ledgerAudit(ctx.db);
+    const rows = ctx.wallet.audit();
     const mismatches = rows.filter((row) => row.balance !== row.net);
     return {
       success: true,
@@ -305,7 +316,7 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
     const amount = body.amount;
     const withdrawable = body.withdrawable === true;
     if (userId === null || !ctx.wallet.balances(userId)) throw new BadInput('No such user');
-    adminCredit(ctx.db, ctx.wallet, userId, amount, withdrawable, ctx.clock.now());
+    ctx.wallet.adminCredit(userId, amount, withdrawable, ctx.clock.now());
     return { success: true, message: 'Wallet credited', data: ctx.wallet.balances(userId) };
   });
 

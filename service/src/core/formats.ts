@@ -13,3 +13,10 @@ export const hasHiddenCharacters = (text: string): boolean => HIDDEN.test(text);
 
 export const hiddenCharactersMessage = (label: string): string =>
   `${label} must not contain control or text-direction characters`;
+
+/** A whole number as the app sends one, a JSON number or digits in text; null for anything else. */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value.trim());
+  return null;
+}

@@ -1,8 +1,9 @@
 import { registerUser } from './accounts';
-import { wipe } from './db';
+import { wipe } from '../store/db';
 import { updateUser } from './users';
 import { type MatchRequest, placeMatches } from './betting';
 import type { Ctx } from './context';
+import { dbOf } from '../store/handle';
 import { type GameRow, nextResultAt } from './draws';
 import { createDeposit, completeDeposit, createWithdrawal, decideWithdrawal } from './payments';
 import { seedRules, writeAnnouncedVersion } from './settings';
@@ -15,7 +16,7 @@ import {
   localDate,
   parseTimeOfDay,
   secondsOfDay,
-} from './time';
+} from '../core/time';
 
 const HOUR = 3_600_000;
 
@@ -47,7 +48,7 @@ function generator(seed: number): () => number {
  * after closing, so at any hour two or three are open and the rest closed.
  */
 function seedGames(ctx: Ctx, now: number): void {
-  const insert = ctx.db.prepare(
+  const insert = dbOf(ctx).prepare(
     `INSERT INTO games (id, title, description, open_time, close_time, result_time, status, serial,
        hue, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
@@ -189,8 +190,13 @@ const otherNumber = (result: string, shift: number): string =>
 export function seed(ctx: Ctx): void {
   const now = ctx.clock.now();
   const random = generator(20240601);
-  seedRules(ctx.db);
-  writeAnnouncedVersion(ctx.db, { version: '2', appUrl: null, sha256: null, successAs: 'boolean' });
+  seedRules(dbOf(ctx));
+  writeAnnouncedVersion(dbOf(ctx), {
+    version: '2',
+    appUrl: null,
+    sha256: null,
+    successAs: 'boolean',
+  });
   seedGames(ctx, now);
 
   // Results are drawn first so the demo bets can be placed knowing which ones win.
@@ -223,7 +229,7 @@ export function seed(ctx: Ctx): void {
     if (!outcome.ok) throw new Error(`seed user ${user.phone}: ${outcome.message}`);
     ids.set(user.phone, outcome.userId);
     if (user.bank) {
-      updateUser(ctx.db, outcome.userId, {
+      updateUser(dbOf(ctx), outcome.userId, {
         set: {
           bank_name: user.bank.bank,
           branch_address: user.bank.branch,
@@ -315,12 +321,12 @@ export function seed(ctx: Ctx): void {
   createWithdrawal(ctx, demoId, bank, 100, now - 10 * 60_000);
 
   // Seeded wins were announced long ago; only new ones should trigger the celebration.
-  ctx.db.prepare('UPDATE matches SET notified = 1').run();
+  dbOf(ctx).prepare('UPDATE matches SET notified = 1').run();
 }
 
 /** Wipes everything and seeds the demo data again (relative to the clock). */
 export function reseed(ctx: Ctx): void {
-  wipe(ctx.db);
+  wipe(dbOf(ctx));
   seed(ctx);
   ctx.draws.invalidate();
 }

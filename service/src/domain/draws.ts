@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
-import type { Db } from './db';
-import type { Clock } from './clock';
+import type { Db } from '../store/db';
+import type { Clock } from '../core/clock';
 import { readRules } from './settings';
 import { Wallet, notify } from './wallet';
-import { DAY_MS, DAY_SECONDS, addDays, atLocal, localDate, parseTimeOfDay } from './time';
+import { DAY_MS, DAY_SECONDS, addDays, atLocal, localDate, parseTimeOfDay } from '../core/time';
 
 export interface GameRow {
   id: number;

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Ctx } from './context';
-import { BadInput, drainAfterAnswer, fieldsOf, readUserId } from './http';
-import { sessionUser } from './sessions';
+import type { Ctx } from '../domain/context';
+import { BadInput } from './envelope';
+import { drainAfterAnswer } from './bodies';
+import { fieldsOf, readUserId } from './readers';
+import { sessionUser } from '../domain/sessions';
 
 const SIGN_IN_AGAIN = 'Please sign in again';
 

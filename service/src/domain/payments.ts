@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Ctx } from './context';
-import { atLocal, localDate, localDateTime } from './time';
+import { dbOf } from '../store/handle';
+import { atLocal, localDate, localDateTime } from '../core/time';
 import { updateUser } from './users';
 import { notify } from './wallet';
 
@@ -23,7 +24,7 @@ export interface DepositRow {
  */
 function expireUnpaid(ctx: Ctx, where: string, key: number | string, at: number): void {
   const before = at - ctx.config.limits.unpaidOrderMinutes * 60_000;
-  ctx.db
+  dbOf(ctx)
     .prepare(
       `UPDATE deposits SET status = 'failed', updated_at = ?
          WHERE ${where} = ? AND status = 'pending' AND created_at < ?`,
@@ -44,8 +45,8 @@ export function createDeposit(
   /** Rupees the player may ask for in this local day; none for the seeded history. */
   dailyCap: number = Infinity,
 ): DepositCreated {
-  return ctx.db.transaction((): DepositCreated => {
-    const existing = ctx.db
+  return dbOf(ctx).transaction((): DepositCreated => {
+    const existing = dbOf(ctx)
       .prepare('SELECT * FROM deposits WHERE user_id = ? AND transaction_id = ?')
       .get(userId, transactionId) as DepositRow | undefined;
     if (existing) {
@@ -55,7 +56,7 @@ export function createDeposit(
     }
     expireUnpaid(ctx, 'user_id', userId, at);
     const cap = dailyCap;
-    const today = ctx.db
+    const today = dbOf(ctx)
       .prepare(
         `SELECT COALESCE(SUM(amount), 0) AS total FROM deposits WHERE user_id = ?
            AND status IN ('pending', 'success') AND created_at >= ?`,
@@ -68,30 +69,30 @@ export function createDeposit(
       };
     }
     const token = randomBytes(16).toString('hex');
-    const id = ctx.db
+    const id = dbOf(ctx)
       .prepare(
         `INSERT INTO deposits (user_id, amount, transaction_id, order_token, description, status,
            created_at, updated_at) VALUES (?, ?, ?, ?, ?, 'pending', ?, ?)`,
       )
       .run(userId, amount, transactionId, token, description, at, at).lastInsertRowid;
-    const deposit = ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow;
+    const deposit = dbOf(ctx).prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow;
     return { ok: true, deposit };
   })();
 }
 
 export function findDeposit(ctx: Ctx, token: string): DepositRow | undefined {
   expireUnpaid(ctx, 'order_token', token, ctx.clock.now());
-  return ctx.db.prepare('SELECT * FROM deposits WHERE order_token = ?').get(token) as
+  return dbOf(ctx).prepare('SELECT * FROM deposits WHERE order_token = ?').get(token) as
     DepositRow | undefined;
 }
 
 /** Credits a paid deposit exactly once, however often the payment page reports it. */
 export function completeDeposit(ctx: Ctx, depositId: number, at: number): boolean {
-  return ctx.db.transaction((): boolean => {
-    const deposit = ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(depositId) as
+  return dbOf(ctx).transaction((): boolean => {
+    const deposit = dbOf(ctx).prepare('SELECT * FROM deposits WHERE id = ?').get(depositId) as
       DepositRow | undefined;
     if (!deposit) return false;
-    const changed = ctx.db
+    const changed = dbOf(ctx)
       .prepare(
         `UPDATE deposits SET status = 'success', updated_at = ? WHERE id = ? AND status = 'pending'`,
       )
@@ -110,15 +111,15 @@ export function completeDeposit(ctx: Ctx, depositId: number, at: number): boolea
       },
       at,
     );
-    updateUser(ctx.db, deposit.user_id, { set: { last_deposit: deposit.amount } });
-    notify(ctx.db, deposit.user_id, 'Success', 'Recharge successful', at);
+    updateUser(dbOf(ctx), deposit.user_id, { set: { last_deposit: deposit.amount } });
+    notify(dbOf(ctx), deposit.user_id, 'Success', 'Recharge successful', at);
     return true;
   })();
 }
 
 /** The player gave up on a pending order; a paid one stays paid. */
 export function cancelDeposit(ctx: Ctx, depositId: number, at: number): void {
-  ctx.db
+  dbOf(ctx)
     .prepare(
       `UPDATE deposits SET status = 'failed', updated_at = ? WHERE id = ? AND status = 'pending'`,
     )
@@ -142,7 +143,7 @@ export function settleByProvider(
 ): ProviderOutcome {
   const match = /^ORD(\d{1,15})$/.exec(orderId);
   const deposit = match
-    ? (ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(Number(match[1])) as
+    ? (dbOf(ctx).prepare('SELECT * FROM deposits WHERE id = ?').get(Number(match[1])) as
         DepositRow | undefined)
     : undefined;
   if (!deposit) return { ok: false, message: 'Unknown order' };
@@ -153,7 +154,7 @@ export function settleByProvider(
   if (deposit.amount !== amount) return { ok: false, message: 'Amount does not match the order' };
   // Money the provider took is credited, even if the player pressed Cancel meanwhile.
   if (deposit.status === 'failed') {
-    ctx.db.prepare(`UPDATE deposits SET status = 'pending' WHERE id = ?`).run(deposit.id);
+    dbOf(ctx).prepare(`UPDATE deposits SET status = 'pending' WHERE id = ?`).run(deposit.id);
   }
   completeDeposit(ctx, deposit.id, at);
   return { ok: true };
@@ -229,14 +230,14 @@ export function recordBankChange(
   at: number,
   removed = false,
 ): void {
-  ctx.db
+  dbOf(ctx)
     .prepare(
       'INSERT INTO bank_changes (user_id, before_text, after_text, changed_at) VALUES (?, ?, ?, ?)',
     )
     .run(userId, bankSummary(before), bankSummary(after), at);
   if (removed) {
     notify(
-      ctx.db,
+      dbOf(ctx),
       userId,
       'Bank details removed',
       'Bank details saved before this number was confirmed with an OTP were removed. Please enter your bank details again in your profile.',
@@ -245,7 +246,7 @@ export function recordBankChange(
     return;
   }
   notify(
-    ctx.db,
+    dbOf(ctx),
     userId,
     'Bank details changed',
     `Withdrawals now go to account ${maskAccount(after.account_number)}, IFSC ${after.ifsc_code || '(none)'}. If you did not make this change, contact us before asking for a withdrawal.`,
@@ -280,7 +281,7 @@ export function createWithdrawal(
   amount: number,
   at: number,
 ): WithdrawalCreated {
-  return ctx.db.transaction((): WithdrawalCreated => {
+  return dbOf(ctx).transaction((): WithdrawalCreated => {
     const ledgerId = ctx.wallet.withdraw(
       userId,
       amount,
@@ -295,7 +296,7 @@ export function createWithdrawal(
     if (ledgerId === null) return { ok: false };
     const transactionId = `WD${randomBytes(6).toString('hex').toUpperCase()}`;
     const id = Number(
-      ctx.db
+      dbOf(ctx)
         .prepare(
           `INSERT INTO withdrawals (user_id, amount, account_name, mobile_no, bank_name, account_no,
              ifsc_code, transaction_id, status, ledger_id, created_at, updated_at)
@@ -315,14 +316,14 @@ export function createWithdrawal(
           at,
         ).lastInsertRowid,
     );
-    ctx.db.prepare('UPDATE ledger SET ref_id = ? WHERE id = ?').run(id, ledgerId);
-    const change = ctx.db
+    dbOf(ctx).prepare('UPDATE ledger SET ref_id = ? WHERE id = ?').run(id, ledgerId);
+    const change = dbOf(ctx)
       .prepare(
         'SELECT MAX(changed_at) AS at FROM bank_changes WHERE user_id = ? AND changed_at > ?',
       )
       .get(userId, at - BANK_CHANGE_HOLD_MS) as { at: number | null };
     // An account never paid before is checked by a person once, however old its details are.
-    const paidBefore = ctx.db
+    const paidBefore = dbOf(ctx)
       .prepare(
         `SELECT 1 FROM withdrawals WHERE user_id = ? AND account_no = ? AND ifsc_code = ?
            AND status = 'approved' LIMIT 1`,
@@ -336,13 +337,13 @@ export function createWithdrawal(
           : FIRST_PAYOUT_REASON;
     const held = reason !== null;
     if (held) {
-      ctx.db
+      dbOf(ctx)
         .prepare(
           'INSERT INTO withdrawal_holds (withdrawal_id, reason, created_at) VALUES (?, ?, ?)',
         )
         .run(id, reason, at);
     }
-    notify(ctx.db, userId, 'Submitted', 'Withdrawal request submitted', at);
+    notify(dbOf(ctx), userId, 'Submitted', 'Withdrawal request submitted', at);
     return { ok: true, id, transactionId, held };
   })();
 }
@@ -357,14 +358,14 @@ export function decideWithdrawal(
   at: number,
   options: { reviewed?: boolean } = {},
 ): { ok: true } | { ok: false; message: string } {
-  return ctx.db.transaction((): { ok: true } | { ok: false; message: string } => {
-    const row = ctx.db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as
+  return dbOf(ctx).transaction((): { ok: true } | { ok: false; message: string } => {
+    const row = dbOf(ctx).prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as
       | { id: number; user_id: number; amount: number; status: string; ledger_id: number }
       | undefined;
     if (!row) return { ok: false, message: 'Withdrawal not found' };
     if (row.status !== 'pending')
       return { ok: false, message: `Withdrawal is already ${row.status}` };
-    const hold = ctx.db
+    const hold = dbOf(ctx)
       .prepare('SELECT reason, reviewed_at FROM withdrawal_holds WHERE withdrawal_id = ?')
       .get(id) as { reason: string; reviewed_at: number | null } | undefined;
     if (hold && hold.reviewed_at === null) {
@@ -377,16 +378,16 @@ export function decideWithdrawal(
             : 'Withdrawal is held for review of a first payout to this account',
         };
       }
-      ctx.db
+      dbOf(ctx)
         .prepare('UPDATE withdrawal_holds SET reviewed_at = ? WHERE withdrawal_id = ?')
         .run(at, id);
     }
-    ctx.db
+    dbOf(ctx)
       .prepare('UPDATE withdrawals SET status = ?, updated_at = ? WHERE id = ?')
       .run(decision, at, id);
     const description =
       decision === 'approved' ? 'Withdrawal request approved' : 'Withdrawal request rejected';
-    ctx.db
+    dbOf(ctx)
       .prepare('UPDATE ledger SET status = ?, description = ?, updated_at = ? WHERE id = ?')
       .run(decision, description, at, row.ledger_id);
     if (decision === 'rejected') {
@@ -404,7 +405,13 @@ export function decideWithdrawal(
         at,
       );
     }
-    notify(ctx.db, row.user_id, decision === 'approved' ? 'Approved' : 'Rejected', description, at);
+    notify(
+      dbOf(ctx),
+      row.user_id,
+      decision === 'approved' ? 'Approved' : 'Rejected',
+      description,
+      at,
+    );
     return { ok: true };
   })();
 }
@@ -427,7 +434,7 @@ export interface PendingWithdrawalRow {
 
 /** Withdrawals waiting for a decision, oldest first, with their hold if any. */
 export function pendingWithdrawals(ctx: Ctx): PendingWithdrawalRow[] {
-  return ctx.db
+  return dbOf(ctx)
     .prepare(
       `SELECT w.id, w.user_id, u.name, u.phone, w.amount, w.account_name, w.bank_name, w.account_no,
          w.ifsc_code, w.transaction_id, w.created_at, h.reason AS hold_reason, h.reviewed_at
@@ -440,7 +447,7 @@ export function pendingWithdrawals(ctx: Ctx): PendingWithdrawalRow[] {
 
 /** A player's latest deposit orders, newest first. */
 export function depositsOf(ctx: Ctx, userId: number): DepositRow[] {
-  return ctx.db
+  return dbOf(ctx)
     .prepare('SELECT * FROM deposits WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200')
     .all(userId) as DepositRow[];
 }
@@ -459,7 +466,7 @@ export interface WithdrawalRow {
 
 /** A player's latest withdrawal requests, newest first. */
 export function withdrawalsOf(ctx: Ctx, userId: number): WithdrawalRow[] {
-  return ctx.db
+  return dbOf(ctx)
     .prepare(
       'SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200',
     )
@@ -468,7 +475,7 @@ export function withdrawalsOf(ctx: Ctx, userId: number): WithdrawalRow[] {
 
 /** Every withdrawal with its hold, for the test controls. */
 export function allWithdrawals(ctx: Ctx): Record<string, unknown>[] {
-  return ctx.db
+  return dbOf(ctx)
     .prepare(
       `SELECT w.*, h.reason AS held_for_review, h.reviewed_at FROM withdrawals w
          LEFT JOIN withdrawal_holds h ON h.withdrawal_id = w.id ORDER BY w.id`,
@@ -477,7 +484,7 @@ export function allWithdrawals(ctx: Ctx): Record<string, unknown>[] {
 }
 
 export function bankChangesOf(ctx: Ctx, userId: number | null): Record<string, unknown>[] {
-  return ctx.db
+  return dbOf(ctx)
     .prepare('SELECT * FROM bank_changes WHERE user_id = ? ORDER BY id')
     .all(userId) as Record<string, unknown>[];
 }

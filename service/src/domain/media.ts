@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
-import type { Db } from './db';
+import type { Ctx } from './context';
+import { dbOf } from '../store/handle';
 
 // Pictures and the package are generated here, so the service needs no asset files.
 
@@ -212,25 +213,32 @@ export async function decodePicture(
 }
 
 /** Keeps an uploaded picture; it is served under a token nobody can guess. */
-export function storePicture(db: Db, picture: { mime: string; bytes: Buffer }, at: number): number {
+export function storePicture(
+  ctx: Ctx,
+  picture: { mime: string; bytes: Buffer },
+  at: number,
+): number {
   return Number(
-    db
+    dbOf(ctx)
       .prepare('INSERT INTO media (token, mime, bytes, created_at) VALUES (?, ?, ?, ?)')
       .run(randomBytes(16).toString('hex'), picture.mime, picture.bytes, at).lastInsertRowid,
   );
 }
 
-export function deletePicture(db: Db, id: number): void {
-  db.prepare('DELETE FROM media WHERE id = ?').run(id);
+export function deletePicture(ctx: Ctx, id: number): void {
+  dbOf(ctx).prepare('DELETE FROM media WHERE id = ?').run(id);
 }
 
-export function pictureByToken(db: Db, token: string): { mime: string; bytes: Buffer } | undefined {
-  return db.prepare('SELECT mime, bytes FROM media WHERE token = ?').get(token) as
+export function pictureByToken(
+  ctx: Ctx,
+  token: string,
+): { mime: string; bytes: Buffer } | undefined {
+  return dbOf(ctx).prepare('SELECT mime, bytes FROM media WHERE token = ?').get(token) as
     { mime: string; bytes: Buffer } | undefined;
 }
 
-export function pictureToken(db: Db, id: number): string | undefined {
-  const row = db.prepare('SELECT token FROM media WHERE id = ?').get(id) as
+export function pictureToken(ctx: Ctx, id: number): string | undefined {
+  const row = dbOf(ctx).prepare('SELECT token FROM media WHERE id = ?').get(id) as
     { token: string } | undefined;
   return row?.token;
 }

@@ -1,4 +1,5 @@
 import type { Ctx } from './context';
+import { dbOf } from '../store/handle';
 import type { BetKind } from './draws';
 
 export interface MatchRow {
@@ -18,7 +19,7 @@ const SELECT_MATCH = `SELECT m.id, m.user_id, m.game_id, g.title, m.kind, m.tota
   m.status, m.result, m.created_at FROM matches m JOIN games g ON g.id = m.game_id`;
 
 export function betsOf(ctx: Ctx, matchId: number): { number: string; amount: number }[] {
-  return ctx.db
+  return dbOf(ctx)
     .prepare('SELECT number, amount FROM bets WHERE match_id = ? ORDER BY id')
     .all(matchId) as { number: string; amount: number }[];
 }
@@ -33,10 +34,10 @@ export function matchesOf(
 ): { total: number; rows: MatchRow[] } {
   const filter = gameId === null ? '' : ' AND m.game_id = ?';
   const args: number[] = gameId === null ? [userId] : [userId, gameId];
-  const total = ctx.db
+  const total = dbOf(ctx)
     .prepare(`SELECT COUNT(*) AS n FROM matches m WHERE m.user_id = ?${filter}`)
     .get(...args) as { n: number };
-  const rows = ctx.db
+  const rows = dbOf(ctx)
     .prepare(
       `${SELECT_MATCH} WHERE m.user_id = ?${filter} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
     )
@@ -55,15 +56,15 @@ export function announceWins(
   now: number,
   forMs: number,
 ): MatchRow[] {
-  return ctx.db.transaction(() => {
-    const rows = ctx.db
+  return dbOf(ctx).transaction(() => {
+    const rows = dbOf(ctx)
       .prepare(
         `${SELECT_MATCH} WHERE m.user_id = ? AND m.status = 'won' AND m.notified = 0
            AND m.settled_at > ? AND NOT EXISTS (SELECT 1 FROM win_announcements a
            WHERE a.match_id = m.id AND a.device = ?) ORDER BY m.id`,
       )
       .all(userId, now - forMs, device) as MatchRow[];
-    const mark = ctx.db.prepare(
+    const mark = dbOf(ctx).prepare(
       'INSERT OR IGNORE INTO win_announcements (match_id, device, announced_at) VALUES (?, ?, ?)',
     );
     for (const row of rows) mark.run(row.id, device, now);
@@ -81,7 +82,7 @@ export function stakesAndWins(
 ): { bet: number; won: number } {
   const filter = gameId === null ? '' : ' AND game_id = ?';
   const args = gameId === null ? [userId, from, until] : [userId, from, until, gameId];
-  return ctx.db
+  return dbOf(ctx)
     .prepare(
       `SELECT COALESCE(SUM(total_amount), 0) AS bet, COALESCE(SUM(reward), 0) AS won
          FROM matches WHERE user_id = ? AND created_at >= ? AND created_at < ?${filter}`,

@@ -167,7 +167,7 @@ export interface ServiceConfig {
 
 export class ConfigError extends Error {}
 
-export const DEFAULT_DB_FILE = path.resolve(__dirname, '..', '.data', 'tavik.db');
+export const DEFAULT_DB_FILE = path.resolve(__dirname, '..', '..', '.data', 'tavik.db');
 
 type Env = Record<string, string | undefined>;
 

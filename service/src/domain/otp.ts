@@ -1,6 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { Ctx } from './context';
-import { minutesLeft, recentCount, recordEvent } from './guards';
+import { dbOf } from '../store/handle';
+import { minutesLeft, recentCount, recordEvent } from './rateLimits';
 
 const OTP_LIFETIME_MS = 5 * 60_000;
 /** Wrong guesses at one code, from all callers together, before it can no longer be used. */
@@ -40,7 +41,7 @@ interface WrongCount {
 }
 
 function otpOf(ctx: Ctx, phone: string): OtpRow | undefined {
-  return ctx.db
+  return dbOf(ctx)
     .prepare('SELECT phone, code, expires_at, attempts, verified_at FROM otps WHERE phone = ?')
     .get(phone) as OtpRow | undefined;
 }
@@ -80,7 +81,7 @@ function alive(otp: OtpRow | undefined, now: number): otp is OtpRow {
 /** The number's send counters, started over once its window has passed. */
 function sendGuardOf(ctx: Ctx, phone: string): SendGuard {
   const now = ctx.clock.now();
-  const row = ctx.db
+  const row = dbOf(ctx)
     .prepare(
       'SELECT phone, window_start, sends, repeats, last_sent_at FROM otp_guard WHERE phone = ?',
     )
@@ -91,7 +92,7 @@ function sendGuardOf(ctx: Ctx, phone: string): SendGuard {
 
 function wrongCountOf(ctx: Ctx, phone: string, address: string): WrongCount {
   const now = ctx.clock.now();
-  const row = ctx.db
+  const row = dbOf(ctx)
     .prepare('SELECT * FROM otp_wrong WHERE phone = ? AND address = ?')
     .get(phone, address) as WrongCount | undefined;
   // A caller still waiting keeps its count, so the next wait is longer still.
@@ -117,7 +118,7 @@ export type SendOutcome =
  */
 export function sendCode(ctx: Ctx, phone: string, address: string): SendOutcome {
   const { limits } = ctx.config;
-  return ctx.db.transaction((): SendOutcome => {
+  return dbOf(ctx).transaction((): SendOutcome => {
     const now = ctx.clock.now();
     const guard = sendGuardOf(ctx, phone);
     const wait = guard.last_sent_at + limits.otpResendGapMs - now;
@@ -146,7 +147,7 @@ export function sendCode(ctx: Ctx, phone: string, address: string): SendOutcome 
       return { ok: false, message: 'Too many OTP requests. Please try again later' };
     }
     recordEvent(ctx, 'otp', address, limits.otpWindowMs);
-    ctx.db
+    dbOf(ctx)
       .prepare(
         `INSERT INTO otp_guard (phone, window_start, sends, repeats, last_sent_at)
            VALUES (?, ?, ?, ?, ?) ON CONFLICT (phone) DO UPDATE SET
@@ -156,13 +157,13 @@ export function sendCode(ctx: Ctx, phone: string, address: string): SendOutcome 
       .run(phone, guard.window_start, guard.sends + 1, guard.repeats + (repeat ? 1 : 0), now);
     if (repeat) {
       // The code the phone was just sent again lives five minutes from this SMS.
-      ctx.db
+      dbOf(ctx)
         .prepare('UPDATE otps SET expires_at = ? WHERE phone = ?')
         .run(now + OTP_LIFETIME_MS, phone);
       return { ok: true, code: live.code };
     }
     const code = ctx.config.fixedOtp ?? String(randomInt(10_000)).padStart(4, '0');
-    ctx.db
+    dbOf(ctx)
       .prepare(
         `INSERT INTO otps (phone, code, expires_at, attempts, verified_at) VALUES (?, ?, ?, 0, NULL)
            ON CONFLICT (phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
@@ -182,7 +183,7 @@ export type Checked = { ok: true } | { ok: false; message: string };
  */
 export function checkCode(ctx: Ctx, phone: string, code: string, address: string): Checked {
   const { limits } = ctx.config;
-  return ctx.db.transaction((): Checked => {
+  return dbOf(ctx).transaction((): Checked => {
     const now = ctx.clock.now();
     if (recentCount(ctx, 'verify', address, limits.otpWindowMs) >= limits.otpVerifiesPerAddress) {
       return { ok: false, message: 'Too many OTP requests. Please try again later' };
@@ -198,11 +199,11 @@ export function checkCode(ctx: Ctx, phone: string, code: string, address: string
     }
     if (!sameCode(code, otp.code)) {
       const attempts = otp.attempts + 1;
-      ctx.db.prepare('UPDATE otps SET attempts = ? WHERE phone = ?').run(attempts, phone);
+      dbOf(ctx).prepare('UPDATE otps SET attempts = ? WHERE phone = ?').run(attempts, phone);
       const wrong = count.wrong + 1;
       const over = wrong - limits.otpWrongPerCaller;
       const waitMs = over < 0 ? 0 : Math.min(limits.otpBackoffMs * 2 ** over, limits.otpLockMs);
-      ctx.db
+      dbOf(ctx)
         .prepare(
           `INSERT INTO otp_wrong (phone, address, window_start, wrong, wait_until)
              VALUES (?, ?, ?, ?, ?) ON CONFLICT (phone, address) DO UPDATE SET
@@ -214,7 +215,7 @@ export function checkCode(ctx: Ctx, phone: string, code: string, address: string
       return { ok: false, message: attempts >= WRONG_PER_CODE ? CODE_DEAD : 'Invalid OTP' };
     }
     if (otp.verified_at === null) {
-      ctx.db.prepare('UPDATE otps SET verified_at = ? WHERE phone = ?').run(now, phone);
+      dbOf(ctx).prepare('UPDATE otps SET verified_at = ? WHERE phone = ?').run(now, phone);
     }
     return { ok: true };
   })();
@@ -228,8 +229,8 @@ function sameCode(given: string, expected: string): boolean {
 
 /** The code is used up (a sign-in or registration); with `restart`, the number's guards too. */
 export function useUpCode(ctx: Ctx, phone: string, restart: boolean): void {
-  ctx.db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
+  dbOf(ctx).prepare('DELETE FROM otps WHERE phone = ?').run(phone);
   if (!restart) return;
-  ctx.db.prepare('DELETE FROM otp_guard WHERE phone = ?').run(phone);
-  ctx.db.prepare('DELETE FROM otp_wrong WHERE phone = ?').run(phone);
+  dbOf(ctx).prepare('DELETE FROM otp_guard WHERE phone = ?').run(phone);
+  dbOf(ctx).prepare('DELETE FROM otp_wrong WHERE phone = ?').run(phone);
 }

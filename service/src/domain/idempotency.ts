@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Ctx } from './context';
+import { dbOf } from '../store/handle';
 
 /** How long a key's first answer is kept; a repeat within it books nothing. */
 export const KEEP_ANSWERS_MS = 24 * 60 * 60_000;
@@ -56,10 +57,12 @@ export function bookOnce<Answer>(
   const { key } = keyed;
   if (key === undefined) return book();
   const fingerprint = fingerprintOf(keyed.endpoint, keyed.body);
-  return ctx.db.transaction((): Answer => {
+  return dbOf(ctx).transaction((): Answer => {
     const now = ctx.clock.now();
-    ctx.db.prepare('DELETE FROM keyed_answers WHERE created_at < ?').run(now - KEEP_ANSWERS_MS);
-    const kept = ctx.db
+    dbOf(ctx)
+      .prepare('DELETE FROM keyed_answers WHERE created_at < ?')
+      .run(now - KEEP_ANSWERS_MS);
+    const kept = dbOf(ctx)
       .prepare('SELECT fingerprint, answer FROM keyed_answers WHERE user_id = ? AND key = ?')
       .get(keyed.userId, key) as KeyedRow | undefined;
     if (kept) {
@@ -68,7 +71,7 @@ export function bookOnce<Answer>(
         : conflict(KEY_REUSED);
     }
     const answer = book();
-    ctx.db
+    dbOf(ctx)
       .prepare(
         `INSERT INTO keyed_answers (user_id, key, endpoint, fingerprint, answer, created_at)
            VALUES (?, ?, ?, ?, ?, ?)`,

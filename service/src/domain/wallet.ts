@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from '../store/db';
 import { updateUser } from './users';
 
 export const CREDIT = 0;
@@ -75,6 +75,43 @@ export class Wallet {
     return this.record(userId, DEBIT, amount, entry, at);
   }
 
+  /** An operator's credit: to the winnings (withdrawable) or the deposit pocket, with its record. */
+  adminCredit(userId: number, amount: number, withdrawable: boolean, at: number): number {
+    return this.db.transaction(() =>
+      this.credit(
+        userId,
+        amount,
+        withdrawable ? 'winning' : 'main',
+        {
+          kind: 'admin',
+          title: 'Admin Credit',
+          description: 'Admin add balance',
+          status: 'success',
+        },
+        at,
+      ),
+    )();
+  }
+
+  /** A player's latest money movements, newest first. */
+  ledgerOf(userId: number): LedgerRow[] {
+    return this.db
+      .prepare('SELECT * FROM ledger WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200')
+      .all(userId) as LedgerRow[];
+  }
+
+  /** Each player's balance beside their ledger's credits minus debits. */
+  audit(): { id: number; balance: number; net: number; entries: number }[] {
+    return this.db
+      .prepare(
+        `SELECT u.id, u.main_balance + u.winning_balance AS balance,
+           COALESCE(SUM(CASE l.type WHEN 0 THEN l.amount ELSE -l.amount END), 0) AS net,
+           COUNT(l.id) AS entries
+           FROM users u LEFT JOIN ledger l ON l.user_id = u.id GROUP BY u.id ORDER BY u.id`,
+      )
+      .all() as { id: number; balance: number; net: number; entries: number }[];
+  }
+
   private record(userId: number, type: number, amount: number, entry: LedgerEntry, at: number) {
     const info = this.db
       .prepare(
@@ -107,26 +144,6 @@ export function notify(db: Db, userId: number, title: string, message: string, a
   ).run(userId, title, message, at, at);
 }
 
-/** An operator's credit: to the winnings (withdrawable) or the deposit pocket, with its record. */
-export function adminCredit(
-  db: Db,
-  wallet: Wallet,
-  userId: number,
-  amount: number,
-  withdrawable: boolean,
-  at: number,
-): number {
-  return db.transaction(() =>
-    wallet.credit(
-      userId,
-      amount,
-      withdrawable ? 'winning' : 'main',
-      { kind: 'admin', title: 'Admin Credit', description: 'Admin add balance', status: 'success' },
-      at,
-    ),
-  )();
-}
-
 export interface LedgerRow {
   id: number;
   user_id: number;
@@ -137,25 +154,4 @@ export interface LedgerRow {
   status: string;
   created_at: number;
   updated_at: number;
-}
-
-/** A player's latest money movements, newest first. */
-export function ledgerOf(db: Db, userId: number): LedgerRow[] {
-  return db
-    .prepare('SELECT * FROM ledger WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200')
-    .all(userId) as LedgerRow[];
-}
-
-/** Each player's balance beside their ledger's credits minus debits. */
-export function ledgerAudit(
-  db: Db,
-): { id: number; balance: number; net: number; entries: number }[] {
-  return db
-    .prepare(
-      `SELECT u.id, u.main_balance + u.winning_balance AS balance,
-         COALESCE(SUM(CASE l.type WHEN 0 THEN l.amount ELSE -l.amount END), 0) AS net,
-         COUNT(l.id) AS entries
-         FROM users u LEFT JOIN ledger l ON l.user_id = u.id GROUP BY u.id ORDER BY u.id`,
-    )
-    .all() as { id: number; balance: number; net: number; entries: number }[];
 }

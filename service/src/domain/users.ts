@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from '../store/db';
 
 /** Columns of a player that are written as values. */
 export interface UserValues {

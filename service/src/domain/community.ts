@@ -1,4 +1,6 @@
 import type { Ctx } from './context';
+import { dbOf } from '../store/handle';
+import { notify } from './wallet';
 
 export interface ReferralRow {
   id: number;
@@ -12,7 +14,7 @@ export interface ReferralRow {
 }
 
 export function referralCount(ctx: Ctx, referrerId: number): number {
-  const row = ctx.db
+  const row = dbOf(ctx)
     .prepare('SELECT COUNT(*) AS n FROM referrals WHERE referrer_id = ?')
     .get(referrerId) as { n: number };
   return row.n;
@@ -25,7 +27,7 @@ export function referralsOf(
   limit: number,
   offset: number,
 ): ReferralRow[] {
-  return ctx.db
+  return dbOf(ctx)
     .prepare(
       `SELECT r.id, r.referrer_id, r.referral_code, r.referred_id, u.name, r.reward, r.status,
          r.created_at FROM referrals r JOIN users u ON u.id = r.referred_id
@@ -36,7 +38,7 @@ export function referralsOf(
 
 /** The twenty players who won most. */
 export function leaders(ctx: Ctx): { id: number; name: string; total: number }[] {
-  return ctx.db
+  return dbOf(ctx)
     .prepare(
       `SELECT u.id, u.name, SUM(m.reward) AS total FROM matches m JOIN users u ON u.id = m.user_id
          WHERE m.status = 'won' GROUP BY u.id ORDER BY total DESC, u.id LIMIT 20`,
@@ -56,17 +58,22 @@ export interface NotificationRow {
 
 /** The latest notifications; listing them counts as reading them (the rows still say which were new). */
 export function readNotifications(ctx: Ctx, userId: number, at: number): NotificationRow[] {
-  return ctx.db.transaction(() => {
-    const list = ctx.db
+  return dbOf(ctx).transaction(() => {
+    const list = dbOf(ctx)
       .prepare(
         'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 100',
       )
       .all(userId) as NotificationRow[];
-    ctx.db
+    dbOf(ctx)
       .prepare(
         'UPDATE notifications SET status = 1, updated_at = ? WHERE user_id = ? AND status = 0',
       )
       .run(at, userId);
     return list;
   })();
+}
+
+/** A notification the operator writes to one player. */
+export function sendNotification(ctx: Ctx, userId: number, title: string, message: string): void {
+  notify(dbOf(ctx), userId, title, message, ctx.clock.now());
 }

@@ -1,4 +1,4 @@
-import { type Db, getSetting, setSetting } from './db';
+import { type Db, getSetting, setSetting } from '../store/db';
 
 /** Operator settings kept in the database, so a reset restores them and tests may change them. */
 export interface Rules {
@@ -75,4 +75,21 @@ export function writeAnnouncedVersion(db: Db, value: AnnouncedVersion): void {
   setSetting(db, 'app_url', value.appUrl ?? '');
   setSetting(db, 'app_sha256', value.appUrl === null ? '' : (value.sha256 ?? ''));
   setSetting(db, 'app_version_success_as', value.successAs);
+}
+
+/** The settings as the rest of the service reads and changes them, through the context. */
+export class Settings {
+  constructor(private readonly db: Db) {}
+
+  rules(): Rules {
+    return readRules(this.db);
+  }
+
+  announcedVersion(): AnnouncedVersion {
+    return readAnnouncedVersion(this.db);
+  }
+
+  announce(value: AnnouncedVersion): void {
+    writeAnnouncedVersion(this.db, value);
+  }
 }

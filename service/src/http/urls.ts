@@ -1,4 +1,4 @@
-import type { Ctx } from './context';
+import type { Ctx } from '../domain/context';
 
 export const PACKAGE_PATH = '/downloads/online-tavik.apk';
 

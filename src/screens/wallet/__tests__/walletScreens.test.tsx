@@ -19,9 +19,11 @@ import { WalletScreen } from '../WalletScreen';
 import { WithdrawScreen } from '../WithdrawScreen';
 
 const mockPushNamed = jest.fn((..._route: [name: string, args?: unknown]) => true);
+const mockCloseRoute = jest.fn((_key: string) => true);
 jest.mock('../../../navigation/navigation', () => ({
   ...jest.requireActual('../../../navigation/navigation'),
   pushNamed: (...route: [name: string, args?: unknown]) => mockPushNamed(...route),
+  closeRoute: (key: string) => mockCloseRoute(key),
 }));
 const mockToast = jest.fn();
 jest.mock('../../../network/toast', () => ({ toastMsg: (text: string) => mockToast(text) }));
@@ -67,6 +69,7 @@ const tapButton = async (name: string) => {
 beforeEach(() => {
   jest.useFakeTimers();
   mockPushNamed.mockClear();
+  mockCloseRoute.mockClear();
   mockToast.mockClear();
   mockPush.mockClear();
   mockFocus.length = 0;
@@ -221,26 +224,27 @@ describe('WithdrawScreen', () => {
     profiles: object[],
     wallet: unknown = { success: true, data: { winning_balance: 500, wallet_balance: 800 } },
     held: object = wallet as object,
+    debit: unknown = { success: true, message: 'ok' },
   ) {
     const { layer, calls } = api({
       '/api/get-profile': profiles,
       '/api/wallet-balance': [wallet],
-      '/api/debit-request': [{ success: true, message: 'ok' }],
+      '/api/debit-request': [debit],
     });
     opened = layer;
     const shared = game(layer, held);
     const recharge = new RechargeViewModel({
       repo: () => new WithdrawRepo(() => layer),
-      toast: () => undefined,
-      walletApi: () => shared.walletApi(),
-      closeRoute: () => true,
+      toast: (text) => mockToast(text),
+      wallet: shared.wallet,
+      account: shared.account,
+      session,
     });
-    renderWith(<WithdrawScreen />, [
+    const page = renderWith(<WithdrawScreen />, [
       [GameViewModel, () => shared],
       [RechargeViewModel, () => recharge],
-      [UserViewModel, () => new UserViewModel()],
     ]);
-    return calls;
+    return Object.assign(calls, { page });
   }
   const settle = () => act(async () => jest.advanceTimersByTime(50));
   let opened: ScriptedApi | undefined;
@@ -310,5 +314,27 @@ describe('WithdrawScreen', () => {
     expect(sent.filter((c) => c.path === '/api/debit-request').map((c) => c.body?.amount)).toEqual([
       500,
     ]);
+  });
+
+  it('an accepted request closes this page by its own key and empties the amount', async () => {
+    open([profile(withBank)]);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '100');
+    await tapButton('Withdraw');
+    await settle();
+    expect(mockCloseRoute.mock.calls).toStrictEqual([['withdraw-1']]);
+    expect(screen.getByTestId('withdraw-amount')).toHaveProp('value', '');
+  });
+
+  it('a page already left when the acceptance arrives closes nothing', async () => {
+    const calls = open([profile(withBank)], undefined, undefined, ScriptedApi.defer);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '100');
+    await tapButton('Withdraw');
+    expect(calls.filter((c) => c.path === '/api/debit-request')).toHaveLength(1);
+    calls.page.unmount();
+    await act(async () => opened!.pending()[0]!.answer({ success: true, message: 'ok' }));
+    await settle();
+    expect(mockCloseRoute).not.toHaveBeenCalled();
   });
 });

@@ -59,7 +59,7 @@ async function payNow(api: ScriptedApi, toast: (text: string) => void) {
     savedUserId: () => '42',
     toast,
   });
-  await vm.initiatePayNow('500', { isShown: () => true }, () => undefined);
+  await vm.initiatePayNow('500', vm.newForm());
 }
 
 async function bet(api: ScriptedApi, toast: (text: string) => void) {

@@ -9,7 +9,6 @@ import { ScriptedApi, scriptedLayer } from '../../../test/scriptedApi';
 import { GameViewModel } from '../../../viewModels/GameViewModel';
 import { PaymentViewModel } from '../../../viewModels/PaymentViewModel';
 import { RechargeViewModel } from '../../../viewModels/RechargeViewModel';
-import { UserViewModel } from '../../../viewModels/UserViewModel';
 import { TextController } from '../../../viewModels/base/TextController';
 import { WalletModel } from '../../../models/WalletModel';
 import { renderWith } from '../../drawer/__tests__/renderWith';
@@ -155,22 +154,25 @@ describe('WalletAmountShowWidget', () => {
 });
 
 describe('DepositScreen', () => {
-  function open() {
+  let depositPage: ReturnType<typeof renderWith> | undefined;
+  let depositLayer: ScriptedApi | undefined;
+  function open(
+    answer: unknown = { success: true, message: 'ok', payment_link: 'https://pay.example.com/p/1' },
+  ) {
     const { layer, calls } = api({
-      '/api/recharge-request-paynow': [
-        { success: true, message: 'ok', payment_link: 'https://pay.example.com/p/1' },
-      ],
+      '/api/recharge-request-paynow': [answer],
       '/api/wallet-balance': [{ success: true, data: { winning_balance: 500 } }],
     });
     const payment = new PaymentViewModel({
       repo: () => new PaymentRepository(() => layer),
       savedUserId: () => '42',
-      toast: () => undefined,
+      toast: (text) => mockToast(text),
     });
-    renderWith(<DepositScreen />, [
+    depositPage = renderWith(<DepositScreen />, [
       [PaymentViewModel, () => payment],
       [GameViewModel, () => game(layer)],
     ]);
+    depositLayer = layer;
     return calls;
   }
 
@@ -195,6 +197,22 @@ describe('DepositScreen', () => {
       title: 'Add Amount',
     });
     expect(screen.getByTestId('wallet-amount-input')).toHaveProp('value', '');
+  });
+
+  it('a page left before the link arrives opens nothing', async () => {
+    open(ScriptedApi.defer);
+    fireEvent.changeText(screen.getByTestId('wallet-amount-input'), '500');
+    await tapButton('ADD');
+    depositPage!.unmount();
+    await act(async () =>
+      depositLayer!.pending()[0]!.answer({
+        success: true,
+        message: 'ok',
+        payment_link: 'https://pay.example.com/p/1',
+      }),
+    );
+    expect(mockToast).toHaveBeenCalledWith('ok');
+    expect(mockPushNamed).not.toHaveBeenCalled();
   });
 
   it('reloads the balances when the payment page has closed, not before', async () => {
@@ -240,14 +258,15 @@ describe('WithdrawScreen', () => {
       account: shared.account,
       session,
     });
-    const page = renderWith(<WithdrawScreen />, [
+    withdrawPage = renderWith(<WithdrawScreen />, [
       [GameViewModel, () => shared],
       [RechargeViewModel, () => recharge],
     ]);
-    return Object.assign(calls, { page });
+    return calls;
   }
   const settle = () => act(async () => jest.advanceTimersByTime(50));
   let opened: ScriptedApi | undefined;
+  let withdrawPage: ReturnType<typeof renderWith> | undefined;
 
   it('shows the notice without bank details and refills the card on return from the editor', async () => {
     open([profile(noBank), profile(withBank)]);
@@ -332,7 +351,7 @@ describe('WithdrawScreen', () => {
     fireEvent.changeText(screen.getByTestId('withdraw-amount'), '100');
     await tapButton('Withdraw');
     expect(calls.filter((c) => c.path === '/api/debit-request')).toHaveLength(1);
-    calls.page.unmount();
+    withdrawPage!.unmount();
     await act(async () => opened!.pending()[0]!.answer({ success: true, message: 'ok' }));
     await settle();
     expect(mockCloseRoute).not.toHaveBeenCalled();

@@ -7,7 +7,6 @@ import type { EditProfileBody } from '../repos/endpoints';
 import { PlaceBetRepo } from '../repos/PlaceBetRepo';
 import { ProfileRepo } from '../repos/ProfileRepo';
 import { WalletRepo } from '../repos/WalletRepo';
-import type { BetEntry } from '../utils/BetEntry';
 import { ChangeNotifier } from './base/ChangeNotifier';
 import type { ScreenContext } from './base/ScreenContext';
 import { AccountPart } from './game/AccountPart';
@@ -51,9 +50,11 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
     super();
     this.session = deps.session ?? new UserViewModel();
     this.toast = deps.toast ?? toastMsg;
-    this.wallet = new WalletPart(this, deps.walletRepo ?? (() => new WalletRepo()));
+    // The parts get what they share, never this model: every hop from a part goes down.
+    const shared: GameHost = { session: this.session, toast: this.toast };
+    this.wallet = new WalletPart(shared, deps.walletRepo ?? (() => new WalletRepo()));
     this.account = new AccountPart(
-      this,
+      shared,
       deps.profileRepo ?? (() => new ProfileRepo()),
       {
         navigateAndClear: deps.navigateAndClear ?? pushNamedAndClear,
@@ -62,9 +63,9 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
       deps.forgetPlayer ?? (() => this.reset()),
     );
     this.betSlip = new BetSlip(
-      this,
+      shared,
       deps.placeBetRepo ?? (() => new PlaceBetRepo()),
-      () => void this.walletApi(),
+      this.wallet,
     );
     for (const part of [this.wallet, this.account, this.betSlip]) {
       part.subscribe(() => this.notifyListeners());
@@ -107,19 +108,6 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
   /** Every game-screen visit starts with empty bet lists. */
   clearAllData(): void {
     this.betSlip.clearAllData();
-  }
-
-  placeBetJodi(
-    gameCitiesId: string,
-    gamesId: 1 | 2,
-    totalAmount: string | number,
-    betList: readonly BetEntry[],
-  ): Promise<boolean> {
-    return this.betSlip.placeBetJodi(gameCitiesId, gamesId, totalAmount, betList);
-  }
-
-  placeBetHaruf(gameCitiesId: string): Promise<boolean> {
-    return this.betSlip.placeBetHaruf(gameCitiesId);
   }
 
   /** Nothing of the signed-out player stays: balances, profile and the bets being entered. */

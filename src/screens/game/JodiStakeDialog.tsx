@@ -8,8 +8,8 @@ import { ConstText } from '../../components/ConstText';
 import { Icon } from '../../components/Icon';
 import { useL10n } from '../../localization/L10nContext';
 import { AppInputFormatters } from '../../utils/AppInputFormatters';
-import { parseStake } from '../../utils/BetEntry';
 import { TextController } from '../../viewModels/base/TextController';
+import type { JodiPart } from '../../viewModels/game/JodiPart';
 import { palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
@@ -17,13 +17,15 @@ import { SaveStakesBtn } from './SaveStakesBtn';
 
 export interface JodiStakeDialogProps {
   number: string;
+  /** Takes the stake typed for the number, and says whether the dialog may close. */
+  jodi: JodiPart;
   /**
    * Which opening this is; 0 is the dialog put away between openings (kept drawn in the browser).
    * Each opening starts with an empty stake and a SAVE of its own, made when the last one went.
    */
   opening: number;
-  /** Closes the dialog: with a stake above 0 after SAVE, with nothing from the close mark. */
-  close: (amount?: number) => void;
+  /** Closes the dialog: after a stake the Jodi part took, or from the close mark. */
+  close: () => void;
 }
 
 /**
@@ -49,19 +51,18 @@ function useOpeningInput(opening: number) {
  * The stake for one number. Empty input or 0 keeps the dialog open and adds nothing. An opening
  * of a dialog kept drawn changes only the number: the rest is drawn once per putting away.
  */
-function StakeDialog({ number, opening, close }: JodiStakeDialogProps) {
+function StakeDialog({ number, jodi, opening, close }: JodiStakeDialogProps) {
   const { controller, form } = useOpeningInput(opening);
   // Handlers that always reach this opening's close, so the pieces around them never redraw.
-  const latest = useRef({ close, controller });
+  const latest = useRef({ close, controller, number, jodi });
   useLayoutEffect(() => {
-    latest.current = { close, controller };
+    latest.current = { close, controller, number, jodi };
   });
   const [actions] = useState(() => ({
     dismiss: () => latest.current.close(),
     save: () => {
-      const amount = parseStake(latest.current.controller.text);
-      if (amount === undefined || !(amount > 0)) return;
-      latest.current.close(amount);
+      const { close: done, controller: typed, number: picked, jodi: part } = latest.current;
+      if (part.saveStake(picked, typed.text)) done();
     },
   }));
 

@@ -163,9 +163,7 @@ describe('WithdrawForm.submit', () => {
     const { tapped } = await t.withdraw(form);
     if (sent) {
       expect(tapped).toBe('sent');
-      expect(debits(t).map((c) => (c.body as WithdrawBody).amount)).toStrictEqual([
-        Number(amount),
-      ]);
+      expect(debits(t).map((c) => (c.body as WithdrawBody).amount)).toStrictEqual([Number(amount)]);
       expect(t.toasts).not.toContain('Insufficient balance');
     } else {
       expect(tapped).toBe('insufficient');
@@ -204,15 +202,18 @@ describe('WithdrawForm.submit', () => {
     ['no connection', new FetchDataException('No Internet Connection'), 'Something went wrong'],
     ['a time-out', new RequestTimeoutError(10_000), 'Something went wrong'],
     ['an answer that is not an object', 'Server error', 'Something went wrong'],
-  ])('%s: toasts, keeps the page and its amount, clears the busy state', async (_, answer, toast) => {
-    const t = setUp([answer]);
-    const { form } = await t.withdraw();
-    expect(t.toasts).toStrictEqual([toast]);
-    expect(t.events).toStrictEqual([]);
-    expect(form.done).toBe(false);
-    expect(form.inputs.amount.text).toBe(' 250 ');
-    expect(t.vm.isLoading).toBe(false);
-  });
+  ])(
+    '%s: toasts, keeps the page and its amount, clears the busy state',
+    async (_, answer, toast) => {
+      const t = setUp([answer]);
+      const { form } = await t.withdraw();
+      expect(t.toasts).toStrictEqual([toast]);
+      expect(t.events).toStrictEqual([]);
+      expect(form.done).toBe(false);
+      expect(form.inputs.amount.text).toBe(' 250 ');
+      expect(t.vm.isLoading).toBe(false);
+    },
+  );
 
   it('ignores a second request while the first is under way', async () => {
     let answer: (value: unknown) => void = () => undefined;

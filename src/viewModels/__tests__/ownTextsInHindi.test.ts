@@ -69,7 +69,8 @@ async function bet(api: ScriptedApi, toast: (text: string) => void) {
     placeBetRepo: () => new PlaceBetRepo(api.factory),
     toast,
   });
-  await vm.placeBetJodi('3', 1, '10', [{ number: '12', amount: 10 }]);
+  vm.betSlip.jodi.addSelectedBet('12', 10);
+  await vm.betSlip.jodi.submit('3');
   await flush(20);
 }
 

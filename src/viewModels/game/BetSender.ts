@@ -1,8 +1,14 @@
 import { activeL10n } from '../../localization/currentLanguage';
 import type { PlaceBetModel } from '../../models/PlaceBetModel';
+import type { HarufBetBody, JodiBetBody } from '../../repos/endpoints';
+import type { PlaceBetRepo } from '../../repos/PlaceBetRepo';
+import type { BetEntry } from '../../utils/BetEntry';
 import { debugLog } from '../../utils/debugLog';
+import type { HarufBetList } from '../../utils/HarufBets';
+import { ChangeNotifier } from '../base/ChangeNotifier';
 import { Load } from '../base/Load';
-import type { ChangeNotifier } from '../base/ChangeNotifier';
+import type { GameHost } from './GameHost';
+import type { WalletPart } from './WalletPart';
 
 /**
  * The request pattern of every bet, one at a time. Submit taps of the same visit of the game
@@ -10,24 +16,19 @@ import type { ChangeNotifier } from '../base/ChangeNotifier';
  * button's own lock. A submit of a later visit waits for the earlier bet and then goes; an
  * answer settles only the list of the visit that sent it.
  */
-export class BetSender {
+export class BetSender extends ChangeNotifier {
   private betRequest: { readonly visit: number; readonly done: Promise<void> } | undefined =
     undefined;
   private visit = 0;
-  private readonly load: Load;
+  private readonly load = new Load(this, 'placeBet');
 
   constructor(
-    private readonly host: Pick<ChangeNotifier, 'notifyListeners'> & {
-      readonly toast: (text: string) => void;
-    },
-    /** After every bet outcome, so the player sees whether the money went. */
-    private readonly reloadWallet: () => void,
+    private readonly host: GameHost,
+    private readonly makeRepo: () => PlaceBetRepo,
+    /** Reloaded after every bet outcome, so the player sees whether the money went. */
+    private readonly wallet: Pick<WalletPart, 'walletApi'>,
   ) {
-    this.load = new Load(host, 'placeBet');
-  }
-
-  get isBetRequestRunning(): boolean {
-    return this.betRequest !== undefined;
+    super();
   }
 
   /** Raised from the first Submit until the last bet of the queue has been answered. */
@@ -41,11 +42,57 @@ export class BetSender {
   }
 
   /**
+   * Sends a Jodi (games id 1, total as text) or Crossing (2, total as a number) list; see
+   * `send` for what it gives. `onPlaced` gets the list as it was sent.
+   */
+  placeBetJodi(
+    gameCitiesId: string,
+    gamesId: 1 | 2,
+    totalAmount: string | number,
+    betList: readonly BetEntry[],
+    onPlaced: (sent: readonly BetEntry[]) => void = () => undefined,
+  ): Promise<boolean> {
+    const sentList = betList.map((entry) => ({ ...entry }));
+    return this.send(
+      async () => {
+        const body: JodiBetBody = {
+          user_id: (await this.host.session.getUser()) ?? '',
+          game_cities_id: gameCitiesId,
+          games_id: gamesId,
+          bet_list: sentList,
+          total_amount: totalAmount,
+        };
+        debugLog('place bet', JSON.stringify(body));
+        return () => this.makeRepo().placeBetJodiApi(body);
+      },
+      () => onPlaced(sentList),
+    );
+  }
+
+  placeBetHaruf(
+    gameCitiesId: string,
+    totalAmount: number,
+    betList: HarufBetList,
+    onPlaced: () => void,
+  ): Promise<boolean> {
+    return this.send(async () => {
+      const body: HarufBetBody = {
+        user_id: (await this.host.session.getUser()) ?? null,
+        game_cities_id: gameCitiesId,
+        total_amount: totalAmount,
+        bet_list: betList,
+      };
+      debugLog('place bet haruf', JSON.stringify(body));
+      return () => this.makeRepo().placeBetHarApi(body);
+    }, onPlaced);
+  }
+
+  /**
    * Returns once the request has been sent (true), or false when another bet of this visit is
    * under way or the request could not start; the answer is handled later. `prepare` reads
-   * what it needs and gives the call to make.
+   * what it needs and gives the call to make; `onPlaced` settles the sending visit's list.
    */
-  async send(
+  private async send(
     prepare: () => Promise<() => Promise<PlaceBetModel>>,
     onPlaced: () => void,
   ): Promise<boolean> {
@@ -56,6 +103,7 @@ export class BetSender {
       debugLog('bet ignored: another one is under way');
       return false;
     }
+    const reloadWallet = () => void this.wallet.walletApi();
     const prepared = (earlier?.done ?? Promise.resolve()).then(() => prepare());
     const request = prepared.then((call) => call());
     const done = request.then(
@@ -63,13 +111,13 @@ export class BetSender {
         release();
         if (answer.status) {
           if (this.visit === visit) onPlaced();
-          this.reloadWallet();
+          reloadWallet();
           if (answer.message !== undefined) host.toast(answer.message);
         } else {
           if (answer.message !== undefined) host.toast(answer.message);
-          this.reloadWallet();
+          reloadWallet();
         }
-        host.notifyListeners();
+        this.notifyListeners();
       },
       (error: unknown) => {
         release();
@@ -77,7 +125,7 @@ export class BetSender {
         // The player must learn that the bet was not confirmed; the list stays for another try.
         host.toast(activeL10n().game.somethingWentWrong);
         // A bet that timed out may still have been booked: the balance tells.
-        this.reloadWallet();
+        reloadWallet();
       },
     );
     const entry = { visit, done };

@@ -28,6 +28,55 @@ const spacingLiterals = [
   message: 'Take a step of space (src/theme/spacing.ts), or add one there.',
 }));
 const scales = [...fontSizeLiterals, ...spacingLiterals];
+
+// A number kept in a constant of its own slips past the literal check: `const GAP = 8` named as
+// a spacing, or `const SIDE = 14` used as one (`padding: SIDE`, `gap={SIDE}`).
+const spacingWord = /gap|padding|margin|spacing|gutter|inset/i;
+const spacingKey = new RegExp(spacingName.slice(1, -1));
+const isNumber = (node) =>
+  (node?.type === 'Literal' && typeof node.value === 'number' && node.value !== 0) ||
+  (node?.type === 'UnaryExpression' && isNumber(node.argument)) ||
+  (node?.type === 'BinaryExpression' && (isNumber(node.left) || isNumber(node.right)));
+const spacingConstant = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const message = 'A spacing is a step of space (src/theme/spacing.ts), also in a constant.';
+    const numericConstant = (identifier) => {
+      let scope = context.sourceCode.getScope(identifier);
+      for (; scope; scope = scope.upper) {
+        const variable = scope.set.get(identifier.name);
+        if (!variable) continue;
+        const declarator = variable.defs[0]?.node;
+        return declarator?.type === 'VariableDeclarator' && isNumber(declarator.init);
+      }
+      return false;
+    };
+    const checkUse = (identifier) => {
+      if (identifier?.type === 'Identifier' && numericConstant(identifier)) {
+        context.report({ node: identifier, message });
+      }
+    };
+    return {
+      VariableDeclarator(node) {
+        if (
+          node.id.type === 'Identifier' &&
+          spacingWord.test(node.id.name) &&
+          isNumber(node.init)
+        ) {
+          context.report({ node, message });
+        }
+      },
+      Property(node) {
+        if (node.key.type === 'Identifier' && spacingKey.test(node.key.name)) checkUse(node.value);
+      },
+      JSXAttribute(node) {
+        if (spacingKey.test(node.name.name) && node.value?.type === 'JSXExpressionContainer') {
+          checkUse(node.value.expression);
+        }
+      },
+    };
+  },
+};
 // react-native-web's BackHandler only logs an error, so the browser's Back would never reach a
 // listener there: back presses go through the adapter, which serves the phone and the browser.
 const backHandlerBan = [
@@ -45,6 +94,40 @@ const stackBan = [
     message: 'Take the stack navigator from src/platform/stackNavigator.',
   },
 ];
+
+const appImportBans = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'react-native-webview',
+  'expo-image-picker',
+  'expo-clipboard',
+  'expo-haptics',
+  'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-intent-launcher',
+  'expo-device',
+  'expo-linking',
+  'expo-screen-orientation',
+  'expo-sharing',
+  'expo-constants',
+  'expo-font',
+  'expo-application',
+  'expo-system-ui',
+]
+  .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
+  .concat(backHandlerBan)
+  .concat(
+    ['date-fns', 'date-fns/locale'].map((name) => ({
+      name,
+      message:
+        'Import each function or locale by its own path (date-fns/format, date-fns/locale/hi): the bundler keeps the whole index.',
+    })),
+  )
+  .concat({
+    name: 'react-native-svg',
+    message: 'Use src/components/svg: the web draws plain <svg> elements.',
+  })
+  .concat(stackBan);
 
 const rawText = {
   selector:
@@ -74,45 +157,16 @@ module.exports = defineConfig([
   {
     // Device libraries are reached only through the adapters in src/platform.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/components/svg/**'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: appImportBans }] },
+  },
+  {
+    // The vector pictures' seam is the one place that takes react-native-svg; the rest holds.
+    files: ['src/components/svg/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            '@react-native-async-storage/async-storage',
-            '@react-native-community/netinfo',
-            'react-native-webview',
-            'expo-image-picker',
-            'expo-clipboard',
-            'expo-haptics',
-            'expo-file-system',
-            'expo-file-system/legacy',
-            'expo-intent-launcher',
-            'expo-device',
-            'expo-linking',
-            'expo-screen-orientation',
-            'expo-sharing',
-            'expo-constants',
-            'expo-font',
-            'expo-application',
-            'expo-system-ui',
-          ]
-            .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
-            .concat(backHandlerBan)
-            .concat(
-              ['date-fns', 'date-fns/locale'].map((name) => ({
-                name,
-                message:
-                  'Import each function or locale by its own path (date-fns/format, date-fns/locale/hi): the bundler keeps the whole index.',
-              })),
-            )
-            .concat({
-              name: 'react-native-svg',
-              message: 'Use src/components/svg: the web draws plain <svg> elements.',
-            })
-            .concat(stackBan),
-        },
+        { paths: appImportBans.filter((ban) => ban.name !== 'react-native-svg') },
       ],
     },
   },
@@ -130,13 +184,32 @@ module.exports = defineConfig([
     // faces, a fixed scale: Android draws a raw Text with a weight in the system face).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', '**/__tests__/**'],
+    plugins: { theme: { rules: { 'spacing-constant': spacingConstant } } },
     rules: {
       'no-restricted-syntax': ['error', ...colourLiterals, ...scales, rawText],
+      'theme/spacing-constant': 'error',
     },
   },
   {
     files: ['src/components/ConstText.tsx', 'src/platform/toast/jsToast.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...scales] },
+  },
+  {
+    // A focused test (`.only`, `fit`, `fdescribe`) makes the run skip every other one and still pass.
+    files: ['**/__tests__/**/*.{ts,tsx,js}', 'e2e/**/*.ts', 'bench/**/*.measure.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "MemberExpression[property.name='only']",
+          'CallExpression[callee.name=/^f(it|describe|test)$/]',
+          'MemberExpression[object.name=/^f(it|describe|test)$/]',
+        ].map((selector) => ({
+          selector,
+          message: 'A focused test skips the others: remove the .only (or the f).',
+        })),
+      ],
+    },
   },
   {
     // A model is a value and a type of one name (`WalletModel.fromJson`, `: WalletModel`);

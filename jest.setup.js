@@ -12,3 +12,12 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props) => createElement(View, { ...props, testID: props.testID }) };
 });
+
+// React Native's test preset calls itself version 1000.0, so libraries that choose by version
+// (the stack still reaches the deprecated InteractionManager below 0.82) take a path the phone
+// never takes. The tests run as the installed version.
+{
+  const { Platform } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+}

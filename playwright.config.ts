@@ -27,6 +27,8 @@ export default defineConfig({
   outputDir: process.env.PW_OUTPUT_DIR ?? 'test-results',
   // Each worker has its own service and web server (e2e/fixtures.ts), so files run side by side.
   fullyParallel: false,
+  // A test.only left in would make CI run that test alone and pass.
+  forbidOnly: !!process.env.CI,
   workers: workers(),
   retries: 0,
   timeout: 60_000,

@@ -2,6 +2,8 @@
 // shapes are tested per subpixel and written as PNG. Run: node scripts/drawAppImages.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
 const SUB = 4; // 4×4 samples per pixel for smooth edges
@@ -276,7 +278,7 @@ function noDataFound(w, h) {
   return c;
 }
 
-const root = new URL('../assets/', import.meta.url);
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 const files = [
   ['images/ic_launcher.png', launcher(512)],
   ['images/app_icon.png', launcher(1024)],
@@ -286,7 +288,7 @@ const files = [
   ['icon/person_ic.png', personIcon(96)],
   ['icon/deposit_ic.png', depositIcon(96)],
 ];
-mkdirSync(new URL('images/', root), { recursive: true });
-mkdirSync(new URL('icon/', root), { recursive: true });
-for (const [name, image] of files) writeFileSync(new URL(name, root), png(image));
+mkdirSync(path.join(root, 'images'), { recursive: true });
+mkdirSync(path.join(root, 'icon'), { recursive: true });
+for (const [name, image] of files) writeFileSync(path.join(root, name), png(image));
 console.log(files.map(([name]) => `wrote assets/${name}`).join('\n'));

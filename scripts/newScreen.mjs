@@ -4,6 +4,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
+import { fileURLToPath } from 'node:url';
 
 function fail(message) {
   console.error(message);
@@ -15,7 +16,7 @@ const rootAt = args.indexOf('--root');
 const root = path.resolve(
   rootAt >= 0
     ? (args[rootAt + 1] ?? fail('--root needs a folder'))
-    : path.join(import.meta.dirname, '..'),
+    : path.join(path.dirname(fileURLToPath(import.meta.url)), '..'),
 );
 const name = args.find((arg, i) => !arg.startsWith('--') && i !== rootAt + 1);
 if (!name || !/^[A-Z][A-Za-z0-9]*$/.test(name)) {

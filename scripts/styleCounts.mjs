@@ -3,8 +3,9 @@
 // Run: node scripts/styleCounts.mjs
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const root = path.join(import.meta.dirname, '..', 'src');
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
 function files(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -320,8 +320,6 @@ export function installAccessLog(app: FastifyInstance, ctx: Ctx, label: string):
   });
 }
 
-export type Reply = FastifyReply;
-
 /** How one key of a body or query is read; a reader throws BadInput with the key's message. */
 export type Read<T> = (fields: Fields, key: string) => T;
 

@@ -52,6 +52,7 @@ export class StartupFlow extends ChangeNotifier {
     super();
   }
 
+  /** @internal For tests: the run of the start-up popups is under way. */
   get isRunning(): boolean {
     return this.running;
   }

@@ -398,7 +398,3 @@ export function parseIntNullable(value: unknown): number | undefined {
   const n = Number(trimmed);
   return Number.isSafeInteger(n) ? n : undefined;
 }
-
-export function parseInt(value: unknown): number {
-  return parseIntNullable(value) ?? 0;
-}

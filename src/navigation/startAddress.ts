@@ -41,7 +41,7 @@ export function takeRequestedRoute(): string | undefined {
   return name;
 }
 
-/** For tests: pretend the app was opened at this address. */
+/** @internal For tests: pretend the app was opened at this address. */
 export function setRequestedAddressForTest(address: string | undefined): void {
   requested = addressName(address);
 }

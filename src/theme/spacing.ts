@@ -26,5 +26,3 @@ export const space = {
   s22: 22,
   s30: 30,
 } as const;
-
-export type Space = (typeof space)[keyof typeof space];

@@ -29,5 +29,3 @@ export const textSize = {
   /** An input drawn invisibly under its own boxes (the code field). */
   hidden: 1,
 } as const;
-
-export type TextSize = (typeof textSize)[keyof typeof textSize];

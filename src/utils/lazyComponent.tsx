@@ -52,7 +52,7 @@ export function lazyComponent<P extends object>(
   return component;
 }
 
-/** Fetches every lazy component's code now. */
+/** @internal For tests: fetches every lazy component's code now. */
 export function preloadLazyComponents(): Promise<void> {
   return Promise.all(everyLazy.map((c) => c.preload().catch(() => undefined))).then(
     () => undefined,

@@ -22,6 +22,7 @@ export class CompanyProfileViewModel extends LoadingViewModel {
     return this.load.isLoading;
   }
 
+  /** @internal For tests: a company profile as if it had been loaded. */
   setCompanyProfileModelData(model: CompanyProfileModel): void {
     this.companyProfileModel = model;
     this.notifyListeners();

@@ -51,6 +51,7 @@ export class CongratulationsViewModel extends ChangeNotifier {
     this.onCelebrated = deps.onCelebrated ?? (() => undefined);
   }
 
+  /** @internal For tests: a win check is on its way. */
   get isFetching(): boolean {
     return this.fetchLoad.isLoading;
   }

@@ -3,12 +3,10 @@ import { goBack, pushNamedAndClear } from '../navigation/navigation';
 import type { ProfileModel } from '../models/ProfileModel';
 import type { WalletModel } from '../models/WalletModel';
 import { toastMsg } from '../network/toast';
-import type { EditProfileBody } from '../repos/endpoints';
 import { PlaceBetRepo } from '../repos/PlaceBetRepo';
 import { ProfileRepo } from '../repos/ProfileRepo';
 import { WalletRepo } from '../repos/WalletRepo';
 import { ChangeNotifier } from './base/ChangeNotifier';
-import type { ScreenContext } from './base/ScreenContext';
 import { AccountPart } from './game/AccountPart';
 import { BetSlip } from './game/BetSlip';
 import type { GameHost, SessionStore } from './game/GameHost';
@@ -72,11 +70,6 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
     }
   }
 
-  /** A wallet, profile or bet request is under way. */
-  get isLoading(): boolean {
-    return this.wallet.isLoading || this.account.isLoading || this.betSlip.isLoading;
-  }
-
   get walletModel(): WalletModel | undefined {
     return this.wallet.walletModel;
   }
@@ -89,20 +82,12 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
     return this.account.profileModel;
   }
 
-  get isEditLoading(): boolean {
-    return this.account.isEditLoading;
-  }
-
   profileApi(): Promise<void> {
     return this.account.profileApi();
   }
 
   handleUserNotFound(message: string): Promise<void> {
     return this.account.handleUserNotFound(message);
-  }
-
-  profileEditApi(context: ScreenContext, body: EditProfileBody): Promise<void> {
-    return this.account.profileEditApi(context, body);
   }
 
   /** Every game-screen visit starts with empty bet lists. */

@@ -22,11 +22,6 @@ export class LiveGameViewModel extends LoadingViewModel {
     return this.load.isLoading;
   }
 
-  setLiveGameModel(model: LiveGameModel): void {
-    this.liveGameModel = model;
-    this.notifyListeners();
-  }
-
   /** Waits for the answer; never fails towards the caller. */
   async liveGameApi(): Promise<void> {
     await this.runLoad(

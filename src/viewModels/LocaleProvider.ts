@@ -22,6 +22,7 @@ export class LocaleProvider extends ChangeNotifier {
   private current = 'en';
   private requests = 0;
   private notice: string | undefined;
+  /** @internal For tests: settles once the saved language has been read. */
   readonly loaded: Promise<void>;
 
   constructor(private readonly preferences: PreferenceStore) {

@@ -148,7 +148,7 @@ const NO_SESSION: SessionReader = { getUser: () => undefined };
 
 /** Withdrawal requests to the bank account of the profile. */
 export class RechargeViewModel extends LoadingViewModel {
-  /** The request started last; it settles when its answer has been handled. */
+  /** @internal For tests: the request started last; it settles when its answer has been handled. */
   lastRequest: Promise<void> = Promise.resolve();
 
   readonly wallet: WalletPart;
@@ -165,6 +165,7 @@ export class RechargeViewModel extends LoadingViewModel {
     this.account = deps.account ?? NO_ACCOUNT;
   }
 
+  /** @internal For tests: the request alone, without the figures. */
   get isLoading(): boolean {
     return this.load.isLoading;
   }

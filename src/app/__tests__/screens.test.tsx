@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { generateRoute, ROUTES, type RouteName } from '../../navigation/AppRoute';
@@ -18,6 +18,8 @@ describe('lazyComponent', () => {
       () => new Promise<typeof Word>((done) => setTimeout(() => done(Word), 10)),
     );
     render(<Lazy word="hello" />);
+    // The code arrives inside act, so React draws what it unsuspends before the check.
+    await act(() => new Promise((done) => setTimeout(done, 10)));
     expect(await screen.findByText('hello')).toBeTruthy();
   });
 
@@ -39,7 +41,7 @@ describe('lazyComponent', () => {
         : Promise.resolve(() => <Text>back</Text>),
     );
     render(<Lazy />);
-    await jest.advanceTimersByTimeAsync(2100);
+    await act(() => jest.advanceTimersByTimeAsync(2100));
     jest.useRealTimers();
     expect(await screen.findByText('back')).toBeTruthy();
     expect(calls).toBe(2);

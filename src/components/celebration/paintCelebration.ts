@@ -130,8 +130,8 @@ const FADE_STEPS = 6;
 const paperKey = (color: string, step: number) => `paper${color}${step}`;
 
 /**
- * Every path a celebration can ever need, with what stays fixed about it: the layer draws
- * them once and afterwards only changes their outlines (and a burst's fading opacity).
+ * @internal For tests: every path a celebration can ever ask for, with what stays fixed about
+ * it (a frame asks only for these keys, each once).
  */
 export function celebrationSlots(bursts: readonly Burst[]): Omit<PaintLayer, 'd'>[] {
   const slots: Omit<PaintLayer, 'd'>[] = [];

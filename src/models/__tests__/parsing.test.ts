@@ -1,5 +1,5 @@
 import { parseBetList } from '../BetList';
-import { parseBoolNullable, parseDouble, parseInt, parseIntNullable } from '../json';
+import { parseBoolNullable, parseDouble, parseIntNullable } from '../json';
 
 describe('tolerant readers', () => {
   it.each([
@@ -32,17 +32,16 @@ describe('tolerant readers', () => {
   });
 
   it.each([
-    [undefined, undefined, 0],
-    [7, 7, 7],
-    [7.9, 7, 7],
-    [-7.9, -7, -7],
-    [' 42 ', 42, 42],
-    ['007', 7, 7],
-    ['1.5', undefined, 0],
-    ['12abc', undefined, 0],
-  ])('parseIntNullable(%p) is %p and parseInt is %p', (value, nullable, plain) => {
+    [undefined, undefined],
+    [7, 7],
+    [7.9, 7],
+    [-7.9, -7],
+    [' 42 ', 42],
+    ['007', 7],
+    ['1.5', undefined],
+    ['12abc', undefined],
+  ])('parseIntNullable(%p) is %p', (value, nullable) => {
     expect(parseIntNullable(value)).toBe(nullable);
-    expect(parseInt(value)).toBe(plain);
   });
 
   it.each([

@@ -9,7 +9,6 @@ import {
   dateTime,
   parseBoolNullable,
   parseDouble,
-  parseInt,
   parseIntNullable,
   parseIsoDate,
   toText,
@@ -141,8 +140,6 @@ describe('tolerant readers', () => {
         const amount = parseDouble(value);
         expect(Number.isFinite(amount)).toBe(true);
         if (typeof value === 'string') expect(amount).toBeGreaterThanOrEqual(0);
-        const whole = parseInt(value);
-        expect(Number.isSafeInteger(whole)).toBe(true);
         const maybe = parseIntNullable(value);
         expect(maybe === undefined || Number.isSafeInteger(maybe)).toBe(true);
         expect([true, false, undefined]).toContain(parseBoolNullable(value));

@@ -18,8 +18,8 @@ import { textSize } from '../../theme/typography';
 
 const NUMBERS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
 const COLUMNS = 5;
-const GAP = 8;
-const PADDING = 14;
+const GAP = space.s8;
+const PADDING = space.s14;
 
 /** The Jodi tab: the hundred numbers, a stake per chosen number, one submit for all. */
 export function JodiGameWidget({ gameId }: { gameId?: string }) {

@@ -47,6 +47,16 @@ function useOpeningInput(opening: number) {
   return next;
 }
 
+/** SAVE: the Jodi part takes the stake, or keeps the dialog open by refusing it. */
+function saveTyped(at: {
+  jodi: JodiPart;
+  number: string;
+  controller: TextController;
+  close: () => void;
+}): void {
+  if (at.jodi.saveStake(at.number, at.controller.text)) at.close();
+}
+
 /**
  * The stake for one number. Empty input or 0 keeps the dialog open and adds nothing. An opening
  * of a dialog kept drawn changes only the number: the rest is drawn once per putting away.
@@ -60,10 +70,7 @@ function StakeDialog({ number, jodi, opening, close }: JodiStakeDialogProps) {
   });
   const [actions] = useState(() => ({
     dismiss: () => latest.current.close(),
-    save: () => {
-      const { close: done, controller: typed, number: picked, jodi: part } = latest.current;
-      if (part.saveStake(picked, typed.text)) done();
-    },
+    save: () => saveTyped(latest.current),
   }));
 
   return (

@@ -93,7 +93,7 @@ export function GameIntroPopup() {
   );
 }
 
-const PADDING = 18;
+const PADDING = space.s18;
 
 const styles = StyleSheet.create({
   card: {

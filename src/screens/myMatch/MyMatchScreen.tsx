@@ -19,8 +19,8 @@ import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
 const COLUMNS = 3;
-const GAP = 10;
-const PADDING = 12;
+const GAP = space.s10;
+const PADDING = space.s12;
 
 /** The third tab: today's games as tiles, each opening the player's matches on it. */
 export function MyMatchScreen() {

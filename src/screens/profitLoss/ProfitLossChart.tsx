@@ -11,7 +11,7 @@ import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
 const HEIGHT = 260;
-const PADDING = 16;
+const PADDING = space.s16;
 const LEFT_LABELS = 44;
 const BOTTOM_LABELS = 28;
 const TOP_ROOM = 12;

@@ -44,7 +44,7 @@ export function decidePaymentNavigation(url: string): PaymentNavigation {
   if (url.toLowerCase().startsWith('intent://')) return 'intent';
   const scheme = schemeOf(url);
   if (scheme === 'http' || scheme === 'https') return 'allow';
-  if (scheme !== undefined && PAYMENT_APP_SCHEMES.includes(scheme)) return 'external';
+  if (isExternalScheme(url)) return 'external';
   return 'refuse';
 }
 

@@ -47,14 +47,14 @@ describe('toasts in the active language', () => {
     const t = await setup();
     t.vm.mobileController.text = typed;
     await t.vm.sendLoginOtp(shown);
-    expect(t.toasts).toEqual([toast]);
+    expect(t.toasts).toStrictEqual([toast]);
   });
 
   it('falls back to the Hindi logout text when the service sends none', async () => {
     setCurrentLanguageCode('hi');
     const t = await setup({ '/api/logout': [{ success: true }] }, { token: '57' });
     await t.vm.logoutApi(shown);
-    expect(t.toasts).toEqual(['लॉगआउट सफल रहा']);
+    expect(t.toasts).toStrictEqual(['लॉगआउट सफल रहा']);
   });
 });
 
@@ -68,7 +68,7 @@ describe('sendLoginOtp', () => {
     const t = await setup();
     t.vm.mobileController.text = typed;
     await t.vm.sendLoginOtp(shown);
-    expect(t.toasts).toEqual([toast]);
+    expect(t.toasts).toStrictEqual([toast]);
     expect(t.fake.calls).toEqual([]);
   });
 
@@ -86,7 +86,7 @@ describe('sendLoginOtp', () => {
     t.vm.subscribe(() => flags.push(t.vm.isLoading));
     await t.vm.sendLoginOtp(shown);
     expect(t.fake.calls[0]?.url).toMatch(/\/api\/send-otp\?mobile_no=9876543210&digit=4$/);
-    expect(t.toasts).toEqual([toast]);
+    expect(t.toasts).toStrictEqual([toast]);
     expect(t.nav).toEqual([['push', '/otpScreen']]);
     expect(flags).toEqual([true, false]);
   });
@@ -100,7 +100,7 @@ describe('sendLoginOtp', () => {
     const t = await setup({ '/api/send-otp': answers });
     t.vm.mobileController.text = MOBILE;
     await expect(t.vm.sendLoginOtp(shown)).resolves.toBeUndefined();
-    expect(t.toasts).toEqual([toast]);
+    expect(t.toasts).toStrictEqual([toast]);
     expect(t.nav).toEqual([]);
     expect(t.vm.isLoading).toBe(false);
   });
@@ -125,7 +125,7 @@ describe('resendOtpApi', () => {
   it('refuses without a number', async () => {
     const t = await setup();
     await expect(t.vm.resendOtpApi()).resolves.toBe(false);
-    expect(t.toasts).toEqual(['Mobile number not found']);
+    expect(t.toasts).toStrictEqual(['Mobile number not found']);
   });
 
   it.each([
@@ -171,7 +171,7 @@ describe('verifyOtpApi and loginAfterVerify', () => {
     });
     t.vm.mobileController.text = MOBILE;
     await t.vm.verifyOtpApi(shown, '1234');
-    expect(t.toasts).toEqual(['User not found, please register']);
+    expect(t.toasts).toStrictEqual(['User not found, please register']);
     expect(t.nav).toEqual([['replace', '/register_screen']]);
     expect(t.vm.mobileController.text).toBe(MOBILE);
     expect(t.user.getUser()).toBeUndefined();
@@ -208,7 +208,7 @@ describe('verifyOtpApi and loginAfterVerify', () => {
     const t = await setup({ '/api/verify-otp': verify, '/api/login': login });
     t.vm.mobileController.text = MOBILE;
     await expect(t.vm.verifyOtpApi(shown, code)).resolves.toBeUndefined();
-    expect(t.toasts).toEqual([toast]);
+    expect(t.toasts).toStrictEqual([toast]);
     expect(t.nav).toEqual([]);
     expect(t.user.getUser()).toBeUndefined();
     expect(t.vm.isOtpLoading).toBe(false);
@@ -223,7 +223,7 @@ describe('verifyOtpApi and loginAfterVerify', () => {
       });
       t.vm.mobileController.text = MOBILE;
       await t.vm.verifyOtpApi(shown, '1234');
-      expect(t.toasts).toEqual(['User ID not found']);
+      expect(t.toasts).toStrictEqual(['User ID not found']);
       expect(t.nav).toEqual([]);
       expect(t.user.getUser()).toBeUndefined();
     },
@@ -296,7 +296,7 @@ describe('registerApi', () => {
   ])('stays on the form %s', async (_, answer, toasts) => {
     const t = await filled({ '/api/register': [answer] });
     await t.vm.registerApi(shown);
-    expect(t.toasts).toEqual(toasts);
+    expect(t.toasts).toStrictEqual(toasts);
     expect(t.nav).toEqual([]);
     expect(t.user.getUser()).toBeUndefined();
     expect(t.vm.nameController.text).toBe(' Ravi Kumar ');
@@ -307,7 +307,7 @@ describe('registerApi', () => {
     const flags: boolean[] = [];
     t.vm.subscribe(() => flags.push(t.vm.isRegLoading));
     await expect(t.vm.registerApi(shown)).resolves.toBeUndefined();
-    expect(t.toasts).toEqual([]);
+    expect(t.toasts).toStrictEqual([]);
     expect(flags).toEqual([true, false]);
   });
 });
@@ -325,7 +325,7 @@ describe('logoutApi', () => {
     expect(t.user.getUser()).toBeUndefined();
     expect(t.store.getString('app_language_code')).toBe('hi');
     expect(t.nav).toEqual([['clear', '/']]);
-    expect(t.toasts).toEqual(['Logout successful']);
+    expect(t.toasts).toStrictEqual(['Logout successful']);
     expect(t.vm.mobileController.text).toBe('');
     expect(t.vm.referralController.text).toBe('REF1');
   });
@@ -337,7 +337,7 @@ describe('logoutApi', () => {
   ])('keeps the player signed in when %s', async (_, answers, toasts) => {
     const t = await setup({ '/api/logout': answers }, { token: '57' });
     await expect(t.vm.logoutApi(shown)).resolves.toBeUndefined();
-    expect(t.toasts).toEqual(toasts);
+    expect(t.toasts).toStrictEqual(toasts);
     expect(t.user.getUser()).toBe('57');
     expect(t.nav).toEqual([]);
     expect(t.vm.isLoading).toBe(false);
@@ -358,7 +358,7 @@ describe('logoutApi', () => {
   it('refuses without a saved id', async () => {
     const t = await setup();
     await t.vm.logoutApi(shown);
-    expect(t.toasts).toEqual(['User not logged in']);
+    expect(t.toasts).toStrictEqual(['User not logged in']);
     expect(paths(t.fake.calls)).toEqual([]);
   });
 });

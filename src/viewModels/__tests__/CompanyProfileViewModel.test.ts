@@ -37,7 +37,7 @@ describe('CompanyProfileViewModel.companyProfileApi', () => {
     await run.vm.companyProfileApi();
     await run.vm.companyProfileApi();
     expect(run.vm.companyProfileModel?.gameType).toHaveLength(1);
-    expect(run.toasts).toEqual(toasts);
+    expect(run.toasts).toStrictEqual(toasts);
     expect(run.vm.isLoading).toBe(false);
   });
 });

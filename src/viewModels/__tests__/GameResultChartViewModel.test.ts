@@ -74,7 +74,7 @@ describe('GameResultChartViewModel.gameResultChartApi', () => {
     await expect(run.vm.gameResultChartApi()).resolves.toBeUndefined();
     expect(run.vm.gameResultChartModel).toBeUndefined();
     expect(run.vm.isLoading).toBe(false);
-    expect(run.toasts).toEqual(toasts);
+    expect(run.toasts).toStrictEqual(toasts);
     expect(run.check).not.toHaveBeenCalled();
   });
 

@@ -34,6 +34,9 @@ function deferred<T>() {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** A wallet, profile or bet request of any part is under way. */
+const busy = (vm: GameViewModel) =>
+  vm.wallet.isLoading || vm.account.isLoading || vm.betSlip.isLoading;
 
 const wallet = (balance: unknown) => ({
   success: true,
@@ -68,7 +71,7 @@ describe('GameViewModel', () => {
     );
     expect([...vm.betSlip.haruf.baharAmounts.values()]).toEqual(Array(10).fill(0));
     expect(vm.betSlip.jodi.selectedBets).toEqual([]);
-    expect(vm.isLoading).toBe(false);
+    expect(busy(vm)).toBe(false);
   });
 
   it("tells each part's listeners of that part only, and its own of every part", async () => {
@@ -95,14 +98,14 @@ describe('GameViewModel', () => {
       const answer = deferred<unknown>();
       const { vm, sent } = await setUp({ '/api/wallet-balance': [() => answer.promise] }, signedIn);
       await vm.walletApi();
-      expect(vm.isLoading).toBe(true);
+      expect(busy(vm)).toBe(true);
       expect(sent).toEqual([
         expect.objectContaining({ path: '/api/wallet-balance', body: { user_id: '42' } }),
       ]);
 
       answer.resolve(wallet(250));
       await settle();
-      expect(vm.isLoading).toBe(false);
+      expect(busy(vm)).toBe(false);
       expect(vm.walletModel?.data?.walletBalance).toBe(250);
     });
 
@@ -120,8 +123,8 @@ describe('GameViewModel', () => {
       await vm.walletApi();
       await settle();
       expect(vm.walletModel?.data?.walletBalance).toBe(100);
-      expect(vm.isLoading).toBe(false);
-      expect(toasts).toEqual([]);
+      expect(busy(vm)).toBe(false);
+      expect(toasts).toStrictEqual([]);
     });
 
     it('toasts a refusal and keeps the old wallet', async () => {
@@ -138,7 +141,7 @@ describe('GameViewModel', () => {
       await settle();
       await vm.walletApi();
       await settle();
-      expect(toasts).toEqual(['Wallet locked']);
+      expect(toasts).toStrictEqual(['Wallet locked']);
       expect(vm.walletModel?.data?.walletBalance).toBe(100);
     });
 
@@ -154,11 +157,11 @@ describe('GameViewModel', () => {
       const loadingProfile = vm.profileApi();
       await vm.walletApi();
       await settle();
-      expect(vm.isLoading).toBe(true); // the profile is still on its way
+      expect(busy(vm)).toBe(true); // the profile is still on its way
       profile.resolve({ success: true, data: { name: 'Asha' } });
       await loadingProfile;
       expect(vm.profileModel?.data?.name).toBe('Asha');
-      expect(vm.isLoading).toBe(false);
+      expect(busy(vm)).toBe(false);
     });
   });
 
@@ -167,8 +170,8 @@ describe('GameViewModel', () => {
       const { vm, sent, toasts } = await setUp({}, { token: '  ' });
       await vm.profileApi();
       expect(sent).toEqual([]);
-      expect(toasts).toEqual([]);
-      expect(vm.isLoading).toBe(false);
+      expect(toasts).toStrictEqual([]);
+      expect(busy(vm)).toBe(false);
     });
 
     it('toasts a plain refusal and keeps the profile', async () => {
@@ -183,7 +186,7 @@ describe('GameViewModel', () => {
       );
       await vm.profileApi();
       await vm.profileApi();
-      expect(toasts).toEqual(['user not found']);
+      expect(toasts).toStrictEqual(['user not found']);
       expect(navigations).toEqual([]);
       expect(vm.profileModel?.data?.name).toBe('Asha');
     });
@@ -205,10 +208,10 @@ describe('GameViewModel', () => {
       expect(store.getString('app_language_code')).toBe('hi');
       expect(vm.walletModel).toBeUndefined();
       expect(vm.profileModel).toBeUndefined();
-      expect(toasts).toEqual(['  User Not Found  ']);
+      expect(toasts).toStrictEqual(['  User Not Found  ']);
       expect(navigations).toEqual(['/login_screen']);
       expect(vm.account.isHandlingUserNotFound).toBe(false);
-      expect(vm.isLoading).toBe(false);
+      expect(busy(vm)).toBe(false);
     });
 
     it('closes every overlay when it signs out on "user not found"', async () => {
@@ -245,7 +248,7 @@ describe('GameViewModel', () => {
       late.resolve({ success: false, message: 'user not found' });
       await Promise.all(calls);
       expect(navigations).toEqual(['/login_screen']);
-      expect(toasts).toEqual(['User not found']);
+      expect(toasts).toStrictEqual(['User not found']);
     });
   });
 
@@ -284,11 +287,11 @@ describe('GameViewModel', () => {
         signedIn,
       );
       const edit = screen();
-      await vm.profileEditApi(edit, edited({ name: 'New' }));
-      expect(vm.isEditLoading).toBe(true);
+      await vm.account.profileEditApi(edit, edited({ name: 'New' }));
+      expect(vm.account.isEditLoading).toBe(true);
       await settle();
-      expect(vm.isEditLoading).toBe(false);
-      expect(toasts).toEqual(['Updated']);
+      expect(vm.account.isEditLoading).toBe(false);
+      expect(toasts).toStrictEqual(['Updated']);
       expect(backs).toHaveLength(1);
       expect(sent.map((s) => s.path)).toEqual(['/api/edit-profile', '/api/get-profile']);
       expect(vm.profileModel?.data?.name).toBe('New');
@@ -312,12 +315,12 @@ describe('GameViewModel', () => {
         signedIn,
       );
       const edit = screen();
-      await vm.profileEditApi(edit, edited());
+      await vm.account.profileEditApi(edit, edited());
       await settle();
-      expect(toasts).toEqual([toast]);
+      expect(toasts).toStrictEqual([toast]);
       expect(backs).toHaveLength(0);
       expect(sent).toHaveLength(1);
-      expect(vm.isEditLoading).toBe(false);
+      expect(vm.account.isEditLoading).toBe(false);
     });
 
     it('does not close a screen that is already gone', async () => {
@@ -329,7 +332,7 @@ describe('GameViewModel', () => {
         signedIn,
       );
       const edit = screen(false);
-      await vm.profileEditApi(edit, edited());
+      await vm.account.profileEditApi(edit, edited());
       await settle();
       expect(backs).toHaveLength(0);
     });

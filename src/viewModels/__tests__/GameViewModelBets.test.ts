@@ -20,6 +20,9 @@ function deferred<T>() {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** A wallet, profile or bet request of any part is under way. */
+const busy = (vm: GameViewModel) =>
+  vm.wallet.isLoading || vm.account.isLoading || vm.betSlip.isLoading;
 
 const placed = { status: true, message: 'Bet placed successfully' };
 const walletAnswer = { success: true, data: { wallet_balance: 440, winning_balance: 0 } };
@@ -85,9 +88,9 @@ describe('Jodi bets', () => {
     );
     expect(sent.map((s) => s.path)).toEqual(['/api/placebet', '/api/wallet-balance']);
     expect(vm.betSlip.jodi.selectedBets).toEqual([]);
-    expect(toasts).toEqual(['Bet placed successfully']);
+    expect(toasts).toStrictEqual(['Bet placed successfully']);
     expect(vm.walletModel?.data?.walletBalance).toBe(440);
-    expect(vm.isLoading).toBe(false);
+    expect(busy(vm)).toBe(false);
   });
 
   it.each([
@@ -113,10 +116,10 @@ describe('Jodi bets', () => {
     await vm.betSlip.jodi.submit('5');
     await settle();
     expect(vm.betSlip.jodi.selectedBets).toEqual([{ number: '07', amount: 50 }]);
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toStrictEqual([toast]);
     // The service may have booked it anyway: the balance shows whether the money went.
     expect(sent.map((s) => s.path)).toEqual(['/api/placebet', '/api/wallet-balance']);
-    expect(vm.isLoading).toBe(false);
+    expect(busy(vm)).toBe(false);
   });
 
   it('ignores a second submit while the first is under way, and takes one after it', async () => {
@@ -141,18 +144,26 @@ describe('Jodi bets', () => {
     expect(bodies('/api/placebet')).toHaveLength(2);
   });
 
-  it('keeps a number picked while the request ran', async () => {
+  it.each([
+    ['another number', { number: '07', amount: 50 }, { number: '08', amount: 10 }],
+    // Same number, new stake: only the 10 that went out is booked, the 50 is still to send.
+    [
+      'the sent number with another stake',
+      { number: '07', amount: 10 },
+      { number: '07', amount: 50 },
+    ],
+  ])('keeps %s picked while the request ran', async (_label, first, picked) => {
     const answer = deferred<unknown>();
     const { vm } = await setUp({
       '/api/placebet': [() => answer.promise],
       '/api/wallet-balance': answers(walletAnswer),
     });
-    vm.betSlip.jodi.addSelectedBet('07', 50);
+    vm.betSlip.jodi.addSelectedBet(first.number, first.amount);
     await vm.betSlip.jodi.submit('5');
-    vm.betSlip.jodi.addSelectedBet('08', 10);
+    vm.betSlip.jodi.addSelectedBet(picked.number, picked.amount);
     answer.resolve(placed);
     await settle();
-    expect(vm.betSlip.jodi.selectedBets).toEqual([{ number: '08', amount: 10 }]);
+    expect(vm.betSlip.jodi.selectedBets).toEqual([picked]);
   });
 });
 
@@ -175,7 +186,7 @@ describe('Haruf bets', () => {
     );
     expect(vm.betSlip.haruf.totalAmountHaruf).toBe(0);
     expect([...vm.betSlip.haruf.anderAmounts.keys()]).toHaveLength(10);
-    expect(toasts).toEqual(['Bet placed successfully']);
+    expect(toasts).toStrictEqual(['Bet placed successfully']);
     expect(bodies('/api/wallet-balance')).toEqual([{ user_id: '42' }]);
   });
 
@@ -192,7 +203,7 @@ describe('Haruf bets', () => {
       bet_list: { '4': [{ number: '2', amount: 20 }] },
     });
     expect(vm.betSlip.haruf.baharAmounts.get('B2')).toBe(20);
-    expect(toasts).toEqual(['User not found']);
+    expect(toasts).toStrictEqual(['User not found']);
   });
 
   it('ignores unknown keys, so the twenty keys never change', async () => {
@@ -333,7 +344,7 @@ describe('bets across visits of the game screen', () => {
       later.resolve(placed);
       await settle();
       expect(picks(vm)).toBe(0);
-      expect(toasts).toEqual(['Bet placed successfully', 'Bet placed successfully']);
+      expect(toasts).toStrictEqual(['Bet placed successfully', 'Bet placed successfully']);
     },
   );
 });
@@ -373,7 +384,7 @@ describe('what each kind refuses before sending', () => {
     expect(await submit(vm)).toBe(false);
     expect(toasts).toStrictEqual([toast]);
     expect(sent).toStrictEqual([]);
-    expect(vm.isLoading).toBe(false);
+    expect(busy(vm)).toBe(false);
   });
 
   it('a Jodi submit without a game sends an empty game id', async () => {

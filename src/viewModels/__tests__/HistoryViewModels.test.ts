@@ -92,7 +92,7 @@ describe('CreditHistoryViewModel', () => {
     expect(vm.creditDebitModel).toBeUndefined();
     expect(vm.recordsFor(true)).toEqual([]);
     expect(vm.isLoading).toBe(false);
-    expect(shown).toEqual(toasts);
+    expect(shown).toStrictEqual(toasts);
   });
 });
 
@@ -120,7 +120,7 @@ describe('TransactionViewModel', () => {
     await net.call(2).answer({ success: true, data: [{ type: '1' }] });
     await broken;
     expect(vm.transactionModel?.data.map((d) => d.amount)).toEqual(['50']);
-    expect(toasts).toEqual(['Try later']);
+    expect(toasts).toStrictEqual(['Try later']);
     expect(vm.isLoading).toBe(false);
   });
 });
@@ -233,7 +233,7 @@ describe('ProfitLossViewModel', () => {
     const refused = vm.fetchProfitLoss(7);
     await net.call(net.calls.length - 1).answer({ success: false, message: 'User not found' });
     await refused;
-    expect(toasts).toEqual(['User not found']);
+    expect(toasts).toStrictEqual(['User not found']);
     expect(vm.profitLossModel?.totalBet).toBe(totalBet);
     expect(vm.profitLossModel?.success).not.toBe(false);
     expect(vm.isLoading).toBe(false);
@@ -293,7 +293,7 @@ describe('GameResultChartViewModel.fetchChartsByGameDate', () => {
     await run;
     expect(vm.chartModel).toBeUndefined();
     expect(checks).toHaveLength(0);
-    expect(shown).toEqual(toasts);
+    expect(shown).toStrictEqual(toasts);
   });
 });
 

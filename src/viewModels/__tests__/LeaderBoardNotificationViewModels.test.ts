@@ -68,7 +68,7 @@ describe.each(cases)('$name', ({ good, wrongType, make }) => {
     const vm = make([good, bad], toast);
     await vm.load();
     await vm.load();
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(toast.mock.calls.map((c) => c[0])).toStrictEqual(toasts);
     expect(vm.shown()).toBe(1);
     expect(vm.loading()).toBe(false);
   });

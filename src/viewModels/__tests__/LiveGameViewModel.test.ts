@@ -36,6 +36,20 @@ describe('LiveGameViewModel.liveGameApi', () => {
   });
 
   it.each([
+    ['no games', [], []],
+    ['other games', [{ id: 3, title: 'Faridabad' }], ['Faridabad']],
+  ])('a successful answer with %s replaces the last list', async (_, data, titles) => {
+    const run = vmAnswering(
+      () => Promise.resolve(good),
+      () => Promise.resolve({ success: true, data }),
+    );
+    await run.vm.liveGameApi();
+    await run.vm.liveGameApi();
+    expect(run.vm.liveGameModel?.data.map((d) => d.title)).toStrictEqual(titles);
+    expect(run.toasts).toStrictEqual([]);
+  });
+
+  it.each([
     ['a refusal', () => Promise.resolve({ success: false, message: 'Try later' }), ['Try later']],
     ['a refusal without a message', () => Promise.resolve({ success: false }), []],
     ['a wrong type', () => Promise.resolve({ success: 'yes', data: [] }), []],
@@ -45,7 +59,7 @@ describe('LiveGameViewModel.liveGameApi', () => {
     await run.vm.liveGameApi();
     await expect(run.vm.liveGameApi()).resolves.toBeUndefined();
     expect(run.vm.liveGameModel?.data).toHaveLength(2);
-    expect(run.toasts).toEqual(toasts);
+    expect(run.toasts).toStrictEqual(toasts);
     expect(run.vm.isLoading).toBe(false);
   });
 });

@@ -35,7 +35,7 @@ describe('MyMatchViewModel.myMatchHistoryApi', () => {
     await vm.myMatchHistoryApi(5);
     expect(loading).toEqual([true, false]);
     expect(vm.myMatchHistoryModel?.data[0]?.gameCityName).toBe('Gali');
-    expect(toasts).toEqual([]);
+    expect(toasts).toStrictEqual([]);
   });
 
   it('empties the list and toasts on a refusal', async () => {
@@ -43,7 +43,7 @@ describe('MyMatchViewModel.myMatchHistoryApi', () => {
     await vm.myMatchHistoryApi(5);
     await vm.myMatchHistoryApi(5);
     expect(vm.myMatchHistoryModel?.data).toEqual([]);
-    expect(toasts).toEqual(['No Data Found']);
+    expect(toasts).toStrictEqual(['No Data Found']);
   });
 
   it.each([
@@ -56,7 +56,7 @@ describe('MyMatchViewModel.myMatchHistoryApi', () => {
     await vm.myMatchHistoryApi(5);
     expect(vm.isLoading).toBe(false);
     expect(vm.myMatchHistoryModel?.data).toHaveLength(1);
-    expect(toasts).toEqual([]);
+    expect(toasts).toStrictEqual([]);
   });
 
   it.each([

@@ -58,7 +58,7 @@ describe('PaymentViewModel.initiatePayNow', () => {
       description: 'Wallet Recharge',
       image: '',
     });
-    expect(t.toasts).toEqual(['Recharge request submitted']);
+    expect(t.toasts).toStrictEqual(['Recharge request submitted']);
     expect(t.opened).toEqual([LINK]);
     expect(t.vm.isPaymentLoading).toBe(false);
   });
@@ -72,7 +72,7 @@ describe('PaymentViewModel.initiatePayNow', () => {
     expect(ids[1]).toMatch(/^TXN\d{13}$/);
     expect(ids[0]).not.toBe(ids[1]);
     // An empty message is not flashed as a blank toast; the page still opens.
-    expect(t.toasts).toEqual([]);
+    expect(t.toasts).toStrictEqual([]);
     expect(t.opened).toEqual([LINK, LINK]);
   });
 
@@ -119,7 +119,7 @@ describe('PaymentViewModel.initiatePayNow', () => {
   ])('%s: toasts, opens nothing, clears the busy state', async (_, answer, toast) => {
     const t = setUp([answer]);
     await t.pay();
-    expect(t.toasts).toEqual([toast]);
+    expect(t.toasts).toStrictEqual([toast]);
     expect(t.opened).toEqual([]);
     expect(t.vm.isPaymentLoading).toBe(false);
   });

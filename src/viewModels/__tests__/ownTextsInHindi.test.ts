@@ -134,6 +134,6 @@ describe("the app's own toasts in Hindi", () => {
     const api = new ScriptedApi({ [path]: [answer], '/api/wallet-balance': [fixtures.wallet()] });
     const toasts: string[] = [];
     await run(api, (text) => toasts.push(text));
-    expect(toasts).toEqual([hindi]);
+    expect(toasts).toStrictEqual([hindi]);
   });
 });

@@ -20,14 +20,6 @@ export class ChangeNotifier {
 
   readonly getVersion = (): number => this.version;
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   notifyListeners(): void {
     if (this.disposed) return;
     this.version += 1;

@@ -46,6 +46,7 @@ export class AccountPart extends ChangeNotifier {
     super();
   }
 
+  /** @internal For tests: the profile is on its way. */
   get isLoading(): boolean {
     return this.load.isLoading;
   }
@@ -54,10 +55,12 @@ export class AccountPart extends ChangeNotifier {
     return this.editLoad.isLoading;
   }
 
+  /** @internal For tests: the "user not found" sign-out runs. */
   get isHandlingUserNotFound(): boolean {
     return this.signOutLoad.isLoading;
   }
 
+  /** @internal For tests: a profile as if it had been loaded. */
   setProfileData(model: ProfileModel): void {
     this.profileModel = model;
     this.notifyListeners();

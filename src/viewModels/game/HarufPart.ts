@@ -1,15 +1,15 @@
 import { activeL10n } from '../../localization/currentLanguage';
 import { parseStake, parseWholeNumber } from '../../utils/BetEntry';
-import { type HarufBetList, harufBetList, harufTotal, positiveStakes } from '../../utils/HarufBets';
+import {
+  emptyStakes,
+  type HarufBetList,
+  harufBetList,
+  harufTotal,
+  positiveStakes,
+} from '../../utils/HarufBets';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import type { BetSender } from './BetSender';
 import type { GameHost } from './GameHost';
-
-const stakeKeys = (letter: 'A' | 'B'): string[] =>
-  Array.from({ length: 10 }, (_, digit) => `${letter}${digit}`);
-
-const zeroStakes = (letter: 'A' | 'B'): Map<string, number> =>
-  new Map(stakeKeys(letter).map((key) => [key, 0]));
 
 const zero = (stakes: Map<string, number>) => {
   for (const key of stakes.keys()) stakes.set(key, 0);
@@ -20,8 +20,8 @@ export type TypedStakes = Iterable<readonly [key: string, text: string]>;
 
 /** The Haruf stakes: one per digit, on the first (Ander) and the second (Bahar) place. */
 export class HarufPart extends ChangeNotifier {
-  readonly anderAmounts: Map<string, number> = zeroStakes('A');
-  readonly baharAmounts: Map<string, number> = zeroStakes('B');
+  readonly anderAmounts: Map<string, number> = emptyStakes('A');
+  readonly baharAmounts: Map<string, number> = emptyStakes('B');
 
   constructor(
     private readonly host: Pick<GameHost, 'toast'>,
@@ -64,6 +64,7 @@ export class HarufPart extends ChangeNotifier {
     );
   }
 
+  /** @internal For tests: empties both sides and notifies. */
   clearHarufData(): void {
     this.clear();
     this.notifyListeners();

@@ -20,11 +20,6 @@ export class WalletPart extends ChangeNotifier {
     return this.load.isLoading;
   }
 
-  setWalletData(model: WalletModel): void {
-    this.walletModel = model;
-    this.notifyListeners();
-  }
-
   /**
    * Starts the request and returns; the answer lands in `walletModel` later, unless the
    * player it was asked for is no longer the signed-in one.

@@ -50,7 +50,7 @@ describe('CompanyTrustProfile', () => {
       }
       expect(mockLinks.opened).toEqual([]);
       const said = language === 'hi' ? 'सहायता नंबर उपलब्ध नहीं है' : 'Support number is not available';
-      expect(jest.mocked(toastMsg).mock.calls).toEqual([[said], [said]]);
+      expect(jest.mocked(toastMsg).mock.calls).toStrictEqual([[said], [said]]);
     },
   );
 

@@ -50,8 +50,10 @@ describe('deposit and withdrawal histories', () => {
     const { net, history } = setUp(WithdrawHistory);
     await act(net.settle);
     // A late deposit answer of an earlier screen must not fill this one.
-    void history.creditDebitHistoryApi(true);
-    void history.creditDebitHistoryApi(false);
+    act(() => {
+      void history.creditDebitHistoryApi(true);
+      void history.creditDebitHistoryApi(false);
+    });
     await act(() => net.call(1).answer({ success: true, data: records }));
     expect(screen.queryByText('+₹500')).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeTruthy();

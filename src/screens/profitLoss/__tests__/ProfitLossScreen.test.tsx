@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DialogHost } from '../../../components/DialogHost';
+import { DIALOG_MS } from '../../../components/dialogMotionTypes';
 import { ProfileModel } from '../../../models/ProfileModel';
 import { ProfileRepo } from '../../../repos/ProfileRepo';
 import { ProfitLossRepository } from '../../../repos/ProfitLossRepository';
@@ -62,6 +63,8 @@ describe('ProfitLossScreen', () => {
     });
 
     await act(() => net.call(1).answer(lossAnswer));
+    // The bars grow to the figures over 150 ms of frames; they are drawn inside act.
+    await act(() => new Promise((done) => setTimeout(done, 200)));
     expect(screen.getByText('TOTAL LOSS')).toBeTruthy();
     expect(screen.getAllByText('-₹350.00')).toHaveLength(2);
     expect(screen.getByText('₹500.00')).toBeTruthy();
@@ -80,7 +83,8 @@ describe('ProfitLossScreen', () => {
     await act(net.settle);
     fireEvent.press(screen.getByLabelText('10 जून 2025'));
     fireEvent.press(screen.getByText('ठीक है'));
-    await act(net.settle);
+    // The calendar slides away: its end (and the bars' frames) land inside act.
+    await act(() => new Promise((done) => setTimeout(done, DIALOG_MS.slide + 50)));
     expect(net.call(1).body).toEqual({
       user_id: '5',
       start_date: '2025-06-10',

@@ -74,7 +74,7 @@ describe('AppUpdateDialogView', () => {
   ])('%s', async (_, result, closesWhenOpened, closes, toast) => {
     const onClose = await tapUpdate(result, closesWhenOpened);
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
-    expect(jest.mocked(toastMsg).mock.calls).toEqual(toast ? [[toast]] : []);
+    expect(jest.mocked(toastMsg).mock.calls).toStrictEqual(toast ? [[toast]] : []);
   });
 
   it('takes the back press without closing', () => {

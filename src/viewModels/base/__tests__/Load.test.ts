@@ -53,7 +53,7 @@ describe('loading base', () => {
   ])('%s', async (_, answer, expectedToasts, outcome) => {
     const { vm, toasts } = setup();
     await expect(vm.run(async () => answer)).resolves.toBe(outcome);
-    expect(toasts).toEqual(expectedToasts);
+    expect(toasts).toStrictEqual(expectedToasts);
     expect(vm.shown).toBeUndefined();
   });
 

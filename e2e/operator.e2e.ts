@@ -11,7 +11,7 @@ import { type RunningService, startService } from '../service/src/server';
 // The harness's service runs in test mode, which has no operator page; this one is the
 // development service a demo would use, on its own ports and database file.
 let service: RunningService;
-const SECRET = 'the operator secret of this run';
+const SECRET = 'the operator secret of this one run';
 
 // An operator works at a desktop browser.
 test.use({ viewport: { width: 1200, height: 900 }, isMobile: false, hasTouch: false });

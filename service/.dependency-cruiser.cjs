@@ -6,10 +6,10 @@ const S = '^service/src/';
 const ROUTES = `${S}routes/`;
 const PAGES = `${S}pages/`;
 const START = `${S}(server|main)\\.ts$`;
-const TRANSPORT = `${S}(http|local)\\.ts$`;
+const TRANSPORT = `${S}(http|local|signedIn)\\.ts$`;
 const DB = `${S}db\\.ts$`;
 // Everything at the top of src that is not start-up, transport or the schema.
-const DOMAIN = `${S}(?!(server|main|http|local|db)\\.ts$)[^/]+\\.ts$`;
+const DOMAIN = `${S}(?!(server|main|http|local|signedIn|db)\\.ts$)[^/]+\\.ts$`;
 
 const layers = [
   // [name, from, what it must not import]

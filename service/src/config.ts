@@ -43,6 +43,13 @@ export interface ServiceOptions {
   payments?: PaymentsMode;
   /** Key of the provider's callback signatures (HMAC-SHA256 of the body); needed for `callback`. */
   paymentSecret?: string;
+  /**
+   * Whether a signed-in player is known by a session (the default). Off, the player is known
+   * by `user_id` alone, for an operator whose service issues no sessions.
+   */
+  sessions?: boolean;
+  /** A session unused for this many days ends. */
+  sessionIdleDays?: number;
 }
 
 export interface Limits {
@@ -69,6 +76,8 @@ export interface Limits {
   depositPerDay: number;
   /** Open connections from one caller address; the next is answered 503 and closed. */
   connectionsPerAddress: number;
+  /** Open connections in all, to each origin; the next is answered 503 and closed. */
+  connections: number;
   /** Profile edits with a body over 1 MB read at once; the next is answered 503. */
   largeBodies: number;
 }
@@ -85,6 +94,9 @@ export interface Timeouts {
 }
 
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+// Long enough that trying secrets, even unthrottled, gets nowhere.
+export const MIN_OPERATOR_SECRET = 32;
 
 const DEFAULT_LIMITS: Limits = {
   otpSendsPerNumber: 5,
@@ -99,6 +111,8 @@ const DEFAULT_LIMITS: Limits = {
   registrationsPerAddress: 5,
   depositPerDay: 100_000,
   connectionsPerAddress: 128,
+  // Well under the process's file limit, and enough for a few hundred phones at once.
+  connections: 1024,
   largeBodies: 4,
 };
 
@@ -109,6 +123,7 @@ const TEST_MODE_LIMITS: Partial<Limits> = {
   registrationsPerAddress: 100_000,
   // Node tests fire a few hundred requests at once; still far from thousands of held sockets.
   connectionsPerAddress: 512,
+  connections: 2048,
 };
 
 const DEFAULT_TIMEOUTS: Timeouts = {
@@ -138,6 +153,8 @@ export interface ServiceConfig {
   payments: PaymentsMode;
   paymentSecret: string | null;
   trustedProxy: string | null;
+  sessions: boolean;
+  sessionIdleMs: number;
   /** Whether the secret was made at this start (then it is printed in development mode). */
   operatorSecretMade: boolean;
   /** Start-up warnings the operator must see (printed in every mode). */
@@ -185,7 +202,16 @@ export function optionsFromEnv(env: Env = process.env): ServiceOptions {
     payments: paymentsFrom(textFrom(env.SERVICE_PAYMENTS)),
     trustedProxy: textFrom(env.SERVICE_TRUSTED_PROXY),
     paymentSecret: textFrom(env.SERVICE_PAYMENT_SECRET),
+    sessions: switchFrom('SERVICE_SESSIONS', textFrom(env.SERVICE_SESSIONS)),
+    sessionIdleDays: countFrom('SERVICE_SESSION_IDLE_DAYS', env.SERVICE_SESSION_IDLE_DAYS),
   };
+}
+
+function switchFrom(name: string, raw: string | undefined): boolean | undefined {
+  if (raw === undefined) return undefined;
+  if (raw === 'on') return true;
+  if (raw === 'off') return false;
+  throw new ConfigError(`${name} must be "on" or "off", got "${raw}"`);
 }
 
 function paymentsFrom(raw: string | undefined): PaymentsMode | undefined {
@@ -222,6 +248,7 @@ function limitsFromEnv(env: Env): Partial<Limits> | undefined {
       'SERVICE_CONNECTIONS_PER_ADDRESS',
       env.SERVICE_CONNECTIONS_PER_ADDRESS,
     ),
+    connections: countFrom('SERVICE_CONNECTIONS', env.SERVICE_CONNECTIONS),
   };
   const given = Object.entries(limits).filter(([, value]) => value !== undefined);
   return given.length > 0 ? (Object.fromEntries(given) as Partial<Limits>) : undefined;
@@ -286,8 +313,10 @@ export function resolveConfig(options: ServiceOptions = {}, env: Env = process.e
     throw new ConfigError(`SERVICE_PUBLIC_ORIGIN must be an http(s) origin, got "${publicOrigin}"`);
   }
   const givenSecret = pick('operatorSecret');
-  if (givenSecret !== undefined && givenSecret.length < 16) {
-    throw new ConfigError('SERVICE_OPERATOR_SECRET must be at least 16 characters');
+  if (givenSecret !== undefined && givenSecret.length < MIN_OPERATOR_SECRET) {
+    throw new ConfigError(
+      `SERVICE_OPERATOR_SECRET must be at least ${MIN_OPERATOR_SECRET} characters`,
+    );
   }
   const payments = paymentsFrom(pick('payments')) ?? 'demo';
   const paymentSecret = pick('paymentSecret') ?? null;
@@ -308,11 +337,14 @@ export function resolveConfig(options: ServiceOptions = {}, env: Env = process.e
     publicOrigin: publicOrigin === null ? null : publicOrigin.replace(/\/+$/, ''),
     limits,
     timeouts: { ...DEFAULT_TIMEOUTS, ...options.timeouts },
-    operatorSecret: givenSecret ?? randomBytes(18).toString('base64url'),
+    // 24 random bytes are 32 characters of Base64.
+    operatorSecret: givenSecret ?? randomBytes(24).toString('base64url'),
     operatorSecretMade: givenSecret === undefined,
     payments,
     paymentSecret,
     trustedProxy: pick('trustedProxy') ?? null,
+    sessions: pick('sessions') ?? true,
+    sessionIdleMs: (pick('sessionIdleDays') ?? 30) * DAY,
     warnings,
     log: options.log ?? ((line: string) => console.log(line)),
   };

@@ -161,6 +161,8 @@ CREATE TABLE IF NOT EXISTS otp_guard (
   phone TEXT PRIMARY KEY,
   window_start INTEGER NOT NULL,
   sends INTEGER NOT NULL DEFAULT 0,
+  -- SMS of the window that sent the live code again rather than a new one.
+  repeats INTEGER NOT NULL DEFAULT 0,
   last_sent_at INTEGER NOT NULL DEFAULT 0
 );
 -- Wrong codes per number and caller: too many make that caller wait, ever longer, so a
@@ -203,6 +205,21 @@ CREATE TABLE IF NOT EXISTS win_announcements (
   announced_at INTEGER NOT NULL,
   PRIMARY KEY (match_id, device)
 );
+-- Signed-in phones: a session is known only by its SHA-256, so a copy of the file signs nobody in.
+CREATE TABLE IF NOT EXISTS sessions (
+  hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
+-- What verify-otp handed the caller that checked the code; a sign-in must bring it back once.
+CREATE TABLE IF NOT EXISTS login_proofs (
+  hash TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_proofs_by_phone ON login_proofs (phone);
 -- What was done from the operator page, newest last.
 CREATE TABLE IF NOT EXISTS operator_actions (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -213,6 +230,8 @@ CREATE TABLE IF NOT EXISTS operator_actions (
 `;
 
 const TABLES = [
+  'login_proofs',
+  'sessions',
   'operator_actions',
   'win_announcements',
   'withdrawal_holds',
@@ -257,6 +276,10 @@ function migrate(db: Db): void {
     db.exec('ALTER TABLE users ADD COLUMN phone_proven_at INTEGER');
     // Players of an older file signed in before the rule existed; their numbers count as proven.
     db.exec('UPDATE users SET phone_proven_at = created_at');
+  }
+  const guard = db.prepare('PRAGMA table_info(otp_guard)').all() as { name: string }[];
+  if (!guard.some((column) => column.name === 'repeats')) {
+    db.exec('ALTER TABLE otp_guard ADD COLUMN repeats INTEGER NOT NULL DEFAULT 0');
   }
 }
 

@@ -146,7 +146,19 @@ export function placeholderPackage(note: string): Buffer {
   return Buffer.concat([local, name, data, central, name, end]);
 }
 
-export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+/**
+ * The app sends a JPEG of at most 1600 px at quality 0.85. The largest such picture is
+ * 1600 × 1600 of pure noise: about 4.05 MB with full-resolution colour (measured, and phones
+ * and browsers halve the colour, so theirs are smaller). 4.5 MB leaves room for another encoder.
+ */
+export const MAX_PICTURE_BYTES = 4.5 * 1024 * 1024;
+/** The picture in Base64, the data: address and the other keys of a profile edit. */
+export const MAX_EDIT_BODY_BYTES = Math.ceil(MAX_PICTURE_BYTES / 3) * 4 + 64 * 1024;
+export const PICTURE_TOO_LARGE = 'The picture must be at most 4.5 MB';
+
+const SLICE = 256 * 1024;
+const BASE64_TEXT = /^[A-Za-z0-9+/]*$/;
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
 const SIGNATURES: [string, (b: Buffer) => boolean][] = [
   ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
@@ -167,17 +179,33 @@ const SIGNATURES: [string, (b: Buffer) => boolean][] = [
  * Reads a "data:image/...;base64," picture. The app labels every picture JPEG, so the real
  * type is taken from the bytes, and anything that is not a common picture is refused.
  */
-export function decodePicture(
+export async function decodePicture(
   dataUrl: string,
-): { mime: string; bytes: Buffer } | { error: string } {
-  const match = /^data:image\/[a-z0-9.+-]+;base64,(.*)$/is.exec(dataUrl);
-  if (!match) return { error: 'The picture must be sent as a data:image/...;base64, address' };
-  const base64 = match[1]!.replace(/\s+/g, '');
-  if (base64.length === 0 || base64.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) {
+): Promise<{ mime: string; bytes: Buffer } | { error: string }> {
+  const head = /^data:image\/[a-z0-9.+-]+;base64,/i.exec(dataUrl.slice(0, 100));
+  if (!head) return { error: 'The picture must be sent as a data:image/...;base64, address' };
+  // Read a slice at a time, letting other requests in between: a picture is megabytes.
+  const parts: string[] = [];
+  for (let at = head[0].length; at < dataUrl.length; at += SLICE) {
+    parts.push(dataUrl.slice(at, at + SLICE).replace(/\s+/g, ''));
+    if (at > head[0].length) await nextTurn();
+  }
+  let base64 = parts.join('');
+  let padding = 0;
+  while (padding < 2 && base64.charCodeAt(base64.length - 1 - padding) === 0x3d) padding += 1;
+  base64 = base64.slice(0, base64.length - padding);
+  if (base64.length === 0 || (base64.length + padding) % 4 !== 0) {
     return { error: 'The picture is not valid Base64' };
   }
+  for (let at = 0; at < base64.length; at += SLICE) {
+    if (!BASE64_TEXT.test(base64.slice(at, at + SLICE))) {
+      return { error: 'The picture is not valid Base64' };
+    }
+    await nextTurn();
+  }
+  if ((base64.length * 3) / 4 > MAX_PICTURE_BYTES + 3) return { error: PICTURE_TOO_LARGE };
   const bytes = Buffer.from(base64, 'base64');
-  if (bytes.length > MAX_PICTURE_BYTES) return { error: 'The picture must be at most 10 MB' };
+  if (bytes.length > MAX_PICTURE_BYTES) return { error: PICTURE_TOO_LARGE };
   const kind = SIGNATURES.find(([, test]) => test(bytes));
   if (!kind) return { error: 'The picture must be a JPEG, PNG, GIF or WebP image' };
   return { mime: kind[0], bytes };

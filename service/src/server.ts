@@ -7,12 +7,14 @@ import { type ServiceConfig, type ServiceOptions, resolveConfig } from './config
 import { type Ctx, createCtx } from './context';
 import { isEmpty, openDatabase } from './db';
 import {
+  BUSY,
   clientErrorAnswer,
   installAccessLog,
   installBodyTimeout,
   installCors,
   installErrorHandling,
   installFaults,
+  installNestingLimit,
   installSettlement,
   rawAnswer,
   refusal,
@@ -31,6 +33,7 @@ import { profitLossRoutes } from './routes/profitLoss';
 import { releaseRoutes } from './routes/release';
 import { testControlRoutes } from './routes/testControls';
 import { seed } from './seed';
+import { installSessions } from './signedIn';
 
 export type { ServiceOptions } from './config';
 
@@ -58,29 +61,44 @@ function bannerOf(config: ServiceConfig, mainOrigin: string, profitLossOrigin: s
       ? [`  operator page:      ${mainOrigin}${OPERATOR_PATH} (this machine only)`]
       : []),
     `  ${PAYMENTS_LINE[config.payments]}`,
+    config.sessions
+      ? '  sessions: on (every player request needs the session of its player)'
+      : '  sessions: off (a player is known by user_id alone)',
   ];
 }
 
+function refuseConnection(socket: net.Socket, message: string): void {
+  socket.on('error', () => undefined);
+  socket.end(rawAnswer(503, message));
+  socket.resume();
+  setTimeout(() => socket.destroy(), 1000).unref();
+}
+
 /**
- * Connections from one caller address are capped; the one past the cap is answered 503 and
- * closed before any request on it is read. A trusted proxy's own address is not capped.
+ * Connections are capped, from one caller address and in all; the one past a cap is answered
+ * 503 and closed before any request on it is read. A trusted proxy's own address is not capped
+ * as an address.
  */
 function capConnections(server: http.Server, config: ServiceConfig): void {
   const passOn = server.listeners('connection') as ((socket: net.Socket) => void)[];
   server.removeAllListeners('connection');
   const open = new Map<string, number>();
+  let total = 0;
   server.on('connection', (socket: net.Socket) => {
     const address = socket.remoteAddress ?? '';
     const count = (open.get(address) ?? 0) + 1;
     if (count > config.limits.connectionsPerAddress && address !== config.trustedProxy) {
-      socket.on('error', () => undefined);
-      socket.end(rawAnswer(503, 'Too many connections from this address'));
-      socket.resume();
-      setTimeout(() => socket.destroy(), 1000).unref();
+      refuseConnection(socket, 'Too many connections from this address');
+      return;
+    }
+    if (total >= config.limits.connections) {
+      refuseConnection(socket, BUSY);
       return;
     }
     open.set(address, count);
+    total += 1;
     socket.once('close', () => {
+      total -= 1;
       const left = (open.get(address) ?? 1) - 1;
       if (left > 0) open.set(address, left);
       else open.delete(address);
@@ -126,8 +144,10 @@ function baseApp(ctx: Ctx, label: string): FastifyInstance {
   // The protocol is JSON only; other bodies get a clear 415 instead of being read as text.
   app.removeContentTypeParser('text/plain');
   installCors(app, ctx.config.corsOrigins);
+  installNestingLimit(app);
   installBodyTimeout(app, timeouts.bodyMs, SMALL_BODY_LIMIT);
   if (ctx.config.mode === 'test') installFaults(app, ctx);
+  installSessions(app, ctx);
   installSettlement(app, ctx);
   installAccessLog(app, ctx, label);
   installErrorHandling(app, ctx);

@@ -1,3 +1,5 @@
+import http from 'node:http';
+import net from 'node:net';
 import { createHmac } from 'node:crypto';
 import { type Answer, type TestService, boot, credit, openGame, signUp, wallet } from './support';
 
@@ -444,3 +446,224 @@ test('hostile provider callbacks, signed or not, complete nothing and move no mo
     await paid.close();
   }
 }, 60_000);
+
+describe('bodies that cost little', () => {
+  const TOO_DEEP = 'Request body is nested too deeply';
+  const BUSY = 'The service is busy. Please try again in a moment';
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+  const origin = (endpoint: (typeof ENDPOINTS)[number]) =>
+    endpoint.plOrigin ? s.profitLoss : s.main;
+
+  /** Sends the text as a JSON body from player 1's phone; a reset connection is reported as 0. */
+  async function postText(url: string, text: string): Promise<Answer> {
+    try {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(await s.authorization(1)) },
+        body: text,
+      });
+      const body = await response.text();
+      let json: unknown;
+      try {
+        json = JSON.parse(body);
+      } catch {
+        json = undefined;
+      }
+      return {
+        status: response.status,
+        type: response.headers.get('content-type'),
+        text: body,
+        json,
+      };
+    } catch {
+      return { status: 0, type: null, text: '', json: undefined };
+    }
+  }
+
+  /** As postText, on a connection of its own from another loopback address. */
+  async function postFrom(localAddress: string, route: string, text: string): Promise<Answer> {
+    const { hostname, port } = new URL(s.main);
+    const headers = {
+      'content-type': 'application/json',
+      'content-length': String(Buffer.byteLength(text)),
+      ...(await s.authorization(1)),
+    };
+    return new Promise((resolve) => {
+      const request = http.request(
+        { host: hostname, port, path: route, method: 'POST', localAddress, agent: false, headers },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk) => (body += chunk));
+          res.on('end', () => {
+            let json: unknown;
+            try {
+              json = JSON.parse(body);
+            } catch {
+              json = undefined;
+            }
+            resolve({
+              status: res.statusCode ?? 0,
+              type: res.headers['content-type'] ?? null,
+              text: body,
+              json,
+            });
+          });
+        },
+      );
+      request.on('error', () => resolve({ status: 0, type: null, text: '', json: undefined }));
+      request.end(text);
+    });
+  }
+
+  /** Plain requests, one after another, while `attack` runs: their times in milliseconds. */
+  async function latencyDuring(attack: Promise<unknown>): Promise<number[]> {
+    let done = false;
+    void attack.finally(() => (done = true));
+    const times: number[] = [];
+    while (!done) {
+      const started = performance.now();
+      await s.get('/api/app-version');
+      times.push(performance.now() - started);
+    }
+    await attack;
+    return times;
+  }
+  const percentile = (values: number[], p: number) =>
+    [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ??
+    0;
+
+  test.each(ENDPOINTS.filter((endpoint) => endpoint.method === 'POST'))(
+    'nesting deeper than 64 is refused before it is parsed, in the envelope: $path',
+    async (endpoint) => {
+      // The outer object is the first level.
+      const refused = await postText(
+        origin(endpoint) + endpoint.path,
+        `{"user_id":"1","x":${deep(64)}}`,
+      );
+      expect(refused.status).toBe(400);
+      expect(refused.json?.message).toBe(TOO_DEEP);
+      expect(envelopeProblem(endpoint.path, refused)).toBeNull();
+      // Logout would end the phone's session, which the other rows use.
+      if (endpoint.path === '/api/logout') return;
+      const kept = await postText(
+        origin(endpoint) + endpoint.path,
+        `{"user_id":"1","x":${deep(63)}}`,
+      );
+      expect(kept.json?.message).not.toBe(TOO_DEEP);
+      // Brackets inside a text, escaped quotes included, are no nesting.
+      const quoted = `"${'[\\"{'.repeat(200)}"`;
+      const text = await postText(
+        origin(endpoint) + endpoint.path,
+        `{"user_id":"1","x":${quoted}}`,
+      );
+      expect(text.json?.message).not.toBe(TOO_DEEP);
+    },
+  );
+
+  test('900 bodies of a megabyte of brackets, 300 at once: refused at once, plain requests stay fast', async () => {
+    const started = Date.now();
+    const body = `{"user_id":"1","x":${deep(500_000)}}`;
+    const statuses = new Map<number, number>();
+    const flood = (async () => {
+      for (let round = 0; round < 3; round += 1) {
+        // From three callers, as the attack came.
+        const answers = await Promise.all(
+          Array.from({ length: 300 }, (_, i) =>
+            postFrom(`127.0.0.${2 + (i % 3)}`, '/api/wallet-balance', body),
+          ),
+        );
+        for (const answer of answers)
+          statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
+      }
+    })();
+    const times = await latencyDuring(flood);
+    expect(Object.fromEntries(statuses)).toEqual({ 400: 900 });
+    console.info(
+      `nested flood: 900 bodies, plain requests p50 ${percentile(times, 0.5).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (${times.length} samples), ${Date.now() - started} ms`,
+    );
+    // Bounds a loaded machine keeps; today's code stalls them for 10 s and more.
+    expect(percentile(times, 0.5)).toBeLessThan(100);
+    expect(Math.max(...times)).toBeLessThan(5_000);
+  }, 60_000);
+
+  test('refused large uploads are answered in the envelope, never with a reset connection', async () => {
+    const picture = `{"user_id":"1","image":"data:image/jpeg;base64,${'A'.repeat(5_900_000)}"}`;
+    const huge = `{"user_id":"1","image":"data:image/jpeg;base64,${'A'.repeat(14_000_000)}"}`;
+    const answers = await Promise.all([
+      ...Array.from({ length: 30 }, () => postText(`${s.main}/api/edit-profile`, picture)),
+      ...Array.from({ length: 6 }, () => postText(`${s.main}/api/edit-profile`, huge)),
+    ]);
+    const seen = answers.map(
+      (answer) => `${answer.status} ${answer.json?.message ?? answer.text.slice(0, 60)}`,
+    );
+    expect(seen.filter((line) => line.startsWith('0 '))).toEqual([]);
+    expect(seen.filter((line) => line.startsWith('503'))).toContain(`503 ${BUSY}`);
+    // Over the bound: refused by its length, or told to come back while four are read.
+    for (const line of seen.slice(30)) {
+      expect(['413 Request body is too large', `503 ${BUSY}`]).toContain(line);
+    }
+    for (const answer of answers) expect(answer.json?.success).toBe(false);
+    // One after another, bodies over the bound are each told so, none reset.
+    const alone: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      const answer = await postText(`${s.main}/api/edit-profile`, huge);
+      alone.push(`${answer.status} ${answer.json?.message}`);
+    }
+    expect(alone).toEqual(Array(4).fill('413 Request body is too large'));
+  }, 60_000);
+
+  test.each([
+    ['too large', 'edit-profile', 14_000_000, '{"user_id":"1","image":"', true, 413],
+    ['nested too deeply', 'wallet-balance', 1_000_000, `{"user_id":"1","x":${deep(70)}`, true, 400],
+    ['without a session', 'edit-profile', 5_000_000, '{"user_id":"1","image":"', false, 401],
+  ])(
+    'a body refused as %s is answered while it is still being sent, and its connection kept',
+    async (_label, route, length, head, signedIn, status) => {
+      const { hostname, port } = new URL(s.main);
+      const auth = signedIn ? `Authorization: Bearer ${await s.session(1)}\r\n` : '';
+      const socket = net.connect(Number(port), hostname);
+      let text = '';
+      let closedBySender = false;
+      const closed = new Promise<boolean>((resolve) => {
+        socket.on('close', () => resolve(closedBySender));
+        socket.on('error', () => undefined);
+      });
+      socket.on('data', (data) => (text += data.toString()));
+      socket.write(
+        `POST /api/${route} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${auth}Content-Length: ${length}\r\n\r\n${head}`,
+      );
+      // The rest of the body, a chunk every 20 ms, as a phone on a slow network sends it.
+      let sent = head.length;
+      const chunk = 'A'.repeat(256 * 1024);
+      while (sent < length) {
+        await new Promise((r) => setTimeout(r, 20));
+        const part = chunk.slice(0, Math.min(chunk.length, length - sent));
+        if (socket.destroyed) break;
+        socket.write(part);
+        sent += part.length;
+      }
+      expect(socket.destroyed).toBe(false);
+      expect(text).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+      expect(text.toLowerCase()).not.toContain('connection: close');
+      closedBySender = true;
+      socket.destroy();
+      expect(await closed).toBe(true);
+    },
+    30_000,
+  );
+
+  test('four edit-profile bodies of the largest size at once leave plain requests fast', async () => {
+    const started = Date.now();
+    const body = `{"user_id":"1","image":"data:image/jpeg;base64,/9j/${'A'.repeat(5_990_000)}"}`;
+    const edits = Promise.all(
+      Array.from({ length: 4 }, () => postText(`${s.main}/api/edit-profile`, body)),
+    );
+    const times = await latencyDuring(edits);
+    expect((await edits).map((answer) => answer.json?.success)).toEqual([true, true, true, true]);
+    console.info(
+      `four largest edits: plain requests p50 ${percentile(times, 0.5).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (${times.length} samples), ${Date.now() - started} ms`,
+    );
+    expect(percentile(times, 0.5)).toBeLessThan(50);
+    expect(Math.max(...times)).toBeLessThan(2_000);
+  }, 60_000);
+});

@@ -1,4 +1,4 @@
-import { type TestService, boot, signUp, wallet } from './support';
+import { type TestService, boot, proveNumber, signUp, wallet } from './support';
 
 let s: TestService;
 beforeAll(async () => {
@@ -22,35 +22,42 @@ test('a new number goes send → verify → login (not registered) → register 
     success: false,
     message: 'Invalid OTP',
   });
-  expect((await s.get(`/api/verify-otp?mobile_no=${phone}&otp=${otp}`)).json.success).toBe(true);
+  const verified = (await s.get(`/api/verify-otp?mobile_no=${phone}&otp=${otp}`)).json;
+  expect(verified).toEqual({
+    success: true,
+    message: 'OTP verified successfully',
+    login_proof: expect.stringMatching(/^[\w-]{32,}$/),
+  });
+  const proof = { headers: { 'x-login-proof': verified.login_proof } };
 
-  const unknown = (await s.post('/api/login', { id: phone })).json;
+  const unknown = (await s.post('/api/login', { id: phone }, undefined, proof)).json;
   expect(unknown).toMatchObject({ success: false, isregistert: 1 });
 
   const registered = (
-    await s.post('/api/register', {
-      name: 'Kiran Das',
-      phone,
-      email: 'kiran@example.com',
-      referral_code: '',
-    })
+    await s.post(
+      '/api/register',
+      { name: 'Kiran Das', phone, email: 'kiran@example.com', referral_code: '' },
+      undefined,
+      proof,
+    )
   ).json;
   expect(registered).toMatchObject({ success: true, message: 'Registration successful' });
   expect(Number.isInteger(registered.user_id)).toBe(true);
+  expect(registered.session).toMatch(/^[\w-]{32,}$/);
 
   // Registration used up the verification: signing in again needs a new code.
-  expect((await s.post('/api/login', { id: phone })).json).toMatchObject({
+  expect((await s.post('/api/login', { id: phone }, undefined, proof)).json).toMatchObject({
     success: false,
     message: 'Please verify OTP first',
   });
   await s.post('/__test/clock', { shift_ms: 30_000 });
-  await s.get(`/api/send-otp?mobile_no=${phone}&digit=4`);
-  await s.get(`/api/verify-otp?mobile_no=${phone}&otp=${await otpFor(phone)}`);
-  expect((await s.post('/api/login', { id: phone })).json).toEqual({
+  const again = { headers: { 'x-login-proof': await proveNumber(s, phone) } };
+  expect((await s.post('/api/login', { id: phone }, undefined, again)).json).toEqual({
     success: true,
     message: 'Login successful',
     id: registered.user_id,
     isregistert: 0,
+    session: expect.stringMatching(/^[\w-]{32,}$/),
   });
   expect((await s.post('/api/logout', { user_id: String(registered.user_id) })).json).toEqual({
     success: true,
@@ -116,7 +123,9 @@ test.each([
 ])('register refuses %j', async (change, message) => {
   const phone = (change as { phone?: string }).phone ?? '9833300011';
   await s.get(`/api/send-otp?mobile_no=${phone}&digit=4`);
-  await s.get(`/api/verify-otp?mobile_no=${phone}&otp=${await otpFor(phone).catch(() => '')}`);
+  const verified = await s.get(
+    `/api/verify-otp?mobile_no=${phone}&otp=${await otpFor(phone).catch(() => '')}`,
+  );
   const body = {
     name: 'Kiran Das',
     phone,
@@ -124,7 +133,11 @@ test.each([
     referral_code: '',
     ...change,
   };
-  expect((await s.post('/api/register', body)).json).toEqual({ success: false, message });
+  const proof = { 'x-login-proof': verified.json.login_proof ?? '' };
+  expect((await s.post('/api/register', body, undefined, { headers: proof })).json).toEqual({
+    success: false,
+    message,
+  });
 });
 
 test('send-otp refuses a number that is not a mobile number, in its own envelope', async () => {

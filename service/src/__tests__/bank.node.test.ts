@@ -116,7 +116,17 @@ test('the first payout to an account never paid before waits for review, however
   expect(await holdOf(paidBefore.json.data.id)).toBeNull();
 });
 
+// Only a service without sessions registers a number without a code (sessions need its proof).
 describe('a number registered without a code', () => {
+  let withSessions: TestService;
+  beforeAll(async () => {
+    withSessions = s;
+    s = await boot({ sessions: false });
+  });
+  afterAll(async () => {
+    await s.close();
+    s = withSessions;
+  });
   const register = (phone: string) =>
     s.post('/api/register', {
       name: 'Mallory Thief',

@@ -81,8 +81,9 @@ test.each([
   ['a mismatched total', { total: '30' }, 'Total amount 30 does not match the bets (20)'],
   ['a stake above the balance', { bets: [['07', 501]] }, 'Insufficient balance'],
   ['an empty list', { bets: [] }, 'Please place a bet before submitting.'],
-  ['an unknown player', { user: 4242 }, 'User not found'],
-])('placebet refuses %s', async (_label, change: Record<string, any>, message) => {
+  // Nobody can be signed in as a player who does not exist.
+  ['an unknown player', { user: 4242 }, 'Please sign in again', 401],
+])('placebet refuses %s', async (_label, change: Record<string, any>, message, status = 200) => {
   const player = await signUp(s, '9700000002');
   await credit(s, player, 500);
   const open = await openGame(s, 3);
@@ -98,8 +99,10 @@ test.each([
   } else if (change.game !== undefined) game = change.game;
   const bets = change.bets ?? [['07', 20]];
   const answer = await jodi(change.user ?? player, game, bets, change.total);
-  expect(answer.status).toBe(200);
-  expect(answer.json).toEqual({ status: false, message });
+  expect(answer.status).toBe(status);
+  expect(answer.json).toEqual(
+    status === 401 ? { success: false, status: false, message } : { status: false, message },
+  );
   expect((await wallet(s, player)).wallet_balance).toBe(500);
 });
 

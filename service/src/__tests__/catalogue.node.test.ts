@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { createHash } from 'node:crypto';
 
 import { type TestService, boot } from './support';
@@ -185,4 +187,37 @@ test('over a whole day, at every hour some games are open and some closed', asyn
     expect(open).toBeLessThan(games.length);
     await s.post('/__test/clock', { shift_minutes: 60 });
   }
+});
+
+describe('refusals the app shows have their Hindi in the server-text table', () => {
+  const toasts: [string, string][] = JSON.parse(
+    fs.readFileSync(
+      path.join(__dirname, '..', '..', '..', 'src', 'localization', 'hi.l10n'),
+      'utf8',
+    ),
+  ).serverTexts.hindiToastMessages;
+
+  test.each([
+    'Please sign in again',
+    'Please verify OTP first',
+    'This OTP can no longer be used. Please ask for a new OTP',
+    'OTP already sent. Please enter the last code you received',
+    'Name must not contain control or text-direction characters',
+    'Account holder name must not contain control or text-direction characters',
+    'Bank name must not contain control or text-direction characters',
+    'Branch address must not contain control or text-direction characters',
+    'The picture must be at most 4.5 MB',
+    'Request body is nested too deeply',
+    'Request body is too large',
+    'Deposits are limited to 100000 a day. You can add 10 more today',
+    'Too many connections from this address',
+    'The service is busy. Please try again in a moment',
+    'Please sign in with an OTP sent to this number before asking for a withdrawal',
+  ])('%s', (text) => {
+    // The localizer takes the exact entry, else the first whose key the text contains.
+    const lower = text.toLowerCase();
+    const entry =
+      toasts.find(([key]) => key === lower) ?? toasts.find(([key]) => lower.includes(key));
+    expect(entry?.[1]).toMatch(/[\u0900-\u097f]/);
+  });
 });

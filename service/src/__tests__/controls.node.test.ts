@@ -92,10 +92,31 @@ test('a control cannot be driven from a web page: it takes JSON only, from this 
     ['/__test/reset', { ...json, 'x-forwarded-for': '203.0.113.7' }, 'POST'],
     ['/__test/audit', { forwarded: 'for=203.0.113.7' }, 'GET'],
     ['/__test/audit', { via: '1.1 tunnel' }, 'GET'],
+    // Every header by which a proxy or tunnel names the caller it serves.
+    ...(
+      [
+        ['x-real-ip', '203.0.113.7'],
+        ['x-forwarded-host', 'evil.example'],
+        ['x-forwarded-proto', 'https'],
+        ['x-forwarded-port', '443'],
+        ['x-forwarded-server', 'edge'],
+        ['cf-connecting-ip', '203.0.113.7'],
+        ['true-client-ip', '203.0.113.7'],
+        ['x-client-ip', '203.0.113.7'],
+        ['X-Real-IP', ''],
+      ] as const
+    ).flatMap(([name, value]): [string, Record<string, string>, string][] => [
+      ['/__test/credit', { ...json, [name]: value }, 'POST'],
+      ['/__test/audit', { [name]: value }, 'GET'],
+    ]),
   ];
+  const answered = [];
   for (const [path, headers, method] of cases) {
-    expect(await byHand(path, headers, method, method === 'POST' ? '{}' : '')).toBe(404);
+    const body = path === '/__test/credit' ? '{"user_id":2,"amount":5}' : '{}';
+    const status = await byHand(path, headers, method, method === 'POST' ? body : '');
+    if (status !== 404) answered.push(`${method} ${path} ${JSON.stringify(headers)}: ${status}`);
   }
+  expect(answered).toEqual([]);
   expect((await wallet(s, 2)).wallet_balance).toBe(before);
 });
 

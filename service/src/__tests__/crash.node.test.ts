@@ -44,10 +44,17 @@ function startChild(db: string): Promise<Child> {
   });
 }
 
-const post = async (origin: string, route: string, body: unknown) => {
+// The players' sessions, kept in the file like everything else: they outlive the kill.
+const sessions = new Map<number, string>();
+
+const post = async (origin: string, route: string, body: Record<string, unknown>) => {
+  const session = sessions.get(Number(body.user_id));
   const response = await fetch(origin + route, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: {
+      'content-type': 'application/json',
+      ...(session ? { authorization: `Bearer ${session}` } : {}),
+    },
     body: JSON.stringify(body),
   });
   return (await response.json()) as Record<string, any>;
@@ -61,8 +68,10 @@ test('kill -9 in the middle of a burst loses no acknowledged write', async () =>
   try {
     // Five demo players with money to bet; a game open for the burst.
     const players = [4, 5, 6, 7, 8];
-    for (const id of players)
+    for (const id of players) {
       await post(child.origin, '/__test/credit', { user_id: id, amount: 100_000 });
+      sessions.set(id, (await post(child.origin, '/__test/session', { user_id: id })).session);
+    }
     await post(child.origin, '/__test/game', { game_id: 1, open_now: true });
 
     const acknowledged = new Map<number, { credits: number; bets: number }>(

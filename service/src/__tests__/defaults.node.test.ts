@@ -1,4 +1,5 @@
 import net from 'node:net';
+import { resolveConfig } from '../config';
 import { type TestService, boot, getFrom } from './support';
 
 // These start the service with nothing but its mode, so a default weakened in the settings
@@ -34,8 +35,10 @@ function stall(origin: string, head: string, keepSending?: { every: number; chun
   });
 }
 
-const post = (path: string, length: number, first = '') =>
-  `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n${first}`;
+const post = (path: string, length: number, first = '', session = '') =>
+  `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+  (session ? `Authorization: Bearer ${session}\r\n` : '') +
+  `Content-Length: ${length}\r\n\r\n${first}`;
 
 /** Opens `n` connections that send nothing and waits until each is connected (or refused). */
 async function connections(origin: string, n: number) {
@@ -76,13 +79,15 @@ describe.each([
   test('time-outs: a stalled small body, trickled headers, an idle kept-alive socket, a stalled upload', async () => {
     const fetched = await fetch(`${s.main}/api/live-games`);
     await fetched.text();
+    // The player's own phone: a stranger's body is refused before it is read.
+    const session = await s.session(1);
     const [body, headers, keptAlive, upload] = await Promise.all([
-      stall(s.main, post('/api/wallet-balance', 40, '{"user_id": ')),
+      stall(s.main, post('/api/wallet-balance', 40, '{"user_id": ', session)),
       // A byte a second: never idle, but the headers never end.
       stall(s.main, 'GET /api/live-games HTTP/1.1\r\n', { every: 1000, chunk: 'X' }),
       stall(s.main, 'GET /api/app-version HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'),
       // An upload may take its time, but not sit silent.
-      stall(s.main, post('/api/edit-profile', 5_000_000, '{"user_id": "1", "image": "')),
+      stall(s.main, post('/api/edit-profile', 5_000_000, '{"user_id": "1", "image": "', session)),
     ]);
     // Limits are checked every second, so each is met within about a second of passing.
     expect(keptAlive.closedAfterMs).toBeGreaterThanOrEqual(4_500);
@@ -100,6 +105,12 @@ describe.each([
 
   test('the whole-request limit stays at two minutes', () => {
     expect(s.timeouts).toMatchObject({ requestMs: 120_000, headersMs: 15_000 });
+  });
+
+  test('connections in all are capped, well above the cap per address', () => {
+    const { limits } = resolveConfig({ mode }, {});
+    expect(limits.connections).toBe(mode === 'test' ? 2048 : 1024);
+    expect(limits.connections).toBeGreaterThan(limits.connectionsPerAddress);
   });
 
   test(`connections per caller address are capped at ${connectionCap}`, async () => {
@@ -125,8 +136,9 @@ describe.each([
   });
 
   test('at most four large profile bodies are read at once; the next is told to come back', async () => {
+    const session = await s.session(1);
     const uploads = Array.from({ length: 4 }, () =>
-      stall(s.main, post('/api/edit-profile', 12_000_000, '{"user_id": "1", "image": "'), {
+      stall(s.main, post('/api/edit-profile', 6_000_000, '{"user_id": "1", "image": "', session), {
         every: 200,
         chunk: 'A'.repeat(1000),
       }),
@@ -134,7 +146,7 @@ describe.each([
     await new Promise((r) => setTimeout(r, 300));
     const fifth = await stall(
       s.main,
-      post('/api/edit-profile', 12_000_000, '{"user_id": "1", "image": "'),
+      post('/api/edit-profile', 6_000_000, '{"user_id": "1", "image": "', session),
     );
     expect(fifth.closedAfterMs).toBeLessThan(2_000);
     expect(fifth.text).toMatch(/^HTTP\/1.1 503/);
@@ -167,7 +179,7 @@ describe('development mode per-address limits', () => {
   const phones = (from: number, n: number) =>
     Array.from({ length: n }, (_, i) => String(9_800_000_000 + from + i));
 
-  test('30 codes sent and 30 checked per caller address in a window, 5 registrations an hour', async () => {
+  test('30 codes sent and 30 checked per caller address in a window', async () => {
     const sent = [];
     for (const phone of phones(0, 31)) {
       sent.push((await s.get(`/api/send-otp?mobile_no=${phone}&digit=4`)).json.status);
@@ -180,19 +192,32 @@ describe('development mode per-address limits', () => {
     }
     expect(checked.slice(0, 30)).toEqual(Array(30).fill('Invalid OTP'));
     expect(checked[30]).toBe('Too many OTP requests. Please try again later');
-    const registered = [];
-    for (const phone of phones(200, 6)) {
-      registered.push(
-        (
-          await s.post('/api/register', {
-            name: 'Limit Test',
-            phone,
-            email: `l${phone}@example.com`,
-            referral_code: '',
-          })
-        ).json.success,
-      );
+  });
+
+  test('5 registrations an hour per caller address, each with its checked code', async () => {
+    // A caller of its own: the codes above used up this one's checks for the window.
+    const other = await boot({ mode: 'development' });
+    try {
+      const registered = [];
+      for (const phone of phones(200, 6)) {
+        await other.get(`/api/send-otp?mobile_no=${phone}&digit=4`);
+        const code = other.lines.find((line) => line.startsWith(`OTP for ${phone}: `))?.slice(-4);
+        const proof = (await other.get(`/api/verify-otp?mobile_no=${phone}&otp=${code}`)).json
+          .login_proof;
+        const form = {
+          name: 'Limit Test',
+          phone,
+          email: `l${phone}@example.com`,
+          referral_code: '',
+        };
+        const answer = await other.post('/api/register', form, undefined, {
+          headers: { 'x-login-proof': proof },
+        });
+        registered.push(answer.json.success);
+      }
+      expect(registered).toEqual([true, true, true, true, true, false]);
+    } finally {
+      await other.close();
     }
-    expect(registered).toEqual([true, true, true, true, true, false]);
   });
 });

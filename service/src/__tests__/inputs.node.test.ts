@@ -119,24 +119,40 @@ test.each([
     { status: 'failed', msg: 'mobile_no must be text' },
   ],
 ] as const)('%s gets a readable JSON refusal', async (_label, path, init, status, body) => {
-  const answer = await s.raw(path, init as RequestInit);
+  // Sent by a phone signed in as player 1: the body, not the session, is what is refused.
+  const headers = { ...(init as RequestInit).headers, ...(await s.authorization(1)) };
+  const answer = await s.raw(path, { ...(init as RequestInit), headers });
   expect(answer.status).toBe(status);
   expect(answer.type).toBe('application/json; charset=utf-8');
   expect(answer.json).toEqual(body);
 });
 
-test.each([
-  ['/api/get-profile', { user_id: '424242' }],
-  ['/api/get-profile', { user_id: 'abc' }],
-  ['/api/get-profile', { user_id: -3 }],
-  ['/api/wallet-balance', { user_id: 1.5 }],
-])('%s with unknown player %j answers the sign-out refusal', async (path, body) => {
-  const answer = await s.post(path, body);
-  expect(answer.status).toBe(200);
-  expect(answer.json).toEqual({ success: false, message: 'User not found' });
+describe.each([
+  // Nobody is signed in as a player who does not exist, even with a session of another.
+  ['with sessions', true, 401, { success: false, status: false, message: 'Please sign in again' }],
+  ['without sessions', false, 200, { success: false, message: 'User not found' }],
+])('%s', (_label, sessions, status, refusal) => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await boot({ sessions });
+  });
+  afterAll(() => service.close());
+
+  test.each([
+    ['/api/get-profile', { user_id: '424242' }],
+    ['/api/get-profile', { user_id: 'abc' }],
+    ['/api/get-profile', { user_id: -3 }],
+    ['/api/wallet-balance', { user_id: 1.5 }],
+  ])('%s with unknown player %j answers the sign-out refusal', async (path, body) => {
+    const answer = await service.post(path, body, undefined, {
+      session: sessions ? await service.session(1) : null,
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.json).toEqual(refusal);
+  });
 });
 
-test('bodies over 1 MB are refused with 413, except a profile edit up to 15 MB', async () => {
+test('bodies over 1 MB are refused with 413, except a profile edit up to the largest picture the app sends', async () => {
   const big = 'x'.repeat(1024 * 1024 + 10);
   const tooBig = await s.post('/api/history-list', { user_id: '1', padding: big });
   expect(tooBig.status).toBe(413);
@@ -150,9 +166,25 @@ test('bodies over 1 MB are refused with 413, except a profile edit up to 15 MB',
   expect(edit.json).toMatchObject({ success: true });
   const huge = await s.post('/api/edit-profile', {
     user_id: '1',
-    padding: 'x'.repeat(15 * 1024 * 1024 + 10),
+    padding: 'x'.repeat(6.1 * 1024 * 1024),
   });
   expect(huge.status).toBe(413);
+});
+
+// The app's pictures are JPEGs of at most 1600 px at quality 0.85: at most about 4.05 MB.
+test.each([
+  ['the largest picture the app can send', 4.5 * 1024 * 1024, true],
+  ['a byte more', 4.5 * 1024 * 1024 + 1, false],
+])('a profile picture of %s', async (_label, bytes, accepted) => {
+  const picture = Buffer.alloc(bytes, 0x41);
+  picture.set([0xff, 0xd8, 0xff, 0xe0]);
+  const answer = await s.post('/api/edit-profile', {
+    user_id: '2',
+    image: `data:image/jpeg;base64,${picture.toString('base64')}`,
+  });
+  if (accepted) expect(answer.json).toMatchObject({ success: true });
+  else
+    expect(answer.json).toEqual({ success: false, message: 'The picture must be at most 4.5 MB' });
 });
 
 test('test controls exist only in test mode', async () => {
@@ -163,4 +195,56 @@ test('test controls exist only in test mode', async () => {
   } finally {
     await dev.close();
   }
+});
+
+describe('name fields refuse characters that hide or reorder what they show', () => {
+  const FIELDS: [string, string, string][] = [
+    ['name', 'Name', 'Asha Verma'],
+    ['account_holder_name', 'Account holder name', 'Asha Verma'],
+    ['bank_name', 'Bank name', 'Canara Bank'],
+    ['branch_address', 'Branch address', 'MG Road, Pune'],
+  ];
+  const HIDDEN: [string, string][] = [
+    ['NUL', '\u0000'],
+    ['a tab', '\t'],
+    ['a line break', '\n'],
+    ['DEL', '\u007f'],
+    ['a C1 control', '\u0085'],
+    ['right-to-left override', '\u202e'],
+    ['left-to-right embedding', '\u202a'],
+    ['pop directional formatting', '\u202c'],
+    ['right-to-left isolate', '\u2067'],
+    ['pop directional isolate', '\u2069'],
+    ['left-to-right mark', '\u200e'],
+    ['right-to-left mark', '\u200f'],
+    ['a lone high surrogate', '\ud800'],
+    ['a lone low surrogate', '\udc00'],
+  ];
+
+  test.each(
+    FIELDS.flatMap(([key, label, good]) =>
+      HIDDEN.map(([what, ch]) => [key, label, good, what, ch]),
+    ),
+  )('%s with %s… is refused and nothing is saved', async (key, label, good, _what, ch) => {
+    const before = (await s.post('/api/get-profile', { user_id: '3' })).json.data;
+    const answer = await s.post('/api/edit-profile', {
+      user_id: '3',
+      [key]: `${good.slice(0, 3)}${ch}${good.slice(3)}`,
+    });
+    expect(answer.json).toEqual({
+      success: false,
+      message: `${label} must not contain control or text-direction characters`,
+    });
+    const after = (await s.post('/api/get-profile', { user_id: '3' })).json.data;
+    expect(after).toEqual(before);
+  });
+
+  test.each(FIELDS)(
+    '%s keeps letters of any script and ordinary punctuation',
+    async (key, _label, good) => {
+      if (key === 'name') return;
+      const answer = await s.post('/api/edit-profile', { user_id: '3', [key]: `${good} – शाखा 2` });
+      expect(answer.json.success).toBe(true);
+    },
+  );
 });

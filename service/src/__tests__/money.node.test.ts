@@ -84,7 +84,8 @@ test.each([
   [{ amount: '0' }, 'Please enter valid amount'],
   [{ amount: '5' }, 'Minimum deposit amount is 10'],
   [{ amount: '100000' }, 'Maximum deposit amount is 99999'],
-  [{ user_id: '999999' }, 'User not found'],
+  // Nobody is signed in as a player who does not exist.
+  [{ user_id: '999999' }, 'Please sign in again'],
 ])('paynow refuses %j', async (change, message) => {
   const body = {
     user_id: '1',
@@ -95,6 +96,7 @@ test.each([
   expect((await s.post('/api/recharge-request-paynow', body)).json).toEqual({
     success: false,
     message,
+    ...(message === 'Please sign in again' ? { status: false } : {}),
   });
 });
 

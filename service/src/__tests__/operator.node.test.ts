@@ -105,6 +105,11 @@ test('every form must name this page as its origin, and nothing is served throug
     { forwarded: 'for=203.0.113.7' },
     { 'x-forwarded-for': '203.0.113.7' },
     { via: '1.1 tunnel' },
+    { 'x-real-ip': '203.0.113.7' },
+    { 'x-forwarded-host': 'evil.example' },
+    { 'cf-connecting-ip': '203.0.113.7' },
+    { 'true-client-ip': '203.0.113.7' },
+    { 'x-client-ip': '203.0.113.7' },
   ];
   for (const proxied of proxies) {
     expect(await byHand('/operator', proxied)).toBe(404);
@@ -129,7 +134,7 @@ test('without a configured secret a new one is made at each start and printed in
   try {
     const line = other.lines.find((l) => l.startsWith('operator secret: '))!;
     const secret = line.slice('operator secret: '.length).split(' ')[0]!;
-    expect(secret.length).toBeGreaterThanOrEqual(20);
+    expect(secret.length).toBeGreaterThanOrEqual(32);
     const tryIn = (given: string) =>
       other.raw('/operator/sign-in', {
         method: 'POST',
@@ -278,3 +283,49 @@ describe('announcing a version', () => {
     expect(data.sha256).toBe(createHash('sha256').update(apk).digest('hex'));
   });
 });
+
+test.each([
+  ['16 characters', 'x'.repeat(16), false],
+  ['31 characters', 'the operator secret of that run', false],
+  ['32 characters', 'x'.repeat(32), true],
+])('an operator secret of %s %#', async (_label, secret, starts) => {
+  const start = boot({ mode: 'development', operatorSecret: secret });
+  if (starts) await (await start).close();
+  else
+    await expect(start).rejects.toThrow('SERVICE_OPERATOR_SECRET must be at least 32 characters');
+});
+
+test('the sign-in is throttled per caller, with waits that grow with each wrong secret', async () => {
+  const other = await boot({ mode: 'development', operatorSecret: SECRET });
+  try {
+    const tryIn = (given: string) =>
+      other.raw('/operator/sign-in', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', origin: other.main },
+        body: new URLSearchParams({ secret: given }).toString(),
+        redirect: 'manual',
+      });
+    const statuses = [];
+    for (let i = 0; i < 5; i += 1) statuses.push((await tryIn(`guess number ${i}`)).status);
+    expect(statuses).toEqual([403, 403, 403, 403, 403]);
+    // Waiting now: even the right secret is not looked at.
+    const held = await tryIn(SECRET);
+    expect(held.status).toBe(429);
+    expect(held.text).toContain('Too many wrong secrets. Try again in 1 seconds.');
+    await new Promise((r) => setTimeout(r, 1100));
+    expect((await tryIn('one more guess')).status).toBe(403);
+    expect((await tryIn(SECRET)).text).toContain('Try again in 2 seconds.');
+    // A burst of guesses gets almost none of them looked at: each one looked at doubles the wait.
+    const started = Date.now();
+    let checked = 0;
+    for (let i = 0; i < 100; i += 1) if ((await tryIn(`burst ${i}`)).status === 403) checked += 1;
+    expect(checked).toBeLessThanOrEqual(Math.ceil(Math.log2((Date.now() - started) / 2000 + 1)));
+    // Once the wait is over, the right secret signs in and the count starts over.
+    const wait = Number(/Try again in (\d+) seconds/.exec((await tryIn(SECRET)).text)?.[1] ?? 0);
+    await new Promise((r) => setTimeout(r, wait * 1000 + 100));
+    expect((await tryIn(SECRET)).status).toBe(303);
+    expect((await tryIn('after a sign-in')).status).toBe(403);
+  } finally {
+    await other.close();
+  }
+}, 40_000);

@@ -131,15 +131,20 @@ describe('OTP', () => {
     );
   });
 
-  test('a number gets at most five codes in a window, even when each waits for the countdown', async () => {
+  test('a number gets at most five SMS in a window, even when each send waits for the countdown', async () => {
     const results: string[] = [];
     for (let i = 0; i < 6; i += 1) {
-      results.push((await send(s, '9711100002')).json.status);
+      results.push((await send(s, '9711100002')).json.msg);
       await later(s, 31_000);
     }
-    expect(results).toEqual(['success', 'success', 'success', 'success', 'success', 'failed']);
+    // The live code is sent again twice; after that the phone is told to use the one it has.
+    expect(results).toEqual([
+      ...Array(3).fill('OTP sent successfully'),
+      ...Array(3).fill('OTP already sent. Please enter the last code you received'),
+    ]);
+    expect((await s.get('/__test/otp?phone=9711100002')).json.data.sms_in_window).toBe(3);
     await later(s, 15 * 60_000);
-    expect((await send(s, '9711100002')).json.status).toBe('success');
+    expect((await send(s, '9711100002')).json.msg).toBe('OTP sent successfully');
   });
 
   test('wrong codes count across resends, and too many make the caller wait', async () => {
@@ -164,7 +169,7 @@ describe('OTP', () => {
     expect((await verify(s, phone, await otpFor(s, phone))).json.success).toBe(true);
   });
 
-  test("a stranger's wrong codes do not lock the owner out; the stranger backs off, ever longer", async () => {
+  test("a stranger's wrong codes cost the owner only a new code; the stranger backs off, ever longer", async () => {
     const phone = '9711100004';
     await send(s, phone);
     const code = await otpFor(s, phone);
@@ -177,14 +182,18 @@ describe('OTP', () => {
     // While it waits, the stranger is refused without a check, even with the right code.
     expect(answers.slice(5)).toEqual(Array(3).fill(answers[4]));
     expect((await stranger(code)).json.success).toBe(false);
-    // The next wrong code after a wait makes the wait twice as long.
+
+    // Five wrong guesses used the code up; the owner asks for a new one and signs in with it.
+    expect((await verify(s, phone, code)).json.success).toBe(false);
+    await later(s, 31_000);
+    expect((await send(s, phone)).json.msg).toBe('OTP sent successfully');
+    const fresh = await otpFor(s, phone);
+    // The next wrong code after a wait makes the stranger's wait twice as long.
     await later(s, 61_000);
-    expect((await stranger(otherThan(code))).json.message).toBe(
+    expect((await stranger(otherThan(fresh))).json.message).toBe(
       'Too many wrong attempts. Try again after 2 minutes',
     );
-
-    // The owner, from their own phone, still signs in with the code they were sent.
-    expect((await verify(s, phone, code)).json.success).toBe(true);
+    expect((await verify(s, phone, fresh)).json.success).toBe(true);
   });
 
   test('verify-otp is throttled per caller, across numbers', async () => {
@@ -214,21 +223,27 @@ describe('OTP', () => {
     const phone = '9876543210';
     await send(s, phone);
     const code = await otpFor(s, phone);
-    expect((await verify(s, phone, code)).json.success).toBe(true);
+    const right = (await verify(s, phone, code)).json;
+    expect(right.success).toBe(true);
     expect((await verify(s, phone, otherThan(code))).json).toEqual({
       success: false,
       message: 'Invalid OTP',
     });
-    expect((await s.post('/api/login', { id: phone })).json.success).toBe(true);
+    const proof = { 'x-login-proof': right.login_proof };
+    expect(
+      (await s.post('/api/login', { id: phone }, undefined, { headers: proof })).json.success,
+    ).toBe(true);
   });
 
   test('a verified code signs in only shortly after', async () => {
     const phone = '9123456780';
     await later(s, 31_000);
     await send(s, phone);
-    expect((await verify(s, phone, await otpFor(s, phone))).json.success).toBe(true);
+    const right = (await verify(s, phone, await otpFor(s, phone))).json;
+    expect(right.success).toBe(true);
     await later(s, 3 * 60_000);
-    expect((await s.post('/api/login', { id: phone })).json).toMatchObject({
+    const proof = { headers: { 'x-login-proof': right.login_proof } };
+    expect((await s.post('/api/login', { id: phone }, undefined, proof)).json).toMatchObject({
       success: false,
       message: 'Please verify OTP first',
     });
@@ -249,7 +264,17 @@ describe('OTP', () => {
   });
 });
 
-describe('registration', () => {
+// Today's protocol: with sessions a registration needs the proof of a code (see sessions tests).
+describe('registration without sessions', () => {
+  let withSessions: TestService;
+  beforeAll(async () => {
+    withSessions = s;
+    s = await boot({ sessions: false });
+  });
+  afterAll(async () => {
+    await s.close();
+    s = withSessions;
+  });
   const form = (phone: string, referral_code = '') => ({
     name: 'Nisha Pal',
     phone,
@@ -297,7 +322,7 @@ describe('registration', () => {
   });
 
   test('registrations are throttled per caller address', async () => {
-    const narrow = await boot({ limits: { registrationsPerAddress: 2 } });
+    const narrow = await boot({ limits: { registrationsPerAddress: 2 }, sessions: false });
     try {
       const answers = [];
       for (const phone of ['9744400001', '9744400002', '9744400003']) {
@@ -328,8 +353,10 @@ describe('CORS', () => {
     const allowed = await preflight(s, 'http://127.0.0.1:8081', 'content-type, x-evil');
     expect(allowed.status).toBe(204);
     expect(allowed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
-    // Only the header the app sends, whatever is asked for.
-    expect(allowed.headers.get('access-control-allow-headers')).toBe('Content-Type');
+    // Only the headers the app sends, whatever is asked for.
+    expect(allowed.headers.get('access-control-allow-headers')).toBe(
+      'Content-Type, Authorization, X-Login-Proof, Idempotency-Key',
+    );
     const evil = await preflight(s, 'https://evil.example');
     expect(evil.headers.get('access-control-allow-origin')).toBeNull();
     expect(evil.headers.get('access-control-allow-methods')).toBeNull();
@@ -359,6 +386,59 @@ describe('CORS', () => {
 });
 
 describe('connections and envelopes', () => {
+  /** Opens `n` silent connections from `localAddress`; each reports whether it was refused. */
+  async function openFrom(origin: string, localAddress: string, n: number) {
+    const { hostname, port } = new URL(origin);
+    const opened = await Promise.all(
+      Array.from(
+        { length: n },
+        () =>
+          new Promise<{ socket: net.Socket; text: () => string; closed: () => boolean }>(
+            (resolve) => {
+              let text = '';
+              let closed = false;
+              const socket = net.connect({ host: hostname, port: Number(port), localAddress }, () =>
+                resolve({ socket, text: () => text, closed: () => closed }),
+              );
+              socket.on('data', (data) => (text += data.toString()));
+              socket.on('error', () => undefined);
+              socket.on('close', () => (closed = true));
+            },
+          ),
+      ),
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    return opened;
+  }
+
+  test('connections are capped in all, beside the cap per caller address', async () => {
+    const small = await boot({ limits: { connections: 10, connectionsPerAddress: 6 } });
+    const sockets: net.Socket[] = [];
+    try {
+      const first = await openFrom(small.main, '127.0.0.1', 6);
+      const second = await openFrom(small.main, '127.0.0.2', 4);
+      sockets.push(...[...first, ...second].map((c) => c.socket));
+      expect([...first, ...second].filter((c) => c.closed())).toHaveLength(0);
+      // A third caller, under its own cap, finds the service full.
+      const [third] = await openFrom(small.main, '127.0.0.3', 1);
+      sockets.push(third!.socket);
+      expect(third!.closed()).toBe(true);
+      expect(third!.text()).toMatch(/^HTTP\/1.1 503/);
+      expect(third!.text()).toContain(
+        '{"success":false,"message":"The service is busy. Please try again in a moment"}',
+      );
+      // A freed place is taken again.
+      first[0]!.socket.destroy();
+      await new Promise((r) => setTimeout(r, 200));
+      const [again] = await openFrom(small.main, '127.0.0.3', 1);
+      sockets.push(again!.socket);
+      expect(again!.closed()).toBe(false);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await small.close();
+    }
+  });
+
   /** Opens a raw connection, sends `chunks` with pauses, and reports when the service hung up. */
   function trickle(
     origin: string,
@@ -472,10 +552,14 @@ describe('congratulations', () => {
     expect(bet.json.status).toBe(true);
     await s.post('/__test/declare', { game_id: 2, result: '44' });
 
-    const ask = (agent: string) =>
+    const ask = async (agent: string) =>
       s.raw('/api/get-congratulations', {
         method: 'POST',
-        headers: { 'content-type': 'application/json', 'user-agent': agent },
+        headers: {
+          'content-type': 'application/json',
+          'user-agent': agent,
+          ...(await s.authorization(id)),
+        },
         body: JSON.stringify({ user_id: id }),
       });
     const phone = await Promise.all([ask('phone-a'), ask('phone-a')]);

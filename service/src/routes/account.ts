@@ -2,7 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { type UserRow, findUser, saveProfile } from '../accounts';
 import { referralCount } from '../community';
 import type { Ctx } from '../context';
-import { ACCOUNT_NUMBER, EMAIL, IFSC, NAME } from '../formats';
+import {
+  ACCOUNT_NUMBER,
+  EMAIL,
+  IFSC,
+  NAME,
+  hasHiddenCharacters,
+  hiddenCharactersMessage,
+} from '../formats';
 import {
   SMALL_BODY_LIMIT,
   USER_NOT_FOUND,
@@ -12,13 +19,12 @@ import {
   refusal,
   take,
 } from '../http';
-import { decodePicture, pictureByToken, pictureToken } from '../media';
+import { MAX_EDIT_BODY_BYTES, decodePicture, pictureByToken, pictureToken } from '../media';
 import { readAnnouncedVersion, readRules } from '../settings';
 import { localDateTime } from '../time';
 import { avatarUrl, packageUrl, qrImageUrl } from '../urls';
 
-// A picture of up to 10 MB grows by a third in Base64.
-const EDIT_BODY_LIMIT = 15 * 1024 * 1024;
+const EDIT_BODY_LIMIT = MAX_EDIT_BODY_BYTES;
 
 export function profileJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
   const token = user.image_id === null ? undefined : pictureToken(ctx.db, user.image_id);
@@ -102,6 +108,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const ifsc = body.ifsc_code?.toUpperCase();
       const image = body.image;
 
+      const named: [string | undefined, string][] = [
+        [name, 'Name'],
+        [holder, 'Account holder name'],
+        [bankName, 'Bank name'],
+        [branch, 'Branch address'],
+      ];
+      for (const [text, label] of named) {
+        if (text !== undefined && hasHiddenCharacters(text)) {
+          return refusal('std', hiddenCharactersMessage(label));
+        }
+      }
       if (name !== undefined) {
         if (name === '') return refusal('std', 'Enter name');
         if (name.length > 40) return refusal('std', 'Name must be under 40 characters');
@@ -119,7 +136,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       let picture: { mime: string; bytes: Buffer } | undefined;
       if (image !== undefined && image !== '') {
-        const decoded = decodePicture(image);
+        const decoded = await decodePicture(image);
         if ('error' in decoded) return refusal('std', decoded.error);
         picture = decoded;
       }

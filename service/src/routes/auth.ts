@@ -1,10 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { findUser, findUserByPhone, registerUser, signIn, signOut } from '../accounts';
 import type { Ctx } from '../context';
-import { EMAIL, MOBILE, NAME } from '../formats';
+import { EMAIL, MOBILE, NAME, hasHiddenCharacters, hiddenCharactersMessage } from '../formats';
 import { recentCount, recordEvent } from '../guards';
 import { USER_NOT_FOUND, declare, playerBody, refusal, take } from '../http';
 import { checkCode, sendCode, useUpCode, verifiedWithin } from '../otp';
+import {
+  endSession,
+  issueLoginProof,
+  openSession,
+  useUpLoginProofs,
+  validLoginProof,
+} from '../sessions';
+import { loginProofOf, sessionOf } from '../signedIn';
 
 // A player who proved the number may take this long over the register form and still have
 // their referral reward credited at once.
@@ -22,6 +30,7 @@ const registerBody = declare({
 });
 
 export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { sessions } = ctx.config;
   app.get('/api/send-otp', { config: { envelope: 'otp' } }, async (request) => {
     const query = sendQuery(request.query);
     const phone = query.mobile_no;
@@ -32,9 +41,10 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const sent = sendCode(ctx, phone, request.ip);
     if (!sent.ok) return refusal('otp', sent.message);
-    const code = sent.code;
+    // The code on the phone is still good, and no SMS went out.
+    if (sent.code === null) return { status: 'success', msg: sent.message };
     // Stands in for the SMS gateway; ctx.log is silent outside development mode.
-    ctx.log(`OTP for ${phone}: ${code}`);
+    ctx.log(`OTP for ${phone}: ${sent.code}`);
     return { status: 'success', msg: 'OTP sent successfully' };
   });
 
@@ -45,7 +55,12 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!MOBILE.test(phone)) return refusal('std', 'Invalid OTP');
     const checked = checkCode(ctx, phone, code, request.ip);
     if (!checked.ok) return refusal('std', checked.message);
-    return { success: true, message: 'OTP verified successfully' };
+    // Only the caller that checked the code holds this; the sign-in must bring it back.
+    return {
+      success: true,
+      message: 'OTP verified successfully',
+      login_proof: issueLoginProof(ctx, phone),
+    };
   });
 
   app.post('/api/login', async (request) => {
@@ -53,15 +68,19 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!/^\d{10}$/.test(phone)) {
       return { ...refusal('std', 'Please enter valid 10 digit mobile number'), isregistert: 0 };
     }
-    if (!verifiedWithin(ctx, phone, ctx.config.limits.verifiedLoginMs)) {
-      return { ...refusal('std', 'Please verify OTP first'), isregistert: 0 };
-    }
+    const proven = sessions
+      ? validLoginProof(ctx, phone, loginProofOf(request), ctx.config.limits.verifiedLoginMs)
+      : verifiedWithin(ctx, phone, ctx.config.limits.verifiedLoginMs);
+    if (!proven) return { ...refusal('std', 'Please verify OTP first'), isregistert: 0 };
     const user = findUserByPhone(ctx, phone);
     if (!user) return { ...refusal('std', 'User not found, please register'), isregistert: 1 };
     if (user.status !== 'active') return { ...refusal('std', 'Account blocked'), isregistert: 0 };
     const now = ctx.clock.now();
     signIn(ctx, user, now);
-    return { success: true, message: 'Login successful', id: user.id, isregistert: 0 };
+    const answer = { success: true, message: 'Login successful', id: user.id, isregistert: 0 };
+    if (!sessions) return answer;
+    useUpLoginProofs(ctx, phone);
+    return { ...answer, session: openSession(ctx, user.id, true) };
   });
 
   app.post('/api/register', async (request) => {
@@ -69,6 +88,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { name, phone, email } = body;
     const referralCode = body.referral_code ?? '';
     if (name === '') return refusal('std', 'Enter name');
+    if (hasHiddenCharacters(name)) return refusal('std', hiddenCharactersMessage('Name'));
     if (name.length > 40) return refusal('std', 'Name must be under 40 characters');
     if (!NAME.test(name)) return refusal('std', 'Only letters allowed');
     if (!MOBILE.test(phone)) return refusal('std', 'Enter valid mobile number');
@@ -77,8 +97,12 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (recentCount(ctx, 'register', request.ip, HOUR_MS) >= limit) {
       return refusal('std', 'Too many registrations from this network. Please try again later');
     }
-    // Registering needs no code; a referral reward waits until the number is proven by one.
-    const proven = verifiedWithin(ctx, phone, REGISTER_PROOF_MS);
+    // With sessions, registering signs the phone in, so it needs the proof of a checked code.
+    // Without, it needs no code, and a referral reward waits until the number is proven by one.
+    const proven = sessions
+      ? validLoginProof(ctx, phone, loginProofOf(request), REGISTER_PROOF_MS)
+      : verifiedWithin(ctx, phone, REGISTER_PROOF_MS);
+    if (sessions && !proven) return refusal('std', 'Please verify OTP first');
     const outcome = registerUser(
       ctx,
       { name: name.replace(/\s+/g, ' '), phone, email, referralCode },
@@ -88,13 +112,18 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!outcome.ok) return refusal('std', outcome.message);
     recordEvent(ctx, 'register', request.ip, HOUR_MS);
     if (proven) useUpCode(ctx, phone, false);
-    return { success: true, message: 'Registration successful', user_id: outcome.userId };
+    const answer = { success: true, message: 'Registration successful', user_id: outcome.userId };
+    if (!sessions) return answer;
+    useUpLoginProofs(ctx, phone);
+    return { ...answer, session: openSession(ctx, outcome.userId, true) };
   });
 
   app.post('/api/logout', async (request) => {
     const user = findUser(ctx, playerBody(request.body).user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
     signOut(ctx, user.id, ctx.clock.now());
+    const session = sessionOf(request);
+    if (session !== undefined) endSession(ctx, session);
     return { success: true, message: 'Logout successful' };
   });
 }

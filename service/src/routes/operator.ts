@@ -14,6 +14,11 @@ import { adminCredit, notify } from '../wallet';
 export { OPERATOR_PATH } from '../pages/operatorPage';
 
 const COOKIE = 'tavik_operator';
+// Wrong secrets a caller may give before it must wait: a second, doubling with each further
+// wrong secret, at most a quarter of an hour. A right secret starts the count over.
+const FREE_TRIES = 5;
+const FIRST_WAIT_MS = 1000;
+const LONGEST_WAIT_MS = 15 * 60_000;
 
 function sameText(given: string, expected: string): boolean {
   const a = Buffer.from(given);
@@ -130,14 +135,31 @@ export function operatorRoutes(app: FastifyInstance, ctx: Ctx): void {
     return render(reply, 200);
   });
 
+  const tries = new Map<string, { wrong: number; waitUntil: number }>();
   app.post(`${OPERATOR_PATH}/sign-in`, async (request, reply) => {
     if (!fromThisMachine(request)) return reply.callNotFound();
+    const caller = request.socket.remoteAddress ?? '';
+    const now = ctx.clock.now();
+    const count = tries.get(caller) ?? { wrong: 0, waitUntil: 0 };
+    if (count.waitUntil > now) {
+      const seconds = Math.ceil((count.waitUntil - now) / 1000);
+      return send(
+        reply,
+        429,
+        secretPage({ ok: false, text: `Too many wrong secrets. Try again in ${seconds} seconds.` }),
+      );
+    }
     if (
       !sameOrigin(request) ||
       !sameText(formOf(request).get('secret') ?? '', ctx.config.operatorSecret)
     ) {
+      const wrong = count.wrong + 1;
+      const over = wrong - FREE_TRIES;
+      const waitMs = over < 0 ? 0 : Math.min(FIRST_WAIT_MS * 2 ** over, LONGEST_WAIT_MS);
+      tries.set(caller, { wrong, waitUntil: waitMs > 0 ? now + waitMs : 0 });
       return send(reply, 403, secretPage({ ok: false, text: 'That is not the operator secret.' }));
     }
+    tries.delete(caller);
     return reply
       .code(303)
       .header('set-cookie', `${COOKIE}=${pass}; Path=${OPERATOR_PATH}; HttpOnly; SameSite=Strict`)

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { findUser } from '../accounts';
 import type { Ctx } from '../context';
 import { declareNow, describeDeclared } from '../draws';
 import { BadInput, type Fields, declare, playerBody, readText, refusal, take } from '../http';
 import { fromThisMachine } from '../local';
 import { lastCode } from '../otp';
+import { openSession } from '../sessions';
 import { allWithdrawals, bankChangesOf, decideWithdrawal } from '../payments';
 import { reseed as reseedAll } from '../seed';
 import { type SuccessForm, readAnnouncedVersion, writeAnnouncedVersion } from '../settings';
@@ -259,7 +261,13 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!row) throw new BadInput('No OTP was sent to this number');
     return {
       success: true,
-      data: { phone, otp: row.code, expires_at: localDateTime(row.expires_at) },
+      data: {
+        phone,
+        otp: row.code,
+        expires_at: localDateTime(row.expires_at),
+        wrong_guesses: row.attempts,
+        sms_in_window: row.sms_in_window,
+      },
     };
   });
 
@@ -291,5 +299,12 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (userId === null || !ctx.wallet.balances(userId)) throw new BadInput('No such user');
     adminCredit(ctx.db, ctx.wallet, userId, amount, withdrawable, ctx.clock.now());
     return { success: true, message: 'Wallet credited', data: ctx.wallet.balances(userId) };
+  });
+
+  // Opens a session beside any the player has, so a test can start signed in.
+  app.post('/__test/session', async (request) => {
+    const userId = playerBody(request.body).user_id;
+    if (!findUser(ctx, userId)) throw new BadInput('No such user');
+    return { success: true, message: 'Session opened', session: openSession(ctx, userId!, false) };
   });
 }

@@ -108,6 +108,7 @@ const appImportBans = [
   'expo-device',
   'expo-linking',
   'expo-screen-orientation',
+  'expo-secure-store',
   'expo-sharing',
   'expo-constants',
   'expo-font',

@@ -1,4 +1,12 @@
-import { expect, seed, serviceOrigin, test, type APIRequestContext, type Page } from './fixtures';
+import {
+  expect,
+  playerHeaders,
+  seed,
+  serviceOrigin,
+  test,
+  type APIRequestContext,
+  type Page,
+} from './fixtures';
 
 import { appLocalizationsEn } from '../src/localization/en';
 
@@ -9,6 +17,7 @@ const PLAYER = '3';
 async function balance(request: APIRequestContext): Promise<number> {
   const answer = await request.post(`${serviceOrigin()}/api/wallet-balance`, {
     data: { user_id: PLAYER },
+    headers: await playerHeaders({ user_id: PLAYER }),
   });
   return ((await answer.json()) as { data: { wallet_balance: number } }).data.wallet_balance;
 }

@@ -1,6 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import path from 'node:path';
 
+import { optionsFromEnv, type ServiceOptions } from '../service/src/config';
 import { startService } from '../service/src/server';
 import { appLocalizationsEn } from '../src/localization/en';
 import { appLocalizationsHi } from '../src/test/hindi';
@@ -44,15 +45,78 @@ interface Stack {
 export const serviceOrigin = (): string => process.env.E2E_SERVICE_ORIGIN ?? '';
 export const webOrigin = (): string => process.env.E2E_BASE_URL ?? '';
 
+/**
+ * A new session of a player from the service's test control; undefined from a service that
+ * issues none. `main` is the service's main origin, where the control lives.
+ */
+async function openSession(userId: string, main = serviceOrigin()): Promise<string | undefined> {
+  const answer = await fetch(`${main}/__test/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user_id: userId }),
+  });
+  if (!answer.ok) return undefined;
+  const json = (await answer.json().catch(() => ({}))) as { session?: unknown };
+  return typeof json.session === 'string' ? json.session : undefined;
+}
+
+/**
+ * The header a test's own request about a player carries: a session of its own, opened for
+ * that request (the app's session ends whenever the player signs in again through the UI).
+ */
+export async function playerHeaders(
+  body: object,
+  main = serviceOrigin(),
+): Promise<Record<string, string>> {
+  const userId = (body as { user_id?: unknown }).user_id;
+  if (typeof userId !== 'string' && typeof userId !== 'number') return {};
+  const session = await openSession(String(userId), main);
+  return session === undefined ? {} : { authorization: `Bearer ${session}` };
+}
+
+/**
+ * A sign-in of the player's own through the service, as another phone makes it: a code, its
+ * check and the login with the check's proof. Gives the session (undefined from a service
+ * that issues none); every earlier session of the player ends.
+ */
+export async function signInElsewhere(
+  phone: string,
+  {
+    main = serviceOrigin(),
+    code = FIXED_OTP,
+  }: { main?: string; code?: string | (() => string) } = {},
+): Promise<string | undefined> {
+  const sent = await (await fetch(`${main}/api/send-otp?mobile_no=${phone}&digit=4`)).json();
+  if (sent.status !== 'success') throw new Error(`no code sent: ${sent.msg}`);
+  const otp = typeof code === 'function' ? code() : code;
+  const checked = await (
+    await fetch(`${main}/api/verify-otp?mobile_no=${phone}&otp=${otp}`)
+  ).json();
+  if (checked.success !== true) throw new Error(`code refused: ${checked.message}`);
+  const proof = typeof checked.login_proof === 'string' ? checked.login_proof : undefined;
+  const answer = await fetch(`${main}/api/login`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(proof === undefined ? {} : { 'x-login-proof': proof }),
+    },
+    body: JSON.stringify({ id: phone }),
+  });
+  const login = await answer.json();
+  if (login.success !== true) throw new Error(`login refused: ${login.message}`);
+  return typeof login.session === 'string' ? login.session : undefined;
+}
+
 /** A JSON request of the test's own to the worker's service (or its profit-and-loss origin). */
 export async function post(
   path: string,
   body: object = {},
   origin = serviceOrigin(),
+  headers: Record<string, string> = {},
 ): Promise<any> {
   const answer = await fetch(`${origin}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(await playerHeaders(body)), ...headers },
     body: JSON.stringify(body),
   });
   return answer.json();
@@ -63,22 +127,73 @@ export async function get(path: string, origin = serviceOrigin()): Promise<any> 
 }
 
 /**
- * A signed-in player and the language, saved before the app's first load in this test; only
- * then, so a sign-out in the test is not undone by the next load.
+ * A signed-in player (the id and a session the service opened for it) and the language, saved
+ * before the app's first load in this test; only then, so a sign-out in the test is not undone
+ * by the next load. `service`: the main origin of the service the page talks to.
  */
 export async function seed(
   page: Page,
-  { player, language }: { player?: string; language?: 'en' | 'hi' },
+  {
+    player,
+    language,
+    service = serviceOrigin(),
+  }: { player?: string; language?: 'en' | 'hi'; service?: string },
 ): Promise<void> {
+  const session = player ? await openSession(player, service) : undefined;
   await page.addInitScript(
-    ({ player, language }) => {
+    ({ player, session, language }) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       if (player) localStorage.setItem('token', player);
+      if (session) localStorage.setItem('session', session);
       if (language) localStorage.setItem('app_language_code', language);
     },
-    { player, language },
+    { player, session, language },
   );
+}
+
+/**
+ * The options that start the service without sessions, as `SERVICE_SESSIONS=off` sets them:
+ * only what that one setting changes, whatever the option is called.
+ */
+function sessionsOffOptions(): Partial<ServiceOptions> {
+  const off = optionsFromEnv({ SERVICE_SESSIONS: 'off' }) as Record<string, unknown>;
+  const plain = optionsFromEnv({}) as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.entries(off).filter(
+      ([key, value]) => JSON.stringify(value) !== JSON.stringify(plain[key]),
+    ),
+  ) as Partial<ServiceOptions>;
+}
+
+/** One service (in memory, test mode) and the web build pointed at it. */
+async function startStack({ sessions }: { sessions: 'on' | 'off' }) {
+  // The web build's port is known only once it listens; the service reads this list per request.
+  const webOrigins: string[] = [];
+  const service = await startService({
+    corsOrigin: webOrigins,
+    port: 0,
+    profitLossPort: 0,
+    mode: 'test',
+    db: ':memory:',
+    fixedOtp: FIXED_OTP,
+    log: () => undefined,
+    ...(sessions === 'off' ? sessionsOffOptions() : {}),
+  });
+  const web = (await serveWeb({
+    dir: path.join(__dirname, '..', 'dist', 'web'),
+    settings: { apiOrigin: service.mainOrigin, profitLossOrigin: service.profitLossOrigin },
+  })) as { url: string; close(): Promise<void> };
+  webOrigins.push(web.url);
+  return {
+    serviceOrigin: service.mainOrigin,
+    profitLossOrigin: service.profitLossOrigin,
+    baseURL: web.url,
+    close: async () => {
+      await web.close();
+      await service.close();
+    },
+  };
 }
 
 /** The service's state at the start of every test file: the seed data, the real clock. */
@@ -145,38 +260,30 @@ export const test = base.extend<
     realStartup: boolean;
     freshServicePerFile: void;
   },
-  { stack: Stack }
+  { stack: Stack; sessionlessStack: Stack }
 >({
   stack: [
     // Playwright reads the fixtures a fixture needs from this pattern, even an empty one.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      // The web build's port is known only once it listens; the service reads this list per request.
-      const webOrigins: string[] = [];
-      const service = await startService({
-        corsOrigin: webOrigins,
-        port: 0,
-        profitLossPort: 0,
-        mode: 'test',
-        db: ':memory:',
-        fixedOtp: FIXED_OTP,
-        log: () => undefined,
-      });
-      const web = (await serveWeb({
-        dir: path.join(__dirname, '..', 'dist', 'web'),
-        settings: { apiOrigin: service.mainOrigin, profitLossOrigin: service.profitLossOrigin },
-      })) as { url: string; close(): Promise<void> };
-      webOrigins.push(web.url);
-      process.env.E2E_SERVICE_ORIGIN = service.mainOrigin;
-      process.env.E2E_BASE_URL = web.url;
+      const { close, ...stack } = await startStack({ sessions: 'on' });
+      process.env.E2E_SERVICE_ORIGIN = stack.serviceOrigin;
+      process.env.E2E_BASE_URL = stack.baseURL;
       process.env.E2E_FIXED_OTP = FIXED_OTP;
-      await provide({
-        serviceOrigin: service.mainOrigin,
-        profitLossOrigin: service.profitLossOrigin,
-        baseURL: web.url,
-      });
-      await web.close();
-      await service.close();
+      await provide(stack);
+      await close();
+    },
+    { scope: 'worker' },
+  ],
+
+  // A service run as an operator's that issues no sessions (SERVICE_SESSIONS=off), with its own
+  // web build server; started only in a worker whose tests ask for it.
+  sessionlessStack: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const { close, ...stack } = await startStack({ sessions: 'off' });
+      await provide(stack);
+      await close();
     },
     { scope: 'worker' },
   ],
@@ -215,7 +322,12 @@ export const test = base.extend<
       origin: stack.serviceOrigin,
       profitLossOrigin: stack.profitLossOrigin,
       post: async (path, body = {}) =>
-        json(await request.post(`${stack.serviceOrigin}${path}`, { data: body })),
+        json(
+          await request.post(`${stack.serviceOrigin}${path}`, {
+            data: body,
+            headers: await playerHeaders(body, stack.serviceOrigin),
+          }),
+        ),
       get: async (path) => json(await request.get(`${stack.serviceOrigin}${path}`)),
     });
   },

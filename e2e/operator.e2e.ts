@@ -4,14 +4,32 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, signInElsewhere, test } from './fixtures';
 
 import { type RunningService, startService } from '../service/src/server';
 
 // The harness's service runs in test mode, which has no operator page; this one is the
 // development service a demo would use, on its own ports and database file.
 let service: RunningService;
-const SECRET = 'the operator secret of this one run';
+const SECRET = 'the operator secret of this end-to-end run';
+// What the development service prints: the codes it would have sent by SMS.
+const printed: string[] = [];
+// The players the test's own requests are about (Demo Player, Asha Verma), each signed in once
+// through the service as a phone would, with the code it prints.
+const PHONES: Record<string, string> = { '1': '9876543210', '2': '9123456780' };
+const sessions = new Map<string, string | undefined>();
+
+async function sessionOf(userId: string): Promise<string | undefined> {
+  if (!sessions.has(userId)) {
+    const phone = PHONES[userId]!;
+    const session = await signInElsewhere(phone, {
+      main: service.mainOrigin,
+      code: () => printed.findLast((l) => l.startsWith(`OTP for ${phone}: `))?.split(': ')[1] ?? '',
+    });
+    sessions.set(userId, session);
+  }
+  return sessions.get(userId);
+}
 
 // An operator works at a desktop browser.
 test.use({ viewport: { width: 1200, height: 900 }, isMobile: false, hasTouch: false });
@@ -25,7 +43,7 @@ test.beforeAll(async () => {
     mode: 'development',
     db: path.join(dir, 'tavik.db'),
     operatorSecret: SECRET,
-    log: () => undefined,
+    log: (line) => printed.push(line),
   });
 });
 
@@ -44,10 +62,14 @@ async function openOperatorPage(page: Page) {
   }
 }
 
-async function api(route: string, body: object) {
+async function api(route: string, body: { user_id: string; [key: string]: unknown }) {
+  const session = await sessionOf(body.user_id);
   const answer = await fetch(`${service.mainOrigin}${route}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: {
+      'content-type': 'application/json',
+      ...(session === undefined ? {} : { authorization: `Bearer ${session}` }),
+    },
     body: JSON.stringify(body),
   });
   return (await answer.json()) as { success: boolean; data: any; message: string };

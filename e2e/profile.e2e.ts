@@ -62,14 +62,19 @@ async function registerReferred(index: number, referralCode: string): Promise<vo
   const phone = `91${String(10_000_000 + index).slice(-8)}`;
   const query = `mobile_no=${phone}`;
   await get(`/api/send-otp?${query}&digit=4`);
-  await get(`/api/verify-otp?${query}&otp=${FIXED_OTP}`);
+  const checked = await get(`/api/verify-otp?${query}&otp=${FIXED_OTP}`);
   const letters = String.fromCharCode(65 + Math.floor(index / 26), 97 + (index % 26));
-  const answer = await post('/api/register', {
-    name: `Friend ${letters}`,
-    phone,
-    email: `friend${index}@example.com`,
-    referral_code: referralCode,
-  });
+  const answer = await post(
+    '/api/register',
+    {
+      name: `Friend ${letters}`,
+      phone,
+      email: `friend${index}@example.com`,
+      referral_code: referralCode,
+    },
+    undefined,
+    checked.login_proof ? { 'x-login-proof': checked.login_proof } : {},
+  );
   expect(answer.success, JSON.stringify(answer)).toBe(true);
 }
 

@@ -1,10 +1,19 @@
-import { expect, post, seed, test, type Page } from './fixtures';
+import { expect, FIXED_OTP, post, seed, test, type Page } from './fixtures';
 
 import { appLocalizationsEn } from '../src/localization/en';
 import { appLocalizationsHi } from '../src/test/hindi';
 
 // The demo player's own referral code and id in the demo data.
 const REFERRER = { code: 'TAV1001', id: '1' };
+// The demo settings' reward for a referral.
+const REFERRAL_REWARD = 50;
+
+/** The code page the register form leads to: the fixed code of the test service. */
+async function proveTheNumber(page: Page, t: typeof appLocalizationsEn.auth) {
+  const code = page.getByLabel(t.enterFourDigitOtp).filter({ visible: true });
+  await expect(code).toBeVisible();
+  await code.fill(FIXED_OTP);
+}
 
 /** The main frame: its tabs once built, its placeholder until then. */
 const mainFrame = (page: Page) =>
@@ -35,6 +44,8 @@ for (const [language, l10n] of [
       .getByRole('button', { name: t.register, exact: true })
       .filter({ visible: true })
       .click();
+    // Registering signs the phone in: the service asks for the number's code first.
+    await proveTheNumber(page, t);
 
     await expect(mainFrame(page)).toBeVisible({ timeout: 20_000 });
     const saved = await page.evaluate(() => localStorage.getItem('token'));
@@ -46,7 +57,7 @@ for (const [language, l10n] of [
       used_referral_code: REFERRER.code,
     });
 
-    // Registered without a code: the referral is recorded, its reward waits for a sign-in.
+    // Registered with the number's code checked: the referral is recorded and paid at once.
     const referrals = await post('/api/referral-list', {
       user_id: REFERRER.id,
       limit: 100,
@@ -55,9 +66,9 @@ for (const [language, l10n] of [
     const mine = referrals.data.find(
       (r: { referred_user_id: number }) => String(r.referred_user_id) === saved,
     );
-    expect(mine).toMatchObject({ status: 'pending', referred_user_name: 'Farhan Ali' });
+    expect(mine).toMatchObject({ status: 'success', referred_user_name: 'Farhan Ali' });
     const referrerAfter = (await post('/api/wallet-balance', { user_id: REFERRER.id })).data;
-    expect(referrerAfter.bonus).toBe(referrerBefore.bonus);
+    expect(referrerAfter.bonus).toBe(referrerBefore.bonus + REFERRAL_REWARD);
   });
 }
 
@@ -75,6 +86,7 @@ test('registering a number that is already registered is refused on the form', a
     .getByRole('button', { name: t.register, exact: true })
     .filter({ visible: true })
     .click();
+  await proveTheNumber(page, t);
   await expect(
     page.getByRole('alert').filter({ hasText: 'Mobile number already exists' }),
   ).toBeVisible();

@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import {
   expect,
   FIXED_OTP,
+  playerHeaders,
   seed,
   serviceOrigin,
   test,
@@ -314,6 +315,7 @@ const screens: ScreenEntry[] = [
       expect(open).toBeDefined();
       for (const number of ['07', '12', '07']) {
         const placed = await visit.request.post(`${serviceOrigin()}/api/placebet`, {
+          headers: await playerHeaders({ user_id: RAVI }),
           data: {
             user_id: RAVI,
             game_cities_id: String(open?.id),

@@ -3,7 +3,10 @@ import { linkLauncher } from '../platform/linking';
 import { installedVersion } from '../platform/appVersion';
 import { ConstWinPopup } from '../components/ConstWinPopup';
 import { StartupFlow } from '../flows/StartupFlow';
+import { activeL10n } from '../localization/currentLanguage';
+import { type SessionCredentials, bindSessionCredentials } from '../network/sessionCredentials';
 import { preferences } from '../platform/preferences';
+import { headerSafe } from '../utils/headerValue';
 import { AppUpdateViewModel } from '../viewModels/AppUpdateViewModel';
 import { AuthViewModel } from '../viewModels/AuthViewModel';
 import { CompanyProfileViewModel } from '../viewModels/CompanyProfileViewModel';
@@ -47,6 +50,25 @@ const playerBound: readonly ViewModelClass<ChangeNotifier & { reset(): void }>[]
  */
 function forgetPlayer(r: ViewModelRegistry): void {
   for (const type of playerBound) if (r.isCreated(type)) r.get(type).reset();
+}
+
+/**
+ * The request layer's view of the sign-in: the saved session, and a 401 of the service taken
+ * as the "user not found" sign-out, once however many arrive together. A 401 to a request of
+ * an earlier sign-in (its session is no longer the saved one) changes nothing.
+ */
+export function sessionCredentials(r: ViewModelRegistry): SessionCredentials {
+  const user = () => r.get(UserViewModel);
+  // A saved value no header can carry is sent as none, and so compared.
+  const current = () => headerSafe(user().getSession());
+  return {
+    current,
+    ended(sent, message) {
+      const id = user().getUser();
+      if (id === undefined || id.trim() === '' || current() !== sent) return;
+      void r.get(GameViewModel).handleUserNotFound(message ?? activeL10n().auth.signInAgain);
+    },
+  };
 }
 
 /** The nineteen shared view models, in the order the root registers them. */
@@ -140,6 +162,9 @@ let registry: ViewModelRegistry | undefined;
 
 /** The process-wide registry, made on first use. */
 export function appViewModels(): ViewModelRegistry {
-  registry ??= new ViewModelRegistry([...sharedViewModels, ...sharedFlows]);
+  if (registry === undefined) {
+    registry = new ViewModelRegistry([...sharedViewModels, ...sharedFlows]);
+    bindSessionCredentials(sessionCredentials(registry));
+  }
   return registry;
 }

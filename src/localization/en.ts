@@ -100,6 +100,7 @@ export const en = {
     notLoggedIn: 'User not logged in',
     logoutSuccessful: 'Logout successful',
     logoutFailed: 'Logout failed',
+    signInAgain: 'Please sign in again',
   },
   validation: {
     enterMobileNumber: 'Enter mobile number',

@@ -1,6 +1,12 @@
 import { authEnvelope } from './authAnswer';
-import { model, type ModelType } from './json';
+import { headerSecret, model, type ModelType } from './json';
 
-/** Answer of GET "/api/verify-otp". */
-export const VerifyOtpModel = model('VerifyOtpModel', authEnvelope);
+/**
+ * Answer of GET "/api/verify-otp"; a service with sessions adds the proof that this phone
+ * checked the code, which the sign-in that follows carries.
+ */
+export const VerifyOtpModel = model('VerifyOtpModel', {
+  ...authEnvelope,
+  login_proof: headerSecret,
+});
 export type VerifyOtpModel = ModelType<typeof VerifyOtpModel>;

@@ -1,4 +1,5 @@
 import { FormatException } from './FormatException';
+import { headerSafe } from '../utils/headerValue';
 
 /**
  * The one reader family of the app. A model is declared once, as its wire keys and their
@@ -157,6 +158,12 @@ export const idText: Reader<string | undefined> = {
     return String(value);
   },
 };
+
+/**
+ * A secret the service hands over for a header (a session, a sign-in proof): visible ASCII
+ * text, else undefined, never an error (the answer stays readable without it).
+ */
+export const headerSecret: Reader<string | undefined> = { read: (value) => headerSafe(value) };
 
 // Tolerant readers over the never-throw functions below, for answers whose types vary.
 

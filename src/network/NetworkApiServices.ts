@@ -5,10 +5,14 @@ import {
   NO_INTERNET,
   RequestTimeoutError,
   STATUS_TEXT,
+  SessionEndedException,
   UnauthorisedException,
 } from './AppException';
-import type { BaseApiServices, JsonBody } from './BaseApiServices';
+import { settings } from '../config/settings';
+import { headerSafe } from '../utils/headerValue';
+import type { BaseApiServices, JsonBody, RequestHeaders } from './BaseApiServices';
 import { decodeBody } from './decodeBody';
+import { type SessionCredentials, appSessionCredentials } from './sessionCredentials';
 
 export interface RawResponse {
   status: number;
@@ -20,6 +24,10 @@ export interface NetworkApiServicesOptions {
   /** Counted from sending until the whole answer has arrived. */
   timeoutMs?: number;
   fetchImpl?: typeof fetch;
+  /** The session sent to the service's origins, and told of a 401 from them. */
+  credentials?: SessionCredentials;
+  /** The origins that get the session; no other address ever sees it. */
+  serviceOrigins?: readonly string[];
 }
 
 const SOCKET_CODES = new Set([
@@ -69,6 +77,17 @@ function transportFailure(error: unknown): FetchDataException | undefined {
   return undefined;
 }
 
+/** The envelope's message of a refusal, if the body is one; never throws. */
+function messageOf(response: RawResponse): string | undefined {
+  try {
+    const json = JSON.parse(decodeBody(response.body, response.contentType)) as unknown;
+    const message = (json as { message?: unknown } | null)?.message;
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Maps a whole answer to its decoded JSON value or a typed error. */
 function returnRequest(response: RawResponse): unknown {
   switch (response.status) {
@@ -92,26 +111,43 @@ function returnRequest(response: RawResponse): unknown {
 export class NetworkApiServices implements BaseApiServices {
   private readonly timeoutMs: number;
   private readonly fetchImpl: typeof fetch;
+  private readonly credentials: SessionCredentials;
+  private readonly serviceOrigins: ReadonlySet<string>;
 
   constructor(options: NetworkApiServicesOptions = {}) {
     this.timeoutMs = options.timeoutMs ?? 10_000;
     this.fetchImpl = options.fetchImpl ?? ((...args) => fetch(...args));
+    this.credentials = options.credentials ?? appSessionCredentials;
+    const origins = options.serviceOrigins ?? [settings.apiOrigin, settings.profitLossOrigin];
+    this.serviceOrigins = new Set(origins.map((origin) => new URL(origin).origin));
   }
 
-  getGetApiResponse(url: string): Promise<unknown> {
-    return this.send(url, { method: 'GET' });
+  getGetApiResponse(url: string, headers: RequestHeaders = {}): Promise<unknown> {
+    return this.send(url, 'GET', { ...headers });
   }
 
-  getPostApiResponse(url: string, body: JsonBody): Promise<unknown> {
-    return this.send(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-      body: JSON.stringify(body),
-    });
+  getPostApiResponse(url: string, body: JsonBody, headers: RequestHeaders = {}): Promise<unknown> {
+    return this.send(
+      url,
+      'POST',
+      { ...headers, 'Content-Type': 'application/json; charset=UTF-8' },
+      JSON.stringify(body),
+    );
   }
 
-  private async send(url: string, init: RequestInit): Promise<unknown> {
-    const target = new URL(url).toString(); // a malformed address fails here, unchanged
+  private async send(
+    url: string,
+    method: 'GET' | 'POST',
+    headers: Record<string, string>,
+    body?: string,
+  ): Promise<unknown> {
+    const address = new URL(url); // a malformed address fails here, unchanged
+    const target = address.toString();
+    // Compared as origins, so "https://api.example.com.evil.net" or another port never matches.
+    const toService = this.serviceOrigins.has(address.origin);
+    const session = toService ? headerSafe(this.credentials.current()) : undefined;
+    if (session !== undefined) headers.Authorization = `Bearer ${session}`;
+    const init: RequestInit = { method, headers, ...(body === undefined ? {} : { body }) };
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -128,6 +164,11 @@ export class NetworkApiServices implements BaseApiServices {
       throw transportFailure(error) ?? error;
     } finally {
       clearTimeout(timer);
+    }
+    if (raw.status === 401 && toService) {
+      const message = messageOf(raw);
+      this.credentials.ended(session, message);
+      throw new SessionEndedException(message);
     }
     return returnRequest(raw);
   }

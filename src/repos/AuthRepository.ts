@@ -1,3 +1,4 @@
+import type { RequestHeaders } from '../network/BaseApiServices';
 import type { LoginModel } from '../models/LoginModel';
 import type { LogoutModel } from '../models/LogoutModel';
 import type { RegisterModel } from '../models/RegisterModel';
@@ -5,6 +6,11 @@ import type { SendOtpModel } from '../models/SendOtpModel';
 import type { VerifyOtpModel } from '../models/VerifyOtpModel';
 import { type RegisterBody, endpoints } from './endpoints';
 import { Repository } from './Repository';
+
+/** A sign-in without a proof (a service that hands none out) sends what it always sent. */
+function proofHeader(proof: string | undefined): RequestHeaders {
+  return proof === undefined ? {} : { 'X-Login-Proof': proof };
+}
 
 /** OTP sign-in, registration and logout. */
 export class AuthRepository extends Repository {
@@ -17,12 +23,13 @@ export class AuthRepository extends Repository {
     return this.call(endpoints.verifyOtp, { mobile_no: mobile, otp });
   }
 
-  loginApi(body: { id: string }): Promise<LoginModel> {
-    return this.call(endpoints.login, body);
+  /** `proof`: what the code's check handed this phone; the body stays as it was. */
+  loginApi(body: { id: string }, proof?: string): Promise<LoginModel> {
+    return this.callWithHeaders(endpoints.login, body, proofHeader(proof));
   }
 
-  registerApi(body: RegisterBody): Promise<RegisterModel> {
-    return this.call(endpoints.register, body);
+  registerApi(body: RegisterBody, proof?: string): Promise<RegisterModel> {
+    return this.callWithHeaders(endpoints.register, body, proofHeader(proof));
   }
 
   logOutApi(body: { user_id: string }): Promise<LogoutModel> {

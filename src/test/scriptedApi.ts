@@ -1,4 +1,6 @@
-import type { BaseApiServices, JsonBody } from '../network/BaseApiServices';
+import { SessionEndedException } from '../network/AppException';
+import type { BaseApiServices, JsonBody, RequestHeaders } from '../network/BaseApiServices';
+import { appSessionCredentials } from '../network/sessionCredentials';
 
 /** An answer: a value, an Error to throw as the real layer throws, or a function giving one. */
 export type Scripted = unknown;
@@ -15,6 +17,8 @@ export interface ScriptedCall {
   readonly path: string;
   readonly query: Record<string, string>;
   readonly body?: JsonBody;
+  /** The caller's own headers (the sign-in proof); the real layer adds the session itself. */
+  readonly headers: RequestHeaders;
 }
 
 /** A request of a holding layer, answered by the test whenever it likes. */
@@ -78,18 +82,34 @@ export class ScriptedApi implements BaseApiServices {
     return this.calls.filter((call) => call.path === path);
   }
 
-  getGetApiResponse(url: string): Promise<unknown> {
-    return this.answer('GET', url);
+  /**
+   * An answer as the real layer gives a 401 of the service: the bound session is told it
+   * ended (with the session the app holds now), and the request fails with its error.
+   */
+  static sessionEnded(message = 'Please sign in again'): () => never {
+    return () => {
+      appSessionCredentials.ended(appSessionCredentials.current(), message);
+      throw new SessionEndedException(message);
+    };
   }
 
-  getPostApiResponse(url: string, body: JsonBody): Promise<unknown> {
-    return this.answer('POST', url, body);
+  getGetApiResponse(url: string, headers: RequestHeaders = {}): Promise<unknown> {
+    return this.answer('GET', url, undefined, headers);
+  }
+
+  getPostApiResponse(url: string, body: JsonBody, headers: RequestHeaders = {}): Promise<unknown> {
+    return this.answer('POST', url, body, headers);
   }
 
   /** A factory for repositories' constructors: every repository shares this layer. */
   readonly factory = (): BaseApiServices => this;
 
-  private answer(method: 'GET' | 'POST', url: string, body?: JsonBody): Promise<unknown> {
+  private answer(
+    method: 'GET' | 'POST',
+    url: string,
+    body: JsonBody | undefined,
+    headers: RequestHeaders,
+  ): Promise<unknown> {
     const parsed = new URL(url);
     const call: ScriptedCall = {
       method,
@@ -97,6 +117,7 @@ export class ScriptedApi implements BaseApiServices {
       path: parsed.pathname,
       query: Object.fromEntries(parsed.searchParams),
       body,
+      headers: { ...headers },
     };
     this.calls.push(call);
     if (this.holdsAll) return this.holdCall(call);

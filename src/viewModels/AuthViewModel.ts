@@ -1,7 +1,8 @@
 import type { RouteName } from '../navigation/AppRoute';
-import { pushNamed, pushNamedAndClear, replaceNamed } from '../navigation/navigation';
+import { goBack, pushNamed, pushNamedAndClear, replaceNamed } from '../navigation/navigation';
 import { activeL10n } from '../localization/currentLanguage';
 import { AuthRepository } from '../repos/AuthRepository';
+import type { RegisterBody } from '../repos/endpoints';
 import { debugLog } from '../utils/debugLog';
 import { usableUserId } from '../utils/userId';
 import { type LoadingDeps, LoadingViewModel } from './base/LoadingViewModel';
@@ -21,6 +22,8 @@ export interface AuthNavigation {
   pushNamed(name: RouteName): unknown;
   replaceNamed(name: RouteName): unknown;
   pushNamedAndClear(name: RouteName): unknown;
+  /** Closes the page on top (the code page, back to the register form). */
+  goBack?(): unknown;
 }
 
 export interface AuthViewModelDeps extends LoadingDeps {
@@ -29,6 +32,13 @@ export interface AuthViewModelDeps extends LoadingDeps {
   navigation?: AuthNavigation;
   /** Empties every view model that holds a player's data. */
   forgetPlayer?: () => void;
+}
+
+/** The service's word that a sign-in needs a checked code first. */
+const VERIFY_FIRST = 'please verify otp first';
+
+function isVerifyFirst(message: string | undefined): boolean {
+  return (message ?? '').trim().toLowerCase() === VERIFY_FIRST;
 }
 
 /** A text the service sent, or the fallback when it sent none (or only blanks). */
@@ -52,12 +62,22 @@ export class AuthViewModel extends LoadingViewModel {
   private readonly repository: AuthRepository;
   private readonly navigation: AuthNavigation;
   private readonly forgetPlayer: () => void;
+  /**
+   * What the check of the code handed this phone, for the login or registration that follows.
+   * Memory only: never saved, logged or shown.
+   */
+  private loginProof: { mobile: string; proof: string } | undefined = undefined;
+  /**
+   * The register form was refused for want of a checked code: the code page opened for it,
+   * and a right code registers (with the proof) instead of logging in.
+   */
+  private registerAfterCode = false;
 
   constructor(deps: AuthViewModelDeps = {}) {
     super(deps);
     this.user = deps.user ?? new UserViewModel();
     this.repository = deps.repository ?? new AuthRepository();
-    this.navigation = deps.navigation ?? { pushNamed, replaceNamed, pushNamedAndClear };
+    this.navigation = deps.navigation ?? { pushNamed, replaceNamed, pushNamedAndClear, goBack };
     this.forgetPlayer = deps.forgetPlayer ?? (() => undefined);
   }
 
@@ -85,6 +105,7 @@ export class AuthViewModel extends LoadingViewModel {
       this.toast(texts().pleaseEnterValidMobile);
       return;
     }
+    this.registerAfterCode = false;
     await this.signInLoad.during(async () => {
       const sent = await this.sendOtp(mobile);
       if (sent && context.isShown()) this.navigation.pushNamed('/otpScreen');
@@ -128,7 +149,11 @@ export class AuthViewModel extends LoadingViewModel {
       try {
         const answer = await this.repository.verifyOtpApi(mobile, code);
         if (answer.success) {
-          await this.loginAfterVerify(context, mobile, this.user);
+          // Each check hands a fresh proof (or none): an older one is of no more use.
+          this.loginProof =
+            answer.loginProof === undefined ? undefined : { mobile, proof: answer.loginProof };
+          if (this.registerAfterCode) await this.registerAfterVerify(context);
+          else await this.loginAfterVerify(context, mobile, this.user);
         } else {
           this.toast(orElse(answer.message, texts().invalidOtp));
         }
@@ -145,11 +170,11 @@ export class AuthViewModel extends LoadingViewModel {
     mobile: string,
     user: UserViewModel,
   ): Promise<void> {
-    const answer = await this.repository.loginApi({ id: mobile });
+    const answer = await this.repository.loginApi({ id: mobile }, this.proofFor(mobile));
     if (answer.success) {
       const id = usableUserId(answer.id);
       // An id no request can use would leave every later start on the load page.
-      if (id !== undefined) this.signedIn(context, user, id);
+      if (id !== undefined) this.signedIn(context, user, id, answer.session);
       else this.toast(texts().userIdNotFound);
     } else if (answer.isNotRegistered) {
       this.toast(orElse(answer.message, texts().userNotFoundRegister));
@@ -160,23 +185,26 @@ export class AuthViewModel extends LoadingViewModel {
     }
   }
 
-  /** The Register button, once the form is valid. A failed request ends quietly. */
+  /**
+   * The Register button, once the form is valid. A failed request ends quietly. A service
+   * that signs in only a number whose code was checked refuses the form without one: the
+   * code is sent and its page opened, and the right code registers.
+   */
   async registerApi(context: ScreenContext = ALWAYS_SHOWN): Promise<void> {
     if (this.isRegLoading) return;
-    const body = {
-      name: this.nameController.text.trim(),
-      phone: this.mobileController.text.trim(),
-      email: this.emailController.text.trim(),
-      referral_code: this.referralController.text.trim(),
-    };
+    const body = this.registerBody();
     await this.registerLoad.during(async () => {
       try {
-        const answer = await this.repository.registerApi(body);
+        const answer = await this.repository.registerApi(body, this.proofFor(body.phone));
         if (answer.success) {
-          const id = usableUserId(answer.newUserId);
-          // An id no request can use would leave the load page spinning for good.
-          if (id === undefined) this.toast(texts().userIdNotFound);
-          else this.signedIn(context, this.user, id);
+          this.registeredAs(context, answer.newUserId, answer.session);
+        } else if (isVerifyFirst(answer.message)) {
+          // No proof for this number, or one too old by now: the number's code is checked anew.
+          this.loginProof = undefined;
+          if (await this.sendOtp(body.phone)) {
+            this.registerAfterCode = true;
+            if (context.isShown()) this.navigation.pushNamed('/otpScreen');
+          }
         } else {
           this.toastMessage(answer.message);
         }
@@ -184,6 +212,46 @@ export class AuthViewModel extends LoadingViewModel {
         debugLog(`error${String(error)}`);
       }
     });
+  }
+
+  /** The right code for a form refused without one: registers with its proof. */
+  private async registerAfterVerify(context: ScreenContext): Promise<void> {
+    const body = this.registerBody();
+    const answer = await this.repository.registerApi(body, this.proofFor(body.phone));
+    if (answer.success) {
+      this.registerAfterCode = false;
+      this.registeredAs(context, answer.newUserId, answer.session);
+      return;
+    }
+    this.toastMessage(answer.message);
+    // Back to the form, whose fields still hold what was typed.
+    this.registerAfterCode = false;
+    if (context.isShown()) this.navigation.goBack?.();
+  }
+
+  private registerBody(): RegisterBody {
+    return {
+      name: this.nameController.text.trim(),
+      phone: this.mobileController.text.trim(),
+      email: this.emailController.text.trim(),
+      referral_code: this.referralController.text.trim(),
+    };
+  }
+
+  private registeredAs(
+    context: ScreenContext,
+    newUserId: string | undefined,
+    session: string | undefined,
+  ): void {
+    const id = usableUserId(newUserId);
+    // An id no request can use would leave the load page spinning for good.
+    if (id === undefined) this.toast(texts().userIdNotFound);
+    else this.signedIn(context, this.user, id, session);
+  }
+
+  /** The proof of the last checked code, when it was for this number. */
+  private proofFor(mobile: string): string | undefined {
+    return this.loginProof?.mobile === mobile ? this.loginProof.proof : undefined;
   }
 
   /** The sign-out dialog. A failed request leaves the player signed in, without a toast. */
@@ -198,6 +266,8 @@ export class AuthViewModel extends LoadingViewModel {
         const answer = await this.repository.logOutApi({ user_id: userId });
         if (answer.success) {
           this.user.remove();
+          this.loginProof = undefined;
+          this.registerAfterCode = false;
           this.forgetPlayer();
           closeOverlaysOnSignOut();
           this.clearController();
@@ -221,8 +291,16 @@ export class AuthViewModel extends LoadingViewModel {
     this.notifyListeners();
   }
 
-  private signedIn(context: ScreenContext, user: UserViewModel, id: string): void {
-    user.saveUser(id);
+  private signedIn(
+    context: ScreenContext,
+    user: UserViewModel,
+    id: string,
+    session: string | undefined,
+  ): void {
+    // Used up by this sign-in; a later one checks a code again.
+    this.loginProof = undefined;
+    this.registerAfterCode = false;
+    user.saveUser(id, session);
     if (context.isShown()) this.navigation.pushNamedAndClear('/data_load');
     this.clearController();
   }

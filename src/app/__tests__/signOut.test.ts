@@ -11,7 +11,8 @@ import { ProfitLossViewModel } from '../../viewModels/ProfitLossViewModel';
 import { ReferralViewModel } from '../../viewModels/ReferralViewModel';
 import { TransactionViewModel } from '../../viewModels/TransactionViewModel';
 import { UserViewModel } from '../../viewModels/UserViewModel';
-import { sharedFlows, sharedViewModels } from '../appViewModels';
+import { bindSessionCredentials } from '../../network/sessionCredentials';
+import { sessionCredentials, sharedFlows, sharedViewModels } from '../appViewModels';
 import { ViewModelRegistry } from '../ViewModelRegistry';
 
 // Every repository of the real registry talks to this one scripted layer.
@@ -140,6 +141,16 @@ const signOuts: [string, (a: App) => Promise<void>][] = [
     async (a) => {
       mockApi.on('/api/get-profile', { success: false, message: 'User not found' });
       await a.game.profileApi();
+    },
+  ],
+  [
+    'the sign-out on a 401 of the service',
+    async (a) => {
+      const unbind = bindSessionCredentials(sessionCredentials(a.r));
+      mockApi.on('/api/get-profile', ScriptedApi.sessionEnded());
+      await a.game.profileApi();
+      await flush(20);
+      unbind();
     },
   ],
 ];

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { boot, type TestService } from '../../../service/src/__tests__/support';
+import { boot, signIn as signInAs, type TestService } from '../../../service/src/__tests__/support';
 import { endpoints } from '../../repos/endpoints';
 import { parseBetList } from '../BetList';
 import { FormatException } from '../FormatException';
@@ -48,10 +48,7 @@ function requestFor(path: string, userId: number): { query?: string; body?: obje
 }
 
 async function signIn(service: TestService): Promise<number> {
-  await service.get(`/api/send-otp?mobile_no=${DEMO_PHONE}&digit=4`);
-  const otp = (await service.get(`/__test/otp?phone=${DEMO_PHONE}`)).json.data.otp;
-  await service.get(`/api/verify-otp?mobile_no=${DEMO_PHONE}&otp=${otp}`);
-  const login = await service.post('/api/login', { id: DEMO_PHONE });
+  const login = await signInAs(service, DEMO_PHONE);
   return login.json.id;
 }
 

@@ -9,9 +9,14 @@ import { TransactionRepo } from '../TransactionRepo';
 
 let s: TestService;
 let api: () => BaseApiServices;
+// The session of the player the test signs up: the one the app would hold.
+let session: string | undefined;
 beforeAll(async () => {
   s = await boot();
-  const network = new NetworkApiServices();
+  const network = new NetworkApiServices({
+    serviceOrigins: [s.main, s.profitLoss],
+    credentials: { current: () => session, ended: () => undefined },
+  });
   // The app's own origins, pointed at this service's two ports.
   const moved = (url: string) =>
     url.replace(settings.profitLossOrigin, s.profitLoss).replace(settings.apiOrigin, s.main);
@@ -24,6 +29,7 @@ afterAll(() => s.close());
 
 test("the histories read with the app's strict models follow a player's real activity", async () => {
   const player = await signUp(s, '9600000777');
+  session = await s.session(player);
   const userId = String(player);
   const today: string = (await s.get('/__test/clock')).json.local.slice(0, 10);
   const range = { user_id: player, start_date: today, end_date: today };

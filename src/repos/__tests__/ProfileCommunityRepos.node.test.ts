@@ -1,5 +1,6 @@
-import { boot, type TestService } from '../../../service/src/__tests__/support';
+import { boot, signUp, type TestService } from '../../../service/src/__tests__/support';
 import { settings } from '../../config/settings';
+import { bindSessionCredentials } from '../../network/sessionCredentials';
 import { LeaderBoardRepo } from '../LeaderBoardRepo';
 import { NotificationRepo } from '../NotificationRepo';
 import { ReferralRepository } from '../ReferralRepository';
@@ -9,26 +10,28 @@ import { ReferralRepository } from '../ReferralRepository';
 let s: TestService;
 const origin = settings.apiOrigin;
 
+// The session the app holds: the one of the player whose requests come next.
+let session: string | undefined;
+let unbind: () => void;
+
 beforeAll(async () => {
   s = await boot({ fixedOtp: '1234' });
   (settings as { apiOrigin: string }).apiOrigin = s.main;
+  unbind = bindSessionCredentials({ current: () => session, ended: () => undefined });
 });
 afterAll(async () => {
+  unbind();
   (settings as { apiOrigin: string }).apiOrigin = origin;
   await s.close();
 });
 
+/** The app signed in as this player. */
+async function signedInAs(userId: string): Promise<void> {
+  session = await s.session(Number(userId));
+}
+
 async function register(phone: string, name: string, referralCode = ''): Promise<string> {
-  await s.get(`/api/send-otp?mobile_no=${phone}&digit=4`);
-  await s.get(`/api/verify-otp?mobile_no=${phone}&otp=1234`);
-  const answer = await s.post('/api/register', {
-    name,
-    phone,
-    email: `${phone}@example.com`,
-    referral_code: referralCode,
-  });
-  expect(answer.json.success).toBe(true);
-  return String(answer.json.user_id);
+  return String(await signUp(s, phone, { name, referral_code: referralCode }));
 }
 
 test('referral pages cover exactly the players registered with the code', async () => {
@@ -38,6 +41,7 @@ test('referral pages cover exactly the players registered with the code', async 
     await register(`98111000${String(i + 10)}`, `Friend ${String.fromCharCode(97 + i)}`, code);
   }
   await register('9811100099', 'Someone Else');
+  await signedInAs(referrer);
   const repo = new ReferralRepository();
   const first = await repo.fetchReferralList({ user_id: referrer, limit: 10, offset: 0 });
   const second = await repo.fetchReferralList({ user_id: referrer, limit: 10, offset: 10 });
@@ -67,6 +71,7 @@ test('a withdrawal request and a win write notifications the app can read', asyn
     ifsc_code: 'SBIN0000691',
   });
   expect(withdrawal.json).toMatchObject({ success: true });
+  await signedInAs(demo.user_id);
   const notes = await new NotificationRepo().notificationAPi(demo);
   expect(notes.success).toBe(true);
   expect(notes.data[0]).toMatchObject({

@@ -9,13 +9,16 @@ import { OverlayStack } from '../base/OverlayStack';
 import type { ScreenContext } from '../base/ScreenContext';
 import { UserViewModel } from '../UserViewModel';
 
+jest.mock('../../utils/debugLog', () => ({ debugLog: jest.fn() }));
+
 const MOBILE = '9876543210';
 const shown: ScreenContext = { isShown: () => true };
 const gone: ScreenContext = { isShown: () => false };
 const offline = () => new FetchDataException('No Internet Connection');
 
 async function setup(script: Record<string, Scripted[]> = {}, saved: Record<string, string> = {}) {
-  const store = createPreferenceStore(memoryPreferenceBackend(saved));
+  const backend = memoryPreferenceBackend(saved);
+  const store = createPreferenceStore(backend);
   await store.load();
   const user = new UserViewModel(store);
   const fake = new ScriptedApi(script);
@@ -29,9 +32,10 @@ async function setup(script: Record<string, Scripted[]> = {}, saved: Record<stri
       pushNamed: (name) => nav.push(['push', name]),
       replaceNamed: (name) => nav.push(['replace', name]),
       pushNamedAndClear: (name) => nav.push(['clear', name]),
+      goBack: () => nav.push(['back', '']),
     },
   });
-  return { vm, user, store, fake, toasts, nav };
+  return { vm, user, store, backend, fake, toasts, nav };
 }
 
 const paths = (calls: { url: string }[]) => calls.map((c) => new URL(c.url).pathname);
@@ -360,5 +364,226 @@ describe('logoutApi', () => {
     await t.vm.logoutApi(shown);
     expect(t.toasts).toStrictEqual(['User not logged in']);
     expect(paths(t.fake.calls)).toEqual([]);
+  });
+});
+
+describe("the service's session and the code check's proof", () => {
+  const PROOF = 'pr00f-Of-This-Phone_0123456789abcdef';
+  const verified = { success: true, message: 'OTP verified successfully', login_proof: PROOF };
+
+  /** Each way into the app: the requests it makes, and what goes with the sign-in. */
+  const journeys: [
+    string,
+    Record<string, Scripted[]>,
+    (t: Awaited<ReturnType<typeof setup>>) => Promise<void>,
+    { proofTo: string[]; saved: { token: string; session?: string } },
+  ][] = [
+    [
+      'a login after the code check',
+      {
+        '/api/verify-otp': [verified],
+        '/api/login': [{ success: true, id: 57, session: 'S-login' }],
+      },
+      (t) => t.vm.verifyOtpApi(shown, '1234'),
+      { proofTo: ['/api/login'], saved: { token: '57', session: 'S-login' } },
+    ],
+    [
+      'a registration after the login said the number is new',
+      {
+        '/api/verify-otp': [verified],
+        '/api/login': [{ success: false, isregistert: 1 }],
+        '/api/register': [{ success: true, user_id: 12, session: 'S-register' }],
+      },
+      async (t) => {
+        await t.vm.verifyOtpApi(shown, '1234');
+        t.vm.nameController.text = 'Ravi Kumar';
+        t.vm.emailController.text = 'ravi@mail.in';
+        await t.vm.registerApi(shown);
+      },
+      { proofTo: ['/api/login', '/api/register'], saved: { token: '12', session: 'S-register' } },
+    ],
+    [
+      'a registration from the first screen, with no code checked',
+      { '/api/register': [{ success: true, user_id: 13, session: 'S-first' }] },
+      async (t) => {
+        t.vm.nameController.text = 'Ravi Kumar';
+        t.vm.emailController.text = 'ravi@mail.in';
+        await t.vm.registerApi(shown);
+      },
+      { proofTo: [], saved: { token: '13', session: 'S-first' } },
+    ],
+    [
+      'a login at a service that hands out neither',
+      {
+        '/api/verify-otp': [{ success: true }],
+        '/api/login': [{ success: true, id: 57 }],
+      },
+      (t) => t.vm.verifyOtpApi(shown, '1234'),
+      // An earlier sign-in's session is not left behind.
+      { proofTo: [], saved: { token: '57' } },
+    ],
+  ];
+
+  it.each(journeys)(
+    '%s: the proof goes with it, the session is saved',
+    async (_, script, run, want) => {
+      const t = await setup(script, { session: 'an-earlier-session' });
+      t.vm.mobileController.text = MOBILE;
+      await run(t);
+      for (const call of t.fake.calls) {
+        const proof = want.proofTo.includes(call.path) ? PROOF : undefined;
+        expect([call.path, call.headers['X-Login-Proof']]).toEqual([call.path, proof]);
+        // The body stays exactly what it was.
+        expect(JSON.stringify(call.body ?? {})).not.toContain(PROOF);
+      }
+      expect(t.fake.calls.some((call) => call.path === '/api/verify-otp')).toBe(
+        Object.keys(script).includes('/api/verify-otp'),
+      );
+      await t.store.remove('unused'); // chained after the sign-in's writes: they are on disk
+      expect(Object.fromEntries(t.backend.data)).toEqual(want.saved);
+      expect(t.user.getSession()).toBe(want.saved.session);
+    },
+  );
+
+  it('keeps the proof out of the preferences and the debug log', async () => {
+    const { debugLog } = jest.requireMock<{ debugLog: jest.Mock }>('../../utils/debugLog');
+    debugLog.mockClear();
+    const t = await setup({
+      '/api/verify-otp': [verified],
+      '/api/login': [{ success: false, isregistert: 1 }],
+    });
+    t.vm.mobileController.text = MOBILE;
+    await t.vm.verifyOtpApi(shown, '1234');
+    expect(t.fake.callsTo('/api/login')[0]?.headers['X-Login-Proof']).toBe(PROOF);
+    await t.store.remove('unused');
+    expect(JSON.stringify([...t.backend.data])).not.toContain(PROOF);
+    expect(JSON.stringify(debugLog.mock.calls)).not.toContain(PROOF);
+  });
+
+  it('sends a proof with one sign-in only: a later check that hands none sends none', async () => {
+    const t = await setup({
+      '/api/verify-otp': [verified, { success: true }],
+      '/api/login': [
+        { success: false, message: 'Try again' },
+        { success: true, id: 57 },
+      ],
+    });
+    t.vm.mobileController.text = MOBILE;
+    await t.vm.verifyOtpApi(shown, '1234');
+    await t.vm.verifyOtpApi(shown, '1234');
+    expect(t.fake.callsTo('/api/login').map((call) => call.headers)).toEqual([
+      { 'X-Login-Proof': PROOF },
+      {},
+    ]);
+  });
+
+  it.each([
+    ['a number', 12345678901234567890],
+    ['a text with a line break', 'abc\r\nSet-Cookie: x'],
+    ['an empty text', ''],
+  ])('signs in without a session when the answer carries %s as one', async (_, session) => {
+    const t = await setup({
+      '/api/verify-otp': [verified],
+      '/api/login': [{ success: true, id: 57, session }],
+    });
+    t.vm.mobileController.text = MOBILE;
+    await t.vm.verifyOtpApi(shown, '1234');
+    expect(t.user.getUser()).toBe('57');
+    expect(t.user.getSession()).toBeUndefined();
+    expect(t.nav).toEqual([['clear', '/data_load']]);
+  });
+
+  describe('a register form refused for want of a checked code', () => {
+    const refusedFirst = { success: false, message: 'Please verify OTP first' };
+    async function throughTheCode(second: unknown) {
+      const t = await setup({
+        '/api/register': [refusedFirst, second],
+        '/api/send-otp': [{ status: 'success', msg: 'OTP sent successfully' }],
+        '/api/verify-otp': [verified],
+      });
+      t.vm.nameController.text = 'Ravi Kumar';
+      t.vm.emailController.text = 'ravi@mail.in';
+      t.vm.mobileController.text = MOBILE;
+      await t.vm.registerApi(shown);
+      expect(t.nav).toEqual([['push', '/otpScreen']]);
+      expect(t.toasts).toEqual(['OTP sent successfully']);
+      await t.vm.verifyOtpApi(shown, '1234');
+      return t;
+    }
+
+    it('sends the code, opens its page, and the right code registers with the proof', async () => {
+      const t = await throughTheCode({ success: true, user_id: 14, session: 'S-after' });
+      expect(t.fake.calls.map((call) => [call.path, call.headers['X-Login-Proof']])).toEqual([
+        ['/api/register', undefined],
+        ['/api/send-otp', undefined],
+        ['/api/verify-otp', undefined],
+        ['/api/register', PROOF],
+      ]);
+      // The same form both times.
+      const [first, second] = t.fake.callsTo('/api/register');
+      expect(second?.body).toEqual(first?.body);
+      expect([t.user.getUser(), t.user.getSession()]).toEqual(['14', 'S-after']);
+      expect(t.nav).toEqual([
+        ['push', '/otpScreen'],
+        ['clear', '/data_load'],
+      ]);
+    });
+
+    it('goes back to the form with the message when the registration is refused then', async () => {
+      const t = await throughTheCode({ success: false, message: 'Mobile number already exists' });
+      expect(t.toasts).toEqual(['OTP sent successfully', 'Mobile number already exists']);
+      expect(t.nav).toEqual([
+        ['push', '/otpScreen'],
+        ['back', ''],
+      ]);
+      expect(t.user.getUser()).toBeUndefined();
+      expect(t.vm.nameController.text).toBe('Ravi Kumar');
+    });
+
+    it('checks the code anew when the proof it held is refused as too old', async () => {
+      const fresh = { ...verified, login_proof: 'a-newer-proof-of-this-phone-0123456789' };
+      const t = await setup({
+        '/api/verify-otp': [verified, fresh],
+        '/api/login': [{ success: false, isregistert: 1 }],
+        '/api/send-otp': [{ status: 'success', msg: 'OTP sent successfully' }],
+        '/api/register': [refusedFirst, { success: true, user_id: 16, session: 'S-16' }],
+      });
+      t.vm.mobileController.text = MOBILE;
+      await t.vm.verifyOtpApi(shown, '1234');
+      t.vm.nameController.text = 'Ravi Kumar';
+      t.vm.emailController.text = 'ravi@mail.in';
+      await t.vm.registerApi(shown);
+      await t.vm.verifyOtpApi(shown, '1234');
+      expect(t.fake.callsTo('/api/register').map((call) => call.headers['X-Login-Proof'])).toEqual([
+        PROOF,
+        fresh.login_proof,
+      ]);
+      expect(t.user.getSession()).toBe('S-16');
+    });
+
+    it('sends no code for a proof of another number: the form was edited after the check', async () => {
+      const t = await setup({
+        '/api/verify-otp': [verified],
+        '/api/login': [{ success: false, isregistert: 1 }],
+        '/api/register': [{ success: true, user_id: 15 }],
+      });
+      t.vm.mobileController.text = MOBILE;
+      await t.vm.verifyOtpApi(shown, '1234');
+      t.vm.mobileController.text = '9000000009';
+      t.vm.nameController.text = 'Ravi Kumar';
+      t.vm.emailController.text = 'ravi@mail.in';
+      await t.vm.registerApi(shown);
+      expect(t.fake.callsTo('/api/register')[0]?.headers).toEqual({});
+    });
+  });
+
+  it('forgets the session with the id on logout', async () => {
+    const t = await setup(
+      { '/api/logout': [{ success: true }] },
+      { token: '57', session: 'S-1', app_language_code: 'hi' },
+    );
+    await t.vm.logoutApi(shown);
+    await t.store.remove('unused'); // chained after the logout's removals: they are on disk
+    expect(Object.fromEntries(t.backend.data)).toEqual({ app_language_code: 'hi' });
   });
 });

@@ -1,3 +1,4 @@
+import { isSessionEnded } from '../../network/AppException';
 import { debugLog } from '../../utils/debugLog';
 
 export type LoadOutcome = 'done' | 'refused' | 'failed' | 'stale';
@@ -29,7 +30,8 @@ export class Load {
   /**
    * Runs `request`; `apply` gets the answer only if no newer run started meanwhile. `apply`
    * assigns state without notifying: the load notifies once, with the flag cleared.
-   * Never rejects; a failure goes to the debug log and to `onError`.
+   * Never rejects; a failure goes to the debug log and to `onError`, but an ended session does
+   * not: the sign-out it starts is all the player is told.
    */
   async run<T>(
     request: () => Promise<T>,
@@ -57,7 +59,7 @@ export class Load {
       if (outcome === 'done') apply(answer as T);
       else {
         debugLog(`${this.label} error: `, String(failure));
-        onError?.(failure);
+        if (!isSessionEnded(failure)) onError?.(failure);
       }
     } finally {
       if (!held || this.heldBy === undefined) this.owner.notifyListeners();

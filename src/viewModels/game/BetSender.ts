@@ -1,5 +1,6 @@
 import { activeL10n } from '../../localization/currentLanguage';
 import type { PlaceBetModel } from '../../models/PlaceBetModel';
+import { isSessionEnded } from '../../network/AppException';
 import type { HarufBetBody, JodiBetBody } from '../../repos/endpoints';
 import type { PlaceBetRepo } from '../../repos/PlaceBetRepo';
 import type { BetEntry } from '../../utils/BetEntry';
@@ -123,7 +124,8 @@ export class BetSender extends ChangeNotifier {
         release();
         debugLog('error', String(error));
         // The player must learn that the bet was not confirmed; the list stays for another try.
-        host.toast(activeL10n().game.somethingWentWrong);
+        // An ended session signs the player out instead, and that says enough.
+        if (!isSessionEnded(error)) host.toast(activeL10n().game.somethingWentWrong);
         // A bet that timed out may still have been booked: the balance tells.
         reloadWallet();
       },

@@ -26,7 +26,7 @@ describe('GET /health', () => {
   });
 
   it('is one line of the development log, like any request', async () => {
-    const development = await boot({ mode: 'development', operatorSecret: 'a'.repeat(16) });
+    const development = await boot({ mode: 'development', operatorSecret: 'a'.repeat(32) });
     try {
       await development.get('/health');
       expect(development.lines.filter((line) => line.includes('/health'))).toEqual([

@@ -151,6 +151,24 @@ const screens: ScreenEntry[] = [
     },
   },
   {
+    name: 'login-number-too-long',
+    open: async (visit) => {
+      await onboarding(visit);
+      await visit.page.getByRole('link', { name: visit.t.auth.login }).click();
+      await visit.page.getByLabel(visit.t.auth.mobileNumber).fill('98765432101');
+      await expect(visit.page.getByText(visit.t.validation.enterValidMobileNumber)).toBeVisible();
+    },
+  },
+  {
+    name: 'login-country-code',
+    open: async (visit) => {
+      await onboarding(visit);
+      await visit.page.getByRole('link', { name: visit.t.auth.login }).click();
+      await visit.page.getByLabel(visit.t.auth.mobileNumber).fill('+919876543210');
+      await expect(visit.page.getByLabel(visit.t.auth.mobileNumber)).toHaveValue('9876543210');
+    },
+  },
+  {
     name: 'otp',
     open: async (visit) => {
       const { page, t } = visit;
@@ -268,6 +286,28 @@ const screens: ScreenEntry[] = [
     },
   },
   {
+    name: 'stake-dialog-decimal',
+    player: RAVI,
+    open: async (visit) => {
+      await openGame(visit);
+      await visit.page.getByTestId('jodi-07').tap();
+      await visit.page.getByTestId('stake-input').fill('10.5');
+      await expect(visit.page.getByText(visit.t.validation.wholeRupees)).toBeVisible();
+    },
+  },
+  {
+    name: 'game-haruf-decimal',
+    player: RAVI,
+    open: async (visit) => {
+      await openGame(visit);
+      await visit.page.getByRole('tab', { name: visit.t.game.haruf }).click();
+      // The tab's page has slid in before the field is typed into.
+      await expect(visit.page.getByTestId('stake-A3')).toBeInViewport({ ratio: 1 });
+      await visit.page.getByTestId('stake-A3').fill('10.5');
+      await expect(visit.page.getByText(visit.t.validation.wholeRupeesShort)).toBeVisible();
+    },
+  },
+  {
     name: 'chart-calendar',
     player: RAVI,
     open: async (visit) => {
@@ -382,6 +422,24 @@ const screens: ScreenEntry[] = [
     open: byAddress('/withdrawal_screen', (t) => t.wallet.withdrawCash),
   },
   {
+    name: 'deposit-decimal',
+    player: DEMO,
+    open: async (visit) => {
+      await byAddress('/deposit_screen', (t) => t.wallet.addAmount)(visit);
+      await visit.page.getByTestId('wallet-amount-input').fill('10.5');
+      await expect(visit.page.getByText(visit.t.validation.wholeRupees)).toBeVisible();
+    },
+  },
+  {
+    name: 'withdraw-decimal',
+    player: DEMO,
+    open: async (visit) => {
+      await byAddress('/withdrawal_screen', (t) => t.wallet.withdrawCash)(visit);
+      await visit.page.getByTestId('withdraw-amount').fill('10.5');
+      await expect(visit.page.getByText(visit.t.validation.wholeRupees)).toBeVisible();
+    },
+  },
+  {
     name: 'deposit-history',
     player: DEMO,
     open: byAddress('/deposit_history', (t) => t.histories.depositHistory),
@@ -410,6 +468,19 @@ const screens: ScreenEntry[] = [
     name: 'edit-profile',
     player: DEMO,
     open: byAddress('/edit_profile', (t) => t.profile.submit),
+  },
+  {
+    name: 'edit-profile-too-long',
+    player: DEMO,
+    open: async (visit) => {
+      await byAddress('/edit_profile', (t) => t.profile.submit)(visit);
+      await visit.page
+        .getByRole('textbox', { name: visit.t.profile.bankName })
+        .fill('B'.repeat(101));
+      await expect(
+        visit.page.getByText(visit.t.validation.tooLong(visit.t.profile.bankName, '100')),
+      ).toBeVisible();
+    },
   },
   {
     name: 'referral-history',

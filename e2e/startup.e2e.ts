@@ -2,7 +2,7 @@ import { expect, seed, test, type Page } from './fixtures';
 import { DATA_LOAD_DELAY_MS, SPLASH_DELAY_MS } from '../src/screens/splash/startupDelays';
 
 /** When each start-up page first appeared and the Home tab was first drawn, in page time. */
-async function recordStartup(page: Page) {
+async function recordStartup(page: Page, language?: 'hi') {
   await page.addInitScript(() => {
     const seen: Record<string, number> = {};
     (window as unknown as { startupSeen: Record<string, number> }).startupSeen = seen;
@@ -31,7 +31,7 @@ async function recordStartup(page: Page) {
       attributes: true,
     });
   });
-  await seed(page, { player: '1' });
+  await seed(page, { player: '1', language });
 }
 
 interface Seen {
@@ -58,6 +58,33 @@ test.describe('with real timers', () => {
       SPLASH_DELAY_MS - 50,
     );
     expect(seen.home - seen['data-load-page']).toBeGreaterThanOrEqual(DATA_LOAD_DELAY_MS - 50);
+  });
+});
+
+test.describe('with real timers and a slow Hindi file', () => {
+  test.use({ realStartup: true });
+
+  test('a saved Hindi whose file is late holds neither page; the texts switch when it comes', async ({
+    page,
+  }) => {
+    const LATE_MS = 4_000;
+    await page.route('**/*.l10n', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, LATE_MS));
+      await route.continue();
+    });
+    await recordStartup(page, 'hi');
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'होम' })).toBeVisible({ timeout: 20_000 });
+    const seen = await seenOn(page);
+    // The two waits keep their length: the file's four seconds are not added in front.
+    expect(seen['data-load-page'] - seen['splash-page']).toBeLessThan(SPLASH_DELAY_MS + 1_000);
+    expect(seen.home - seen['splash-page']).toBeLessThan(
+      SPLASH_DELAY_MS + DATA_LOAD_DELAY_MS + 1_500,
+    );
+    expect(seen['data-load-page'] - seen['splash-page']).toBeGreaterThanOrEqual(
+      SPLASH_DELAY_MS - 50,
+    );
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
   });
 });
 

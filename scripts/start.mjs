@@ -20,7 +20,7 @@ if (!process.argv.includes('--no-build')) {
 
 const service = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
   cwd: root,
-  stdio: 'inherit',
+  stdio: ['inherit', 'pipe', 'inherit'],
   // The browser calls the service from the page's origin, the only one it lets in by default.
   env: {
     SERVICE_MODE: 'development',
@@ -29,6 +29,20 @@ const service = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['service/
   },
 });
 service.on('exit', (code) => process.exit(code ?? 0));
+// The service's output is passed through; its last start-up line says it is listening.
+const serviceReady = new Promise((resolve) => {
+  let pending = '';
+  service.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    pending += chunk;
+    if (/^Service running at /m.test(pending)) {
+      pending = '';
+      resolve();
+    } else {
+      pending = pending.slice(pending.lastIndexOf('\n') + 1);
+    }
+  });
+});
 
 const web = await serveWeb({
   dir: path.join(root, 'dist', 'web'),
@@ -40,6 +54,7 @@ const web = await serveWeb({
       process.env.EXPO_PUBLIC_PROFIT_LOSS_ORIGIN ?? `http://${host}:${profitLossPort}`,
   },
 });
+await serviceReady;
 console.log(`\nOnline Tavik is running at ${web.url}  (service on ${host}:${servicePort})\n`);
 
 const stop = () => {

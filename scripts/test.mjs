@@ -4,6 +4,7 @@
 // each step is printed, so the next person sees where the time goes.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import os from 'node:os';
 
 import { ensureChromium, installPackages, root } from './setup.mjs';
@@ -18,10 +19,18 @@ function timed(name, work) {
   timings.push({ name, start: at - started, took: Date.now() - at });
 }
 
-timed('set-up (npm ci when needed, Chromium)', () => {
-  installPackages();
-  ensureChromium();
-});
+// NPM_TEST_PLAN names a JSON file of steps ({ name: { command: [cmd, args], needs: [...] } })
+// run instead of the real ones, without the set-up: how the runner itself is tested.
+const plan = process.env.NPM_TEST_PLAN
+  ? JSON.parse(readFileSync(process.env.NPM_TEST_PLAN, 'utf8'))
+  : undefined;
+
+if (!plan) {
+  timed('set-up (npm ci when needed, Chromium)', () => {
+    installPackages();
+    ensureChromium();
+  });
+}
 
 // The Android bundle is compiled only to prove it builds; a release bundle refuses to build
 // without https origins, so it gets placeholders that nothing ever calls.
@@ -36,19 +45,21 @@ const stepEnv = {
  * Each step and the steps it waits for. The database module may compile for a minute or two on
  * one core; only the service's tests need it.
  */
-const steps = {
-  'database module': [],
-  typecheck: [],
-  lint: [],
-  'test:unit:app': [],
-  'test:unit:node': ['database module'],
-  'build:web': [],
-  'build:android-bundle': [],
-  'test:e2e': ['build:web', 'database module'],
-};
-const commands = {
-  'database module': [process.execPath, ['scripts/setup.mjs', '--database-module']],
-};
+const steps = plan
+  ? Object.fromEntries(Object.entries(plan).map(([name, step]) => [name, step.needs]))
+  : {
+      'database module': [],
+      typecheck: [],
+      lint: [],
+      'test:unit:app': [],
+      'test:unit:node': ['database module'],
+      'build:web': [],
+      'build:android-bundle': [],
+      'test:e2e': ['build:web', 'database module'],
+    };
+const commands = plan
+  ? Object.fromEntries(Object.entries(plan).map(([name, step]) => [name, step.command]))
+  : { 'database module': [process.execPath, ['scripts/setup.mjs', '--database-module']] };
 
 const running = new Map();
 const finished = new Map();
@@ -86,9 +97,11 @@ function start(step) {
   child.stdout?.on('data', (chunk) => output.push(chunk));
   child.stderr?.on('data', (chunk) => output.push(chunk));
   running.set(step, { child, at });
+  groups.add(child.pid);
   child.on('close', (code) => {
     running.delete(step);
     timings.push({ name: step, start: at - started, took: Date.now() - at });
+    if (stopping) return;
     if (failed) return;
     if (!alone) {
       console.log(
@@ -118,6 +131,54 @@ function start(step) {
     next();
   });
 }
+
+// Every step's process group, so that what a step started (Jest's workers, Playwright's
+// browsers and servers) is ended with it.
+const groups = new Set();
+let stopping = false;
+
+const groupAlive = (pgid) => {
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const signalGroup = (pgid, signal) => {
+  try {
+    process.kill(-pgid, signal);
+  } catch {
+    // already gone
+  }
+};
+
+/**
+ * Ctrl-C (or a SIGTERM) reaches only this process: each step runs in a group of its own. The
+ * signal is passed on to every group; what has not ended after a grace period is killed.
+ */
+function stopOnSignal(signal) {
+  if (stopping) return;
+  stopping = true;
+  failed = true;
+  const names = [...running.keys()];
+  console.error(
+    `\nnpm test: ${signal}: stopping ${names.length > 0 ? names.join(', ') : 'nothing'}`,
+  );
+  for (const pgid of groups) signalGroup(pgid, signal);
+  const signalledAt = Date.now();
+  const poll = setInterval(() => {
+    const left = [...groups].filter(groupAlive);
+    if (left.length > 0 && Date.now() - signalledAt < 4000) return;
+    for (const pgid of left) signalGroup(pgid, 'SIGKILL');
+    clearInterval(poll);
+    report();
+    process.exit(128 + os.constants.signals[signal]);
+  }, 50);
+}
+process.on('SIGINT', () => stopOnSignal('SIGINT'));
+process.on('SIGTERM', () => stopOnSignal('SIGTERM'));
 
 function next() {
   for (const [step, needs] of Object.entries(steps)) {

@@ -74,6 +74,8 @@ export interface Limits {
   registrationsPerAddress: number;
   /** Rupees one player may ask to deposit in a local day (pending and paid orders count). */
   depositPerDay: number;
+  /** Minutes an unpaid deposit order stays payable and counts toward the day's deposits. */
+  unpaidOrderMinutes: number;
   /** Open connections from one caller address; the next is answered 503 and closed. */
   connectionsPerAddress: number;
   /** Open connections in all, to each origin; the next is answered 503 and closed. */
@@ -110,6 +112,7 @@ const DEFAULT_LIMITS: Limits = {
   verifiedLoginMs: 2 * MINUTE,
   registrationsPerAddress: 5,
   depositPerDay: 100_000,
+  unpaidOrderMinutes: 30,
   connectionsPerAddress: 128,
   // Well under the process's file limit, and enough for a few hundred phones at once.
   connections: 1024,
@@ -244,6 +247,7 @@ function limitsFromEnv(env: Env): Partial<Limits> | undefined {
       env.SERVICE_REGISTRATIONS_PER_ADDRESS,
     ),
     depositPerDay: countFrom('SERVICE_DEPOSIT_PER_DAY', env.SERVICE_DEPOSIT_PER_DAY),
+    unpaidOrderMinutes: countFrom('SERVICE_UNPAID_ORDER_MINUTES', env.SERVICE_UNPAID_ORDER_MINUTES),
     connectionsPerAddress: countFrom(
       'SERVICE_CONNECTIONS_PER_ADDRESS',
       env.SERVICE_CONNECTIONS_PER_ADDRESS,

@@ -4,6 +4,8 @@ import { startService } from './server';
 async function run(): Promise<void> {
   const service = await startService();
   for (const line of service.banner) console.log(line);
+  // The last line of the start-up: `npm start` waits for it before saying where the app runs.
+  console.log(`Service running at ${service.mainOrigin}`);
   const stop = () => {
     void service.close().then(() => process.exit(0));
   };

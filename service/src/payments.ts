@@ -16,6 +16,21 @@ export interface DepositRow {
   updated_at: number;
 }
 
+/**
+ * An order nobody paid within the set minutes is given up (Back from the payment page leaves
+ * one behind): it stops counting toward the day's deposits and its page takes no payment. A
+ * provider that took the money still has it credited (`settleByProvider`).
+ */
+function expireUnpaid(ctx: Ctx, where: string, key: number | string, at: number): void {
+  const before = at - ctx.config.limits.unpaidOrderMinutes * 60_000;
+  ctx.db
+    .prepare(
+      `UPDATE deposits SET status = 'failed', updated_at = ?
+         WHERE ${where} = ? AND status = 'pending' AND created_at < ?`,
+    )
+    .run(at, key, before);
+}
+
 export type DepositCreated = { ok: true; deposit: DepositRow } | { ok: false; message: string };
 
 /** A pending deposit; the same transaction id asked twice gives back the same order. */
@@ -38,6 +53,7 @@ export function createDeposit(
         ? { ok: true, deposit: existing }
         : { ok: false, message: 'This transaction id was already used for another amount' };
     }
+    expireUnpaid(ctx, 'user_id', userId, at);
     const cap = dailyCap;
     const today = ctx.db
       .prepare(
@@ -64,6 +80,7 @@ export function createDeposit(
 }
 
 export function findDeposit(ctx: Ctx, token: string): DepositRow | undefined {
+  expireUnpaid(ctx, 'order_token', token, ctx.clock.now());
   return ctx.db.prepare('SELECT * FROM deposits WHERE order_token = ?').get(token) as
     DepositRow | undefined;
 }

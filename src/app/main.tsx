@@ -9,14 +9,15 @@ import { MyApp } from './MyApp';
 import { look } from '../theme/theme';
 import { LANGUAGE_KEY } from '../viewModels/LocaleProvider';
 
-/** Waits for the portrait lock, the saved preferences (and Hindi texts) and the fonts, then shows the root. */
+/** Waits for the portrait lock, the saved preferences and the fonts, then shows the root. */
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
-    // A saved Hindi brings its texts along, so the first page is already in Hindi.
-    const saved = preferences.load().then(async () => {
-      if (preferences.getString(LANGUAGE_KEY) === 'hi') await loadHindi();
+    // A saved Hindi starts its texts on their way, but the start-up does not wait for them: the
+    // app switches when they are in (a slow file would otherwise hold the splash).
+    const saved = preferences.load().then(() => {
+      if (preferences.getString(LANGUAGE_KEY) === 'hi') void loadHindi();
     });
     void Promise.all([lockPortrait(), saved, loadAppFonts()]).then(() => {
       if (alive) setReady(true);

@@ -123,7 +123,7 @@ export function AppTextField({
   const onChangeText = (typed: string) => {
     const previous = controller.text;
     const filtered = applyFieldRules(inputRules, typed, previous);
-    const kept = maxLength === undefined ? filtered : lengthLimit(maxLength)(filtered);
+    const kept = maxLength === undefined ? filtered : lengthLimit(maxLength)(filtered, previous);
     if (kept === previous) setRefused((n) => n + 1);
     writeText(controller, kept);
   };

@@ -18,6 +18,7 @@ import { useListenable } from '../viewModels/base/useListenable';
 import { alpha, palette } from '../theme/palette';
 import { backButton } from '../platform/backButton';
 import { DialogMotion, parkedProps, parkedStyle } from './DialogMotion';
+import { useDialogFocus } from './useDialogFocus';
 import type { DialogTransition } from './dialogMotionTypes';
 
 export type { DialogTransition } from './dialogMotionTypes';
@@ -257,12 +258,16 @@ const DialogLayer = memo(function DialogLayer({
     latest.current = dialog;
   });
   const [close] = useState(() => (value?: unknown) => latest.current.close(value));
+  const [dismiss] = useState(() => () => latest.current.close(undefined));
+  const layerRef = useRef<View>(null);
+  useDialogFocus(layerRef, isTop && !dialog.closing && !parked, dismiss);
   const contentProps = useMemo(
     () =>
       ({
         role: 'dialog',
         'aria-modal': true,
         'aria-label': label || l10n.components.dialog,
+        accessibilityLabel: label || l10n.components.dialog,
       }) as const,
     [label, l10n],
   );
@@ -271,10 +276,12 @@ const DialogLayer = memo(function DialogLayer({
 
   return (
     <View
+      ref={layerRef}
       style={[StyleSheet.absoluteFill, parked ? parkedStyle : null]}
       {...(parked ? parkedProps : null)}
       pointerEvents={dialog.closing || parked ? 'none' : 'box-none'}
-      aria-hidden={parked || undefined}
+      // Going away, it is no longer the dialog a screen reader or a test finds.
+      aria-hidden={parked || dialog.closing || undefined}
       accessibilityViewIsModal={isTop}
     >
       <DialogMotion

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -9,7 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DIALOG_MS, dialogLayout, SLIDE_EASE, type DialogMotionProps } from './dialogMotionTypes';
+import {
+  DIALOG_MS,
+  dialogLayout,
+  SLIDE_EASE,
+  transitionMs,
+  type DialogMotionProps,
+} from './dialogMotionTypes';
 
 const useNativeDriver = Platform.OS !== 'web';
 // The native driver cannot ease an interpolation, so the curve is sampled once, here.
@@ -49,11 +55,27 @@ export function DialogMotion(props: DialogMotionProps) {
   const [motion] = useState(() => createMotion(props));
   const { progress, height } = motion;
 
+  // The last run, to know where the progress stands without asking the driver for it: it is
+  // linear, so the time since it began tells.
+  const run = useRef<{ from: number; to: number; at: number; ms: number } | null>(null);
+
   useEffect(() => {
-    if (parked) return;
+    if (parked) {
+      run.current = null;
+      return;
+    }
+    const last = run.current;
+    const from = last
+      ? last.from +
+        (last.to - last.from) * Math.min(1, last.ms > 0 ? (Date.now() - last.at) / last.ms : 1)
+      : 0;
+    const to = closing ? 0 : 1;
+    // A dialog dismissed part-way open runs back only that far.
+    const ms = transitionMs(duration, from, to);
+    run.current = { from, to, at: Date.now(), ms };
     const animation = Animated.timing(progress, {
-      toValue: closing ? 0 : 1,
-      duration,
+      toValue: to,
+      duration: ms,
       easing: Easing.linear,
       useNativeDriver,
     });

@@ -1,7 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { DIALOG_MS, dialogLayout, SLIDE_EASE, type DialogMotionProps } from './dialogMotionTypes';
+import {
+  DIALOG_MS,
+  dialogLayout,
+  SLIDE_EASE,
+  transitionMs,
+  type DialogMotionProps,
+} from './dialogMotionTypes';
 
 // In the browser the first frame already shows the transition one frame in, instead of a fully
 // transparent frame that costs the player a frame of waiting.
@@ -88,10 +94,10 @@ export function DialogMotion(props: DialogMotionProps) {
     const duration = DIALOG_MS[transition];
     const from = progressOf(run.current);
     const to = closing ? 0 : 1;
-    // An opening from nothing begins one frame in yet ends the full transition after the tap; a
-    // closing takes the full time back from wherever it stands.
+    // An opening from nothing begins one frame in yet ends the full transition after the tap;
+    // either way only the share still to go is run.
     const skip = !closing && from === 0 ? FRAME_MS : 0;
-    const length = closing ? duration : duration * (1 - from);
+    const length = transitionMs(duration, from, to);
     for (const a of run.current?.animations ?? []) a.cancel();
     const animations = tracks(barrierNode, contentNode, from, to, transition === 'slide').map(
       ({ node, keyframes, easing }) =>
@@ -116,10 +122,16 @@ export function DialogMotion(props: DialogMotionProps) {
 
   return (
     <>
-      <View ref={barrierRef} style={[StyleSheet.absoluteFill, styles.barrier]}>
+      {/* Closing, it lets taps through: the layer's own 'none' does not reach through a
+          'box-none' below it, which hands its children the touch again. */}
+      <View
+        ref={barrierRef}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        pointerEvents={closing ? 'none' : 'auto'}
+      >
         {barrier}
       </View>
-      <View style={dialogLayout.center} pointerEvents="box-none">
+      <View style={dialogLayout.center} pointerEvents={closing ? 'none' : 'box-none'}>
         <View ref={contentRef} style={styles.content} {...contentProps}>
           {children}
         </View>

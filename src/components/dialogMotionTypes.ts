@@ -5,6 +5,15 @@ export type DialogTransition = 'slide' | 'fade';
 
 export const DIALOG_MS: Record<DialogTransition, number> = { slide: 500, fade: 150 };
 
+/**
+ * How long a transition runs from the linear progress `from` to `to` (0 closed, 1 open): only
+ * the share still to go, so a dialog dismissed a fifth of the way open is gone in a fifth of
+ * the time.
+ */
+export function transitionMs(duration: number, from: number, to: number): number {
+  return duration * Math.abs(to - from);
+}
+
 /** The slide's curve; the opacity follows the transition's linear progress. */
 export const SLIDE_EASE = Easing.out(Easing.ease);
 
@@ -20,7 +29,12 @@ export interface DialogMotionProps {
   /** The barrier's own piece (the tap that dismisses). */
   barrier: ReactNode;
   /** Named for screen readers on the content's frame. */
-  contentProps: { role: 'dialog'; 'aria-modal': boolean; 'aria-label': string };
+  contentProps: {
+    role: 'dialog';
+    'aria-modal': boolean;
+    'aria-label': string;
+    accessibilityLabel: string;
+  };
   children: ReactNode;
 }
 

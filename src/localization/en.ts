@@ -40,6 +40,7 @@ export const en = {
     haruf: 'Haruf',
     chooseAnyNumber: 'Choose any number',
     placeAmountSelectedNumber: 'Place amount your selected number',
+    stakeFor: (number: string) => `Stake for number ${number}`,
     enterAmount: 'Enter amount',
     save: 'SAVE',
     totalAmount: 'Total Amount: ₹',
@@ -110,6 +111,9 @@ export const en = {
     enterName: 'Enter name',
     nameTooLong: 'Name must be under 40 characters',
     onlyLetters: 'Only letters allowed',
+    wholeRupees: 'Enter whole rupees: digits only, no decimal point',
+    wholeRupeesShort: 'Whole rupees only',
+    tooLong: (field: string, max: string) => `${field} must be at most ${max} characters`,
   },
   components: {
     button: 'BUTTON',

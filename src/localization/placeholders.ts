@@ -26,6 +26,8 @@ export const placeholderNames: PlaceholderNames<Catalogue> = {
   common: { noRouteDefinedFor: ['name'] },
   update: { current: ['version'], newVersion: ['version'], description: ['version'] },
   auth: { otpSentTo: ['mobile'] },
+  validation: { tooLong: ['field', 'max'] },
+  game: { stakeFor: ['number'] },
   histories: { chartLabel: ['bet', 'winning', 'outcome'], noRecordsFor: ['date'] },
   profile: { copy: ['label'] },
 };

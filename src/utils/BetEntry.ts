@@ -4,13 +4,6 @@ export interface BetEntry {
   amount: number;
 }
 
-/** A stake typed by the player: plain decimal digits only, so "1e3", "0x10" or "-5" never pass. */
-export function parseStake(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return undefined;
-  return Number(trimmed);
-}
-
 /**
  * A whole number typed into a digits-only field; undefined when empty or too long to be
  * held exactly, so a runaway figure never becomes a stake.

@@ -1,5 +1,5 @@
 import type { BetEntry } from './BetEntry';
-import { parseStake, parseWholeNumber } from './BetEntry';
+import { parseWholeNumber } from './BetEntry';
 
 /**
  * Every two-digit number formed from the distinct digits, each with the stake. Without the
@@ -39,7 +39,7 @@ export function checkCrossingInput(digitsText: string, amountText: string): Cros
   const value = parseWholeNumber(digits);
   // Ten digits fit exactly; longer input cannot come from the field.
   if (value === undefined || value < 10) return { ok: false, refused: 'number' };
-  const amount = parseStake(amountText);
+  const amount = parseWholeNumber(amountText);
   if (amount === undefined || !(amount > 0)) return { ok: false, refused: 'amount' };
   return { ok: true, digits, amount };
 }

@@ -1,5 +1,6 @@
 import type { RouteName } from '../navigation/AppRoute';
 import { goBack, pushNamed, pushNamedAndClear, replaceNamed } from '../navigation/navigation';
+import { serviceRefusal } from '../network/serviceRefusal';
 import { activeL10n } from '../localization/currentLanguage';
 import { AuthRepository } from '../repos/AuthRepository';
 import type { RegisterBody } from '../repos/endpoints';
@@ -101,7 +102,7 @@ export class AuthViewModel extends LoadingViewModel {
       this.toast(texts().pleaseEnterMobileNumber);
       return;
     }
-    if (mobile.length !== 10) {
+    if (!/^\d{10}$/.test(mobile)) {
       this.toast(texts().pleaseEnterValidMobile);
       return;
     }
@@ -186,9 +187,9 @@ export class AuthViewModel extends LoadingViewModel {
   }
 
   /**
-   * The Register button, once the form is valid. A failed request ends quietly. A service
-   * that signs in only a number whose code was checked refuses the form without one: the
-   * code is sent and its page opened, and the right code registers.
+   * The Register button, once the form is valid. A failed request ends quietly, a refused one
+   * with its message. A service that signs in only a number whose code was checked refuses the
+   * form without one: the code is sent and its page opened, and the right code registers.
    */
   async registerApi(context: ScreenContext = ALWAYS_SHOWN): Promise<void> {
     if (this.isRegLoading) return;
@@ -210,6 +211,8 @@ export class AuthViewModel extends LoadingViewModel {
         }
       } catch (error) {
         debugLog(`error${String(error)}`);
+        // A 400 is the service naming what it refused: the player must hear it.
+        this.toastMessage(serviceRefusal(error));
       }
     });
   }

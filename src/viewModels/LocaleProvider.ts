@@ -22,6 +22,7 @@ export class LocaleProvider extends ChangeNotifier {
   private current = 'en';
   private requests = 0;
   private notice: string | undefined;
+  private savedHindiOnItsWay = false;
   /** @internal For tests: settles once the saved language has been read. */
   readonly loaded: Promise<void>;
 
@@ -44,11 +45,21 @@ export class LocaleProvider extends ChangeNotifier {
   async loadLocale(): Promise<void> {
     try {
       await this.preferences.load();
-      const saved = this.preferences.getString(LANGUAGE_KEY);
-      this.current = saved === undefined || saved === '' ? 'en' : saved;
-      if (isHindi(this.current) && !(await loadHindi())) {
-        this.current = 'en';
-        this.notice = appLocalizationsEn.language.hindiUnavailable;
+      const stored = this.preferences.getString(LANGUAGE_KEY);
+      const saved = stored === undefined || stored === '' ? 'en' : stored;
+      if (isHindi(saved)) {
+        // Drawn in English until the texts are in: a slow file must not hold the start-up.
+        const request = this.requests;
+        this.savedHindiOnItsWay = true;
+        const texts = await loadHindi().finally(() => {
+          this.savedHindiOnItsWay = false;
+        });
+        // A language the player chose meanwhile wins.
+        if (request !== this.requests) return;
+        if (texts) this.current = saved;
+        else this.notice = appLocalizationsEn.language.hindiUnavailable;
+      } else {
+        this.current = saved;
       }
     } catch (error) {
       debugLog(`Error loading saved locale: ${String(error)}`);
@@ -60,8 +71,12 @@ export class LocaleProvider extends ChangeNotifier {
 
   /** Rejects with `LanguageUnavailableError` when the language's texts cannot be loaded. */
   async setLocale(locale: string): Promise<void> {
-    if (locale === this.current) return;
     const request = ++this.requests;
+    if (locale === this.current) {
+      // English chosen while a saved Hindi is still on its way: that choice is kept.
+      if (this.savedHindiOnItsWay) await this.save(locale);
+      return;
+    }
     // The Hindi texts arrive before the switch, so no screen draws Hindi without them.
     const texts = isHindi(locale) ? await loadHindi() : true;
     // A later choice made while they were on their way wins.
@@ -70,8 +85,16 @@ export class LocaleProvider extends ChangeNotifier {
     this.current = locale;
     this.syncGlobalLocale(locale);
     this.notifyListeners();
+    await this.save(locale);
+  }
+
+  private code(locale: string): string {
+    return locale.split(/[-_]/)[0] ?? locale;
+  }
+
+  private async save(locale: string): Promise<void> {
     try {
-      await this.preferences.setString(LANGUAGE_KEY, locale.split(/[-_]/)[0] ?? locale);
+      await this.preferences.setString(LANGUAGE_KEY, this.code(locale));
     } catch (error) {
       debugLog(`Error saving locale: ${String(error)}`);
     }

@@ -1,5 +1,6 @@
 import { activeL10n } from '../localization/currentLanguage';
 import { PaymentRepository } from '../repos/PaymentRepository';
+import { AppValidator } from '../utils/AppValidator';
 import { debugLog } from '../utils/debugLog';
 import { ChangeNotifier } from './base/ChangeNotifier';
 import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
@@ -17,9 +18,10 @@ export interface PaymentViewModelDeps extends LoadingDeps {
 /** The typed amount as the service takes it: whole rupees; undefined when not above 0. */
 export function depositAmount(typed: string): string | undefined {
   const trimmed = typed.trim();
-  const value = trimmed === '' ? NaN : Number(trimmed);
-  if (!Number.isFinite(value) || value <= 0) return undefined;
-  return Math.round(value).toFixed(0);
+  // Digits only: Number() would read "1e3" as 1000 and round "10.5" up.
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return value > 0 ? value.toFixed(0) : undefined;
 }
 
 /**
@@ -38,7 +40,9 @@ export class DepositForm extends ChangeNotifier {
   submit(): boolean {
     const value = depositAmount(this.amount.text);
     if (value === undefined) {
-      this.owner.refuse(activeL10n().wallet.enterValidAmount);
+      this.owner.refuse(
+        AppValidator.validateAmount(this.amount.text) ?? activeL10n().wallet.enterValidAmount,
+      );
       return false;
     }
     void this.owner.initiatePayNow(value, this);

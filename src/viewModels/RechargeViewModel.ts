@@ -4,6 +4,7 @@ import type { ProfileModel } from '../models/ProfileModel';
 import type { WithdrawAnswer } from '../models/WithdrawAnswer';
 import type { WithdrawBody } from '../repos/endpoints';
 import { WithdrawRepo } from '../repos/WithdrawRepo';
+import { mobileDigits } from '../utils/AppInputFormatters';
 import { AppValidator } from '../utils/AppValidator';
 import { debugLog } from '../utils/debugLog';
 import { ChangeNotifier } from './base/ChangeNotifier';
@@ -36,6 +37,7 @@ export type WithdrawTap = 'sent' | 'invalid' | 'insufficient' | 'busy';
 const required: FieldCheck = (value) =>
   value.trim() === '' ? activeL10n().wallet.required : undefined;
 const mobile: FieldCheck = (value) => AppValidator.validateMobile(value);
+const amount: FieldCheck = (value) => required(value) ?? AppValidator.validateAmount(value);
 
 /** The form's checks, in the order the fields are drawn. */
 const CHECKS: Readonly<Record<WithdrawField, FieldCheck>> = {
@@ -44,7 +46,7 @@ const CHECKS: Readonly<Record<WithdrawField, FieldCheck>> = {
   bank: required,
   account: required,
   ifsc: required,
-  amount: required,
+  amount,
 };
 
 const FIELDS = Object.keys(CHECKS) as WithdrawField[];
@@ -95,7 +97,7 @@ export class WithdrawForm extends ChangeNotifier {
     const { inputs } = this;
     const holder = field(data.accountHolderName);
     inputs.holder.text = holder !== '' ? holder : field(data.name);
-    inputs.mobile.text = field(data.phone);
+    inputs.mobile.text = mobileDigits(field(data.phone));
     inputs.bank.text = field(data.bankName);
     inputs.account.text = field(data.accountNumber);
     inputs.ifsc.text = field(data.ifscCode);

@@ -158,6 +158,11 @@ test('OTPs are printed in development mode only; a fixed code is for test mode a
     expect((await dev.get(`/api/verify-otp?mobile_no=9844400011&otp=${code}`)).json.success).toBe(
       true,
     );
+    // Set apart from the request log: a rule line on either side.
+    const at = dev.lines.indexOf(printed!);
+    expect(printed).toMatch(/^OTP for 9844400011: \d{4}$/);
+    expect(dev.lines[at - 1]).toMatch(/^-{8,} .*code.* -{8,}$/i);
+    expect(dev.lines[at + 1]).toMatch(/^-{20,}$/);
     // The access log leaves query strings (and so the code) out.
     expect(dev.lines.filter((line) => line.includes('verify-otp')).join()).not.toContain(code);
   } finally {

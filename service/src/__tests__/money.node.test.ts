@@ -305,4 +305,42 @@ describe('payments setting', () => {
       await capped.close();
     }
   });
+
+  test('an unpaid order expires after its time and stops counting; paid ones keep counting', async () => {
+    const capped = await boot({ limits: { depositPerDay: 1000, unpaidOrderMinutes: 30 } });
+    try {
+      const ask = (amount: number, id: string) =>
+        capped.post('/api/recharge-request-paynow', {
+          user_id: '3',
+          amount,
+          transaction_id: id,
+        });
+      const paid = (await ask(300, 'EXP1')).json;
+      await fetch(`${paid.payment_link}/complete`, { method: 'POST' });
+      const abandoned = (await ask(600, 'EXP2')).json;
+      // A live pending order still holds its share of the day.
+      await capped.post('/__test/clock', { shift_ms: 29 * 60_000 });
+      expect((await ask(200, 'EXP3')).json).toEqual({
+        success: false,
+        message: 'Deposits are limited to 1000 a day. You can add 100 more today',
+      });
+      await capped.post('/__test/clock', { shift_ms: 2 * 60_000 });
+      // Thirty-one minutes on, the abandoned order is gone from the count, the paid one is not.
+      expect((await ask(700, 'EXP4')).json.success).toBe(true);
+      expect((await ask(1, 'EXP5')).json.success).toBe(false);
+      // Its page no longer takes a payment.
+      const late = await fetch(`${abandoned.payment_link}/complete`, { method: 'POST' });
+      expect(await late.text()).not.toMatch(/Recharge successful|Payment successful/i);
+      const history = await capped.post('/api/credit-debit-history', {
+        user_id: '3',
+        transaction_type: 'credit',
+      });
+      const rows = history.json.data as { amount: unknown; status: unknown }[];
+      expect(rows.filter((row) => String(row.amount) === '600').map((row) => row.status)).toEqual([
+        expect.stringMatching(/fail|expire|cancel/i),
+      ]);
+    } finally {
+      await capped.close();
+    }
+  });
 });

@@ -44,7 +44,10 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     // The code on the phone is still good, and no SMS went out.
     if (sent.code === null) return { status: 'success', msg: sent.message };
     // Stands in for the SMS gateway; ctx.log is silent outside development mode.
+    // Ruled off so it is found among the request lines at a glance.
+    ctx.log('---------------- sign-in code (stands in for the SMS) ----------------');
     ctx.log(`OTP for ${phone}: ${sent.code}`);
+    ctx.log('-'.repeat(70));
     return { status: 'success', msg: 'OTP sent successfully' };
   });
 

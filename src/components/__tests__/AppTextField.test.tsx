@@ -69,7 +69,7 @@ describe('AppTextField', () => {
     next.length > 10 ? previous : next;
 
   it.each<[string, FieldInputRule | readonly FieldInputRule[], string, string]>([
-    ['a list of rules from the formatters', AppInputFormatters.amount, '12a3456', '12345'],
+    ['a list of rules from the formatters', AppInputFormatters.email, 'ra vi!@x.io', 'ravi@x.io'],
     ['a single rule', lengthLimit(3), 'abcdef', 'abc'],
     ['a rule that reads the previous text', keepPreviousOverTen, '12345678901', 'start'],
   ])('applies %s before the controller sees the text', (_, rules, typed, kept) => {

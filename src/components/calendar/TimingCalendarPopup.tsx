@@ -9,7 +9,7 @@ import { space } from '../../theme/spacing';
 import { look } from '../../theme/theme';
 import { textSize } from '../../theme/typography';
 import { ConstText } from '../ConstText';
-import { useDialogClose } from '../DialogHost';
+import { useDialogClose, useDialogLabel } from '../DialogHost';
 import { Icon } from '../Icon';
 import { CalendarDayCell } from './CalendarDayCell';
 import { CalendarHeader, type CalendarHeaderLook } from './CalendarHeader';
@@ -53,6 +53,7 @@ export function shownMonthTitle(languageCode: 'en' | 'hi', month: Date): string 
 export function TimingCalendarPopup({ initialDate, onSelect }: TimingCalendarPopupProps) {
   const l10n = useL10n();
   const close = useDialogClose<Date>();
+  useDialogLabel(l10n.chart.pickDate);
   const [selected, setSelected] = useState(() => startOfDay(initialDate));
   const [shownMonth, changeMonth] = useShownMonth(initialDate);
 

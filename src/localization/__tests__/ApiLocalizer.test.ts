@@ -27,6 +27,16 @@ describe('localizeToast', () => {
     ['a limit keeps its figure', 'Minimum withdrawal amount is 500', 'न्यूनतम विथड्रॉल राशि है: 500'],
     ['a limit with currency', 'Minimum deposit amount is ₹100.', 'न्यूनतम डिपॉजिट राशि है: ₹100.'],
     ['a limit without figure', 'Maximum withdrawal amount is', 'अधिकतम विथड्रॉल राशि है'],
+    [
+      'a field the service refused as too long',
+      'bank_name must be at most 100 characters',
+      'बैंक का नाम अधिकतम 100 अक्षरों का हो सकता है',
+    ],
+    [
+      'the referral code refused as too long',
+      'referral_code must be at most 40 characters',
+      'रेफ़रल कोड अधिकतम 40 अक्षरों का हो सकता है',
+    ],
     ['an unknown text', 'Welcome back, Ravi', 'Welcome back, Ravi'],
     ['a text already in Hindi', 'भाषा सफलतापूर्वक बदल दी गई', 'भाषा सफलतापूर्वक बदल दी गई'],
     ['a blank text', '   ', '   '],

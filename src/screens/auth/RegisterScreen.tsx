@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../app/ViewModelsContext';
@@ -5,7 +6,7 @@ import { AppTextField } from '../../components/AppTextField';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { AppInputFormatters } from '../../utils/AppInputFormatters';
-import { AppValidator } from '../../utils/AppValidator';
+import { AppValidator, maxLengthCheck } from '../../utils/AppValidator';
 import { AuthViewModel } from '../../viewModels/AuthViewModel';
 import type { TextController } from '../../viewModels/base/TextController';
 import { AuthBgWidget } from './AuthBgWidget';
@@ -24,11 +25,14 @@ export function RegisterScreen() {
   const t = useL10n().auth;
   const auth = useViewModel(AuthViewModel);
   const context = useScreenContext();
+  // The service takes a code of at most 40 characters.
+  const referralCheck = useMemo(() => maxLengthCheck(40, () => t.referralCode), [t]);
 
   const checked: [TextController, Check][] = [
     [auth.nameController, AppValidator.validateName],
     [auth.emailController, AppValidator.validateEmail],
     [auth.mobileController, AppValidator.validateMobile],
+    [auth.referralController, referralCheck],
   ];
 
   const register = () => {
@@ -77,6 +81,8 @@ export function RegisterScreen() {
               controller={auth.referralController}
               label={t.referralCode}
               hintText={t.enterReferralCode}
+              inputRules={AppInputFormatters.referral}
+              validator={referralCheck}
               showClearButton
             />
             <View style={styles.gap} />

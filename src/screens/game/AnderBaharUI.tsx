@@ -7,6 +7,7 @@ import { AppTextField } from '../../components/AppTextField';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { AppInputFormatters } from '../../utils/AppInputFormatters';
+import { AppValidator } from '../../utils/AppValidator';
 import { stakeKeys } from '../../utils/HarufBets';
 import { TextController } from '../../viewModels/base/TextController';
 import { GameViewModel } from '../../viewModels/GameViewModel';
@@ -135,6 +136,12 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
 }
 
 function StakeTile({ label, controller }: { label: string; controller: TextController }) {
+  const short = useL10n().validation.wholeRupeesShort;
+  // The tile is narrow: the short form of the whole-rupees message fits it.
+  const check = useCallback(
+    (value: string) => (AppValidator.validateAmount(value) === undefined ? undefined : short),
+    [short],
+  );
   return (
     <View style={[styles.half, styles.tile]}>
       <View style={styles.keyBox}>
@@ -145,7 +152,8 @@ function StakeTile({ label, controller }: { label: string; controller: TextContr
           controller={controller}
           hintText="00"
           keyboardType="number-pad"
-          inputRules={AppInputFormatters.digitsOnly}
+          inputRules={AppInputFormatters.stake}
+          validator={check}
           accessibilityLabel={label}
           margin={{ marginVertical: 0 }}
           testID={`stake-${label}`}

@@ -6,8 +6,10 @@ import { look } from '../../theme/theme';
 import { AppTextField } from '../../components/AppTextField';
 import { ConstText } from '../../components/ConstText';
 import { Icon } from '../../components/Icon';
+import { useDialogLabel } from '../../components/DialogHost';
 import { useL10n } from '../../localization/L10nContext';
 import { AppInputFormatters } from '../../utils/AppInputFormatters';
+import { AppValidator } from '../../utils/AppValidator';
 import { TextController } from '../../viewModels/base/TextController';
 import type { JodiPart } from '../../viewModels/game/JodiPart';
 import { palette } from '../../theme/palette';
@@ -63,6 +65,9 @@ function saveTyped(at: {
  */
 function StakeDialog({ number, jodi, opening, close }: JodiStakeDialogProps) {
   const { controller, form } = useOpeningInput(opening);
+  const l10n = useL10n();
+  // Named by what it is for: "Stake for number 07".
+  useDialogLabel(number === '' ? l10n.game.enterAmount : l10n.game.stakeFor(number));
   // Handlers that always reach this opening's close, so the pieces around them never redraw.
   const latest = useRef({ close, controller, number, jodi });
   useLayoutEffect(() => {
@@ -121,6 +126,7 @@ const StakeForm = memo(function StakeForm({
         hintText={l10n.game.enterAmount}
         keyboardType="number-pad"
         inputRules={AppInputFormatters.amount}
+        validator={AppValidator.validateAmount}
         testID="stake-input"
       />
       <SaveStakesBtn onTap={onSave} testID="stake-save" margin={SAVE_MARGIN} />

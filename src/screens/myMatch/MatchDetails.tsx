@@ -38,6 +38,11 @@ export function maybeShowWinPopup(match: MatchHistoryDataModel, l10n: AppLocaliz
 }
 
 /** One match with all its bets; a won match is celebrated once per opening. */
+/** The reward without a currency mark of its own: the caption already ends in "₹". */
+function rewardFigure(reward: string | undefined): string {
+  return (reward ?? '').replace(/^(?:\s*(?:₹|rs\.?|inr)\s*)+/i, '').trim();
+}
+
 export function MatchDetails({ route }: ScreenProps<'MatchDetails'>) {
   const l10n = useL10n();
   const raw = route.params?.match;
@@ -164,7 +169,7 @@ function MatchDetailsCard({
       </View>
       {match.winningNo !== undefined ? (
         <ConstText
-          text={`${l10n.wins.winningAmount}${match.reward ?? ''}`}
+          text={`${l10n.wins.winningAmount}${rewardFigure(match.reward)}`}
           fontSize={textSize.s16}
           fontWeight="700"
           style={styles.gap}

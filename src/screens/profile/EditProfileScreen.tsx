@@ -25,8 +25,8 @@ import {
   type PictureSource,
 } from '../../platform/imagePicker';
 import { look } from '../../theme/theme';
-import { AppInputFormatters } from '../../utils/AppInputFormatters';
-import { AppValidator } from '../../utils/AppValidator';
+import { AppInputFormatters, mobileDigits } from '../../utils/AppInputFormatters';
+import { AppValidator, maxLengthCheck } from '../../utils/AppValidator';
 import { debugLog } from '../../utils/debugLog';
 import { TextController } from '../../viewModels/base/TextController';
 import { useListenable } from '../../viewModels/base/useListenable';
@@ -60,7 +60,7 @@ function initialControllers(data: Record<string, unknown> | undefined): Controll
   return {
     name: from(data?.name),
     email: from(data?.email),
-    mobile: from(data?.phone),
+    mobile: new TextController(mobileDigits(profileText(data?.phone))),
     bankName: from(data?.bankName),
     branchAddress: from(data?.branchAddress),
     accountHolderName: from(data?.accountHolderName),
@@ -127,23 +127,44 @@ export function EditProfileScreen() {
       label: t.mobileNumber,
       hint: t.enterMobileNumber,
       keyboard: 'number-pad',
-      rules: AppInputFormatters.digitsOnly,
+      rules: AppInputFormatters.mobile,
       validator: AppValidator.validateMobile,
       readOnly: true,
     },
   ];
   const bankFields: FieldSpec[] = [
-    { key: 'bankName', label: t.bankName, hint: t.enterBankName },
-    { key: 'branchAddress', label: t.branchAddress, hint: t.branchAddress },
-    { key: 'accountHolderName', label: t.accountHolderName, hint: t.enterAccountHolderName },
+    {
+      key: 'bankName',
+      label: t.bankName,
+      hint: t.enterBankName,
+      validator: maxLengthCheck(100, () => t.bankName),
+    },
+    {
+      key: 'branchAddress',
+      label: t.branchAddress,
+      hint: t.branchAddress,
+      validator: maxLengthCheck(200, () => t.branchAddress),
+    },
+    {
+      key: 'accountHolderName',
+      label: t.accountHolderName,
+      hint: t.enterAccountHolderName,
+      validator: maxLengthCheck(100, () => t.accountHolderName),
+    },
     {
       key: 'accountNumber',
       label: t.accountNumber,
       hint: t.enterBankAccountNumber,
       keyboard: 'number-pad',
       rules: AppInputFormatters.digitsOnly,
+      validator: maxLengthCheck(30, () => t.accountNumber),
     },
-    { key: 'ifscCode', label: t.ifscCode, hint: t.enterIfscCode },
+    {
+      key: 'ifscCode',
+      label: t.ifscCode,
+      hint: t.enterIfscCode,
+      validator: maxLengthCheck(20, () => t.ifscCode),
+    },
   ];
 
   const submitEdit = () => {

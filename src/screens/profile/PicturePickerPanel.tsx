@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ConstText } from '../../components/ConstText';
+import { useDialogLabel } from '../../components/DialogHost';
 import { useL10n } from '../../localization/L10nContext';
 import type { PictureSource } from '../../platform/imagePicker';
 import { look } from '../../theme/theme';
@@ -18,6 +19,7 @@ export interface PicturePickerPanelProps {
 /** The two sources of a new picture, in the panel that slides up from the bottom. */
 export function PicturePickerPanel({ withCamera, onPick }: PicturePickerPanelProps) {
   const t = useL10n().profile;
+  useDialogLabel(t.changePicture);
   const rows: { source: PictureSource; label: string; icon: 'camera' | 'gallery' }[] = [
     ...(withCamera
       ? [{ source: 'camera' as const, label: t.camera, icon: 'camera' as const }]

@@ -1,12 +1,5 @@
-import { useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
@@ -21,23 +14,14 @@ import type { ReferralData } from '../../models/ReferralListModel';
 import { look } from '../../theme/theme';
 import { ReferralViewModel } from '../../viewModels/ReferralViewModel';
 import { ProfileIcon } from './ProfileIcon';
+import { ReferralRows } from './ReferralRows';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
-
-/** How near the end of the list (in logical pixels) the next page is asked for. */
-export const LOAD_MORE_DISTANCE = 100;
-
-/** Whether a scroll position is within `LOAD_MORE_DISTANCE` of the list's end. */
-export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
-  const greatest = contentSize.height - layoutMeasurement.height;
-  return contentOffset.y >= greatest - LOAD_MORE_DISTANCE;
-}
 
 /** The players referred so far; further pages load as the list is scrolled to its end. */
 export function ReferralListScreen() {
   const l10n = useL10n();
   const vm = useViewModel(ReferralViewModel);
-  const viewport = useRef(0);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void vm.getReferralList(true));
@@ -46,10 +30,6 @@ export function ReferralListScreen() {
 
   const loadMoreIfAllowed = () => {
     if (vm.hasMore && !vm.isLoading && !vm.isLoadMore) void vm.getReferralList(false);
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nearEnd(event.nativeEvent)) loadMoreIfAllowed();
   };
 
   const body = (
@@ -68,32 +48,21 @@ export function ReferralListScreen() {
     >
       {() => (
         <AppRefresher onRefresh={() => vm.getReferralList(true)}>
-          {/* Pages of ten, fetched as the player scrolls: a scroll view serves, and keeps the
-              list components out of the web build's first download. */}
-          <ScrollView
-            onScroll={onScroll}
-            scrollEventThrottle={16}
+          <ReferralRows
+            items={vm.referrals}
+            renderItem={(item, index) => <ReferralCard key={index} item={item} l10n={l10n} />}
+            footer={
+              vm.isLoadMore ? (
+                <ActivityIndicator color={look.gold} style={styles.more} testID="referral-more" />
+              ) : null
+            }
+            onEndReached={loadMoreIfAllowed}
+            onShort={() => void vm.getNextPageWhileShort()}
             alwaysBounceVertical
             style={styles.fill}
             contentContainerStyle={styles.content}
-            onLayout={(event) => {
-              viewport.current = event.nativeEvent.layout.height;
-            }}
-            // A page too short to scroll could never reach its end: ask for the next one.
-            onContentSizeChange={(_, height) => {
-              if (viewport.current > 0 && height <= viewport.current + LOAD_MORE_DISTANCE) {
-                void vm.getNextPageWhileShort();
-              }
-            }}
             testID="referral-list"
-          >
-            {vm.referrals.map((item, index) => (
-              <ReferralCard key={index} item={item} l10n={l10n} />
-            ))}
-            {vm.isLoadMore ? (
-              <ActivityIndicator color={look.gold} style={styles.more} testID="referral-more" />
-            ) : null}
-          </ScrollView>
+          />
         </AppRefresher>
       )}
     </LoadState>

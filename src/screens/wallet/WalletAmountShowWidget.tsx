@@ -6,6 +6,7 @@ import { TEXT_SCALE } from '../../theme/metrics';
 import { look } from '../../theme/theme';
 import { useL10n } from '../../localization/L10nContext';
 import { applyInputRules, AppInputFormatters } from '../../utils/AppInputFormatters';
+import { AppValidator } from '../../utils/AppValidator';
 import { useListenable } from '../../viewModels/base/useListenable';
 import { TextController } from '../../viewModels/base/TextController';
 import { alpha, palette } from '../../theme/palette';
@@ -46,6 +47,7 @@ export function WalletAmountShowWidget({
   const l10n = useL10n().wallet;
   const bound = controller ?? unused;
   useListenable(bound);
+  const refusal = isEditable ? AppValidator.validateAmount(bound.text) : undefined;
   return (
     <View style={styles.card} testID={testID}>
       <ConstText text={title} color={titleColor} fontSize={textSize.s15} fontWeight="500" />
@@ -53,7 +55,7 @@ export function WalletAmountShowWidget({
         <TextInput
           value={bound.text}
           onChangeText={(typed) => {
-            const kept = applyInputRules(AppInputFormatters.amount, typed);
+            const kept = applyInputRules(AppInputFormatters.amount, typed, bound.text);
             writeText(bound, kept);
             onChanged?.(kept);
           }}
@@ -65,6 +67,7 @@ export function WalletAmountShowWidget({
           accessibilityLabel={title}
           testID="wallet-amount-input"
           style={styles.entry}
+          aria-invalid={refusal ? true : undefined}
         />
       ) : (
         <View style={styles.figureRow}>
@@ -79,6 +82,15 @@ export function WalletAmountShowWidget({
           />
         </View>
       )}
+      {refusal ? (
+        <ConstText
+          text={refusal}
+          fontSize={textSize.s12}
+          fontWeight="500"
+          color={look.error}
+          textAlign="center"
+        />
+      ) : null}
       <View style={styles.pill}>
         <ConstText
           text={l10n.safeAndSecure}

@@ -12,7 +12,7 @@ import { useL10n } from '../../localization/L10nContext';
 import { closeRoute, pushNamed } from '../../navigation/navigation';
 import { useActionOnReturn } from './useActionOnReturn';
 import { look } from '../../theme/theme';
-import { AppInputFormatters, applyInputRules } from '../../utils/AppInputFormatters';
+import { AppInputFormatters } from '../../utils/AppInputFormatters';
 import { TextController } from '../../viewModels/base/TextController';
 import { useListenable } from '../../viewModels/base/useListenable';
 import { RechargeViewModel } from '../../viewModels/RechargeViewModel';
@@ -180,7 +180,7 @@ export function WithdrawScreen() {
             label={l10n.amount}
             hintText={l10n.enterAmount}
             keyboardType="number-pad"
-            inputRules={(next) => applyInputRules(AppInputFormatters.amount, next)}
+            inputRules={AppInputFormatters.amount}
             validator={checks.amount}
             showClearButton
             testID="withdraw-amount"

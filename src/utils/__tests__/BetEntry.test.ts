@@ -1,23 +1,15 @@
-import { noDecimals, parseStake, parseWholeNumber } from '../BetEntry';
+import { noDecimals, parseWholeNumber } from '../BetEntry';
 
 describe('stake parsing', () => {
   it.each([
     ['50', 50],
     [' 7 ', 7],
     ['0', 0],
-    ['12.5', 12.5],
     ['', undefined],
     ['abc', undefined],
+    ['5.5', undefined],
     ['1e3', undefined],
     ['-5', undefined],
-  ])('parseStake(%p) = %p', (text, value) => {
-    expect(parseStake(text)).toBe(value);
-  });
-
-  it.each([
-    ['50', 50],
-    ['', undefined],
-    ['5.5', undefined],
     ['99999999999999999999', undefined],
   ])('parseWholeNumber(%p) = %p', (text, value) => {
     expect(parseWholeNumber(text)).toBe(value);

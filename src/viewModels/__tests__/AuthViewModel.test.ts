@@ -1,5 +1,5 @@
 import { setCurrentLanguageCode } from '../../localization/currentLanguage';
-import { FetchDataException } from '../../network/AppException';
+import { BadRequestException, FetchDataException } from '../../network/AppException';
 import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
 import { AuthRepository } from '../../repos/AuthRepository';
@@ -68,6 +68,7 @@ describe('sendLoginOtp', () => {
     ['   ', 'Please enter mobile number'],
     ['98765', 'Please enter valid 10 digit mobile number'],
     ['98765 43210', 'Please enter valid 10 digit mobile number'],
+    ['+919876543', 'Please enter valid 10 digit mobile number'],
   ])('refuses %p with %p and sends nothing', async (typed, toast) => {
     const t = await setup();
     t.vm.mobileController.text = typed;
@@ -304,6 +305,20 @@ describe('registerApi', () => {
     expect(t.nav).toEqual([]);
     expect(t.user.getUser()).toBeUndefined();
     expect(t.vm.nameController.text).toBe(' Ravi Kumar ');
+  });
+
+  it('shows the message of a 400 the service sends, rather than nothing', async () => {
+    const t = await filled({
+      '/api/register': [
+        new BadRequestException(
+          '{"success":false,"message":"referral_code must be at most 40 characters","data":null}',
+        ),
+      ],
+    });
+    await t.vm.registerApi(shown);
+    expect(t.toasts).toEqual(['referral_code must be at most 40 characters']);
+    expect(t.nav).toEqual([]);
+    expect(t.vm.isRegLoading).toBe(false);
   });
 
   it('ends quietly when the request fails, clearing its flag', async () => {

@@ -1,5 +1,5 @@
 import { OverlayStack } from '../base/OverlayStack';
-import { FetchDataException } from '../../network/AppException';
+import { BadRequestException, FetchDataException } from '../../network/AppException';
 import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
 import { ProfileRepo } from '../../repos/ProfileRepo';
@@ -320,6 +320,41 @@ describe('GameViewModel', () => {
       expect(toasts).toStrictEqual([toast]);
       expect(backs).toHaveLength(0);
       expect(sent).toHaveLength(1);
+      expect(vm.account.isEditLoading).toBe(false);
+    });
+
+    it.each([
+      [
+        'a 400 whose envelope names the field',
+        new BadRequestException(
+          '{"success":false,"message":"bank_name must be at most 100 characters","data":null}',
+        ),
+        'bank_name must be at most 100 characters',
+      ],
+      [
+        'a 400 without a readable envelope',
+        new BadRequestException('<html>Bad Request</html>'),
+        'Something went wrong. Please check your connection.',
+      ],
+      [
+        'a 400 with a blank message',
+        new BadRequestException('{"success":false,"message":" "}'),
+        'Something went wrong. Please check your connection.',
+      ],
+      [
+        'a failed connection',
+        new FetchDataException('socket hang up'),
+        'Something went wrong. Please check your connection.',
+      ],
+    ])('keeps the screen open on %s, saying what the service said', async (_, error, toast) => {
+      const { vm, toasts, backs } = await setUp(
+        { '/api/edit-profile': [() => Promise.reject(error)] },
+        signedIn,
+      );
+      await vm.account.profileEditApi(screen(), edited());
+      await settle();
+      expect(toasts).toStrictEqual([toast]);
+      expect(backs).toHaveLength(0);
       expect(vm.account.isEditLoading).toBe(false);
     });
 

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { currentLanguageCode, setCurrentLanguageCode } from '../../localization/currentLanguage';
 import { DateTimeFormat } from '../../localization/DateTimeFormat';
 import { installHindiPack } from '../../localization/hindi';
@@ -23,6 +25,13 @@ function hindiUnavailable() {
   installHindiPack(undefined);
   jest.mocked(readBundledText).mockRejectedValue(new Error('HTTP 503'));
 }
+
+/** The shipped Hindi file as data. */
+function hindiPackFile(): unknown {
+  return JSON.parse(readFileSync(`${__dirname}/../../localization/hi.l10n`, 'utf8'));
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function failingStore(overrides: Partial<PreferenceStore>): PreferenceStore {
   return { ...createPreferenceStore(memoryPreferenceBackend()), ...overrides };
@@ -65,6 +74,46 @@ describe('LocaleProvider restore', () => {
     expect(provider.takeNotice()).toBeUndefined();
     // The choice is kept: the next start tries Hindi again.
     expect(backend.data.get(LANGUAGE_KEY)).toBe('hi');
+  });
+
+  describe('a saved Hindi whose file is slow', () => {
+    function slowFile() {
+      installHindiPack(undefined);
+      let arrive!: () => void;
+      const text = new Promise<string>((resolve) => {
+        arrive = () => resolve(JSON.stringify(hindiPackFile()));
+      });
+      jest.mocked(readBundledText).mockReturnValueOnce(text);
+      return () => arrive();
+    }
+
+    it('draws English meanwhile and switches once the texts are in', async () => {
+      const arrive = slowFile();
+      const backend = memoryPreferenceBackend({ [LANGUAGE_KEY]: 'hi' });
+      const provider = new LocaleProvider(createPreferenceStore(backend));
+      const listener = jest.fn();
+      provider.subscribe(listener);
+      await flush();
+      expect(provider.locale).toBe('en');
+      arrive();
+      await provider.loaded;
+      expect(provider.locale).toBe('hi');
+      expect(currentLanguageCode()).toBe('hi');
+      expect(listener).toHaveBeenCalledTimes(1);
+    });
+
+    it('gives way to English chosen before it arrives, and saves that choice', async () => {
+      const arrive = slowFile();
+      const backend = memoryPreferenceBackend({ [LANGUAGE_KEY]: 'hi' });
+      const provider = new LocaleProvider(createPreferenceStore(backend));
+      await flush();
+      await provider.setLocale('en');
+      arrive();
+      await provider.loaded;
+      expect(provider.locale).toBe('en');
+      expect(currentLanguageCode()).toBe('en');
+      expect(backend.data.get(LANGUAGE_KEY)).toBe('en');
+    });
   });
 
   it('falls back to English when the disk cannot be read', async () => {

@@ -170,21 +170,22 @@ describe('PaymentViewModel.initiatePayNow', () => {
     expect(next.amount.text).toBe('700');
   });
 
-  it.each<[string, string | undefined]>([
-    ['', undefined],
-    ['   ', undefined],
-    ['000', undefined],
-    ['-5', undefined],
-    ['00500', '500'],
-    [' 250 ', '250'],
-  ])('ADD with %j asks for %p', async (typed, sent) => {
+  it.each<[string, string | undefined, string]>([
+    ['', undefined, 'Enter a valid amount'],
+    ['   ', undefined, 'Enter a valid amount'],
+    ['000', undefined, 'Enter a valid amount'],
+    ['-5', undefined, 'Enter whole rupees: digits only, no decimal point'],
+    ['10.5', undefined, 'Enter whole rupees: digits only, no decimal point'],
+    ['00500', '500', 'ok'],
+    [' 250 ', '250', 'ok'],
+  ])('ADD with %j asks for %p', async (typed, sent, toast) => {
     const t = setUp([{ success: true, message: 'ok', payment_link: LINK }]);
     const form = t.vm.newForm();
     form.amount.text = typed;
     expect(form.submit()).toBe(sent !== undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(t.scripted.calls.map((c) => c.body?.amount)).toStrictEqual(sent ? [sent] : []);
-    expect(t.toasts).toStrictEqual(sent ? ['ok'] : ['Enter a valid amount']);
+    expect(t.toasts).toStrictEqual([toast]);
   });
 
   it('notifies once when the request starts and once when it ends', async () => {

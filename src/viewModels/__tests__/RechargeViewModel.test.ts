@@ -123,6 +123,7 @@ describe('WithdrawForm.submit', () => {
     ['a mobile number of nine digits', { mobile: '998877665' }, ['mobile']],
     ['a mobile number starting with 5', { mobile: '5988776655' }, ['mobile']],
     ['no amount', { amount: ' ' }, ['amount']],
+    ['an amount with a decimal point', { amount: '10.5' }, ['amount']],
   ])('%s: the fields in error show it and nothing is sent', async (_, changed, failing) => {
     const t = setUp([{ success: true, message: 'ok' }]);
     const form = t.filledForm();
@@ -146,6 +147,7 @@ describe('WithdrawForm.submit', () => {
     ['Enter mobile number', 'mobile', ''],
     ['Enter valid mobile number', 'mobile', '12345'],
     ['Required', 'amount', '  '],
+    ['Enter whole rupees: digits only, no decimal point', 'amount', '1e3'],
   ] as const)('shows "%s" for the %s field holding %p', (text, name, value) => {
     const form = setUp([]).vm.newForm();
     expect(form.checks[name](value)).toBe(text);

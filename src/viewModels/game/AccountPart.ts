@@ -1,4 +1,5 @@
 import type { RouteName } from '../../navigation/AppRoute';
+import { serviceRefusal } from '../../network/serviceRefusal';
 import { activeL10n } from '../../localization/currentLanguage';
 import { toText } from '../../models/json';
 import type { ProfileModel } from '../../models/ProfileModel';
@@ -116,7 +117,7 @@ export class AccountPart extends ChangeNotifier {
             this.host.toast(answer.message);
           }
         },
-        () => this.host.toast(activeL10n().game.somethingWentWrong),
+        (error) => this.host.toast(serviceRefusal(error) ?? activeL10n().game.somethingWentWrong),
       ),
     );
   }

@@ -1,5 +1,5 @@
 import { activeL10n } from '../../localization/currentLanguage';
-import { parseStake, parseWholeNumber } from '../../utils/BetEntry';
+import { parseWholeNumber } from '../../utils/BetEntry';
 import {
   emptyStakes,
   type HarufBetList,
@@ -104,7 +104,8 @@ export class HarufPart extends ChangeNotifier {
 
   private update(stakes: Map<string, number>, key: string, text: string): void {
     if (!stakes.has(key)) return;
-    stakes.set(key, parseStake(text) ?? 0);
+    // Whole rupees: "10.5" stays in its field with a message and counts for nothing.
+    stakes.set(key, parseWholeNumber(text) ?? 0);
     this.notifyListeners();
   }
 }

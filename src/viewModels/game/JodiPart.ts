@@ -1,5 +1,5 @@
 import { activeL10n } from '../../localization/currentLanguage';
-import { type BetEntry, noDecimals, parseStake, sumAmounts } from '../../utils/BetEntry';
+import { type BetEntry, noDecimals, parseWholeNumber, sumAmounts } from '../../utils/BetEntry';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import type { BetSender } from './BetSender';
 import type { GameHost } from './GameHost';
@@ -29,11 +29,12 @@ export class JodiPart extends ChangeNotifier {
   }
 
   /**
-   * SAVE of the stake dialog: a stake above 0 is added for the number (true, the dialog
-   * closes); an empty or zero one adds nothing (false, the dialog stays open).
+   * SAVE of the stake dialog: a whole stake above 0 is added for the number (true, the dialog
+   * closes); an empty, zero or unreadable one adds nothing (false, the dialog stays open).
    */
   saveStake(number: string, typed: string): boolean {
-    const amount = parseStake(typed);
+    // Whole rupees only: "10.5" or "1e3" stays in the field with its message.
+    const amount = parseWholeNumber(typed);
     if (amount === undefined || !(amount > 0)) return false;
     this.addSelectedBet(number, amount);
     return true;

@@ -205,6 +205,40 @@ describe('RegisterScreen', () => {
     expect(screen.getByText('Enter name')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'an invitation as the app shares it',
+      'ONLINE TAVIK APP DOWNLOAD KARE OR JEETE BADA INAM.\n\nREFERRAL CODE: TAVIK42\nDOWNLOAD LINK: https://tavik.example/app.apk',
+      'TAVIK42',
+    ],
+    ['the code line alone', 'Referral code: ab12cd', 'ab12cd'],
+    ['a bare code', 'FRIEND1', 'FRIEND1'],
+  ])('keeps only the code of %s pasted into the referral field', async (_, pasted, code) => {
+    const t = await setup({ '/api/register': [{ success: true, user_id: 5 }] });
+    t.auth.mobileController.text = MOBILE;
+    t.show(<RegisterScreen />);
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ravi Kumar');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ravi@mail.in');
+    fireEvent.changeText(screen.getByLabelText('Referral Code'), pasted);
+    expect(t.auth.referralController.text).toBe(code);
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    await settle();
+    expect(t.fake.calls.at(-1)?.body).toMatchObject({ referral_code: code });
+  });
+
+  it('names a referral code longer than the service takes and sends nothing', async () => {
+    const t = await setup({ '/api/register': [{ success: true, user_id: 5 }] });
+    t.auth.mobileController.text = MOBILE;
+    t.show(<RegisterScreen />);
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ravi Kumar');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ravi@mail.in');
+    fireEvent.changeText(screen.getByLabelText('Referral Code'), 'X'.repeat(41));
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    await settle();
+    expect(t.fake.calls).toEqual([]);
+    expect(screen.getByText('Referral Code must be at most 40 characters')).toBeTruthy();
+  });
+
   it('keeps the referral texts English in Hindi', async () => {
     await setup({}).then((t) => t.show(<RegisterScreen />, true));
     expect(screen.getByText('Referral Code')).toBeTruthy();
@@ -253,5 +287,47 @@ describe('pasting a spaced number or code', () => {
     pasteAsPhone('Enter 4-Digit OTP', '12 34');
     await settle();
     expect(t.fake.calls.map((c) => c.url)).toEqual([expect.stringContaining('otp=1234')]);
+  });
+});
+
+describe('a number pasted with the country code or a trunk zero', () => {
+  it.each([
+    ['the login field', '+919876543210', () => <LoginScreen />],
+    ['the login field', '+91 98765 43210', () => <LoginScreen />],
+    ['the login field', '09876543210', () => <LoginScreen />],
+    ['the register field', '919876543210', () => <RegisterScreen />],
+  ])('%s keeps the ten digits of %p', async (_, pasted, page) => {
+    const t = await setup({});
+    t.show(page());
+    pasteAsPhone('Mobile Number', pasted);
+    expect(t.auth.mobileController.text).toBe(MOBILE);
+  });
+
+  it.each(['98765432101', '+449876543210', '+9198765432'])(
+    'refuses %p on Login with the field message and asks for no code',
+    async (pasted) => {
+      const t = await setup({ '/api/send-otp': [{ status: 'success' }] });
+      t.show(<LoginScreen />);
+      pasteAsPhone('Mobile Number', pasted);
+      expect(screen.getByText('Enter valid mobile number')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      await settle();
+      expect(t.fake.calls).toEqual([]);
+      expect(pushNamed).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks for the code of the number meant, and says so', async () => {
+    const t = await setup({ '/api/send-otp': [{ status: 'success' }] });
+    const login = t.show(<LoginScreen />);
+    pasteAsPhone('Mobile Number', '+919876543210');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(t.fake.calls.map((c) => c.url)).toEqual([
+      expect.stringContaining('mobile_no=9876543210&'),
+    ]);
+    login.unmount();
+    t.show(<OtpScreen />);
+    expect(screen.getByText(`OTP sent to +91 ${MOBILE}`)).toBeTruthy();
   });
 });

@@ -49,6 +49,21 @@ describe('AnderBaharUI', () => {
     });
   });
 
+  it('never reads "10.5" or "1e2" as a larger stake; "1,000" is 1000', () => {
+    const { vm } = scriptedGameViewModel();
+    renderGame(<AnderBaharUI gameId="5" />, vm);
+    fireEvent.changeText(screen.getByTestId('stake-A3'), '10.5');
+    fireEvent.changeText(screen.getByTestId('stake-B5'), '1e2');
+    fireEvent.changeText(screen.getByTestId('stake-A4'), '1,000');
+    expect(screen.getAllByText('Whole rupees only')).toHaveLength(2);
+    tap('haruf-save');
+    const table = within(screen.getByTestId('haruf-table'));
+    expect(table.queryByText('A3')).toBeNull();
+    expect(table.queryByText('B5')).toBeNull();
+    expect(table.getByText('₹ 1000')).toBeTruthy();
+    expect(screen.getByText('Total Amount: ₹1000')).toBeTruthy();
+  });
+
   it('an emptied input saved sets the stake to 0 and drops it from the table', () => {
     const { vm } = scriptedGameViewModel();
     renderGame(<AnderBaharUI gameId="5" />, vm);

@@ -57,11 +57,33 @@ describe('JodiGameWidget', () => {
     expect(screen.getByTestId('stake-dialog')).toBeTruthy();
   });
 
-  it('cannot take more than five digits', async () => {
+  it('cannot take more than five digits: a sixth typed has no effect', async () => {
     const { vm } = scriptedGameViewModel();
     renderGame(<JodiGameWidget gameId="5" />, vm);
-    await openStake('07', '1234567');
+    fireEvent.press(screen.getByTestId('jodi-07'));
+    for (const typed of ['1', '12', '123', '1234', '12345', '123456']) {
+      fireEvent.changeText(screen.getByTestId('stake-input'), typed);
+    }
+    tapButton('stake-save');
+    await act(async () => jest.advanceTimersByTime(1500));
     expect(vm.betSlip.jodi.selectedBets).toEqual([{ number: '07', amount: 12345 }]);
+  });
+
+  it.each([
+    ['10.5', []],
+    ['1e3', []],
+    ['-5', []],
+    ['1234567', []],
+    ['1,000', [{ number: '07', amount: 1000 }]],
+  ])('a stake typed as %p is never read as another amount', async (typed, added) => {
+    const { vm } = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="5" />, vm);
+    await openStake('07', typed);
+    expect(vm.betSlip.jodi.selectedBets).toEqual(added);
+    if (added.length === 0) expect(screen.getByTestId('stake-dialog')).toBeTruthy();
+    if (typed !== '1234567' && added.length === 0) {
+      expect(screen.getByText('Enter whole rupees: digits only, no decimal point')).toBeTruthy();
+    }
   });
 
   it('the cancel mark removes the number and lowers the total at once', () => {

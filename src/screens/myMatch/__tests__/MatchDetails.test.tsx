@@ -45,12 +45,24 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('MatchDetails', () => {
+  it.each([
+    ['₹ 1,200.00', 'Winning Amount : ₹1,200.00', 'en'],
+    ['₹1200', 'Winning Amount : ₹1200', 'en'],
+    ['1200', 'Winning Amount : ₹1200', 'en'],
+    [' ₹ ₹ 450', 'Winning Amount : ₹450', 'en'],
+    ['Rs. 450', 'Winning Amount : ₹450', 'en'],
+    ['₹ 1,200.00', 'जीत राशि : ₹1,200.00', 'hi'],
+  ] as const)('writes one rupee sign for a reward of %p', (reward, line, language) => {
+    open(MatchHistoryDataModel.of({ ...won, reward }), language);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('marks the winning bets and celebrates the reward once per opening', () => {
     const first = open(won);
     expect(screen.getAllByTestId('winning-bet')).toHaveLength(2);
     expect(screen.getAllByTestId('bet')).toHaveLength(1);
     expect(screen.getByText('Total Amount : ₹60')).toBeTruthy();
-    expect(screen.getByText('Winning Amount : ₹₹ 1,200.00')).toBeTruthy();
+    expect(screen.getByText('Winning Amount : ₹1,200.00')).toBeTruthy();
     expect(mockShow).toHaveBeenCalledTimes(1);
     expect(mockShow).toHaveBeenCalledWith(1200, {
       gameTitle: expect.any(String),

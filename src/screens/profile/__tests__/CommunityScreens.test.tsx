@@ -157,6 +157,59 @@ describe('ReferralListScreen', () => {
     expect(screen.getByText('No referral history found')).toBeTruthy();
   });
 
+  const page = (from: number, hasMore: boolean) => ({
+    success: true,
+    pagination: { has_more: hasMore },
+    data: Array.from({ length: 10 }, (_, i) => ({ referred_user_name: `Player ${from + i}` })),
+  });
+  /** The list's scroll position: `y` from the top of content 1000 high in a window of 700. */
+  const scrolledTo = (y: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 1000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+
+  it('asks for a failing next page once per scroll to the end, not once per scroll event', async () => {
+    const { api, calls } = scriptedLayer({
+      '/api/referral-list': [page(0, true), new Error('offline')],
+    });
+    const vm = new ReferralViewModel({ session, repo: new ReferralRepository(() => api) });
+    renderWith(<ReferralListScreen />, [[ReferralViewModel, () => vm]]);
+    await settle();
+    const list = screen.getByTestId('referral-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, 1000);
+    const offsets = () => calls.map((call) => call.body?.offset);
+    // One scroll to the end: many events on the way, several of them near the end.
+    for (const y of [100, 200, 250, 280, 290, 295, 298, 300, 300]) {
+      fireEvent.scroll(list, scrolledTo(y));
+      await settle();
+    }
+    expect(offsets()).toEqual([0, 10]);
+    // Up and back down again: a new arrival at the end, a new try.
+    for (const y of [150, 50, 200, 300]) {
+      fireEvent.scroll(list, scrolledTo(y));
+      await settle();
+    }
+    expect(offsets()).toEqual([0, 10, 10]);
+  });
+
+  it('draws only a window of a long list on a phone', async () => {
+    const { api } = scriptedLayer({
+      '/api/referral-list': [page(0, true), page(10, true), page(20, true), page(30, false)],
+    });
+    const vm = new ReferralViewModel({ session, repo: new ReferralRepository(() => api) });
+    renderWith(<ReferralListScreen />, [[ReferralViewModel, () => vm]]);
+    await settle();
+    for (let i = 0; i < 3; i += 1) {
+      await act(async () => vm.getReferralList(false));
+    }
+    expect(vm.referrals).toHaveLength(40);
+    expect(screen.getAllByTestId('referral-card').length).toBeLessThan(40);
+  });
+
   const fewWithMore = {
     success: true,
     pagination: { has_more: true },

@@ -116,6 +116,39 @@ describe('EditProfileScreen', () => {
     expect(screen.getByText('Enter valid mobile number')).toBeTruthy();
   });
 
+  it.each([
+    ['Bank Name', 100],
+    ['Branch Address', 200],
+    ['Account Holder Name', 100],
+    ['Account Number', 30],
+    ['IFSC Code', 20],
+  ])(
+    'names %s when it is longer than the service takes (%i) and sends nothing',
+    async (label, max) => {
+      const { edits } = open([{ success: true, message: 'ok' }]);
+      const typed = label === 'Account Number' ? '1'.repeat(max + 1) : 'A'.repeat(max + 1);
+      fireEvent.changeText(screen.getByLabelText(label), typed);
+      await tapSubmit();
+      expect(edits()).toHaveLength(0);
+      expect(screen.getByText(`${label} must be at most ${max} characters`)).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText(label), typed.slice(1));
+      // The button's lock after a tap.
+      await act(async () => jest.advanceTimersByTime(1600));
+      await tapSubmit();
+      expect(edits()).toHaveLength(1);
+    },
+  );
+
+  it('shows and sends the ten digits of a profile number written with the country code', async () => {
+    const { edits } = open([{ success: true, message: 'ok' }], {
+      ...profile.data,
+      phone: '+91 98765 43210',
+    });
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
+    await tapSubmit();
+    expect(edits()[0]?.body).toMatchObject({ mobile: '9876543210' });
+  });
+
   it('ignores a second submit while the first is under way', async () => {
     let answer!: (value: unknown) => void;
     const { edits, toast } = open([() => new Promise((resolve) => (answer = resolve))]);

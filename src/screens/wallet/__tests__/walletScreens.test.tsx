@@ -127,7 +127,13 @@ describe('WalletScreen', () => {
 });
 
 describe('WalletAmountShowWidget', () => {
-  it('keeps at most five digits and nothing else in entry mode', () => {
+  it.each([
+    ['12345', '12345', undefined],
+    ['1,000', '1000', undefined],
+    ['10.5', '10.5', 'Enter whole rupees: digits only, no decimal point'],
+    ['12a3', '12a3', 'Enter whole rupees: digits only, no decimal point'],
+    ['123456', '', undefined],
+  ])('in entry mode keeps %p as %p, with the message %p', (typed, kept, message) => {
     const controller = new TextController();
     const changes: string[] = [];
     renderWith(
@@ -139,10 +145,24 @@ describe('WalletAmountShowWidget', () => {
       />,
       [],
     );
-    fireEvent.changeText(screen.getByTestId('wallet-amount-input'), '12a3.4-5678');
-    expect(controller.text).toBe('12345');
-    expect(changes).toEqual(['12345']);
+    fireEvent.changeText(screen.getByTestId('wallet-amount-input'), typed);
+    expect(controller.text).toBe(kept);
+    expect(changes).toEqual([kept]);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else expect(screen.queryByText(/whole rupees/)).toBeNull();
     expect(screen.queryByText('₹')).toBeNull();
+  });
+
+  it('types a sixth digit to no effect', () => {
+    const controller = new TextController();
+    renderWith(
+      <WalletAmountShowWidget title="Enter amount" isEditable controller={controller} />,
+      [],
+    );
+    const input = screen.getByTestId('wallet-amount-input');
+    for (const typed of ['1', '12', '123', '1234', '12345', '123456'])
+      fireEvent.changeText(input, typed);
+    expect(controller.text).toBe('12345');
   });
 
   it('shows the figure, or 0, and no entry in display mode', () => {
@@ -183,6 +203,17 @@ describe('DepositScreen', () => {
       fireEvent.changeText(screen.getByTestId('wallet-amount-input'), typed);
       await tapButton('ADD');
       expect(mockToast).toHaveBeenCalledWith('Enter a valid amount');
+      expect(calls).toEqual([]);
+    },
+  );
+
+  it.each(['10.5', '1e3', '5.'])(
+    'refuses %j with the whole-rupees message and sends nothing',
+    async (typed) => {
+      const calls = open();
+      fireEvent.changeText(screen.getByTestId('wallet-amount-input'), typed);
+      await tapButton('ADD');
+      expect(mockToast).toHaveBeenCalledWith('Enter whole rupees: digits only, no decimal point');
       expect(calls).toEqual([]);
     },
   );
@@ -301,6 +332,31 @@ describe('WithdrawScreen', () => {
       expect(debits).toEqual([]);
       expect(mockToast).toHaveBeenCalledWith('Insufficient balance');
     }
+  });
+
+  it.each(['10.5', '1e2', '50,5'])(
+    'refuses an amount of %p with the whole-rupees message and sends nothing',
+    async (typed) => {
+      const calls = open([profile(withBank)]);
+      await settle();
+      fireEvent.changeText(screen.getByTestId('withdraw-amount'), typed);
+      await tapButton('Withdraw');
+      await settle();
+      expect(screen.getByText('Enter whole rupees: digits only, no decimal point')).toBeTruthy();
+      expect(calls.filter((c) => c.path === '/api/debit-request')).toEqual([]);
+    },
+  );
+
+  it('sends the ten digits of a profile number written with the country code', async () => {
+    const calls = open([profile({ ...withBank, phone: '+91 99887 76655' })]);
+    await settle();
+    expect(screen.getByTestId('withdraw-mobile')).toHaveProp('value', '9988776655');
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '100');
+    await tapButton('Withdraw');
+    await settle();
+    expect(
+      calls.filter((c) => c.path === '/api/debit-request').map((c) => c.body?.mobile_no),
+    ).toEqual(['9988776655']);
   });
 
   it('stops at "Required" without bank details and sends nothing', async () => {

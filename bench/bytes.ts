@@ -24,7 +24,7 @@ import {
 } from './lib';
 
 const blankRoot = path.resolve(option('--blank', 'bench/blank/dist'));
-const GOALS = { jsRatio: 2.5, fontsAtStart: 100_000, hermesRatio: 2.0 };
+const GOALS = { jsRatio: 2.1, fontsAtStart: 100_000, hermesRatio: 1.8 };
 
 function files(dir: string, test: (f: string) => boolean): string[] {
   if (!existsSync(dir)) return [];
@@ -57,6 +57,7 @@ function hermesSize(dir: string): number {
 interface Fetched {
   name: string;
   bytes: number;
+  start: number;
   end: number;
   kind: string;
 }
@@ -95,7 +96,7 @@ async function fetched(dir: string, signedIn: boolean) {
     });
     await page.goto(web.url);
     const splash = await drawnAt(page, 'splash');
-    await drawnAt(page, 'main');
+    const mainDrawn = await drawnAt(page, 'main');
     // Settled: the fonts its text asked for are in and nothing more is on its way.
     await page.evaluate(() => document.fonts.ready);
     await page.waitForLoadState('networkidle');
@@ -119,7 +120,13 @@ async function fetched(dir: string, signedIn: boolean) {
                   : url.pathname.startsWith('/api/')
                     ? 'api'
                     : 'other';
-        return { name: e.name, bytes: e.transferSize, end: e.responseEnd, kind };
+        return {
+          name: e.name,
+          bytes: e.transferSize,
+          start: e.startTime,
+          end: e.responseEnd,
+          kind,
+        };
       });
     });
     await Promise.all(sizing);
@@ -127,7 +134,7 @@ async function fetched(dir: string, signedIn: boolean) {
       entry.bytes = wire.get(entry.name) ?? entry.bytes;
       entry.name = new URL(entry.name).pathname;
     }
-    return { splash, main, list };
+    return { splash, main, mainDrawn, list };
   } finally {
     await browser.close();
     await web.close();
@@ -175,15 +182,20 @@ async function main() {
     // are: the figure whatever the server sends, and like with like.
     const byName = new Map(js.map((c) => [`/${c.name}`, c]));
     let firstGzip = 0;
-    for (const [label, until] of [
-      ['before the splash', f.splash],
-      ['by the main frame, settled', f.main],
+    // What the main frame needs is asked for before it is drawn; what Home fetches once it is
+    // painted and the browser is idle (the screens it opens in one tap) comes after.
+    for (const [label, until, asked] of [
+      ['before the splash', f.splash, false],
+      ['asked for by the main frame', f.mainDrawn, true],
+      ['by the main frame, settled', f.main, false],
     ] as const) {
-      const files = f.list.filter((x) => x.end <= until && x.kind === 'js');
+      const files = f.list.filter(
+        (x) => (asked ? x.start <= until && x.end <= f.main : x.end <= until) && x.kind === 'js',
+      );
       const chunks = files.map((x) => byName.get(x.name)).filter((c) => c !== undefined);
       const g = chunks.reduce((n, c) => n + c.gzip, 0);
       const b = chunks.reduce((n, c) => n + c.brotli, 0);
-      if (until === f.main) firstGzip = g;
+      if (asked) firstGzip = g;
       console.log(
         `  JS fetched ${label.padEnd(27)} ${chunks.length} files: gzip-9 ${kb(g)} = ${(g / blankGzip).toFixed(2)}× blank  brotli ${kb(b)} = ${(b / blankBrotli).toFixed(2)}× blank`,
       );
@@ -202,7 +214,7 @@ async function main() {
     }
     const fontsAtStart = sumBy(f.list, f.main).font ?? 0;
     console.log(
-      `  first-load JS, gzip-9 (all fetched by the settled main frame) ${kb(firstGzip)} = ${(firstGzip / blankGzip).toFixed(2)}× blank gzip-9  (goal ≤ ${GOALS.jsRatio}×: ${verdict(firstGzip / blankGzip <= GOALS.jsRatio)})`,
+      `  first-load JS, gzip-9 (all asked for by the time the main frame is drawn) ${kb(firstGzip)} = ${(firstGzip / blankGzip).toFixed(2)}× blank gzip-9  (goal ≤ ${GOALS.jsRatio}×: ${verdict(firstGzip / blankGzip <= GOALS.jsRatio)})`,
     );
     console.log(
       `  all JS gzip ${(gzip / blankGzip).toFixed(2)}× blank  (goal ≤ ${GOALS.jsRatio}×: ${verdict(gzip / blankGzip <= GOALS.jsRatio)})`,

@@ -1,7 +1,8 @@
 /* eslint-disable no-console -- a command-line report */
 // Start-up as a player sees it, in Chromium at 390×844: navigation → splash drawn, and for a
 // signed-in player splash drawn → main frame drawn (the fixed 2 s + 3 s waits and whatever
-// comes on top), at 1× and 4× CPU, beside the blank Expo app built the same way.
+// comes on top), at 1× and 4× CPU, beside the blank Expo app built the same way. The splash is
+// the logo the page's HTML draws; the app's own first frame, drawn by its code, is shown beside.
 // Usage: npx tsx bench/startup.ts [--app label=dir ...] [--blank bench/blank/dist/web]
 //        [--runs 5] [--throttle 1,4]
 import { existsSync } from 'node:fs';
@@ -28,7 +29,7 @@ const runs = Number(option('--runs', '5'));
 const throttles = option('--throttle', '1,4').split(',').map(Number);
 const blankDir = path.resolve(option('--blank', 'bench/blank/dist/web'));
 const FIXED_WAITS_MS = 5000;
-const GOALS = { splash: 800, main: 5100 };
+const GOALS = { splash: 800, main: 5050 };
 
 async function main() {
   const apps = builds();
@@ -47,7 +48,7 @@ async function main() {
   const browser = await launch();
   const samples: Record<
     string,
-    { splash: number[]; main: number[]; toLoad: number[]; loads: string[] }
+    { splash: number[]; own: number[]; main: number[]; toLoad: number[]; loads: string[] }
   > = {};
   const key = (label: string, t: number) => `${label} @${t}×`;
   try {
@@ -57,6 +58,7 @@ async function main() {
         for (const label of Object.keys(servers)) {
           const s = (samples[key(label, throttle)] ??= {
             splash: [],
+            own: [],
             main: [],
             toLoad: [],
             loads: [],
@@ -69,6 +71,8 @@ async function main() {
             await watchDrawn(page, {
               // The logo drawn by the page's HTML, where there is one, or the app's own.
               splash: '#launch-screen svg, [aria-label="Online Tavik"]',
+              // The app's own first frame, drawn by its code over the page's logo.
+              own: '[data-testid="splash-page"]',
               load: '[role="progressbar"]',
               main: '[role="tab"]',
             });
@@ -78,6 +82,7 @@ async function main() {
           const splash = await drawnAt(page, 'splash');
           s.splash.push(splash);
           if (label !== 'blank') {
+            s.own.push(await drawnAt(page, 'own'));
             const main = await drawnAt(page, 'main');
             s.main.push(main - splash);
             s.toLoad.push((await drawnAt(page, 'load')) - splash);
@@ -107,6 +112,13 @@ async function main() {
         `${key(app, throttle).padEnd(14)} navigation → splash drawn ${ms(splash)}${ratio}${goal}`,
       );
       console.log(`${''.padEnd(14)}   samples ${s.splash.map((v) => v.toFixed(0)).join(' ')}`);
+      if (s.own.length > 0) {
+        const ratio = blank ? ` = ${(median(s.own) / median(blank.splash)).toFixed(2)}× blank` : '';
+        console.log(
+          `${''.padEnd(14)} navigation → the app's own first frame (drawn by its code) ${ms(median(s.own))}${ratio}`,
+        );
+        console.log(`${''.padEnd(14)}   samples ${s.own.map((v) => v.toFixed(0)).join(' ')}`);
+      }
       if (s.main.length > 0) {
         const m = median(s.main);
         const mainGoal =

@@ -23,7 +23,7 @@ import { goBackIfPossible, navigatorKey } from '../navigation/navigation';
 import type { ScreenName, ScreenParamList } from '../navigation/AppRoute';
 import { initialFallbackPage } from '../navigation/startAddress';
 import { backButton } from '../platform/backButton';
-import { createStackNavigator, TransitionPresets } from '../platform/stackNavigator';
+import { createStackNavigator, stackScreenOptions } from '../platform/stackNavigator';
 import { noBackGesture, screenComponents } from './screens';
 import { look } from '../theme/theme';
 import type { ViewModelRegistry } from './ViewModelRegistry';
@@ -97,13 +97,7 @@ function AppTree({
                 >
                   <Stack.Navigator
                     initialRouteName="SplashScreen"
-                    screenOptions={{
-                      headerShown: false,
-                      ...TransitionPresets.SlideFromRightIOS,
-                      // On the web a page taller than the window would grow the document,
-                      // which the app never scrolls: the page's own scroll view must.
-                      cardStyle: { flex: 1 },
-                    }}
+                    screenOptions={stackScreenOptions}
                   >
                     {screens}
                   </Stack.Navigator>

@@ -12,11 +12,18 @@ import { pushNamedStackAndClear } from '../navigation/navigation';
 import { signedInStack, signedOutStack } from '../navigation/startAddress';
 import { UserViewModel } from '../viewModels/UserViewModel';
 import { guardedPage } from './ErrorBoundary';
-import { lazyComponent as lazyScreen, warmedDuringLoad } from '../utils/lazyComponent';
+import {
+  lazyComponent as lazyScreen,
+  openedFromHome,
+  warmedDuringLoad,
+} from '../utils/lazyComponent';
 
-// Screens first seen after sign-in: their code is a download of its own on the web, fetched
-// during the splash. A new screen of that kind is one line here.
-const GameScreen = lazyScreen(() => import('../screens/game/GameScreen').then((m) => m.GameScreen));
+// Screens first seen after sign-in: their code is a download of its own on the web, the main
+// frame's fetched during the splash, those Home opens in one tap once Home is painted, the others
+// when first opened. A new screen of that kind is one line here.
+const GameScreen = openedFromHome(
+  lazyScreen(() => import('../screens/game/GameScreen').then((m) => m.GameScreen)),
+);
 const CompanyTrustProfile = lazyScreen(() =>
   import('../screens/drawer/CompanyTrustProfile').then((m) => m.CompanyTrustProfile),
 );

@@ -1,12 +1,13 @@
 import { useId, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Svg, Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from './svg';
 
 import { poppinsFamily } from '../theme/fontFamily';
 import { look } from '../theme/theme';
 import type { BorderStyle } from './AppBtn';
+import { ConstText } from './ConstText';
 import { scaled } from './responsive';
+import { TileGradient } from './TileGradient';
 import { palette } from '../theme/palette';
 
 export interface DynamicNumberBoxProps {
@@ -19,6 +20,8 @@ export interface DynamicNumberBoxProps {
   padding?: number;
   border?: BorderStyle;
   style?: ViewStyle;
+  /** The tile's size where its parent already knows it: drawn at once, not after a layout. */
+  size?: { width: number; height: number };
 }
 
 const DESIGN_SIZE = 18;
@@ -35,9 +38,11 @@ export function DynamicNumberBox({
   padding = 0,
   border,
   style,
+  size: known,
 }: DynamicNumberBoxProps) {
   const gradientId = `numberText${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [measured, setSize] = useState({ width: 0, height: 0 });
+  const size = known ?? measured;
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
@@ -45,19 +50,30 @@ export function DynamicNumberBox({
   const innerWidth = Math.max(0, size.width - 2 * padding);
   const innerHeight = Math.max(0, size.height - 2 * padding);
   const fontSize = fittedFontSize(text, innerWidth, innerHeight);
+  const oneColour = textColors.every((c) => c === textColors[0]);
 
   return (
     <View style={[styles.shadow, { borderRadius }, style]} accessible accessibilityLabel={text}>
-      <LinearGradient
+      <TileGradient
         colors={boxColors}
         style={[
           styles.tile,
           { borderRadius, padding },
           border ? { borderWidth: border.width, borderColor: border.color } : null,
         ]}
-        onLayout={onLayout}
+        onLayout={known ? undefined : onLayout}
       >
-        {innerWidth > 0 && innerHeight > 0 ? (
+        {innerWidth > 0 && innerHeight > 0 && oneColour ? (
+          // Letters of one colour need no painted gradient: a plain text, much less to draw.
+          <ConstText
+            text={text}
+            fontSize={fontSize / scaled(1)}
+            fontWeight="700"
+            color={textColors[0]}
+            maxLines={1}
+            hiddenFromReaders
+          />
+        ) : innerWidth > 0 && innerHeight > 0 ? (
           <Svg width={innerWidth} height={innerHeight}>
             <Defs>
               <SvgGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
@@ -79,7 +95,7 @@ export function DynamicNumberBox({
             </SvgText>
           </Svg>
         ) : null}
-      </LinearGradient>
+      </TileGradient>
     </View>
   );
 }

@@ -44,6 +44,7 @@ export class StartupFlow extends ChangeNotifier {
   private running = false;
   private screen: ScreenContext | undefined;
   private popups: StartupPopups | undefined;
+  private loadsFresh = false;
 
   constructor(
     private readonly vms: StartupViewModels,
@@ -66,12 +67,18 @@ export class StartupFlow extends ChangeNotifier {
     void live.liveGameApi();
     // The win check runs after later reloads, not on the way in.
     void chart.gameResultChartApi({ checkCongratulations: false });
+    this.loadsFresh = true;
   }
 
   /** A home screen is drawn: its two reloads, then the start-up popups on it. */
   homeShown(screen: ScreenContext, popups: StartupPopups): Promise<void> {
-    void this.vms.company.companyProfileApi();
-    void this.vms.chart.gameResultChartApi({ checkCongratulations: false });
+    // The first home screen after the load page takes what that page has just asked for.
+    if (this.loadsFresh) {
+      this.loadsFresh = false;
+    } else {
+      void this.vms.company.companyProfileApi();
+      void this.vms.chart.gameResultChartApi({ checkCongratulations: false });
+    }
     return this.runPopups(screen, popups);
   }
 

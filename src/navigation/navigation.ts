@@ -70,7 +70,11 @@ export function pushNamedStackAndClear(names: readonly PlainRouteName[]): boolea
   if (names.length === 0) return false;
   return whenReady(names.join(' '), () => {
     const state = navigatorKey.getRootState() as StackNavigationState<ParamListBase> | undefined;
-    const ahead = [...(state?.preloadedRoutes ?? [])];
+    // Drawn ahead: beside the stack on the phones, above its focused page in the browser.
+    const ahead = [
+      ...(state?.preloadedRoutes ?? []),
+      ...(state ? state.routes.slice(state.index + 1) : []),
+    ];
     // Pages drawn ahead and not named go, like every other page of the old stack.
     let reused = false;
     const routes = names.map((name) => {

@@ -1,4 +1,4 @@
-import { Activity, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Activity, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { look } from '../theme/theme';
@@ -36,16 +36,23 @@ export function lazyComponent<P extends object>(
   // Without a connection the download is tried again until it comes, instead of failing the page.
   const retried = (): Promise<ComponentType<P>> =>
     preload().catch(() => new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(retried));
-  const Lazy = lazy(() => retried().then((component) => ({ default: component })));
   function Shown(props: P) {
-    // Decided once per mount, so the screen is not drawn anew when its code arrives.
-    const [Ready] = useState(() => loaded);
+    // Decided once per mount, so the screen is not drawn anew when its code arrives. Not a
+    // Suspense boundary: React holds a fallback it has shown for 300 ms at least, where this
+    // draws the screen as soon as its code is in.
+    const [Ready, setReady] = useState(() => loaded);
+    useEffect(() => {
+      if (Ready) return undefined;
+      let mounted = true;
+      void retried().then((component) => {
+        if (mounted) setReady(() => component);
+      });
+      return () => {
+        mounted = false;
+      };
+    }, [Ready]);
     if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: look.background }} />}>
-        <Lazy {...(props as any)} />
-      </Suspense>
-    );
+    return <View style={{ flex: 1, backgroundColor: look.background }} />;
   }
   const component = Object.assign(Shown, { preload, isLoaded: () => loaded !== undefined });
   everyLazy.push(component);
@@ -57,6 +64,24 @@ export function preloadLazyComponents(): Promise<void> {
   return Promise.all(everyLazy.map((c) => c.preload().catch(() => undefined))).then(
     () => undefined,
   );
+}
+
+const fromHome: LazyComponent<any>[] = [];
+
+/** Marks a screen that Home opens in one tap, for `preloadOpenedFromHome`. */
+export function openedFromHome<P extends object>(component: LazyComponent<P>): LazyComponent<P> {
+  fromHome.push(component);
+  return component;
+}
+
+/**
+ * Fetches the code of the screens Home opens in one tap once the browser has nothing else to do,
+ * so the first tap opens its page at once. Called once Home's first frame has been painted.
+ */
+export function preloadOpenedFromHome(): void {
+  const run = () => fromHome.forEach((c) => void c.preload().catch(() => undefined));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
 }
 
 let warmed: LazyComponent<object> | undefined;
@@ -86,7 +111,19 @@ export function warmedDuringLoad<P extends object>(component: LazyComponent<P>):
  */
 export function WarmUp() {
   const [Page] = useState(() => warmed);
-  if (!Page) return null;
+  // Drawn once its code is in: hidden, the page would not run the effect that waits for it.
+  const [ready, setReady] = useState(() => Page?.isLoaded() ?? false);
+  useEffect(() => {
+    if (!Page || ready) return undefined;
+    let mounted = true;
+    void Page.preload()
+      .then(() => mounted && setReady(true))
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, [Page, ready]);
+  if (!Page || !ready) return null;
   return (
     <Activity mode="hidden">
       <Page />

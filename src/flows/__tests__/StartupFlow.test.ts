@@ -75,12 +75,29 @@ describe('StartupFlow', () => {
     expect(t.calls).toEqual(['company', 'profile', 'wallet', 'live', 'chart check=false']);
   });
 
-  it('reloads the company profile and the board on every home screen, then runs the popups', async () => {
+  it.each([
+    ['a home screen without a load page before it', [], ['company', 'chart check=false']],
+    ['the first home screen after the load page, which has just asked', ['load'], []],
+    ['a later home screen', ['load', 'home'], ['company', 'chart check=false']],
+    ['the first home screen after a second load page', ['load', 'home', 'load'], []],
+  ] as const)('reloads the company profile and the board on %s', async (_, before, reloads) => {
+    const t = scripted({ companyLoaded: true });
+    for (const step of before) {
+      if (step === 'load') t.flow.startLoads();
+      else void t.flow.homeShown(always, t.popups);
+    }
+    await jest.advanceTimersByTimeAsync(250);
+    t.calls.length = 0;
+    void t.flow.homeShown(always, t.popups);
+    expect(t.calls).toEqual(reloads);
+  });
+
+  it('runs the popups on a home screen after its reloads', async () => {
     const t = scripted();
     const done = t.flow.homeShown(always, t.popups);
     await jest.advanceTimersByTimeAsync(250);
     await done;
-    expect(t.calls.slice(0, 2)).toEqual(['company', 'chart check=false']);
+    expect(t.calls.slice(0, 3)).toEqual(['company', 'chart check=false', 'checkForUpdate']);
   });
 
   it('shows update, win and introduction in order, once per run of the app', async () => {

@@ -4,7 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { createStackNavigator } from '../../platform/stackNavigator';
+import { createStackNavigator as phoneStack } from '../../platform/stackNavigator';
+import { createStackNavigator as browserStack } from '../../platform/stackNavigator/WebStack';
 import {
   goBack,
   navigatorKey,
@@ -15,7 +16,12 @@ import {
 } from '../navigation';
 import { useFocusedEffect, useScreenFocused } from '../useScreenFocused';
 
-const Stack = createStackNavigator();
+// Both stacks: the phones' and the browser's, which keeps a page drawn ahead among its routes.
+const STACKS = [
+  ['phones', phoneStack],
+  ['browser', browserStack as unknown as typeof phoneStack],
+] as const;
+let Stack: ReturnType<typeof phoneStack> = phoneStack();
 /** Each page's mounts and unmounts, and whether it saw itself focused, in order. */
 let events: string[] = [];
 
@@ -52,16 +58,25 @@ function startAtLoad(overrides: Record<string, () => React.JSX.Element> = {}) {
 
 const state = () =>
   navigatorKey.getRootState() as unknown as {
+    index: number;
     routes: { name: string }[];
     preloadedRoutes: { name: string }[];
   };
-const names = () => state().routes.map((r) => r.name);
+/** The pages of the stack, up to the one shown. */
+const names = () =>
+  state()
+    .routes.slice(0, state().index + 1)
+    .map((r) => r.name);
 
 beforeEach(() => {
   events = [];
 });
 
-describe('a page drawn ahead', () => {
+describe.each(STACKS)('a page drawn ahead, on the %s', (_, create) => {
+  beforeEach(() => {
+    Stack = create() as unknown as typeof Stack;
+  });
+
   it.each([
     ['alone', ['/bottom_nav_bar'], ['BottomNavBar']],
     [
@@ -117,7 +132,11 @@ describe('a page drawn ahead', () => {
   });
 });
 
-describe('useFocusedEffect', () => {
+describe.each(STACKS)('useFocusedEffect, on the %s', (_, create) => {
+  beforeEach(() => {
+    Stack = create() as unknown as typeof Stack;
+  });
+
   /** A frame that logs its draws and its focused effect's runs and cleanups. */
   function Frame() {
     events.push('draw BottomNavBar');

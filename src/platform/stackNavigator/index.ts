@@ -1,4 +1,13 @@
-export { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+
+export { createStackNavigator } from '@react-navigation/stack';
+
+/** Every page: no header, the iOS-style slide (in from the right, back by a swipe from the left). */
+export const stackScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  ...TransitionPresets.SlideFromRightIOS,
+  cardStyle: { flex: 1 },
+};
 
 /**
  * Whether a page drawn ahead, hidden, can be brought up by a reset with the look of a page

@@ -1,8 +1,10 @@
-export { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+export { createStackNavigator } from './WebStack';
+
+/** The browser's stack draws no header and slides its pages by itself. */
+export const stackScreenOptions = { headerShown: false };
 
 /**
  * Whether a page drawn ahead, hidden, can be brought up by a reset with the look of a page
- * opened afresh. In the browser the stack changes pages without a slide, so a page it already
- * held looks the same as a new one, and is there at once.
+ * opened afresh. In the browser it comes in from the right like any page pushed.
  */
 export const revealsPreloadedAsNew = true;

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { look } from '../../theme/theme';
+import { metrics } from '../../theme/metrics';
 import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { ConstAppBar } from '../../components/ConstAppBar';
@@ -17,6 +18,7 @@ import { ConstText } from '../../components/ConstText';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import type { ScreenProps } from '../../navigation/AppRoute';
+import { useOpeningStage } from '../../navigation/useOpeningStage';
 import { debugLog } from '../../utils/debugLog';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { AnderBaharUI } from './AnderBaharUI';
@@ -32,8 +34,12 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
   const gameId = route.params?.gameId;
   const gameName = route.params?.gameName;
   const [tab, setTab] = useState(0);
-  const [page, setPage] = useState({ width: 0, height: 0 });
+  // The pages fill the width of the app's frame: known before the first layout, so the tabs are
+  // drawn in the first render; the height follows from the layout.
+  const [page, setPage] = useState(() => ({ width: metrics.screenWidth, height: 0 }));
   const pageWidth = page.width;
+  // Before the layout each page takes the pager's height by stretching.
+  const pageStyle = page.height > 0 ? page : { width: page.width };
   const pager = useRef<ScrollView>(null);
   // While a tapped tab scrolls into place, the pages it passes do not select themselves.
   const target = useRef<number | undefined>(undefined);
@@ -41,6 +47,10 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
   useEffect(() => {
     debugLog(`Received => gameId: ${gameId}, gameName: ${gameName}`);
   }, [gameId, gameName]);
+
+  // The page slides in at once with its bar and tabs; the Jodi grid follows in the frames after,
+  // the Crossing and Haruf tabs once the page is in place (or when one is chosen).
+  const [stage, drawAll] = useOpeningStage();
 
   // After the first frame, as the lists of a previous visit must not show up.
   useEffect(() => {
@@ -54,6 +64,7 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
       : l10n.game.games;
 
   const select = (index: number) => {
+    drawAll();
     setTab(index);
     target.current = index;
     pager.current?.scrollTo({ x: index * pageWidth, animated: true });
@@ -66,6 +77,7 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth === 0) return;
     const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (index > 0) drawAll();
     if (target.current !== undefined) {
       if (index === target.current) target.current = undefined;
       return;
@@ -110,14 +122,14 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
           {/* Each page a direct child: the pager snaps child by child. */}
           {pageWidth > 0
             ? [
-                <View key="jodi" style={page}>
-                  <JodiGameWidget gameId={gameId} />
+                <View key="jodi" style={pageStyle}>
+                  {stage > 0 ? <JodiGameWidget gameId={gameId} /> : null}
                 </View>,
-                <View key="crossing" style={page}>
-                  <CrossingGame gameId={gameId} />
+                <View key="crossing" style={pageStyle}>
+                  {stage === 2 ? <CrossingGame gameId={gameId} /> : null}
                 </View>,
-                <View key="haruf" style={page}>
-                  <AnderBaharUI gameId={gameId} />
+                <View key="haruf" style={pageStyle}>
+                  {stage === 2 ? <AnderBaharUI gameId={gameId} /> : null}
                 </View>,
               ]
             : null}

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -112,8 +112,11 @@ function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumbe
   );
   const selected = amount !== undefined;
   const tap = useTapOnLift(selected ? undefined : () => onOpen(number));
+  const height = width / 0.9;
+  // The tile fills the box: its size is known before any layout.
+  const size = useMemo(() => ({ width, height }), [width, height]);
   return (
-    <View style={{ width, height: width / 0.9 }}>
+    <View style={{ width, height }}>
       <Pressable
         {...tap}
         accessibilityRole="button"
@@ -128,6 +131,7 @@ function JodiNumberBoxView({ vm, number, width, onOpen, removeLabel }: JodiNumbe
           textColors={selected ? GOLD_TEXT : WHITE_TEXT}
           border={selected ? GOLD_BORDER : undefined}
           style={styles.fill}
+          size={size}
         />
       </Pressable>
       {selected ? (

@@ -11,6 +11,7 @@ import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import { StartupFlow } from '../../flows/StartupFlow';
 import { debugLog } from '../../utils/debugLog';
+import { preloadOpenedFromHome } from '../../utils/lazyComponent';
 import { AppUpdateViewModel } from '../../viewModels/AppUpdateViewModel';
 import { CompanyProfileViewModel } from '../../viewModels/CompanyProfileViewModel';
 import { GameResultChartViewModel } from '../../viewModels/GameResultChartViewModel';
@@ -54,14 +55,22 @@ export function HomeScreen() {
       showUpdateDialog: () => AppUpdateDialog.showIfNeeded(appUpdate),
       showGameIntro,
     };
-    // After the first frame, so the popups open over a drawn screen.
+    // Once the first frame is painted (a timer set in a frame's callback runs after its paint),
+    // so the popups open over a drawn screen and nothing delays that frame.
+    let painted: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      started.current = true;
-      startup
-        .homeShown(screen, popups)
-        .catch((error: unknown) => debugLog('startup popups stopped: ', String(error)));
+      painted = setTimeout(() => {
+        started.current = true;
+        startup
+          .homeShown(screen, popups)
+          .catch((error: unknown) => debugLog('startup popups stopped: ', String(error)));
+        preloadOpenedFromHome();
+      }, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(painted);
+    };
   });
 
   const onRefresh = () =>

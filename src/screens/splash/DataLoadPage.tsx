@@ -11,10 +11,11 @@ import { UserViewModel } from '../../viewModels/UserViewModel';
 import { StartupFlow } from '../../flows/StartupFlow';
 import { revealsPreloadedAsNew } from '../../platform/stackNavigator';
 import { WarmUp } from '../../utils/lazyComponent';
-import { DATA_LOAD_DELAY_MS } from './startupDelays';
+import { takeDataLoadWait } from './startupDelays';
 
 /**
- * Starts what the home screen needs, then opens the main frame after three seconds, however
+ * Starts what the home screen needs, then opens the main frame three seconds after the splash's
+ * deadline (or after its own start, after a sign-in), however
  * fast or slow the loads are. A blank saved id keeps it here. Where the stack allows it, the
  * frame is drawn hidden during the wait, so the three seconds end on a finished frame.
  */
@@ -24,12 +25,16 @@ export function DataLoadPage() {
   const l10n = useL10n();
 
   useEffect(() => {
-    startup.startLoads();
     const signedIn = () => {
       const id = user.getUser();
       return id !== undefined && id.trim() !== '';
     };
     let shown = true;
+    // The clock first: three seconds from the splash's deadline, whatever the loads cost.
+    const timer = setTimeout(() => {
+      if (shown && signedIn()) pushNamedStackAndClear(signedInStack(takeRequestedRoute()));
+    }, takeDataLoadWait());
+    startup.startLoads();
     let frame: number | undefined;
     let drawAhead: ReturnType<typeof setTimeout> | undefined;
     if (revealsPreloadedAsNew && signedIn()) {
@@ -41,9 +46,6 @@ export function DataLoadPage() {
         }, 0);
       });
     }
-    const timer = setTimeout(() => {
-      if (shown && signedIn()) pushNamedStackAndClear(signedInStack(takeRequestedRoute()));
-    }, DATA_LOAD_DELAY_MS);
     return () => {
       shown = false;
       clearTimeout(timer);

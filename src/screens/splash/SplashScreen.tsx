@@ -10,7 +10,7 @@ import { AppLogo } from '../../components/AppLogo';
 import { preloadAfterFirstPaint } from '../../utils/lazyComponent';
 import { launchScreen } from '../../platform/launchScreen';
 import { useLaunchScreenHandOff } from '../common/launchHandOff';
-import { SPLASH_DELAY_MS } from './startupDelays';
+import { markSplashDeadline, SPLASH_DELAY_MS } from './startupDelays';
 
 /**
  * First page of every start and of every sign-out: two seconds of logo, then onward. The two
@@ -25,15 +25,16 @@ export function SplashScreen() {
     const shownFor = launchScreen.takeShownFor();
     const signedIn = user.getUser() !== undefined;
     let shown = true;
-    const timer = setTimeout(
-      () => {
-        if (!shown) return;
-        // An address the browser opened: the start-up load takes it when signed in.
-        if (signedIn) pushNamedAndClear('/data_load');
-        else pushNamedStackAndClear(signedOutStack(takeRequestedRoute()));
-      },
-      Math.max(0, SPLASH_DELAY_MS - shownFor),
-    );
+    const wait = Math.max(0, SPLASH_DELAY_MS - shownFor);
+    const deadline = performance.now() + wait;
+    const timer = setTimeout(() => {
+      if (!shown) return;
+      // An address the browser opened: the start-up load takes it when signed in.
+      if (signedIn) {
+        markSplashDeadline(deadline);
+        pushNamedAndClear('/data_load');
+      } else pushNamedStackAndClear(signedOutStack(takeRequestedRoute()));
+    }, wait);
     return () => {
       shown = false;
       clearTimeout(timer);

@@ -12,6 +12,16 @@ import type { GameHost } from './GameHost';
 import type { WalletPart } from './WalletPart';
 
 /**
+ * A bet handed to the sender, as its caller learns what became of it: `sent` once the request
+ * is out (false when another bet of the visit is under way or it could not start), `placed`
+ * once the answer says it was placed, for the visit that sent it (false otherwise).
+ */
+export interface SentBet {
+  readonly sent: Promise<boolean>;
+  readonly placed: Promise<boolean>;
+}
+
+/**
  * The request pattern of every bet, one at a time. Submit taps of the same visit of the game
  * screen during a bet are ignored: an answer can take up to 10 s, far longer than the
  * button's own lock. A submit of a later visit waits for the earlier bet and then goes; an
@@ -42,40 +52,28 @@ export class BetSender extends ChangeNotifier {
     this.visit += 1;
   }
 
-  /**
-   * Sends a Jodi (games id 1, total as text) or Crossing (2, total as a number) list; see
-   * `send` for what it gives. `onPlaced` gets the list as it was sent.
-   */
+  /** Sends a Jodi (games id 1, total as text) or Crossing (2, total as a number) list. */
   placeBetJodi(
     gameCitiesId: string,
     gamesId: 1 | 2,
     totalAmount: string | number,
     betList: readonly BetEntry[],
-    onPlaced: (sent: readonly BetEntry[]) => void = () => undefined,
-  ): Promise<boolean> {
+  ): SentBet {
     const sentList = betList.map((entry) => ({ ...entry }));
-    return this.send(
-      async () => {
-        const body: JodiBetBody = {
-          user_id: (await this.host.session.getUser()) ?? '',
-          game_cities_id: gameCitiesId,
-          games_id: gamesId,
-          bet_list: sentList,
-          total_amount: totalAmount,
-        };
-        debugLog('place bet', JSON.stringify(body));
-        return () => this.makeRepo().placeBetJodiApi(body);
-      },
-      () => onPlaced(sentList),
-    );
+    return this.send(async () => {
+      const body: JodiBetBody = {
+        user_id: (await this.host.session.getUser()) ?? '',
+        game_cities_id: gameCitiesId,
+        games_id: gamesId,
+        bet_list: sentList,
+        total_amount: totalAmount,
+      };
+      debugLog('place bet', JSON.stringify(body));
+      return () => this.makeRepo().placeBetJodiApi(body);
+    });
   }
 
-  placeBetHaruf(
-    gameCitiesId: string,
-    totalAmount: number,
-    betList: HarufBetList,
-    onPlaced: () => void,
-  ): Promise<boolean> {
+  placeBetHaruf(gameCitiesId: string, totalAmount: number, betList: HarufBetList): SentBet {
     return this.send(async () => {
       const body: HarufBetBody = {
         user_id: (await this.host.session.getUser()) ?? null,
@@ -85,33 +83,32 @@ export class BetSender extends ChangeNotifier {
       };
       debugLog('place bet haruf', JSON.stringify(body));
       return () => this.makeRepo().placeBetHarApi(body);
-    }, onPlaced);
+    });
   }
 
   /**
-   * Returns once the request has been sent (true), or false when another bet of this visit is
-   * under way or the request could not start; the answer is handled later. `prepare` reads
-   * what it needs and gives the call to make; `onPlaced` settles the sending visit's list.
+   * `sent` settles once the request has been sent, or could not be; the answer is handled
+   * later and tells `placed`. `prepare` reads what it needs and gives the call to make.
    */
-  private async send(
-    prepare: () => Promise<() => Promise<PlaceBetModel>>,
-    onPlaced: () => void,
-  ): Promise<boolean> {
+  private send(prepare: () => Promise<() => Promise<PlaceBetModel>>): SentBet {
     const { host } = this;
     const visit = this.visit;
     const earlier = this.betRequest;
     if (earlier?.visit === visit) {
       debugLog('bet ignored: another one is under way');
-      return false;
+      return { sent: Promise.resolve(false), placed: Promise.resolve(false) };
     }
+    let tellPlaced: (placed: boolean) => void = () => undefined;
+    const placed = new Promise<boolean>((resolve) => (tellPlaced = resolve));
     const reloadWallet = () => void this.wallet.walletApi();
     const prepared = (earlier?.done ?? Promise.resolve()).then(() => prepare());
     const request = prepared.then((call) => call());
     const done = request.then(
       (answer) => {
         release();
+        // Only the list of the visit that sent it is settled.
+        tellPlaced(answer.status === true && this.visit === visit);
         if (answer.status) {
-          if (this.visit === visit) onPlaced();
           reloadWallet();
           if (answer.message !== undefined) host.toast(answer.message);
         } else {
@@ -122,6 +119,7 @@ export class BetSender extends ChangeNotifier {
       },
       (error: unknown) => {
         release();
+        tellPlaced(false);
         debugLog('error', String(error));
         // The player must learn that the bet was not confirmed; the list stays for another try.
         // An ended session signs the player out instead, and that says enough.
@@ -137,11 +135,12 @@ export class BetSender extends ChangeNotifier {
     const release = () => {
       if (this.betRequest === entry) this.betRequest = undefined;
     };
-    try {
-      await prepared;
-      return true;
-    } catch {
-      return false;
-    }
+    return {
+      sent: prepared.then(
+        () => true,
+        () => false,
+      ),
+      placed,
+    };
   }
 }

@@ -78,12 +78,13 @@ export class CrossingPart extends ChangeNotifier {
       this.host.toast(activeL10n().game.placeBetBeforeSubmitting);
       return false;
     }
-    const sent = await this.sender.placeBetJodi(
+    const { sent: out } = this.sender.placeBetJodi(
       gameId ?? '',
       2,
       Math.trunc(total),
       this.crossingBets,
     );
+    const sent = await out;
     if (sent) this.clearCrossing();
     return sent;
   }

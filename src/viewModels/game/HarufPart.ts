@@ -56,12 +56,15 @@ export class HarufPart extends ChangeNotifier {
       this.host.toast(activeL10n().game.enterAtLeastOneBet);
       return false;
     }
-    return this.sender.placeBetHaruf(
+    const bet = this.sender.placeBetHaruf(
       gameId,
       Math.trunc(this.totalAmountHaruf),
       this.harufApiBetList,
-      () => this.settle(sentAnder, sentBahar),
     );
+    void bet.placed.then((placed) => {
+      if (placed) this.settle(sentAnder, sentBahar);
+    });
+    return bet.sent;
   }
 
   /** @internal For tests: empties both sides and notifies. */

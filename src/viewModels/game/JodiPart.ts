@@ -54,9 +54,12 @@ export class JodiPart extends ChangeNotifier {
       this.host.toast(activeL10n().game.placeBetBeforeSubmitting);
       return false;
     }
-    return this.sender.placeBetJodi(gameId ?? '', 1, noDecimals(sum), this.selectedBets, (sent) =>
-      this.settle(sent),
-    );
+    const sent = this.selectedBets.map((entry) => ({ ...entry }));
+    const bet = this.sender.placeBetJodi(gameId ?? '', 1, noDecimals(sum), sent);
+    void bet.placed.then((placed) => {
+      if (placed) this.settle(sent);
+    });
+    return bet.sent;
   }
 
   /** Only what went out is settled: a number picked while the request ran stays. */

@@ -46,8 +46,18 @@ test.describe('a closing dialog', () => {
       [size.width * 0.15, size.height * 0.3],
     ];
     for (const [x, y] of points) {
-      const number = await numberAt(page, x, y);
-      expect(number, `a number at ${x},${y}`).toMatch(/^\d\d$/);
+      // The game page slides in: the number under the point counts once it stays the same.
+      let number = '';
+      await expect
+        .poll(
+          async () => {
+            const before = number;
+            number = await numberAt(page, x, y);
+            return /^\d\d$/.test(number) && number === before;
+          },
+          { message: `a number at ${x},${y}` },
+        )
+        .toBe(true);
       await page.getByTestId('jodi-00').tap();
       const dialog = page.getByRole('dialog');
       await expect(dialog).toBeVisible();

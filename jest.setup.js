@@ -21,3 +21,13 @@ jest.mock('react-native-webview', () => {
   const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
   Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 }
+
+// The scripted answers are the reference service's, which says on every answer that a booking
+// repeated with its key books nothing; tests of another service say otherwise themselves.
+// (The browser-environment suites cannot read the settings this early; they book nothing.)
+try {
+  const { settings } = require('./src/config/settings');
+  require('./src/network/idempotencyKeys').noteKeysHonoured(settings.apiOrigin, '1');
+} catch {
+  // left unknown: a booking there would read the history first
+}

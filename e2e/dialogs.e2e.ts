@@ -20,6 +20,11 @@ async function openGame(page: Page) {
   await intro.getByRole('button', { name: l10n.wins.close, exact: true }).click();
   await page.getByTestId(`live-game-${open?.id}`).click();
   await expect(page.getByRole('tab', { name: l10n.game.jodi })).toBeVisible();
+  // The grid comes in slices while the page slides in: the tests aim at numbers by position.
+  await expect(page.getByTestId('jodi-99')).toBeVisible();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }
 
 /** The Jodi number drawn at a point of the window, below whatever covers it. */
@@ -46,18 +51,8 @@ test.describe('a closing dialog', () => {
       [size.width * 0.15, size.height * 0.3],
     ];
     for (const [x, y] of points) {
-      // The game page slides in: the number under the point counts once it stays the same.
-      let number = '';
-      await expect
-        .poll(
-          async () => {
-            const before = number;
-            number = await numberAt(page, x, y);
-            return /^\d\d$/.test(number) && number === before;
-          },
-          { message: `a number at ${x},${y}` },
-        )
-        .toBe(true);
+      const number = await numberAt(page, x, y);
+      expect(number, `a number at ${x},${y}`).toMatch(/^\d\d$/);
       await page.getByTestId('jodi-00').tap();
       const dialog = page.getByRole('dialog');
       await expect(dialog).toBeVisible();

@@ -138,6 +138,17 @@ CREATE TABLE IF NOT EXISTS withdrawals (
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
+-- The first answer to a booking request, per player and Idempotency-Key, replayed to repeats.
+CREATE TABLE IF NOT EXISTS keyed_answers (
+  user_id INTEGER NOT NULL,
+  key TEXT NOT NULL,
+  endpoint TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE INDEX IF NOT EXISTS keyed_answers_by_age ON keyed_answers (created_at);
 CREATE TABLE IF NOT EXISTS referrals (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   referrer_id INTEGER NOT NULL REFERENCES users(id),
@@ -241,6 +252,7 @@ const TABLES = [
   'otp_guard',
   'notifications',
   'referrals',
+  'keyed_answers',
   'withdrawals',
   'deposits',
   'ledger',

@@ -1,7 +1,12 @@
 /** A fault that end-to-end tests inject into one endpoint to see how the app copes. */
 export interface Fault {
   path: string;
+  /** Before the endpoint runs. */
   delayMs: number;
+  /** After the endpoint has run (booked, say), before its answer goes out. */
+  answerDelayMs: number;
+  /** The connection is cut before the endpoint runs, or after it has run instead of answering. */
+  drop: 'before' | 'after' | null;
   status: number | null;
   rawBody: string | null;
   /** Values written into the real answer at dotted paths, e.g. {"data.wallet_balance": "100"}. */

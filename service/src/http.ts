@@ -1,7 +1,8 @@
 import { Transform, type TransformCallback } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
-import { setAtPath } from './faults';
+import { type Fault, setAtPath } from './faults';
+import { KEY_FORMAT, bookOnce } from './idempotency';
 import { parseDay } from './time';
 
 /** Answer shapes: most endpoints use success/message, bets status/message, send-otp status/msg. */
@@ -10,6 +11,8 @@ export type Envelope = 'std' | 'bet' | 'otp';
 declare module 'fastify' {
   interface FastifyContextConfig {
     envelope?: Envelope;
+    /** A booking: a repeat with the same Idempotency-Key books nothing (`installKeyedBookings`). */
+    keyed?: boolean;
   }
 }
 
@@ -344,6 +347,9 @@ export function installBodyTimeout(app: FastifyInstance, ms: number, smallBytes:
 // player's session, the proof of a checked code at sign-in, and a money request's key.
 const ALLOWED_HEADERS = 'Content-Type, Authorization, X-Login-Proof, Idempotency-Key';
 
+/** Said on every answer: a repeat of a booking with the same Idempotency-Key books nothing. */
+export const KEYS_HONOURED_HEADER = 'Idempotency-Key-Honoured';
+
 /**
  * CORS for the app's web build: only the configured origins may read answers from a browser,
  * and only with the headers the app sends. Other callers (the phone, tests) send no Origin.
@@ -353,7 +359,11 @@ export function installCors(app: FastifyInstance, allowedOrigins: () => readonly
     reply.header('Vary', 'Origin');
     const origin = request.headers.origin;
     const allowed = typeof origin === 'string' && allowedOrigins().includes(origin);
-    if (allowed) reply.header('Access-Control-Allow-Origin', origin);
+    if (allowed) {
+      reply
+        .header('Access-Control-Allow-Origin', origin)
+        .header('Access-Control-Expose-Headers', KEYS_HONOURED_HEADER);
+    }
     if (request.method === 'OPTIONS') {
       if (allowed) {
         reply
@@ -367,15 +377,74 @@ export function installCors(app: FastifyInstance, allowedOrigins: () => readonly
   });
 }
 
+/** A booking request's Idempotency-Key; undefined when it carries none. */
+export function idempotencyKey(request: FastifyRequest): string | undefined {
+  const value = request.headers['idempotency-key'];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || !KEY_FORMAT.test(value)) {
+    throw new BadInput('Idempotency-Key must be 8 to 100 letters, digits, "-" or "_"');
+  }
+  return value;
+}
+
+/**
+ * Booking endpoints (`config: { keyed: true }`, registered after this): a request with an
+ * Idempotency-Key books at most once per player and key (`idempotency.ts`). Their handlers are
+ * synchronous, so that the key is looked up, the booking made and its answer kept in one
+ * transaction. Every answer says that the service does this.
+ */
+export function installKeyedBookings(app: FastifyInstance, ctx: Ctx): void {
+  app.addHook('onRoute', (route) => {
+    if (!route.config?.keyed) return;
+    const handler = route.handler as (this: FastifyInstance, ...args: unknown[]) => unknown;
+    const envelope = route.config.envelope ?? 'std';
+    route.handler = function keyed(request, reply) {
+      const key = idempotencyKey(request);
+      let userId: number | null;
+      try {
+        userId = readUserId(fieldsOf(request.body));
+      } catch {
+        userId = null; // the handler refuses it in its own words
+      }
+      const run = () => {
+        const answer = handler.call(this, request, reply);
+        if (answer instanceof Promise)
+          throw new Error(`${route.url}: a keyed handler must not wait`);
+        return answer;
+      };
+      if (key === undefined || userId === null) return run();
+      const endpoint = route.url;
+      return bookOnce(ctx, { userId, key, endpoint, body: request.body }, run, (message) =>
+        refusal(envelope, message),
+      );
+    };
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header(KEYS_HONOURED_HEADER, '1');
+    return payload;
+  });
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Ends the exchange without an answer, as a connection lost on the way does. */
+function dropConnection(request: FastifyRequest): void {
+  request.raw.socket.destroy();
+}
 
 /** Injected faults (test mode): delay, replace or patch the answer of one endpoint. */
 export function installFaults(app: FastifyInstance, ctx: Ctx): void {
   const patches = new WeakMap<FastifyRequest, Record<string, unknown>>();
+  const afterHandling = new WeakMap<FastifyRequest, Fault>();
   app.addHook('onRequest', async (request, reply) => {
     const fault = ctx.faults.take(pathOf(request.url));
     if (!fault) return;
     if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.drop === 'before') {
+      dropConnection(request);
+      return reply;
+    }
+    if (fault.answerDelayMs > 0 || fault.drop === 'after') afterHandling.set(request, fault);
     if (fault.status !== null || fault.rawBody !== null) {
       reply
         .code(fault.status ?? 200)
@@ -386,6 +455,13 @@ export function installFaults(app: FastifyInstance, ctx: Ctx): void {
     if (fault.set) patches.set(request, fault.set);
   });
   app.addHook('onSend', async (request, _reply, payload) => {
+    // The endpoint has done its work (booked, say); only its answer is held back or lost.
+    const late = afterHandling.get(request);
+    if (late && late.answerDelayMs > 0) await sleep(late.answerDelayMs);
+    if (late?.drop === 'after') {
+      dropConnection(request);
+      return payload;
+    }
     const patch = patches.get(request);
     if (!patch || typeof payload !== 'string') return payload;
     try {

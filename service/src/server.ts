@@ -14,6 +14,7 @@ import {
   installCors,
   installErrorHandling,
   installFaults,
+  installKeyedBookings,
   installNestingLimit,
   installSettlement,
   rawAnswer,
@@ -157,6 +158,7 @@ function baseApp(ctx: Ctx, label: string): FastifyInstance {
 
 function mainApp(ctx: Ctx): FastifyInstance {
   const app = baseApp(ctx, 'main');
+  installKeyedBookings(app, ctx);
   // The payment page's buttons post plain forms; their (empty) fields are not used.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

@@ -61,6 +61,11 @@ export const en = {
     repeatedDigits: 'Invalid input: repeated digits not allowed',
     remove: 'Remove',
     close: 'Close',
+    betOutcomeChecking: 'The answer to your bet was lost. Checking whether it was placed…',
+    betOutcomeUnknown:
+      'We do not know yet whether your bet was placed: the service cannot be reached. Nothing will be sent again until we know; we keep checking.',
+    betOutcomePlaced: 'Your bet was placed.',
+    betOutcomeNotPlaced: 'Your bet was not placed. You can submit it again.',
   },
   auth: {
     welcomeTo: 'Welcome To',
@@ -201,6 +206,18 @@ export const en = {
     withdrawError: 'Something went wrong',
     payNowFailed: 'Failed to create payment link',
     payNowError: 'Something went wrong, please try again.',
+    withdrawOutcomeChecking:
+      'The answer to your withdrawal request was lost. Checking whether it was received…',
+    withdrawOutcomeUnknown:
+      'We do not know yet whether your withdrawal request was received: the service cannot be reached. Nothing will be sent again until we know; we keep checking.',
+    withdrawOutcomeNotPlaced: 'Your withdrawal request was not received. You can send it again.',
+    payNowOutcomeChecking:
+      'The answer to your deposit request was lost. Checking whether it was received…',
+    payNowOutcomeUnknown:
+      'We do not know yet whether your deposit request was received: the service cannot be reached. Nothing will be sent again until we know; we keep checking.',
+    payNowOutcomePlaced:
+      'Your deposit request was received, but its payment page could not be opened. You can see it in the deposit history.',
+    payNowOutcomeNotPlaced: 'Your deposit request was not received. You can add the amount again.',
   },
   company: {
     title: 'Company Profile',

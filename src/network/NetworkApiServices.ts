@@ -12,6 +12,7 @@ import { settings } from '../config/settings';
 import { headerSafe } from '../utils/headerValue';
 import type { BaseApiServices, JsonBody, RequestHeaders } from './BaseApiServices';
 import { decodeBody } from './decodeBody';
+import { KEYS_HONOURED, noteKeysHonoured } from './idempotencyKeys';
 import { type SessionCredentials, appSessionCredentials } from './sessionCredentials';
 
 export interface RawResponse {
@@ -157,6 +158,7 @@ export class NetworkApiServices implements BaseApiServices {
     let raw: RawResponse;
     try {
       const response = await this.fetchImpl(target, { ...init, signal: controller.signal });
+      noteKeysHonoured(target, response.headers.get(KEYS_HONOURED));
       const body = new Uint8Array(await response.arrayBuffer());
       raw = { status: response.status, contentType: response.headers.get('content-type'), body };
     } catch (error) {

@@ -17,7 +17,7 @@ export interface ScriptedCall {
   readonly path: string;
   readonly query: Record<string, string>;
   readonly body?: JsonBody;
-  /** The caller's own headers (the sign-in proof); the real layer adds the session itself. */
+  /** The caller's own headers (the sign-in proof, a booking's key); the real layer adds the session itself. */
   readonly headers: RequestHeaders;
 }
 

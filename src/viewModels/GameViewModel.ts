@@ -3,9 +3,11 @@ import { goBack, pushNamedAndClear } from '../navigation/navigation';
 import type { ProfileModel } from '../models/ProfileModel';
 import type { WalletModel } from '../models/WalletModel';
 import { toastMsg } from '../network/toast';
+import { MyMatchHistoryRepo } from '../repos/MyMatchHistoryRepo';
 import { PlaceBetRepo } from '../repos/PlaceBetRepo';
 import { ProfileRepo } from '../repos/ProfileRepo';
 import { WalletRepo } from '../repos/WalletRepo';
+import type { BookingDeps } from './base/Booking';
 import { ChangeNotifier } from './base/ChangeNotifier';
 import { AccountPart } from './game/AccountPart';
 import { BetSlip } from './game/BetSlip';
@@ -26,6 +28,9 @@ export interface GameViewModelDeps {
   /** Closes the page on top (the edit screen after a successful edit). */
   goBack?: () => unknown;
   placeBetRepo?: () => PlaceBetRepo;
+  /** Where a bet whose answer was lost is looked for, when the service does not honour keys. */
+  matchesRepo?: () => MyMatchHistoryRepo;
+  booking?: BookingDeps;
   /** Empties every view model that holds a player's data (this one included). */
   forgetPlayer?: () => void;
 }
@@ -64,6 +69,8 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
       shared,
       deps.placeBetRepo ?? (() => new PlaceBetRepo()),
       this.wallet,
+      deps.matchesRepo ?? (() => new MyMatchHistoryRepo()),
+      deps.booking,
     );
     for (const part of [this.wallet, this.account, this.betSlip]) {
       part.subscribe(() => this.notifyListeners());

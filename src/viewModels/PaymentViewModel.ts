@@ -1,7 +1,12 @@
 import { activeL10n } from '../localization/currentLanguage';
+import type { PaymentPayNowResponse } from '../models/PaymentPayNowResponse';
+import { isSessionEnded } from '../network/AppException';
+import { CreditDebitHistoryRepo } from '../repos/CreditDebitHistoryRepo';
+import type { PayNowBody } from '../repos/endpoints';
 import { PaymentRepository } from '../repos/PaymentRepository';
 import { AppValidator } from '../utils/AppValidator';
 import { debugLog } from '../utils/debugLog';
+import { Booking, type BookingCheck, type BookingDeps } from './base/Booking';
 import { ChangeNotifier } from './base/ChangeNotifier';
 import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
 import { TextController } from './base/TextController';
@@ -13,6 +18,9 @@ export interface PaymentViewModelDeps extends LoadingDeps {
   /** The one sign-out of the app, when nobody is signed in any more. */
   onUserNotFound?: (message: string) => Promise<void>;
   now?: () => number;
+  /** The deposit history: where an order whose answer was lost shows up, or not. */
+  historyRepo?: () => CreditDebitHistoryRepo;
+  booking?: BookingDeps;
 }
 
 /** The typed amount as the service takes it: whole rupees; undefined when not above 0. */
@@ -65,6 +73,8 @@ export class DepositForm extends ChangeNotifier {
 /** Asks the service for a payment link; the payment itself happens on the provider's page. */
 export class PaymentViewModel extends LoadingViewModel {
   private readonly load = this.newLoad('initiatePayNow');
+  private readonly booking: Booking<PaymentPayNowResponse>;
+  private readonly makeHistoryRepo: () => CreditDebitHistoryRepo;
   private readonly repository: PaymentRepository;
   private readonly savedUserId: () => string | undefined | Promise<string | undefined>;
   private readonly onUserNotFound: (message: string) => Promise<void>;
@@ -76,10 +86,17 @@ export class PaymentViewModel extends LoadingViewModel {
     this.savedUserId = deps.savedUserId ?? (() => undefined);
     this.onUserNotFound = deps.onUserNotFound ?? (async () => undefined);
     this.now = deps.now ?? Date.now;
+    this.makeHistoryRepo = deps.historyRepo ?? (() => new CreditDebitHistoryRepo());
+    this.booking = new Booking(this, deps.booking);
   }
 
   get isPaymentLoading(): boolean {
     return this.load.isLoading;
+  }
+
+  /** An order's answer was lost and is being looked for: ADD stays busy meanwhile. */
+  get outcomeCheck(): BookingCheck | undefined {
+    return this.booking.check;
   }
 
   /** The state of one visit of the deposit page. */
@@ -112,16 +129,22 @@ export class PaymentViewModel extends LoadingViewModel {
         await this.onUserNotFound(activeL10n().game.userNotFound);
         return;
       }
-      await this.load.run(
-        () =>
-          this.repository.createRechargePayNowApi({
-            user_id: userId,
-            amount,
-            transaction_id: `TXN${Math.trunc(this.now())}`,
-            description: 'Wallet Recharge',
-            image: '',
-          }),
-        (answer) => {
+      const outcome = await this.booking.book({
+        // The same amount again while the first order's answer is unknown is the same order.
+        fingerprint: JSON.stringify([userId, amount]),
+        make: (): PayNowBody => ({
+          user_id: userId,
+          amount,
+          transaction_id: `TXN${Math.trunc(this.now())}`,
+          description: 'Wallet Recharge',
+          image: '',
+        }),
+        send: (body, key) => this.repository.createRechargePayNowApi(body, key),
+        count: (body) => this.ordersOf(body),
+      });
+      switch (outcome.kind) {
+        case 'answered': {
+          const { answer } = outcome;
           const message = answer.message ?? '';
           const link = answer.paymentLink;
           if (answer.success === true && link !== undefined && link !== '') {
@@ -131,15 +154,38 @@ export class PaymentViewModel extends LoadingViewModel {
           } else {
             this.toast(message === '' ? texts().payNowFailed : message);
           }
-        },
-        // The load has logged it.
-        () => this.toast(texts().payNowError),
-      );
+          break;
+        }
+        case 'found':
+          this.toast(texts().payNowOutcomePlaced);
+          break;
+        case 'absent':
+          this.toast(texts().payNowOutcomeNotPlaced);
+          break;
+        case 'failed':
+          debugLog('initiatePayNow error: ', String(outcome.error));
+          // An ended session signs the player out instead, and that says enough.
+          if (!isSessionEnded(outcome.error)) this.toast(texts().payNowError);
+          break;
+        case 'dropped':
+          break;
+      }
     });
+  }
+
+  /** Orders of the deposit history with this transaction id. */
+  private async ordersOf(body: PayNowBody): Promise<number> {
+    const history = await this.makeHistoryRepo().creditDebitHistoryApi({
+      user_id: body.user_id,
+      transaction_type: 'credit',
+    });
+    if (history.success !== true) throw new Error('the deposit history was refused');
+    return history.data.filter((entry) => entry.transactionId === body.transaction_id).length;
   }
 
   /** A link asked for by a player who has signed out is never opened. */
   reset(): void {
+    this.booking.drop();
     this.load.drop();
   }
 }

@@ -2,11 +2,14 @@ import { activeL10n } from '../localization/currentLanguage';
 import { toText } from '../models/json';
 import type { ProfileModel } from '../models/ProfileModel';
 import type { WithdrawAnswer } from '../models/WithdrawAnswer';
+import { isSessionEnded } from '../network/AppException';
+import { CreditDebitHistoryRepo } from '../repos/CreditDebitHistoryRepo';
 import type { WithdrawBody } from '../repos/endpoints';
 import { WithdrawRepo } from '../repos/WithdrawRepo';
 import { mobileDigits } from '../utils/AppInputFormatters';
 import { AppValidator } from '../utils/AppValidator';
 import { debugLog } from '../utils/debugLog';
+import { Booking, type BookingCheck, type BookingDeps } from './base/Booking';
 import { ChangeNotifier } from './base/ChangeNotifier';
 import { LoadingViewModel, type LoadingDeps, type SessionReader } from './base/LoadingViewModel';
 import { TextController } from './base/TextController';
@@ -20,6 +23,9 @@ export interface WithdrawAccount {
 
 export interface RechargeViewModelDeps extends LoadingDeps {
   repo?: () => WithdrawRepo;
+  /** The withdrawal history: where a request whose answer was lost shows up, or not. */
+  historyRepo?: () => CreditDebitHistoryRepo;
+  booking?: BookingDeps;
   /** The balances: the limit is checked against them, and they reload once one is accepted. */
   wallet: WalletPart;
   account?: WithdrawAccount;
@@ -157,11 +163,15 @@ export class RechargeViewModel extends LoadingViewModel {
   readonly account: WithdrawAccount;
   readonly session: SessionReader;
   private readonly load = this.newLoad('withdrawApi');
+  private readonly booking: Booking<WithdrawAnswer>;
   private readonly makeRepo: () => WithdrawRepo;
+  private readonly makeHistoryRepo: () => CreditDebitHistoryRepo;
 
   constructor(deps: RechargeViewModelDeps) {
     super(deps);
     this.makeRepo = deps.repo ?? (() => new WithdrawRepo());
+    this.makeHistoryRepo = deps.historyRepo ?? (() => new CreditDebitHistoryRepo());
+    this.booking = new Booking(this, deps.booking);
     this.session = deps.session ?? NO_SESSION;
     this.wallet = deps.wallet;
     this.account = deps.account ?? NO_ACCOUNT;
@@ -177,6 +187,11 @@ export class RechargeViewModel extends LoadingViewModel {
     return this.load.isLoading || this.wallet.isLoading;
   }
 
+  /** A request's answer was lost and is being looked for: Withdraw stays busy meanwhile. */
+  get outcomeCheck(): BookingCheck | undefined {
+    return this.booking.check;
+  }
+
   /** The state of one visit of the withdrawal page. */
   newForm(): WithdrawForm {
     return new WithdrawForm(this);
@@ -187,36 +202,71 @@ export class RechargeViewModel extends LoadingViewModel {
     this.toast(text);
   }
 
-  /** Returns once the request has been started; a second one while it runs is ignored. */
+  /**
+   * Returns once the request has been started; a second one while it runs, or while a lost
+   * answer is looked for, is ignored.
+   */
   withdrawApi(form: WithdrawForm, body: WithdrawBody): Promise<void> {
     if (this.load.isLoading) return Promise.resolve();
     // Key names and the amount only: the rest is the player's bank account.
     debugLog('withdraw', Object.keys(body).join(','), 'amount', body.amount);
     const texts = () => activeL10n().wallet;
+    const accepted = () => {
+      void this.wallet.walletApi();
+      this.toast(texts().withdrawSubmitted);
+      form.accepted();
+    };
     const done = this.load
-      .exclusive(() =>
-        this.load.run(
-          () => this.makeRepo().withdrawApi(body),
-          (answer: WithdrawAnswer) => {
-            if (answer.success) {
-              void this.wallet.walletApi();
-              this.toast(texts().withdrawSubmitted);
-              form.accepted();
-            } else {
+      .exclusive(async () => {
+        const outcome = await this.booking.book({
+          fingerprint: JSON.stringify(body),
+          make: () => body,
+          send: (sent, key) => this.makeRepo().withdrawApi(sent, key),
+          count: (sent) => this.withdrawalsOf(sent),
+        });
+        switch (outcome.kind) {
+          case 'answered': {
+            const { answer } = outcome;
+            if (answer.success) accepted();
+            else {
               const message = answer.message ?? '';
               this.toast(message !== '' ? message : texts().withdrawFailed);
             }
-          },
-          () => this.toast(texts().withdrawError),
-        ),
-      )
+            break;
+          }
+          case 'found':
+            accepted();
+            break;
+          case 'absent':
+            this.toast(texts().withdrawOutcomeNotPlaced);
+            break;
+          case 'failed':
+            debugLog('withdrawApi error: ', String(outcome.error));
+            // An ended session signs the player out instead, and that says enough.
+            if (!isSessionEnded(outcome.error)) this.toast(texts().withdrawError);
+            break;
+          case 'dropped':
+            break;
+        }
+      })
       .then(() => undefined);
     this.lastRequest = done;
     return Promise.resolve();
   }
 
+  /** Withdrawals of the history for that amount: one more than before means it was received. */
+  private async withdrawalsOf(body: WithdrawBody): Promise<number> {
+    const history = await this.makeHistoryRepo().creditDebitHistoryApi({
+      user_id: body.user_id,
+      transaction_type: 'debit',
+    });
+    if (history.success !== true) throw new Error('the withdrawal history was refused');
+    return history.data.filter((entry) => Number(entry.amount) === body.amount).length;
+  }
+
   /** Nothing of a player is kept; a request in flight is forgotten. */
   reset(): void {
+    this.booking.drop();
     this.load.drop();
   }
 }

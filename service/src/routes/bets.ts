@@ -129,7 +129,7 @@ export function betRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, message: 'Bet placed successfully' };
   };
 
-  app.post('/api/placebet', { config: { envelope: 'bet' } }, async (request) => {
+  app.post('/api/placebet', { config: { envelope: 'bet', keyed: true } }, (request) => {
     const fields = jodiBody(request.body);
     return place(fields, (rules) => {
       const kind = wholeNumber(fields.games_id);
@@ -140,7 +140,7 @@ export function betRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.post('/api/placebet-haruf', { config: { envelope: 'bet' } }, async (request) => {
+  app.post('/api/placebet-haruf', { config: { envelope: 'bet', keyed: true } }, (request) => {
     const fields = harufBody(request.body);
     return place(fields, (rules) => {
       const sides = fields.bet_list;

@@ -155,7 +155,7 @@ function historyItem(
 }
 
 export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post('/api/recharge-request-paynow', async (request) => {
+  app.post('/api/recharge-request-paynow', { config: { keyed: true } }, (request) => {
     const body = rechargeBody(request.body);
     const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);
@@ -252,7 +252,7 @@ export function moneyRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.post('/api/debit-request', async (request) => {
+  app.post('/api/debit-request', { config: { keyed: true } }, (request) => {
     const body = withdrawalBody(request.body);
     const user = findUser(ctx, body.user_id);
     if (!user) return refusal('std', USER_NOT_FOUND);

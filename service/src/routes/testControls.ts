@@ -66,6 +66,8 @@ const faultBody = declare({
   body: take.asSent(),
   set: take.asSent(),
   delay_ms: take.optionalWhole({ min: 0, max: 120_000 }),
+  answer_delay_ms: take.optionalWhole({ min: 0, max: 120_000 }),
+  drop: take.optionalText(10),
   times: take.optionalWhole({ min: 1 }),
 });
 const otpQuery = declare({ phone: take.text({ max: 20 }) });
@@ -237,9 +239,15 @@ function controlRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (set !== null && (typeof set !== 'object' || Array.isArray(set))) {
       throw new BadInput('set must be an object of dotted paths to values');
     }
+    const drop = body.drop ?? null;
+    if (drop !== null && drop !== 'before' && drop !== 'after') {
+      throw new BadInput('drop must be "before" or "after"');
+    }
     ctx.faults.add({
       path,
       delayMs: body.delay_ms ?? 0,
+      answerDelayMs: body.answer_delay_ms ?? 0,
+      drop,
       status,
       // Sent exactly as given, so it can be broken JSON or a value of the wrong type.
       rawBody: typeof body.body === 'string' ? body.body : null,

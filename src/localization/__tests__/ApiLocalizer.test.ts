@@ -28,6 +28,11 @@ describe('localizeToast', () => {
     ['a limit with currency', 'Minimum deposit amount is ₹100.', 'न्यूनतम डिपॉजिट राशि है: ₹100.'],
     ['a limit without figure', 'Maximum withdrawal amount is', 'अधिकतम विथड्रॉल राशि है'],
     [
+      'a booking repeated with its key but other details',
+      'This request was already sent with other details. Please check your entries and submit again',
+      'यह अनुरोध पहले अलग विवरण के साथ भेजा जा चुका है। कृपया अपनी प्रविष्टियाँ जाँचें और फिर से सबमिट करें',
+    ],
+    [
       'a field the service refused as too long',
       'bank_name must be at most 100 characters',
       'बैंक का नाम अधिकतम 100 अक्षरों का हो सकता है',

@@ -15,11 +15,13 @@ import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBackground } from '../../components/AppBackground';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
+import { OutcomeNotice } from '../../components/OutcomeNotice';
 import { ApiLocalizer } from '../../localization/ApiLocalizer';
 import { useL10n } from '../../localization/L10nContext';
 import type { ScreenProps } from '../../navigation/AppRoute';
 import { useOpeningStage } from '../../navigation/useOpeningStage';
 import { debugLog } from '../../utils/debugLog';
+import { useListenableValue } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { AnderBaharUI } from './AnderBaharUI';
 import { CrossingGame } from './CrossingGame';
@@ -56,6 +58,14 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
   useEffect(() => {
     vm.clearAllData();
   }, [vm]);
+
+  const check = useListenableValue(vm.betSlip, (slip) => slip.outcomeCheck);
+  const notice =
+    check === 'checking'
+      ? l10n.game.betOutcomeChecking
+      : check === 'unknown'
+        ? l10n.game.betOutcomeUnknown
+        : undefined;
 
   const tabs = [l10n.game.jodi, l10n.game.crossing, l10n.game.haruf];
   const title =
@@ -108,6 +118,7 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
           </Pressable>
         ))}
       </View>
+      <OutcomeNotice text={notice} testID="bet-outcome" />
       <View style={styles.pages} onLayout={onLayout} testID="game-pages">
         <ScrollView
           ref={pager}

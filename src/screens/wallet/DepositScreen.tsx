@@ -3,6 +3,7 @@ import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
+import { OutcomeNotice } from '../../components/OutcomeNotice';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { useL10n } from '../../localization/L10nContext';
 import { pushNamed } from '../../navigation/navigation';
@@ -58,6 +59,16 @@ export function DepositScreen() {
           isLoading={payment.isPaymentLoading}
           onTap={add}
           testID="deposit-add"
+        />
+        <OutcomeNotice
+          text={
+            payment.outcomeCheck === 'checking'
+              ? l10n.payNowOutcomeChecking
+              : payment.outcomeCheck === 'unknown'
+                ? l10n.payNowOutcomeUnknown
+                : undefined
+          }
+          testID="deposit-outcome"
         />
       </ScrollView>
     </View>

@@ -8,6 +8,7 @@ import { AppTextField } from '../../components/AppTextField';
 import { ConstAppBar } from '../../components/ConstAppBar';
 import { ConstText } from '../../components/ConstText';
 import { Icon } from '../../components/Icon';
+import { OutcomeNotice } from '../../components/OutcomeNotice';
 import { useL10n } from '../../localization/L10nContext';
 import { closeRoute, pushNamed } from '../../navigation/navigation';
 import { useActionOnReturn } from './useActionOnReturn';
@@ -209,6 +210,16 @@ export function WithdrawScreen() {
             />
           </View>
         </View>
+        <OutcomeNotice
+          text={
+            recharge.outcomeCheck === 'checking'
+              ? l10n.withdrawOutcomeChecking
+              : recharge.outcomeCheck === 'unknown'
+                ? l10n.withdrawOutcomeUnknown
+                : undefined
+          }
+          testID="withdraw-outcome"
+        />
       </ScrollView>
     </View>
   );

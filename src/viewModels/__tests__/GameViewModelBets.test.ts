@@ -1,4 +1,4 @@
-import { FetchDataException } from '../../network/AppException';
+import { BadRequestException } from '../../network/AppException';
 import { createPreferenceStore } from '../../platform/preferences/createPreferenceStore';
 import { memoryPreferenceBackend } from '../../platform/preferences/memoryPreferenceBackend';
 import { PlaceBetRepo } from '../../repos/PlaceBetRepo';
@@ -50,6 +50,8 @@ async function setUp(
     placeBetRepo: () => new PlaceBetRepo(api.factory),
     toast: (text) => toasts.push(text),
     navigateAndClear: () => true,
+    // As the reference service says on every answer.
+    booking: { honoursKeys: () => true },
   });
   const bodies = (path: string) => api.callsTo(path).map((s) => s.body ?? {});
   return { vm, sent, bodies, toasts };
@@ -101,8 +103,8 @@ describe('Jodi bets', () => {
     ],
     ['status as text', () => Promise.resolve({ status: 'true', message: 'odd' }), 'odd'],
     [
-      'unreachable',
-      () => Promise.reject(new FetchDataException('No Internet Connection')),
+      'refused as a bad request',
+      () => Promise.reject(new BadRequestException('{"message":"bad"}')),
       'Something went wrong. Please check your connection.',
     ],
     [

@@ -1,8 +1,4 @@
-import {
-  BadRequestException,
-  FetchDataException,
-  RequestTimeoutError,
-} from '../../network/AppException';
+import { BadRequestException } from '../../network/AppException';
 import { PaymentRepository } from '../../repos/PaymentRepository';
 import { type Scripted, scriptedLayer } from '../../test/scriptedApi';
 import { PaymentViewModel } from '../PaymentViewModel';
@@ -23,6 +19,8 @@ function setUp(answers: Scripted[], saved: { id: string | undefined } = { id: '4
       signOuts.push(message);
     },
     now: () => clock++,
+    // As the reference service says on every answer.
+    booking: { honoursKeys: () => true },
   });
   const opened: string[] = [];
   const pay = async (amount = '500', form = vm.newForm()) => {
@@ -94,13 +92,7 @@ describe('PaymentViewModel.initiatePayNow', () => {
       { success: null, message: '', payment_link: LINK },
       'Failed to create payment link',
     ],
-    [
-      'no connection',
-      new FetchDataException('No Internet Connection'),
-      'Something went wrong, please try again.',
-    ],
     ['a bad status', new BadRequestException('400'), 'Something went wrong, please try again.'],
-    ['a time-out', new RequestTimeoutError(10_000), 'Something went wrong, please try again.'],
     [
       'an answer that is not an object',
       ['not', 'an', 'object'],

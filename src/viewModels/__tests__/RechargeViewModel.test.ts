@@ -1,4 +1,4 @@
-import { FetchDataException, RequestTimeoutError } from '../../network/AppException';
+import { BadRequestException } from '../../network/AppException';
 import { ProfileModel } from '../../models/ProfileModel';
 import { WalletModel } from '../../models/WalletModel';
 import { WalletRepo } from '../../repos/WalletRepo';
@@ -68,6 +68,8 @@ function setUp(
     wallet,
     account,
     session,
+    // As the reference service says on every answer.
+    booking: { honoursKeys: () => true },
   });
   const fill = (form: WithdrawForm, values: Partial<Record<WithdrawField, string>> = typed) => {
     for (const [name, text] of Object.entries(values)) {
@@ -201,8 +203,7 @@ describe('WithdrawForm.submit', () => {
     ['a refusal without a message', { success: false }, 'Failed'],
     ['"success" as text', { success: 'true', message: 'Not accepted' }, 'Not accepted'],
     ['a message that is not text', { success: true, message: 42 }, 'Something went wrong'],
-    ['no connection', new FetchDataException('No Internet Connection'), 'Something went wrong'],
-    ['a time-out', new RequestTimeoutError(10_000), 'Something went wrong'],
+    ['a bad request', new BadRequestException('bad'), 'Something went wrong'],
     ['an answer that is not an object', 'Server error', 'Something went wrong'],
   ])(
     '%s: toasts, keeps the page and its amount, clears the busy state',

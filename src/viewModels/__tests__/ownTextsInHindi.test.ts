@@ -1,5 +1,5 @@
 import { setCurrentLanguageCode } from '../../localization/currentLanguage';
-import { FetchDataException } from '../../network/AppException';
+import { BadRequestException, RequestTimeoutError } from '../../network/AppException';
 import { PaymentRepository } from '../../repos/PaymentRepository';
 import { PlaceBetRepo } from '../../repos/PlaceBetRepo';
 import { WalletRepo } from '../../repos/WalletRepo';
@@ -98,7 +98,7 @@ describe("the app's own toasts in Hindi", () => {
       'a withdrawal that failed',
       withdraw,
       '/api/debit-request',
-      new FetchDataException('offline'),
+      new BadRequestException('bad'),
       'कुछ गलत हो गया, कृपया पुनः प्रयास करें',
     ],
     [
@@ -119,19 +119,27 @@ describe("the app's own toasts in Hindi", () => {
       'a payment link that failed',
       payNow,
       '/api/recharge-request-paynow',
-      new FetchDataException('offline'),
+      new BadRequestException('bad'),
       'कुछ गलत हो गया, कृपया पुनः प्रयास करें',
     ],
     [
       'a bet that failed',
       bet,
       '/api/placebet',
-      new FetchDataException('offline'),
+      new BadRequestException('bad'),
       'कुछ गलत हो गया, कृपया पुनः प्रयास करें',
+    ],
+    [
+      'a bet whose answer was lost and which was placed',
+      bet,
+      '/api/placebet',
+      [new RequestTimeoutError(10_000), { status: true, message: 'Bet placed successfully' }],
+      'आपकी बेट लग गई।',
     ],
   ])('%s is told in Hindi', async (_, run, path, answer, hindi) => {
     setCurrentLanguageCode('hi');
-    const api = new ScriptedApi({ [path]: [answer], '/api/wallet-balance': [fixtures.wallet()] });
+    const answers = Array.isArray(answer) ? answer : [answer];
+    const api = new ScriptedApi({ [path]: answers, '/api/wallet-balance': [fixtures.wallet()] });
     const toasts: string[] = [];
     await run(api, (text) => toasts.push(text));
     expect(toasts).toStrictEqual([hindi]);

@@ -1,5 +1,7 @@
+import type { MyMatchHistoryRepo } from '../../repos/MyMatchHistoryRepo';
 import type { PlaceBetRepo } from '../../repos/PlaceBetRepo';
 import { debugLog } from '../../utils/debugLog';
+import type { BookingCheck, BookingDeps } from '../base/Booking';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { BetSender } from './BetSender';
 import { CrossingPart } from './CrossingPart';
@@ -19,9 +21,16 @@ export class BetSlip extends ChangeNotifier {
   readonly crossing: CrossingPart;
   private readonly sender: BetSender;
 
-  constructor(host: GameHost, makePlaceBetRepo: () => PlaceBetRepo, wallet: WalletPart) {
+  constructor(
+    host: GameHost,
+    makePlaceBetRepo: () => PlaceBetRepo,
+    wallet: WalletPart,
+    /** The player's latest matches: where a bet whose answer was lost shows up, or not. */
+    makeMatchesRepo: () => MyMatchHistoryRepo,
+    bookingDeps: BookingDeps = {},
+  ) {
     super();
-    this.sender = new BetSender(host, makePlaceBetRepo, wallet);
+    this.sender = new BetSender(host, makePlaceBetRepo, wallet, makeMatchesRepo, bookingDeps);
     this.jodi = new JodiPart(host, this.sender);
     this.haruf = new HarufPart(host, this.sender);
     this.crossing = new CrossingPart(host, this.sender);
@@ -35,6 +44,11 @@ export class BetSlip extends ChangeNotifier {
     return this.sender.isLoading;
   }
 
+  /** A bet's answer was lost and is being looked for: Submit stays busy meanwhile. */
+  get outcomeCheck(): BookingCheck | undefined {
+    return this.sender.outcomeCheck;
+  }
+
   /** Every game-screen visit starts with empty bet lists. */
   clearAllData(): void {
     debugLog('clearAllData');
@@ -43,9 +57,9 @@ export class BetSlip extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A bet still on its way settles nothing of the next player's lists. */
+  /** A bet still on its way, or still looked for, settles nothing of the next player's lists. */
   reset(): void {
-    this.sender.newVisit();
+    this.sender.forget();
     this.clear();
     this.notifyListeners();
   }

@@ -97,11 +97,6 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
     return this.account.handleUserNotFound(message);
   }
 
-  /** Every game-screen visit starts with empty bet lists. */
-  clearAllData(): void {
-    this.betSlip.clearAllData();
-  }
-
   /** Nothing of the signed-out player stays: balances, profile and the bets being entered. */
   reset(): void {
     this.wallet.reset();

@@ -328,11 +328,11 @@ describe('bets across visits of the game screen', () => {
         [path]: [() => earlier.promise, () => later.promise],
         '/api/wallet-balance': answers(walletAnswer, walletAnswer),
       });
-      vm.clearAllData();
+      vm.betSlip.clearAllData();
       pick(vm);
       expect(await submit(vm, '5')).toBe(true);
       // The player leaves and opens another game, picking the same number and amount.
-      vm.clearAllData();
+      vm.betSlip.clearAllData();
       pick(vm);
       const second = submit(vm, '9');
       await settle();

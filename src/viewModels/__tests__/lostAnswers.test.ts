@@ -71,7 +71,7 @@ async function betSetUp(script: Record<string, Scripted[]>, honoursKeys: boolean
     navigateAndClear: () => true,
     booking: { honoursKeys: () => honoursKeys, wait: clock.wait },
   });
-  vm.clearAllData();
+  vm.betSlip.clearAllData();
   vm.betSlip.jodi.addSelectedBet('07', 50);
   const submit = () => vm.betSlip.jodi.submit('1');
   const bets = () => api.callsTo('/api/placebet');

@@ -7,7 +7,6 @@ import { AppTextField } from '../../components/AppTextField';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { AppInputFormatters } from '../../utils/AppInputFormatters';
-import { AppValidator } from '../../utils/AppValidator';
 import { stakeKeys } from '../../utils/HarufBets';
 import { TextController } from '../../viewModels/base/TextController';
 import { GameViewModel } from '../../viewModels/GameViewModel';
@@ -94,8 +93,16 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
             const bKey = BAHAR_KEYS[i] ?? '';
             return (
               <View key={aKey} style={styles.row}>
-                <StakeTile label={aKey} controller={anderControllers.get(aKey)!} />
-                <StakeTile label={bKey} controller={baharControllers.get(bKey)!} />
+                <StakeTile
+                  label={aKey}
+                  controller={anderControllers.get(aKey)!}
+                  check={vm.haruf.stakeCheck}
+                />
+                <StakeTile
+                  label={bKey}
+                  controller={baharControllers.get(bKey)!}
+                  check={vm.haruf.stakeCheck}
+                />
               </View>
             );
           })}
@@ -135,13 +142,15 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
   );
 }
 
-function StakeTile({ label, controller }: { label: string; controller: TextController }) {
-  const short = useL10n().validation.wholeRupeesShort;
-  // The tile is narrow: the short form of the whole-rupees message fits it.
-  const check = useCallback(
-    (value: string) => (AppValidator.validateAmount(value) === undefined ? undefined : short),
-    [short],
-  );
+function StakeTile({
+  label,
+  controller,
+  check,
+}: {
+  label: string;
+  controller: TextController;
+  check: (typed: string) => string | undefined;
+}) {
   return (
     <View style={[styles.half, styles.tile]}>
       <View style={styles.keyBox}>

@@ -6,7 +6,6 @@ import { AppTextField } from '../../components/AppTextField';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
 import { AppInputFormatters, lengthLimit } from '../../utils/AppInputFormatters';
-import { AppValidator } from '../../utils/AppValidator';
 import { noDecimals, sumAmounts } from '../../utils/BetEntry';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
@@ -47,7 +46,7 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
             hintText="00"
             keyboardType="number-pad"
             inputRules={AppInputFormatters.amount}
-            validator={AppValidator.validateAmount}
+            validator={vm.crossing.amountCheck}
             accessibilityLabel={l10n.game.crossingIntoAmount}
             testID="crossing-amount"
           />

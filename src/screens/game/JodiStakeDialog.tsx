@@ -9,7 +9,6 @@ import { Icon } from '../../components/Icon';
 import { useDialogLabel } from '../../components/DialogHost';
 import { useL10n } from '../../localization/L10nContext';
 import { AppInputFormatters } from '../../utils/AppInputFormatters';
-import { AppValidator } from '../../utils/AppValidator';
 import { TextController } from '../../viewModels/base/TextController';
 import type { JodiPart } from '../../viewModels/game/JodiPart';
 import { palette } from '../../theme/palette';
@@ -84,7 +83,7 @@ function StakeDialog({ number, jodi, opening, close }: JodiStakeDialogProps) {
       <View style={styles.circle}>
         <ConstText text={number} fontSize={textSize.s30} fontWeight="700" color={palette.black} />
       </View>
-      <StakeForm key={form} controller={controller} onSave={actions.save} />
+      <StakeForm key={form} controller={controller} check={jodi.stakeCheck} onSave={actions.save} />
     </View>
   );
 }
@@ -106,9 +105,11 @@ const CloseMark = memo(function CloseMark({ onPress }: { onPress: () => void }) 
 
 const StakeForm = memo(function StakeForm({
   controller,
+  check,
   onSave,
 }: {
   controller: TextController;
+  check: (typed: string) => string | undefined;
   onSave: () => void;
 }) {
   const l10n = useL10n();
@@ -126,7 +127,7 @@ const StakeForm = memo(function StakeForm({
         hintText={l10n.game.enterAmount}
         keyboardType="number-pad"
         inputRules={AppInputFormatters.amount}
-        validator={AppValidator.validateAmount}
+        validator={check}
         testID="stake-input"
       />
       <SaveStakesBtn onTap={onSave} testID="stake-save" margin={SAVE_MARGIN} />

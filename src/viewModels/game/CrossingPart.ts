@@ -1,4 +1,5 @@
 import { activeL10n } from '../../localization/currentLanguage';
+import { AppValidator } from '../../utils/AppValidator';
 import { type BetEntry, sumAmounts } from '../../utils/BetEntry';
 import { checkCrossingInput, generateCrossingBets } from '../../utils/CrossingBets';
 import { ChangeNotifier } from '../base/ChangeNotifier';
@@ -15,6 +16,9 @@ export class CrossingPart extends ChangeNotifier {
   readonly crossingAmountController = new TextController();
   isJodaCut = false;
   crossingBets: BetEntry[] = [];
+
+  /** The amount input's error as it is typed: whole rupees only. */
+  readonly amountCheck = (typed: string): string | undefined => AppValidator.validateAmount(typed);
 
   constructor(
     private readonly host: Pick<GameHost, 'toast'>,

@@ -1,4 +1,5 @@
 import { activeL10n } from '../../localization/currentLanguage';
+import { AppValidator } from '../../utils/AppValidator';
 import { parseWholeNumber } from '../../utils/BetEntry';
 import {
   emptyStakes,
@@ -22,6 +23,12 @@ export type TypedStakes = Iterable<readonly [key: string, text: string]>;
 export class HarufPart extends ChangeNotifier {
   readonly anderAmounts: Map<string, number> = emptyStakes('A');
   readonly baharAmounts: Map<string, number> = emptyStakes('B');
+
+  /** A stake tile's error as it is typed; the tile is narrow, so the short form. */
+  readonly stakeCheck = (typed: string): string | undefined =>
+    AppValidator.validateAmount(typed) === undefined
+      ? undefined
+      : activeL10n().validation.wholeRupeesShort;
 
   constructor(
     private readonly host: Pick<GameHost, 'toast'>,

@@ -1,4 +1,5 @@
 import { activeL10n } from '../../localization/currentLanguage';
+import { AppValidator } from '../../utils/AppValidator';
 import { type BetEntry, noDecimals, parseWholeNumber, sumAmounts } from '../../utils/BetEntry';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import type { BetSender } from './BetSender';
@@ -27,6 +28,9 @@ export class JodiPart extends ChangeNotifier {
     this.selectedBets = this.selectedBets.filter((e) => e.number !== number);
     this.notifyListeners();
   }
+
+  /** The stake input's error as it is typed: whole rupees only. */
+  readonly stakeCheck = (typed: string): string | undefined => AppValidator.validateAmount(typed);
 
   /**
    * SAVE of the stake dialog: a whole stake above 0 is added for the number (true, the dialog

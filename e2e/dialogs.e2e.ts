@@ -22,14 +22,13 @@ async function openGame(page: Page) {
   await expect(page.getByRole('tab', { name: l10n.game.jodi })).toBeVisible();
   // The grid comes in slices while the page slides in: the tests aim at numbers by position.
   await expect(page.getByTestId('jodi-99')).toBeVisible();
-  // The slide and the slices have ended; the endless ones (the marquee of Home, below) never do.
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every(
         (animation) =>
           animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
+          animation.effect?.getComputedTiming().endTime === Infinity,
       ),
   );
 }

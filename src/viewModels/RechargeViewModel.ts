@@ -90,6 +90,11 @@ export class WithdrawForm extends ChangeNotifier {
     return this.inputs.bank.text.trim() === '' || this.inputs.account.text.trim() === '';
   }
 
+  /** The page has opened: the limit is checked against the figures of now, not of start-up. */
+  opened(): void {
+    void this.owner.wallet.walletApi();
+  }
+
   /** Fills the bank inputs from the profile held now, then from a fresh one. */
   async loadProfile(): Promise<void> {
     this.fill(this.owner.account.profileModel?.data);

@@ -45,10 +45,7 @@ export function WithdrawScreen() {
     return () => cancelAnimationFrame(frame);
   }, [form]);
 
-  // The limit is checked against the figures of now, not those of start-up.
-  useEffect(() => {
-    void wallet.walletApi();
-  }, [wallet]);
+  useEffect(() => form.opened(), [form]);
   const busy = recharge.isBusy;
 
   // The editor is a page of its own: its closing shows as this page coming back into focus.

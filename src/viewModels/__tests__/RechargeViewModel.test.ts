@@ -176,6 +176,14 @@ describe('WithdrawForm.submit', () => {
     }
   });
 
+  it('asks for the figures of now when the page opens', async () => {
+    const t = setUp([]);
+    t.vm.newForm().opened();
+    await t.scripted.api.settle();
+    expect(t.scripted.calls.map((c) => c.path)).toStrictEqual(['/api/wallet-balance']);
+    expect(t.wallet.walletModel?.data?.winningBalance).toBe(1000);
+  });
+
   it('is busy while the figures the limit is checked against are loading', async () => {
     const t = setUp([{ success: true, message: 'ok' }], {
       winning: 0,

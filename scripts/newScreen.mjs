@@ -1,5 +1,6 @@
 // Starts a new screen in the shape of docs/ARCHITECTURE.md's worked example: its model, its
-// endpoint, repository, view model on the loading base and screen, each with a test.
+// endpoint, repository, view model on the loading base and screen, each with a test. What the
+// page shows and does is the view model's; the screen tells it what happened and draws its state.
 // Usage: npm run new:screen Name [-- --root <dir>]   (Name in PascalCase, e.g. Bonus)
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -100,7 +101,7 @@ export class ${Repo} extends Repository {
 }
 `,
 
-  [`src/viewModels/${ViewModel}.ts`]: `import type { ${Model} } from '../models/${Model}';
+  [`src/viewModels/${ViewModel}.ts`]: `import type { ${Model}, ${name}Row } from '../models/${Model}';
 import { ${Repo} } from '../repos/${Repo}';
 import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
 import { UserViewModel } from './UserViewModel';
@@ -126,6 +127,25 @@ export class ${ViewModel} extends LoadingViewModel {
 
   get isLoading(): boolean {
     return this.load.isLoading;
+  }
+
+  get rows(): readonly ${name}Row[] {
+    return this.${camel}Model?.data ?? [];
+  }
+
+  /** The spinner shows only before there are rows: rows held stay while a reload runs. */
+  get showsSpinner(): boolean {
+    return this.load.isLoading && this.rows.length === 0;
+  }
+
+  /** Loaded, and nothing to list: the empty piece. */
+  get isEmpty(): boolean {
+    return !this.load.isLoading && this.rows.length === 0;
+  }
+
+  /** The page has opened: it asks for a fresh list, whatever is held. */
+  opened(): Promise<void> {
+    return this.${api}();
   }
 
   /** A refusal toasts the service's message and keeps what is shown. */
@@ -167,12 +187,30 @@ function setUp(...answers: unknown[]) {
   return { api, vm, toasts };
 }
 
-const titles = (vm: ${ViewModel}) => vm.${camel}Model?.data?.map((row) => row.title);
+const titles = (vm: ${ViewModel}) => vm.rows.map((row) => row.title);
+const shown = (vm: ${ViewModel}) => ({ spinner: vm.showsSpinner, empty: vm.isEmpty });
 
 describe('${ViewModel}', () => {
-  it("asks for the signed-in player's list and keeps it", async () => {
+  it('tells the page what to show before, while and after a reload', async () => {
+    const { api, vm } = setUp(ScriptedApi.defer, rows('First'), ScriptedApi.defer);
+    const first = vm.opened();
+    expect(shown(vm)).toEqual({ spinner: true, empty: false });
+    api.pending()[0]?.answer({ success: true, message: 'ok', data: [] });
+    await first;
+    expect(shown(vm)).toEqual({ spinner: false, empty: true });
+    await vm.opened();
+    expect(shown(vm)).toEqual({ spinner: false, empty: false });
+    // A reload keeps the rows on show instead of a spinner.
+    const reload = vm.opened();
+    expect(shown(vm)).toEqual({ spinner: false, empty: false });
+    api.pending()[1]?.answer(rows('Second'));
+    await reload;
+    expect(titles(vm)).toEqual(['Second']);
+  });
+
+  it("asks for the signed-in player's list when the page opens, and keeps it", async () => {
     const { api, vm } = setUp(rows('First'));
-    await vm.${api}();
+    await vm.opened();
     expect(api.callsTo(PATH).map((call) => call.body)).toEqual([{ user_id: '7' }]);
     expect(titles(vm)).toEqual(['First']);
     expect(vm.isLoading).toBe(false);
@@ -222,23 +260,25 @@ import { space } from '../../theme/spacing';
 import { look } from '../../theme/theme';
 import { ${ViewModel} } from '../../viewModels/${ViewModel}';
 
-/** The player's ${words.toLowerCase()} list; loaded each time the page opens. */
+/**
+ * The player's ${words.toLowerCase()} list. It tells its view model that it opened and draws
+ * what the view model holds: what to load, when and what to show is decided there.
+ */
 export function ${Screen}() {
   const l10n = useL10n();
   const vm = useViewModel(${ViewModel});
-  const rows = vm.${camel}Model?.data ?? [];
 
   useEffect(() => {
-    void vm.${api}();
+    void vm.opened();
   }, [vm]);
 
   return (
     <View style={styles.page}>
       <ConstAppBar title={l10n.${camel}.title} showBack />
-      <LoadState loading={vm.isLoading && rows.length === 0} empty={rows.length === 0}>
+      <LoadState loading={vm.showsSpinner} empty={vm.isEmpty}>
         {() => (
           <ScrollView contentContainerStyle={styles.list}>
-            {rows.map((row, i) => (
+            {vm.rows.map((row, i) => (
               <ConstText key={row.id ?? i} text={row.title ?? ''} style={styles.row} />
             ))}
           </ScrollView>

@@ -74,6 +74,16 @@ describe('npm run new:screen', () => {
       "'/api/bonus-points'",
     );
 
+    // The screen holds no rule of its own: it reports its opening and draws the view model's
+    // state, never deciding, toasting or handing the view model something to call back.
+    const drawn = readFileSync(
+      path.join(root, 'src/screens/bonusPoints/BonusPointsScreen.tsx'),
+      'utf8',
+    );
+    expect(drawn).toContain('vm.opened()');
+    expect(drawn).not.toMatch(/toastMsg|\/utils\/|&&|\.length/);
+    expect(drawn.match(/vm\.\w+\(/g)).toEqual(['vm.opened(']);
+
     const typecheck = run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
     expect(typecheck.output).toBe('');
     expect(typecheck.status).toBe(0);

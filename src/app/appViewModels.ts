@@ -102,7 +102,14 @@ export const sharedViewModels: readonly (readonly [ViewModelClass, Factory])[] =
   [TransactionViewModel, () => new TransactionViewModel()],
   [
     RechargeViewModel,
-    (r) => new RechargeViewModel({ walletApi: () => r.get(GameViewModel).walletApi() }),
+    (r) => {
+      const game = r.get(GameViewModel);
+      return new RechargeViewModel({
+        wallet: game.wallet,
+        account: game.account,
+        session: r.get(UserViewModel),
+      });
+    },
   ],
   [ReferralViewModel, () => new ReferralViewModel()],
   [

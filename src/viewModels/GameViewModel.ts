@@ -53,9 +53,11 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
     super();
     this.session = deps.session ?? new UserViewModel();
     this.toast = deps.toast ?? toastMsg;
-    this.wallet = new WalletPart(this, deps.walletRepo ?? (() => new WalletRepo()));
+    // The parts get what they share, never this model: every hop from a part goes down.
+    const shared: GameHost = { session: this.session, toast: this.toast };
+    this.wallet = new WalletPart(shared, deps.walletRepo ?? (() => new WalletRepo()));
     this.account = new AccountPart(
-      this,
+      shared,
       deps.profileRepo ?? (() => new ProfileRepo()),
       {
         navigateAndClear: deps.navigateAndClear ?? pushNamedAndClear,
@@ -64,9 +66,9 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
       deps.forgetPlayer ?? (() => this.reset()),
     );
     this.betSlip = new BetSlip(
-      this,
+      shared,
       deps.placeBetRepo ?? (() => new PlaceBetRepo()),
-      () => void this.walletApi(),
+      this.wallet,
       deps.matchesRepo ?? (() => new MyMatchHistoryRepo()),
       deps.booking,
     );
@@ -93,11 +95,6 @@ export class GameViewModel extends ChangeNotifier implements GameHost {
 
   handleUserNotFound(message: string): Promise<void> {
     return this.account.handleUserNotFound(message);
-  }
-
-  /** Every game-screen visit starts with empty bet lists. */
-  clearAllData(): void {
-    this.betSlip.clearAllData();
   }
 
   /** Nothing of the signed-out player stays: balances, profile and the bets being entered. */

@@ -1,13 +1,15 @@
 import { activeL10n } from '../localization/currentLanguage';
 import type { PaymentPayNowResponse } from '../models/PaymentPayNowResponse';
+import { isSessionEnded } from '../network/AppException';
 import { CreditDebitHistoryRepo } from '../repos/CreditDebitHistoryRepo';
 import type { PayNowBody } from '../repos/endpoints';
 import { PaymentRepository } from '../repos/PaymentRepository';
-import { isSessionEnded } from '../network/AppException';
+import { AppValidator } from '../utils/AppValidator';
 import { debugLog } from '../utils/debugLog';
 import { Booking, type BookingCheck, type BookingDeps } from './base/Booking';
-import type { ScreenContext } from './base/ScreenContext';
+import { ChangeNotifier } from './base/ChangeNotifier';
 import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
+import { TextController } from './base/TextController';
 
 export interface PaymentViewModelDeps extends LoadingDeps {
   /** The saved user id, read just before each request. */
@@ -21,12 +23,59 @@ export interface PaymentViewModelDeps extends LoadingDeps {
   booking?: BookingDeps;
 }
 
+/** The typed amount as the service takes it: whole rupees; undefined when not above 0. */
+export function depositAmount(typed: string): string | undefined {
+  const trimmed = typed.trim();
+  // Digits only: Number() would read "1e3" as 1000 and round "10.5" up.
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return value > 0 ? value.toFixed(0) : undefined;
+}
+
+/**
+ * One visit of the deposit page: the amount typed, and the payment link its request brought
+ * (`paymentLink`), which the page answers by opening the payment page and `linkOpened()`.
+ */
+export class DepositForm extends ChangeNotifier {
+  readonly amount = new TextController();
+  paymentLink: string | undefined = undefined;
+
+  constructor(private readonly owner: PaymentViewModel) {
+    super();
+  }
+
+  /** The tap on ADD: false when the amount was refused (and said so), true once asked for. */
+  submit(): boolean {
+    const value = depositAmount(this.amount.text);
+    if (value === undefined) {
+      this.owner.refuse(
+        AppValidator.validateAmount(this.amount.text) ?? activeL10n().wallet.enterValidAmount,
+      );
+      return false;
+    }
+    void this.owner.initiatePayNow(value, this);
+    return true;
+  }
+
+  /** The link came: the amount is emptied and the page, if still shown, opens it. */
+  linkReady(link: string): void {
+    this.amount.clear();
+    this.paymentLink = link;
+    this.notifyListeners();
+  }
+
+  linkOpened(): void {
+    this.paymentLink = undefined;
+    this.notifyListeners();
+  }
+}
+
 /** Asks the service for a payment link; the payment itself happens on the provider's page. */
 export class PaymentViewModel extends LoadingViewModel {
   private readonly load = this.newLoad('initiatePayNow');
   private readonly booking: Booking<PaymentPayNowResponse>;
-  private readonly repository: PaymentRepository;
   private readonly makeHistoryRepo: () => CreditDebitHistoryRepo;
+  private readonly repository: PaymentRepository;
   private readonly savedUserId: () => string | undefined | Promise<string | undefined>;
   private readonly onUserNotFound: (message: string) => Promise<void>;
   private readonly now: () => number;
@@ -50,15 +99,21 @@ export class PaymentViewModel extends LoadingViewModel {
     return this.booking.check;
   }
 
+  /** The state of one visit of the deposit page. */
+  newForm(): DepositForm {
+    return new DepositForm(this);
+  }
+
+  /** A refusal of the form itself, in the active language. */
+  refuse(text: string): void {
+    this.toast(text);
+  }
+
   /**
    * Completes when the answer has been handled. A second call while one is under way is
    * ignored: two links for one intent to pay would only confuse the player.
    */
-  async initiatePayNow(
-    amount: string,
-    context: ScreenContext,
-    onSuccess: (paymentLink: string) => void,
-  ): Promise<void> {
+  async initiatePayNow(amount: string, form: DepositForm): Promise<void> {
     const texts = () => activeL10n().wallet;
     await this.load.exclusive(async () => {
       let userId: string;
@@ -95,7 +150,7 @@ export class PaymentViewModel extends LoadingViewModel {
           if (answer.success === true && link !== undefined && link !== '') {
             // A blank message would only flash an empty toast.
             this.toastMessage(message);
-            if (context.isShown()) onSuccess(link);
+            form.linkReady(link);
           } else {
             this.toast(message === '' ? texts().payNowFailed : message);
           }

@@ -1,61 +1,210 @@
 import { activeL10n } from '../localization/currentLanguage';
+import { toText } from '../models/json';
+import type { ProfileModel } from '../models/ProfileModel';
 import type { WithdrawAnswer } from '../models/WithdrawAnswer';
-import { closeRoute } from '../navigation/navigation';
+import { isSessionEnded } from '../network/AppException';
 import { CreditDebitHistoryRepo } from '../repos/CreditDebitHistoryRepo';
 import type { WithdrawBody } from '../repos/endpoints';
 import { WithdrawRepo } from '../repos/WithdrawRepo';
-import { isSessionEnded } from '../network/AppException';
+import { mobileDigits } from '../utils/AppInputFormatters';
+import { AppValidator } from '../utils/AppValidator';
 import { debugLog } from '../utils/debugLog';
 import { Booking, type BookingCheck, type BookingDeps } from './base/Booking';
-import type { ScreenContext } from './base/ScreenContext';
-import { LoadingViewModel, type LoadingDeps } from './base/LoadingViewModel';
+import { ChangeNotifier } from './base/ChangeNotifier';
+import { LoadingViewModel, type LoadingDeps, type SessionReader } from './base/LoadingViewModel';
+import { TextController } from './base/TextController';
+import type { WalletPart } from './game/WalletPart';
+
+/** The profile the bank inputs are filled from. */
+export interface WithdrawAccount {
+  readonly profileModel: ProfileModel | undefined;
+  profileApi(): Promise<void>;
+}
 
 export interface RechargeViewModelDeps extends LoadingDeps {
   repo?: () => WithdrawRepo;
   /** The withdrawal history: where a request whose answer was lost shows up, or not. */
   historyRepo?: () => CreditDebitHistoryRepo;
   booking?: BookingDeps;
-  /** The shared wallet refresh (`GameViewModel.walletApi`). */
-  walletApi?: () => unknown;
-  /** Closes the page of that route key wherever it is in the stack. */
-  closeRoute?: (key: string) => boolean;
+  /** The balances: the limit is checked against them, and they reload once one is accepted. */
+  wallet: WalletPart;
+  account?: WithdrawAccount;
+  session?: SessionReader;
 }
 
-/** The withdrawal page as the request needs it. */
-export interface WithdrawForm extends ScreenContext {
-  /** Its own route key: an acceptance closes this page, not whichever is on top. */
-  readonly routeKey: string;
-  clearAmount(): void;
+export type WithdrawField = 'holder' | 'mobile' | 'bank' | 'account' | 'ifsc' | 'amount';
+
+/** A field's error in the active language, or undefined when its value is fine. */
+export type FieldCheck = (value: string) => string | undefined;
+
+/** What became of a tap on Withdraw. */
+export type WithdrawTap = 'sent' | 'invalid' | 'insufficient' | 'busy';
+
+const required: FieldCheck = (value) =>
+  value.trim() === '' ? activeL10n().wallet.required : undefined;
+const mobile: FieldCheck = (value) => AppValidator.validateMobile(value);
+const amount: FieldCheck = (value) => required(value) ?? AppValidator.validateAmount(value);
+
+/** The form's checks, in the order the fields are drawn. */
+const CHECKS: Readonly<Record<WithdrawField, FieldCheck>> = {
+  holder: required,
+  mobile,
+  bank: required,
+  account: required,
+  ifsc: required,
+  amount,
+};
+
+const FIELDS = Object.keys(CHECKS) as WithdrawField[];
+
+const field = (value: unknown): string => (toText(value) ?? '').trim();
+
+/** The typed amount as a whole number; anything unreadable counts as 0. */
+export function withdrawAmount(typed: string): number {
+  const trimmed = typed.trim();
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
 }
+
+/**
+ * One visit of the withdrawal page: its six inputs, their checks, and whether the request it
+ * sent was accepted (`done`), which the page answers by closing itself.
+ */
+export class WithdrawForm extends ChangeNotifier {
+  readonly inputs: Readonly<Record<WithdrawField, TextController>> = {
+    holder: new TextController(),
+    mobile: new TextController(),
+    bank: new TextController(),
+    account: new TextController(),
+    ifsc: new TextController(),
+    amount: new TextController(),
+  };
+  readonly checks = CHECKS;
+  done = false;
+
+  constructor(private readonly owner: RechargeViewModel) {
+    super();
+  }
+
+  /** No bank to pay out to: the page points to the profile editor. */
+  get bankMissing(): boolean {
+    return this.inputs.bank.text.trim() === '' || this.inputs.account.text.trim() === '';
+  }
+
+  /** The page has opened: the limit is checked against the figures of now, not of start-up. */
+  opened(): void {
+    void this.owner.wallet.walletApi();
+  }
+
+  /** Fills the bank inputs from the profile held now, then from a fresh one. */
+  async loadProfile(): Promise<void> {
+    this.fill(this.owner.account.profileModel?.data);
+    await this.owner.account.profileApi();
+    this.fill(this.owner.account.profileModel?.data);
+  }
+
+  /** The bank inputs from the profile; the amount keeps what was typed. */
+  fill(data: NonNullable<ProfileModel['data']> | undefined): void {
+    if (!data) return;
+    const { inputs } = this;
+    const holder = field(data.accountHolderName);
+    inputs.holder.text = holder !== '' ? holder : field(data.name);
+    inputs.mobile.text = mobileDigits(field(data.phone));
+    inputs.bank.text = field(data.bankName);
+    inputs.account.text = field(data.accountNumber);
+    inputs.ifsc.text = field(data.ifscCode);
+  }
+
+  /**
+   * The tap on Withdraw: the fields are checked (those in error show it), then the amount
+   * against the winning balance of now, and only then the request goes.
+   */
+  submit(): WithdrawTap {
+    const { owner, inputs } = this;
+    if (owner.isBusy) return 'busy';
+    const invalid = FIELDS.filter((name) => CHECKS[name](inputs[name].text) !== undefined);
+    // A field shows its error when its controller notifies, also one never typed into.
+    for (const name of invalid) inputs[name].notifyListeners();
+    if (invalid.length > 0) return 'invalid';
+    const amount = withdrawAmount(inputs.amount.text);
+    const limit = owner.wallet.walletModel?.data?.winningBalance ?? 0;
+    if (limit < amount) {
+      owner.refuse(activeL10n().wallet.insufficientBalance);
+      return 'insufficient';
+    }
+    void owner.withdrawApi(this, {
+      user_id: owner.session.getUser() ?? '',
+      account_name: inputs.holder.text.trim(),
+      mobile_no: inputs.mobile.text.trim(),
+      bank_name: inputs.bank.text.trim(),
+      account_no: inputs.account.text.trim(),
+      ifsc_code: inputs.ifsc.text.trim(),
+      amount,
+    });
+    return 'sent';
+  }
+
+  /** Accepted: the amount is emptied and the page, if still shown, closes. */
+  accepted(): void {
+    this.inputs.amount.clear();
+    this.done = true;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const name of FIELDS) this.inputs[name].dispose();
+    super.dispose();
+  }
+}
+
+const NO_ACCOUNT: WithdrawAccount = { profileModel: undefined, profileApi: async () => undefined };
+const NO_SESSION: SessionReader = { getUser: () => undefined };
 
 /** Withdrawal requests to the bank account of the profile. */
 export class RechargeViewModel extends LoadingViewModel {
   /** @internal For tests: the request started last; it settles when its answer has been handled. */
   lastRequest: Promise<void> = Promise.resolve();
 
+  readonly wallet: WalletPart;
+  readonly account: WithdrawAccount;
+  readonly session: SessionReader;
   private readonly load = this.newLoad('withdrawApi');
   private readonly booking: Booking<WithdrawAnswer>;
   private readonly makeRepo: () => WithdrawRepo;
   private readonly makeHistoryRepo: () => CreditDebitHistoryRepo;
-  private readonly walletApi: () => unknown;
-  private readonly closeRoute: (key: string) => boolean;
 
-  constructor(deps: RechargeViewModelDeps = {}) {
+  constructor(deps: RechargeViewModelDeps) {
     super(deps);
     this.makeRepo = deps.repo ?? (() => new WithdrawRepo());
     this.makeHistoryRepo = deps.historyRepo ?? (() => new CreditDebitHistoryRepo());
     this.booking = new Booking(this, deps.booking);
-    this.walletApi = deps.walletApi ?? (() => undefined);
-    this.closeRoute = deps.closeRoute ?? closeRoute;
+    this.session = deps.session ?? NO_SESSION;
+    this.wallet = deps.wallet;
+    this.account = deps.account ?? NO_ACCOUNT;
   }
 
+  /** @internal For tests: the request alone, without the figures. */
   get isLoading(): boolean {
     return this.load.isLoading;
+  }
+
+  /** A request is under way, or the figures the limit is checked against are still coming. */
+  get isBusy(): boolean {
+    return this.load.isLoading || this.wallet.isLoading;
   }
 
   /** A request's answer was lost and is being looked for: Withdraw stays busy meanwhile. */
   get outcomeCheck(): BookingCheck | undefined {
     return this.booking.check;
+  }
+
+  /** The state of one visit of the withdrawal page. */
+  newForm(): WithdrawForm {
+    return new WithdrawForm(this);
+  }
+
+  /** A refusal of the form itself, in the active language. */
+  refuse(text: string): void {
+    this.toast(text);
   }
 
   /**
@@ -68,11 +217,9 @@ export class RechargeViewModel extends LoadingViewModel {
     debugLog('withdraw', Object.keys(body).join(','), 'amount', body.amount);
     const texts = () => activeL10n().wallet;
     const accepted = () => {
-      void this.walletApi();
+      void this.wallet.walletApi();
       this.toast(texts().withdrawSubmitted);
-      // The page may no longer be on top (history or editor opened meanwhile).
-      form.clearAmount();
-      if (form.isShown()) this.closeRoute(form.routeKey);
+      form.accepted();
     };
     const done = this.load
       .exclusive(async () => {

@@ -1,7 +1,6 @@
 import { setCurrentLanguageCode } from '../../localization/currentLanguage';
 import { pushNamedAndClear } from '../../navigation/navigation';
 import { bindSessionCredentials } from '../../network/sessionCredentials';
-import type { WithdrawBody } from '../../repos/endpoints';
 import { fixtures } from '../../test/fixtures';
 import { flush, ScriptedApi } from '../../test/scriptedApi';
 import { GameViewModel } from '../../viewModels/GameViewModel';
@@ -26,21 +25,21 @@ jest.mock('../../utils/debugLog', () => ({ debugLog: jest.fn() }));
 
 const { showToast } = jest.requireMock<{ showToast: jest.Mock }>('../../platform/toast');
 
-const withdrawal: WithdrawBody = {
-  user_id: '1',
-  account_name: 'Asha Devi',
-  mobile_no: '9876543210',
-  bank_name: 'State Bank of India',
-  account_no: '30012345678',
-  ifsc_code: 'SBIN0000691',
-  amount: 500,
-};
+const withdrawal = {
+  holder: 'Asha Devi',
+  mobile: '9876543210',
+  bank: 'State Bank of India',
+  account: '30012345678',
+  ifsc: 'SBIN0000691',
+  amount: '500',
+} as const;
 
 let unbind: () => void = () => undefined;
 
 function app(session: string | undefined = 'S-1') {
   mockApi = new ScriptedApi({
-    '/api/wallet-balance': [fixtures.wallet(800, 0)],
+    // Enough to withdraw: the withdrawal goes out with everything else.
+    '/api/wallet-balance': [fixtures.wallet(800, 800)],
     '/api/get-profile': [{ success: true, data: { id: 1, name: 'Asha' } }],
     '/api/history-list': [{ success: true, data: [{ id: 1, title: 'Bet won', amount: '10' }] }],
   });
@@ -57,18 +56,19 @@ type App = ReturnType<typeof app>;
 function everythingAtOnce(a: App): Promise<unknown> {
   const game = a.game;
   game.betSlip.jodi.addSelectedBet('07', 50);
-  return Promise.all([
-    game.walletApi(),
+  const recharge = a.r.get(RechargeViewModel);
+  const form = recharge.newForm();
+  for (const [name, text] of Object.entries(withdrawal)) {
+    form.inputs[name as keyof typeof withdrawal].text = text;
+  }
+  const started = [
     game.profileApi(),
     a.r.get(TransactionViewModel).transactionApi(),
-    game.betSlip.placeBetJodi('5', 1, '50', game.betSlip.jodi.selectedBets),
-    a.r
-      .get(RechargeViewModel)
-      .withdrawApi(
-        { isShown: () => true, routeKey: 'withdraw-1', clearAmount: () => undefined },
-        withdrawal,
-      ),
-  ]);
+    game.betSlip.jodi.submit('5'),
+  ];
+  // Before the wallet reload: a withdrawal waits for figures that are on their way.
+  expect(form.submit()).toBe('sent');
+  return Promise.all([...started, recharge.lastRequest, game.walletApi()]);
 }
 
 /** What the player would see as busy: any spinner left is a fault. */

@@ -6,10 +6,7 @@ import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppTextField } from '../../components/AppTextField';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
-import { toastMsg } from '../../network/toast';
 import { AppInputFormatters } from '../../utils/AppInputFormatters';
-import { AppValidator } from '../../utils/AppValidator';
-import { parseWholeNumber } from '../../utils/BetEntry';
 import { stakeKeys } from '../../utils/HarufBets';
 import { TextController } from '../../viewModels/base/TextController';
 import { GameViewModel } from '../../viewModels/GameViewModel';
@@ -58,23 +55,12 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
   }, [vm, anderControllers, baharControllers]);
   useLayoutEffect(refill, [stakes, refill]);
 
+  const typed = (controllers: Map<string, TextController>) =>
+    [...controllers].map(([key, c]) => [key, c.text] as const);
   const save = () => {
-    for (const [key, c] of anderControllers) {
-      vm.haruf.updateAnder(key, String(parseWholeNumber(c.text) ?? 0));
-    }
-    for (const [key, c] of baharControllers) {
-      vm.haruf.updateBahar(key, String(parseWholeNumber(c.text) ?? 0));
-    }
+    vm.haruf.saveTyped(typed(anderControllers), typed(baharControllers));
     // Also when nothing changed: "050" is shown as the 50 it was saved as.
     refill();
-  };
-
-  const submit = () => {
-    if ((vm.haruf.filteredAnder.size === 0 && vm.haruf.filteredBahar.size === 0) || !gameId) {
-      toastMsg(l10n.game.enterAtLeastOneBet);
-      return;
-    }
-    void vm.placeBetHaruf(gameId);
   };
 
   const ander = [...vm.haruf.filteredAnder];
@@ -107,8 +93,16 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
             const bKey = BAHAR_KEYS[i] ?? '';
             return (
               <View key={aKey} style={styles.row}>
-                <StakeTile label={aKey} controller={anderControllers.get(aKey)!} />
-                <StakeTile label={bKey} controller={baharControllers.get(bKey)!} />
+                <StakeTile
+                  label={aKey}
+                  controller={anderControllers.get(aKey)!}
+                  check={vm.haruf.stakeCheck}
+                />
+                <StakeTile
+                  label={bKey}
+                  controller={baharControllers.get(bKey)!}
+                  check={vm.haruf.stakeCheck}
+                />
               </View>
             );
           })}
@@ -139,18 +133,24 @@ export function AnderBaharUI({ gameId }: { gameId?: string }) {
           ))}
         </View>
       </ScrollView>
-      <BetBottomBar total={vm.haruf.totalAmountHaruf} isLoading={isLoading} onSubmit={submit} />
+      <BetBottomBar
+        total={vm.haruf.totalAmountHaruf}
+        isLoading={isLoading}
+        onSubmit={() => void vm.haruf.submit(gameId)}
+      />
     </View>
   );
 }
 
-function StakeTile({ label, controller }: { label: string; controller: TextController }) {
-  const short = useL10n().validation.wholeRupeesShort;
-  // The tile is narrow: the short form of the whole-rupees message fits it.
-  const check = useCallback(
-    (value: string) => (AppValidator.validateAmount(value) === undefined ? undefined : short),
-    [short],
-  );
+function StakeTile({
+  label,
+  controller,
+  check,
+}: {
+  label: string;
+  controller: TextController;
+  check: (typed: string) => string | undefined;
+}) {
   return (
     <View style={[styles.half, styles.tile]}>
       <View style={styles.keyBox}>

@@ -5,11 +5,9 @@ import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppTextField } from '../../components/AppTextField';
 import { ConstText } from '../../components/ConstText';
 import { useL10n } from '../../localization/L10nContext';
-import { toastMsg } from '../../network/toast';
 import { AppInputFormatters, lengthLimit } from '../../utils/AppInputFormatters';
-import { AppValidator } from '../../utils/AppValidator';
 import { noDecimals, sumAmounts } from '../../utils/BetEntry';
-import { type CrossingRefusal, GameViewModel } from '../../viewModels/GameViewModel';
+import { GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
 import { CheckBox } from './CheckBox';
 import { SaveStakesBtn } from './SaveStakesBtn';
@@ -28,28 +26,6 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
   const bets = useListenableValue(vm, (m) => m.crossing.crossingBets);
   const isJodaCut = useListenableValue(vm, (m) => m.crossing.isJodaCut);
   const isLoading = useListenableValue(vm, (m) => m.isLoading);
-
-  const refusalText: Record<CrossingRefusal, string> = {
-    number: l10n.game.enterValidNumber,
-    amount: l10n.game.enterValidAmount,
-    repeated: l10n.game.repeatedDigits,
-  };
-  const generate = () => {
-    const refused = vm.crossing.saveCrossing();
-    if (refused) toastMsg(refusalText[refused]);
-  };
-
-  const submit = async () => {
-    const total = vm.crossing.totalCrossingAmount;
-    if (vm.crossing.crossingBets.length === 0 || total === 0) {
-      toastMsg(l10n.game.placeBetBeforeSubmitting);
-      return;
-    }
-    // The inputs and list are emptied once the request is out, whatever the answer.
-    if (await vm.placeBetJodi(gameId ?? '', 2, Math.trunc(total), vm.crossing.crossingBets)) {
-      vm.crossing.clearCrossing();
-    }
-  };
 
   return (
     <View style={styles.page}>
@@ -70,7 +46,7 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
             hintText="00"
             keyboardType="number-pad"
             inputRules={AppInputFormatters.amount}
-            validator={AppValidator.validateAmount}
+            validator={vm.crossing.amountCheck}
             accessibilityLabel={l10n.game.crossingIntoAmount}
             testID="crossing-amount"
           />
@@ -82,13 +58,10 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
           <CheckBox
             checked={isJodaCut}
             label={l10n.game.jodaCut}
-            onChange={(value) => {
-              vm.crossing.setJodaCut(value);
-              generate();
-            }}
+            onChange={(value) => vm.crossing.changeJodaCut(value)}
           />
         </View>
-        <SaveStakesBtn onTap={generate} testID="crossing-save" />
+        <SaveStakesBtn onTap={() => vm.crossing.saveCrossing()} testID="crossing-save" />
         <ConstText
           text={l10n.game.totalNumberOfCrossing}
           fontSize={textSize.s16}
@@ -123,7 +96,11 @@ export function CrossingGame({ gameId }: { gameId?: string }) {
           ))}
         </View>
       </ScrollView>
-      <BetBottomBar total={sumAmounts(bets)} isLoading={isLoading} onSubmit={() => void submit()} />
+      <BetBottomBar
+        total={sumAmounts(bets)}
+        isLoading={isLoading}
+        onSubmit={() => void vm.crossing.submit(gameId)}
+      />
     </View>
   );
 }

@@ -32,7 +32,7 @@ import { textSize } from '../../theme/typography';
 /** One open game with its three bet tabs; every visit starts with empty bet lists. */
 export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
   const l10n = useL10n();
-  const vm = useViewModelInstance(GameViewModel);
+  const slip = useViewModelInstance(GameViewModel).betSlip;
   const gameId = route.params?.gameId;
   const gameName = route.params?.gameName;
   const [tab, setTab] = useState(0);
@@ -56,10 +56,10 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
 
   // After the first frame, as the lists of a previous visit must not show up.
   useEffect(() => {
-    vm.clearAllData();
-  }, [vm]);
+    slip.clearAllData();
+  }, [slip]);
 
-  const check = useListenableValue(vm.betSlip, (slip) => slip.outcomeCheck);
+  const check = useListenableValue(slip, (m) => m.outcomeCheck);
   const notice =
     check === 'checking'
       ? l10n.game.betOutcomeChecking

@@ -6,8 +6,6 @@ import { useViewModelInstance } from '../../app/ViewModelsContext';
 import { ConstText } from '../../components/ConstText';
 import { CustomSlideDialog } from '../../components/CustomSlideDialog';
 import { useL10n } from '../../localization/L10nContext';
-import { toastMsg } from '../../network/toast';
-import { noDecimals } from '../../utils/BetEntry';
 import { debugLog } from '../../utils/debugLog';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { BetBottomBar } from './BetBottomBar';
@@ -30,8 +28,8 @@ export function JodiGameWidget({ gameId }: { gameId?: string }) {
   const boxWidth = (metrics.screenWidth - 2 * PADDING - GAP * (COLUMNS - 1)) / COLUMNS;
   // Drawn ahead and kept while the tab is shown, so a tap only fills in the number.
   const [stakeDialog] = useState(() =>
-    CustomSlideDialog.keep<number>((close) => (
-      <JodiStakeDialog number="" opening={0} close={close} />
+    CustomSlideDialog.keep((close) => (
+      <JodiStakeDialog number="" jodi={vm.jodi} opening={0} close={close} />
     )),
   );
   useEffect(() => {
@@ -44,11 +42,11 @@ export function JodiGameWidget({ gameId }: { gameId?: string }) {
     (number: string) => {
       openings.current += 1;
       const opening = openings.current;
+      // The dialog hands the stake to the Jodi part itself; nothing comes back this way.
       stakeDialog
-        .show((close) => <JodiStakeDialog number={number} opening={opening} close={close} />)
-        .then((amount) => {
-          if (amount !== undefined) vm.jodi.addSelectedBet(number, amount);
-        })
+        .show((close) => (
+          <JodiStakeDialog number={number} jodi={vm.jodi} opening={opening} close={close} />
+        ))
         .catch((error: unknown) => debugLog('stake dialog', String(error)));
     },
     [vm, stakeDialog],
@@ -82,18 +80,15 @@ export function JodiGameWidget({ gameId }: { gameId?: string }) {
 }
 
 function JodiBottomBar({ vm, gameId }: { vm: BetSlip; gameId?: string }) {
-  const l10n = useL10n();
   const total = useListenableValue(vm, (m) => m.jodi.totalSelectedBet);
   const isLoading = useListenableValue(vm, (m) => m.isLoading);
-  const submit = () => {
-    const sum = vm.jodi.totalSelectedBet;
-    if (vm.jodi.selectedBets.length === 0 || sum === 0) {
-      toastMsg(l10n.game.placeBetBeforeSubmitting);
-      return;
-    }
-    void vm.placeBetJodi(gameId ?? '', 1, noDecimals(sum), vm.jodi.selectedBets);
-  };
-  return <BetBottomBar total={total} isLoading={isLoading} onSubmit={submit} />;
+  return (
+    <BetBottomBar
+      total={total}
+      isLoading={isLoading}
+      onSubmit={() => void vm.jodi.submit(gameId)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

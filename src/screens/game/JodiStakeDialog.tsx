@@ -9,9 +9,8 @@ import { Icon } from '../../components/Icon';
 import { useDialogLabel } from '../../components/DialogHost';
 import { useL10n } from '../../localization/L10nContext';
 import { AppInputFormatters } from '../../utils/AppInputFormatters';
-import { AppValidator } from '../../utils/AppValidator';
-import { parseWholeNumber } from '../../utils/BetEntry';
 import { TextController } from '../../viewModels/base/TextController';
+import type { JodiPart } from '../../viewModels/game/JodiPart';
 import { palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
@@ -19,13 +18,15 @@ import { SaveStakesBtn } from './SaveStakesBtn';
 
 export interface JodiStakeDialogProps {
   number: string;
+  /** Takes the stake typed for the number, and says whether the dialog may close. */
+  jodi: JodiPart;
   /**
    * Which opening this is; 0 is the dialog put away between openings (kept drawn in the browser).
    * Each opening starts with an empty stake and a SAVE of its own, made when the last one went.
    */
   opening: number;
-  /** Closes the dialog: with a stake above 0 after SAVE, with nothing from the close mark. */
-  close: (amount?: number) => void;
+  /** Closes the dialog: after a stake the Jodi part took, or from the close mark. */
+  close: () => void;
 }
 
 /**
@@ -47,28 +48,33 @@ function useOpeningInput(opening: number) {
   return next;
 }
 
+/** SAVE: the Jodi part takes the stake, or keeps the dialog open by refusing it. */
+function saveTyped(at: {
+  jodi: JodiPart;
+  number: string;
+  controller: TextController;
+  close: () => void;
+}): void {
+  if (at.jodi.saveStake(at.number, at.controller.text)) at.close();
+}
+
 /**
  * The stake for one number. Empty input or 0 keeps the dialog open and adds nothing. An opening
  * of a dialog kept drawn changes only the number: the rest is drawn once per putting away.
  */
-function StakeDialog({ number, opening, close }: JodiStakeDialogProps) {
+function StakeDialog({ number, jodi, opening, close }: JodiStakeDialogProps) {
   const { controller, form } = useOpeningInput(opening);
   const l10n = useL10n();
   // Named by what it is for: "Stake for number 07".
   useDialogLabel(number === '' ? l10n.game.enterAmount : l10n.game.stakeFor(number));
   // Handlers that always reach this opening's close, so the pieces around them never redraw.
-  const latest = useRef({ close, controller });
+  const latest = useRef({ close, controller, number, jodi });
   useLayoutEffect(() => {
-    latest.current = { close, controller };
+    latest.current = { close, controller, number, jodi };
   });
   const [actions] = useState(() => ({
     dismiss: () => latest.current.close(),
-    save: () => {
-      // Whole rupees only: "10.5" or "1e3" stays in the field with its message.
-      const amount = parseWholeNumber(latest.current.controller.text);
-      if (amount === undefined || !(amount > 0)) return;
-      latest.current.close(amount);
-    },
+    save: () => saveTyped(latest.current),
   }));
 
   return (
@@ -77,7 +83,7 @@ function StakeDialog({ number, opening, close }: JodiStakeDialogProps) {
       <View style={styles.circle}>
         <ConstText text={number} fontSize={textSize.s30} fontWeight="700" color={palette.black} />
       </View>
-      <StakeForm key={form} controller={controller} onSave={actions.save} />
+      <StakeForm key={form} controller={controller} check={jodi.stakeCheck} onSave={actions.save} />
     </View>
   );
 }
@@ -99,9 +105,11 @@ const CloseMark = memo(function CloseMark({ onPress }: { onPress: () => void }) 
 
 const StakeForm = memo(function StakeForm({
   controller,
+  check,
   onSave,
 }: {
   controller: TextController;
+  check: (typed: string) => string | undefined;
   onSave: () => void;
 }) {
   const l10n = useL10n();
@@ -119,7 +127,7 @@ const StakeForm = memo(function StakeForm({
         hintText={l10n.game.enterAmount}
         keyboardType="number-pad"
         inputRules={AppInputFormatters.amount}
-        validator={AppValidator.validateAmount}
+        validator={check}
         testID="stake-input"
       />
       <SaveStakesBtn onTap={onSave} testID="stake-save" margin={SAVE_MARGIN} />

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushNamed } from '../../navigation/navigation';
 import { look } from '../../theme/theme';
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
 import { AppRefresher } from '../../components/AppRefresher';
@@ -83,10 +82,6 @@ export function HomeScreen() {
       chart.refreshBoard(),
     ]);
 
-  const openGame = (card: LiveGameCardData) => {
-    pushNamed('/game_screen', { gameId: card.gameId, gameName: card.gameName });
-  };
-
   const closedGame = (card: LiveGameCardData) => {
     hideSnackBar();
     showSnackBar(
@@ -105,7 +100,7 @@ export function HomeScreen() {
       </View>
       <AppRefresher onRefresh={onRefresh}>
         <ScrollView style={styles.list} contentContainerStyle={styles.content} alwaysBounceVertical>
-          <LiveGameWidget onOpen={openGame} onClosed={closedGame} />
+          <LiveGameWidget onClosed={closedGame} />
         </ScrollView>
       </AppRefresher>
       {snackBar}

@@ -2,6 +2,7 @@ import { gameCardImage, GameCardUI } from '../../components/GameCardUI';
 import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { useL10n } from '../../localization/L10nContext';
 import { toText } from '../../models/json';
+import { pushNamed } from '../../navigation/navigation';
 import type { Datum } from '../../models/LiveGameModel';
 import { GameTimeUtil } from '../../utils/GameTimeUtil';
 import { LiveGameTimerBadge } from './LiveGameTimerBadge';
@@ -54,13 +55,16 @@ export function liveGameCardTexts(card: LiveGameCardData, l10n: AppLocalizations
 
 export interface LiveGameCardProps {
   card: LiveGameCardData;
-  /** Opens an open game; told the card's game when it is closed. */
-  onOpen: (card: LiveGameCardData) => void;
+  /** Told the card's game when it is closed. */
   onClosed: (card: LiveGameCardData) => void;
 }
 
-/** One game of the live grid. */
-export function LiveGameCard({ card, onOpen, onClosed }: LiveGameCardProps) {
+/** The game screen of an open game, opened from its card. */
+const openGame = (card: LiveGameCardData) =>
+  pushNamed('/game_screen', { gameId: card.gameId, gameName: card.gameName });
+
+/** One game of the live grid: an open one opens its game screen itself. */
+export function LiveGameCard({ card, onClosed }: LiveGameCardProps) {
   const l10n = useL10n();
   const texts = liveGameCardTexts(card, l10n);
   const open = isOpen(card);
@@ -72,7 +76,7 @@ export function LiveGameCard({ card, onOpen, onClosed }: LiveGameCardProps) {
       timeText={texts.timeText}
       bottomLabel={texts.bottomLabel}
       badge={<LiveGameTimerBadge isOpen={open} />}
-      onTap={() => (open ? onOpen(card) : onClosed(card))}
+      onTap={() => (open ? openGame(card) : onClosed(card))}
       testID={`live-game-${card.gameId}`}
     />
   );

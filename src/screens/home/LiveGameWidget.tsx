@@ -17,7 +17,6 @@ import { textSize } from '../../theme/typography';
 const REFRESH_DELAY_MS = 3000;
 
 export interface LiveGameWidgetProps {
-  onOpen: (card: LiveGameCardData) => void;
   onClosed: (card: LiveGameCardData) => void;
 }
 
@@ -67,7 +66,7 @@ class GridClock {
 }
 
 /** The day's games in two columns; reloads itself just after a game opens or closes or a result is due. */
-export function LiveGameWidget({ onOpen, onClosed }: LiveGameWidgetProps) {
+export function LiveGameWidget({ onClosed }: LiveGameWidgetProps) {
   const l10n = useL10n();
   const live = useViewModel(LiveGameViewModel);
   const chart = useViewModelInstance(GameResultChartViewModel);
@@ -99,7 +98,7 @@ export function LiveGameWidget({ onOpen, onClosed }: LiveGameWidgetProps) {
       rowKey={(row, index) => row.map((card) => card.gameId).join('|') || index}
       cellKey={(card, index, column) => card.gameId || `${index}-${column}`}
       testID="live-game-grid"
-      renderCell={(card) => <LiveGameCard card={card} onOpen={onOpen} onClosed={onClosed} />}
+      renderCell={(card) => <LiveGameCard card={card} onClosed={onClosed} />}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
@@ -8,51 +8,36 @@ import { ConstAppBar } from '../../components/ConstAppBar';
 import { useL10n } from '../../localization/L10nContext';
 import { pushNamed } from '../../navigation/navigation';
 import { useActionOnReturn } from './useActionOnReturn';
-import { toastMsg } from '../../network/toast';
 import { look } from '../../theme/theme';
-import { AppValidator } from '../../utils/AppValidator';
-import { TextController } from '../../viewModels/base/TextController';
+import { useListenable } from '../../viewModels/base/useListenable';
 import { GameViewModel } from '../../viewModels/GameViewModel';
 import { PaymentViewModel } from '../../viewModels/PaymentViewModel';
-import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { WalletAmountShowWidget } from './WalletAmountShowWidget';
 import { space } from '../../theme/spacing';
 
 const rankPicture = require('../../../assets/images/on_board_rank.png');
 
-/** The typed amount as the service takes it: whole rupees; undefined when not above 0. */
-export function depositAmount(typed: string): string | undefined {
-  const trimmed = typed.trim();
-  // Digits only: Number() would read "1e3" as 1000 and round "10.5" up.
-  if (!/^\d+$/.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return value > 0 ? value.toFixed(0) : undefined;
-}
-
 /** Amount entry; "ADD" asks for a payment link and opens it in the payment page. */
 export function DepositScreen() {
   const l10n = useL10n().wallet;
   const payment = useViewModel(PaymentViewModel);
-  const context = useScreenContext();
-  const [amount] = useState(() => new TextController());
+  const [form] = useState(() => payment.newForm());
+  const { paymentLink } = useListenable(form);
   const wallet = useViewModelInstance(GameViewModel).wallet;
 
   // Back from the payment page: a deposit may have been credited, and the next withdrawal
   // must see it.
   const awaitPayment = useActionOnReturn(() => void wallet.walletApi());
 
+  useEffect(() => {
+    if (paymentLink === undefined) return;
+    form.linkOpened();
+    awaitPayment();
+    pushNamed('/payment_web_view', { paymentLink, title: l10n.addAmount });
+  }, [form, paymentLink, awaitPayment, l10n.addAmount]);
+
   const add = () => {
-    const value = depositAmount(amount.text);
-    if (value === undefined) {
-      toastMsg(AppValidator.validateAmount(amount.text) ?? l10n.enterValidAmount);
-      return;
-    }
-    Keyboard.dismiss();
-    void payment.initiatePayNow(value, context, (paymentLink) => {
-      amount.clear();
-      awaitPayment();
-      pushNamed('/payment_web_view', { paymentLink, title: l10n.addAmount });
-    });
+    if (form.submit()) Keyboard.dismiss();
   };
 
   return (
@@ -63,7 +48,7 @@ export function DepositScreen() {
           title={l10n.enterAmount}
           titleColor={look.gold}
           isEditable
-          controller={amount}
+          controller={form.amount}
           onChanged={() => undefined}
         />
         <Image source={rankPicture} style={styles.picture} resizeMode="contain" />

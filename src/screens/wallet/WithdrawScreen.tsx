@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useViewModel, useViewModelInstance } from '../../app/ViewModelsContext';
+import { useViewModel } from '../../app/ViewModelsContext';
 import { AppBtn } from '../../components/AppBtn';
 import { AppTextField } from '../../components/AppTextField';
 import { ConstAppBar } from '../../components/ConstAppBar';
@@ -10,147 +10,53 @@ import { ConstText } from '../../components/ConstText';
 import { Icon } from '../../components/Icon';
 import { OutcomeNotice } from '../../components/OutcomeNotice';
 import { useL10n } from '../../localization/L10nContext';
-import { toText } from '../../models/json';
-import type { ProfileModel } from '../../models/ProfileModel';
-import { pushNamed } from '../../navigation/navigation';
+import { closeRoute, pushNamed } from '../../navigation/navigation';
 import { useActionOnReturn } from './useActionOnReturn';
-import { toastMsg } from '../../network/toast';
 import { look } from '../../theme/theme';
-import { AppInputFormatters, mobileDigits } from '../../utils/AppInputFormatters';
-import { AppValidator } from '../../utils/AppValidator';
+import { AppInputFormatters } from '../../utils/AppInputFormatters';
 import { TextController } from '../../viewModels/base/TextController';
 import { useListenable } from '../../viewModels/base/useListenable';
-import { GameViewModel } from '../../viewModels/GameViewModel';
 import { RechargeViewModel } from '../../viewModels/RechargeViewModel';
-import { UserViewModel } from '../../viewModels/UserViewModel';
-import { useScreenContext } from '../../viewModels/base/useScreenContext';
 import { WalletAmountShowWidget } from './WalletAmountShowWidget';
 import { walletFigure } from './WalletScreen';
 import { alpha, palette } from '../../theme/palette';
 import { space } from '../../theme/spacing';
 import { textSize } from '../../theme/typography';
 
-type ProfileData = NonNullable<ProfileModel['data']>;
-
-interface Inputs {
-  holder: TextController;
-  mobile: TextController;
-  bank: TextController;
-  account: TextController;
-  ifsc: TextController;
-  amount: TextController;
-}
-
-const field = (value: unknown): string => (toText(value) ?? '').trim();
-
-/** Fills the bank inputs from the profile; the amount keeps what was typed. */
-export function populateFields(inputs: Inputs, data: ProfileData | undefined): void {
-  if (!data) return;
-  const holder = field(data.accountHolderName);
-  inputs.holder.text = holder !== '' ? holder : field(data.name);
-  inputs.mobile.text = mobileDigits(field(data.phone));
-  inputs.bank.text = field(data.bankName);
-  inputs.account.text = field(data.accountNumber);
-  inputs.ifsc.text = field(data.ifscCode);
-}
-
-/** The typed amount as a whole number; anything unreadable counts as 0. */
-export function withdrawAmount(typed: string): number {
-  const trimmed = typed.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
-}
-
 /** A payout to the profile's bank account, limited by the withdrawable balance. */
 export function WithdrawScreen() {
   const l10n = useL10n().wallet;
-  const game = useViewModelInstance(GameViewModel);
-  const wallet = useListenable(game.wallet);
-  const account = useListenable(game.account);
   const recharge = useViewModel(RechargeViewModel);
-  const user = useViewModelInstance(UserViewModel);
+  const wallet = useListenable(recharge.wallet);
   const routeKey = useRoute().key;
-  const context = useScreenContext();
-  const [inputs] = useState<Inputs>(() => ({
-    holder: new TextController(),
-    mobile: new TextController(),
-    bank: new TextController(),
-    account: new TextController(),
-    ifsc: new TextController(),
-    amount: new TextController(),
-  }));
-  useListenable(inputs.bank);
-  useListenable(inputs.account);
+  const [form] = useState(() => recharge.newForm());
+  useListenable(form);
+  useListenable(form.inputs.bank);
+  useListenable(form.inputs.account);
+  const { inputs, checks } = form;
 
-  const required = useCallback(
-    (value: string) => (value.trim() === '' ? l10n.required : undefined),
-    [l10n.required],
-  );
-
-  const amountCheck = useCallback(
-    (value: string) => required(value) ?? AppValidator.validateAmount(value),
-    [required],
-  );
-
-  const loadProfileData = useCallback(async () => {
-    populateFields(inputs, account.profileModel?.data);
-    await account.profileApi();
-    if (context.isShown()) populateFields(inputs, account.profileModel?.data);
-  }, [context, account, inputs]);
+  // Accepted: this page closes, wherever it is in the stack by now.
+  useEffect(() => {
+    if (form.done) closeRoute(routeKey);
+  }, [form.done, routeKey]);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void loadProfileData());
+    const frame = requestAnimationFrame(() => void form.loadProfile());
     return () => cancelAnimationFrame(frame);
-  }, [loadProfileData]);
+  }, [form]);
 
-  // The limit is checked against the figures of now, not those of start-up.
-  useEffect(() => {
-    void wallet.walletApi();
-  }, [wallet]);
-  const busy = recharge.isLoading || wallet.isLoading;
+  useEffect(() => form.opened(), [form]);
+  const busy = recharge.isBusy;
 
   // The editor is a page of its own: its closing shows as this page coming back into focus.
-  const awaitEditor = useActionOnReturn(() => void loadProfileData());
+  const awaitEditor = useActionOnReturn(() => void form.loadProfile());
   const navigateToEditProfile = () => {
     Keyboard.dismiss();
     if (pushNamed('/edit_profile')) awaitEditor();
   };
 
-  const checks: [TextController, (value: string) => string | undefined][] = [
-    [inputs.holder, required],
-    [inputs.mobile, AppValidator.validateMobile],
-    [inputs.bank, required],
-    [inputs.account, required],
-    [inputs.ifsc, required],
-    [inputs.amount, amountCheck],
-  ];
-
   const withdraw = () => {
-    if (busy) return;
-    const invalid = checks.filter(([controller, check]) => check(controller.text) !== undefined);
-    // A field shows its error when its controller notifies, also one never typed into.
-    for (const [controller] of invalid) controller.notifyListeners();
-    if (invalid.length > 0) return;
-    const amount = withdrawAmount(inputs.amount.text);
-    const limit = wallet.walletModel?.data?.winningBalance ?? 0;
-    if (limit < amount) {
-      toastMsg(l10n.insufficientBalance);
-      return;
-    }
-    Keyboard.dismiss();
-    const form = {
-      isShown: context.isShown,
-      routeKey,
-      clearAmount: () => inputs.amount.clear(),
-    };
-    void recharge.withdrawApi(form, {
-      user_id: user.getUser() ?? '',
-      account_name: inputs.holder.text.trim(),
-      mobile_no: inputs.mobile.text.trim(),
-      bank_name: inputs.bank.text.trim(),
-      account_no: inputs.account.text.trim(),
-      ifsc_code: inputs.ifsc.text.trim(),
-      amount,
-    });
+    if (form.submit() === 'sent') Keyboard.dismiss();
   };
 
   const editIcon = (
@@ -181,7 +87,7 @@ export function WithdrawScreen() {
       testID={testID}
     />
   );
-  const bankMissing = inputs.bank.text.trim() === '' || inputs.account.text.trim() === '';
+  const bankMissing = form.bankMissing;
 
   return (
     <View style={styles.page}>
@@ -248,32 +154,32 @@ export function WithdrawScreen() {
             inputs.holder,
             l10n.accountHolderName,
             l10n.enterAccountHolderName,
-            required,
+            checks.holder,
             'withdraw-holder',
           )}
           {bankField(
             inputs.mobile,
             l10n.mobileNumber,
             l10n.enterMobileNumber,
-            AppValidator.validateMobile,
+            checks.mobile,
             'withdraw-mobile',
           )}
-          {bankField(inputs.bank, l10n.bankName, l10n.enterBankName, required, 'withdraw-bank')}
+          {bankField(inputs.bank, l10n.bankName, l10n.enterBankName, checks.bank, 'withdraw-bank')}
           {bankField(
             inputs.account,
             l10n.accountNumber,
             l10n.enterBankAccountNumber,
-            required,
+            checks.account,
             'withdraw-account',
           )}
-          {bankField(inputs.ifsc, l10n.ifscCode, l10n.enterIfscCode, required, 'withdraw-ifsc')}
+          {bankField(inputs.ifsc, l10n.ifscCode, l10n.enterIfscCode, checks.ifsc, 'withdraw-ifsc')}
           <AppTextField
             controller={inputs.amount}
             label={l10n.amount}
             hintText={l10n.enterAmount}
             keyboardType="number-pad"
             inputRules={AppInputFormatters.amount}
-            validator={amountCheck}
+            validator={checks.amount}
             showClearButton
             testID="withdraw-amount"
           />

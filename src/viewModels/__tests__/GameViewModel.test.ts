@@ -390,7 +390,7 @@ describe('GameViewModel', () => {
     const listener = jest.fn();
     vm.subscribe(listener);
 
-    vm.clearAllData();
+    vm.betSlip.clearAllData();
     expect(vm.betSlip.crossing.crossingNumberController.text).toBe('');
     expect(vm.betSlip.crossing.crossingAmountController.text).toBe('');
     expect(vm.betSlip.jodi.selectedBets).toEqual([]);

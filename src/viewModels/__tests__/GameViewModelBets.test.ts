@@ -81,7 +81,7 @@ describe('Jodi bets', () => {
     vm.betSlip.jodi.addSelectedBet('10', 10);
     vm.betSlip.jodi.addSelectedBet('20', 20);
     vm.betSlip.jodi.addSelectedBet('30', 30);
-    expect(await vm.betSlip.placeBetJodi('5', 1, '60', vm.betSlip.jodi.selectedBets)).toBe(true);
+    expect(await vm.betSlip.jodi.submit('5')).toBe(true);
     await settle();
     expect(JSON.stringify(sent[0]?.body)).toBe(
       '{"user_id":"42","game_cities_id":"5","games_id":1,' +
@@ -115,7 +115,7 @@ describe('Jodi bets', () => {
   ])('keeps the list when the bet is %s', async (_label, answer, toast) => {
     const { vm, sent, toasts } = await setUp({ '/api/placebet': [answer] });
     vm.betSlip.jodi.addSelectedBet('07', 50);
-    await vm.betSlip.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets);
+    await vm.betSlip.jodi.submit('5');
     await settle();
     expect(vm.betSlip.jodi.selectedBets).toEqual([{ number: '07', amount: 50 }]);
     expect(toasts).toStrictEqual([toast]);
@@ -131,17 +131,17 @@ describe('Jodi bets', () => {
       '/api/wallet-balance': answers(walletAnswer, walletAnswer),
     });
     vm.betSlip.jodi.addSelectedBet('07', 50);
-    expect(await vm.betSlip.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets)).toBe(true);
+    expect(await vm.betSlip.jodi.submit('5')).toBe(true);
     // Another request finishing meanwhile must not free the guard.
     await vm.walletApi();
     await settle();
-    expect(await vm.betSlip.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets)).toBe(false);
+    expect(await vm.betSlip.jodi.submit('5')).toBe(false);
     await settle();
     expect(bodies('/api/placebet')).toHaveLength(1);
 
     first.resolve({ status: false, message: 'Game closed' });
     await settle();
-    expect(await vm.betSlip.placeBetJodi('5', 1, '50', vm.betSlip.jodi.selectedBets)).toBe(true);
+    expect(await vm.betSlip.jodi.submit('5')).toBe(true);
     await settle();
     expect(bodies('/api/placebet')).toHaveLength(2);
   });
@@ -161,7 +161,7 @@ describe('Jodi bets', () => {
       '/api/wallet-balance': answers(walletAnswer),
     });
     vm.betSlip.jodi.addSelectedBet(first.number, first.amount);
-    await vm.betSlip.placeBetJodi('5', 1, first.amount, vm.betSlip.jodi.selectedBets);
+    await vm.betSlip.jodi.submit('5');
     vm.betSlip.jodi.addSelectedBet(picked.number, picked.amount);
     answer.resolve(placed);
     await settle();
@@ -180,7 +180,7 @@ describe('Haruf bets', () => {
     vm.betSlip.haruf.updateBahar('B6', 'x');
     expect([...vm.betSlip.haruf.filteredAnder]).toEqual([['A3', 50]]);
     expect(vm.betSlip.haruf.totalAmountHaruf).toBe(60);
-    await vm.betSlip.placeBetHaruf('5');
+    await vm.betSlip.haruf.submit('5');
     await settle();
     expect(JSON.stringify(bodies('/api/placebet-haruf')[0])).toBe(
       '{"user_id":"42","game_cities_id":"5","total_amount":60,' +
@@ -198,7 +198,7 @@ describe('Haruf bets', () => {
       {},
     );
     vm.betSlip.haruf.updateBahar('B2', '20');
-    await vm.betSlip.placeBetHaruf('5');
+    await vm.betSlip.haruf.submit('5');
     await settle();
     expect(bodies('/api/placebet-haruf')[0]).toMatchObject({
       user_id: null,
@@ -240,11 +240,13 @@ describe('Crossing bets', () => {
   });
 
   it.each([
-    ['55', '10', 'repeated', 0],
-    ['5', '10', 'number', 4],
-    ['12', '0', 'amount', 4],
-  ])('digits %p amount %p are refused for %s', async (digits, amount, refused, left) => {
-    const { vm } = await setUp({});
+    ['55', '10', 'repeated', 0, 'Invalid input: repeated digits not allowed'],
+    ['5', '10', 'number', 4, 'Enter valid number'],
+    ['05', '10', 'number', 4, 'Enter valid number'],
+    ['12', '0', 'amount', 4, 'Enter a valid amount'],
+    ['12', '', 'amount', 4, 'Enter a valid amount'],
+  ])('digits %p amount %p are refused for %s', async (digits, amount, refused, left, toast) => {
+    const { vm, toasts } = await setUp({});
     vm.betSlip.crossing.crossingNumberController.text = '12';
     vm.betSlip.crossing.crossingAmountController.text = '1';
     vm.betSlip.crossing.saveCrossing();
@@ -253,6 +255,27 @@ describe('Crossing bets', () => {
     expect(vm.betSlip.crossing.saveCrossing()).toBe(refused);
     // A refused check leaves the list as it was; a refused generation leaves it empty.
     expect(vm.betSlip.crossing.crossingBets).toHaveLength(left);
+    expect(toasts).toStrictEqual([toast]);
+  });
+
+  it('a change of the Joda Cut box regenerates at once, and says so when the inputs are empty', async () => {
+    const { vm, toasts } = await setUp({});
+    vm.betSlip.crossing.changeJodaCut(true);
+    expect(toasts).toStrictEqual(['Enter valid number']);
+    vm.betSlip.crossing.crossingNumberController.text = '123';
+    vm.betSlip.crossing.crossingAmountController.text = '10';
+    vm.betSlip.crossing.changeJodaCut(false);
+    expect(vm.betSlip.crossing.crossingBets).toHaveLength(9);
+    vm.betSlip.crossing.changeJodaCut(true);
+    expect(vm.betSlip.crossing.crossingBets.map((e) => e.number)).toEqual([
+      '12',
+      '21',
+      '13',
+      '31',
+      '23',
+      '32',
+    ]);
+    expect(toasts).toHaveLength(1);
   });
 
   it('a success leaves the Jodi list built on the other tab', async () => {
@@ -264,15 +287,9 @@ describe('Crossing bets', () => {
     vm.betSlip.crossing.crossingNumberController.text = '123';
     vm.betSlip.crossing.crossingAmountController.text = '10';
     vm.betSlip.crossing.saveCrossing();
-    expect(
-      await vm.betSlip.placeBetJodi(
-        '5',
-        2,
-        Math.trunc(vm.betSlip.crossing.totalCrossingAmount),
-        vm.betSlip.crossing.crossingBets,
-      ),
-    ).toBe(true);
-    vm.betSlip.crossing.clearCrossing();
+    expect(await vm.betSlip.crossing.submit('5')).toBe(true);
+    // Emptied as soon as the request is out, before its answer.
+    expect(vm.betSlip.crossing.crossingBets).toEqual([]);
     await settle();
     const body = bodies('/api/placebet')[0];
     expect(body).toMatchObject({ games_id: 2, total_amount: 90 });
@@ -290,15 +307,14 @@ describe('bets across visits of the game screen', () => {
       'Jodi',
       '/api/placebet',
       (vm: GameViewModel) => vm.betSlip.jodi.addSelectedBet('07', 50),
-      (vm: GameViewModel, game: string) =>
-        vm.betSlip.placeBetJodi(game, 1, '50', vm.betSlip.jodi.selectedBets),
+      (vm: GameViewModel, game: string) => vm.betSlip.jodi.submit(game),
       (vm: GameViewModel) => vm.betSlip.jodi.selectedBets.length,
     ],
     [
       'Haruf',
       '/api/placebet-haruf',
       (vm: GameViewModel) => vm.betSlip.haruf.updateAnder('A7', '50'),
-      (vm: GameViewModel, game: string) => vm.betSlip.placeBetHaruf(game),
+      (vm: GameViewModel, game: string) => vm.betSlip.haruf.submit(game),
       (vm: GameViewModel) => vm.betSlip.haruf.filteredAnder.size,
     ],
   ] as const;
@@ -312,11 +328,11 @@ describe('bets across visits of the game screen', () => {
         [path]: [() => earlier.promise, () => later.promise],
         '/api/wallet-balance': answers(walletAnswer, walletAnswer),
       });
-      vm.clearAllData();
+      vm.betSlip.clearAllData();
       pick(vm);
       expect(await submit(vm, '5')).toBe(true);
       // The player leaves and opens another game, picking the same number and amount.
-      vm.clearAllData();
+      vm.betSlip.clearAllData();
       pick(vm);
       const second = submit(vm, '9');
       await settle();
@@ -333,4 +349,81 @@ describe('bets across visits of the game screen', () => {
       expect(toasts).toStrictEqual(['Bet placed successfully', 'Bet placed successfully']);
     },
   );
+});
+
+describe('what each kind refuses before sending', () => {
+  it.each<[string, (vm: GameViewModel) => void, (vm: GameViewModel) => Promise<boolean>, string]>([
+    [
+      'Jodi with nothing picked',
+      () => undefined,
+      (vm) => vm.betSlip.jodi.submit('5'),
+      'Please place a bet before submitting.',
+    ],
+    [
+      'Crossing with no list generated',
+      (vm) => {
+        vm.betSlip.crossing.crossingNumberController.text = '123';
+        vm.betSlip.crossing.crossingAmountController.text = '10';
+      },
+      (vm) => vm.betSlip.crossing.submit('5'),
+      'Please place a bet before submitting.',
+    ],
+    [
+      'Haruf with a stake typed but none saved',
+      () => undefined,
+      (vm) => vm.betSlip.haruf.submit('5'),
+      'Please enter at least one bet in Ander or Bahar.',
+    ],
+    [
+      'Haruf without a game',
+      (vm) => vm.betSlip.haruf.updateAnder('A3', '50'),
+      (vm) => vm.betSlip.haruf.submit(undefined),
+      'Please enter at least one bet in Ander or Bahar.',
+    ],
+  ])('%s: told so, nothing sent', async (_, pick, submit, toast) => {
+    const { vm, sent, toasts } = await setUp({});
+    pick(vm);
+    expect(await submit(vm)).toBe(false);
+    expect(toasts).toStrictEqual([toast]);
+    expect(sent).toStrictEqual([]);
+    expect(busy(vm)).toBe(false);
+  });
+
+  it('a Jodi submit without a game sends an empty game id', async () => {
+    const { vm, bodies } = await setUp({
+      '/api/placebet': answers(placed),
+      '/api/wallet-balance': answers(walletAnswer),
+    });
+    vm.betSlip.jodi.addSelectedBet('07', 50);
+    expect(await vm.betSlip.jodi.submit(undefined)).toBe(true);
+    expect(bodies('/api/placebet')[0]).toMatchObject({ game_cities_id: '', total_amount: '50' });
+  });
+
+  it.each<[string, { number: string; amount: number }[]]>([
+    ['50', [{ number: '07', amount: 50 }]],
+    [' 25 ', [{ number: '07', amount: 25 }]],
+    ['0', []],
+    ['', []],
+    ['1e3', []],
+    ['-5', []],
+  ])('a stake of %p saved for 07 adds %j', async (typed, added) => {
+    const { vm } = await setUp({});
+    expect(vm.betSlip.jodi.saveStake('07', typed)).toBe(added.length > 0);
+    expect(vm.betSlip.jodi.selectedBets).toStrictEqual(added);
+  });
+
+  it('SAVE of the Haruf tab reads every typed stake as a whole number, or 0', async () => {
+    const { vm } = await setUp({});
+    vm.betSlip.haruf.updateAnder('A1', '40');
+    vm.betSlip.haruf.saveTyped(
+      [
+        ['A1', ''],
+        ['A3', '050'],
+        ['A4', 'x'],
+      ],
+      [['B5', '10']],
+    );
+    expect([...vm.betSlip.haruf.filteredAnder]).toStrictEqual([['A3', 50]]);
+    expect([...vm.betSlip.haruf.filteredBahar]).toStrictEqual([['B5', 10]]);
+  });
 });

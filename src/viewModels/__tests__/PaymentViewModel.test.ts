@@ -23,9 +23,16 @@ function setUp(answers: Scripted[], saved: { id: string | undefined } = { id: '4
     booking: { honoursKeys: () => true },
   });
   const opened: string[] = [];
-  const shown = { isShown: () => true };
-  const pay = (amount = '500', context = shown) =>
-    vm.initiatePayNow(amount, context, (link) => opened.push(link));
+  const pay = async (amount = '500', form = vm.newForm()) => {
+    // The page takes each link it is offered.
+    const unsubscribe = form.subscribe(() => {
+      if (form.paymentLink === undefined) return;
+      opened.push(form.paymentLink);
+      form.linkOpened();
+    });
+    await vm.initiatePayNow(amount, form);
+    unsubscribe();
+  };
   return { vm, scripted, toasts, signOuts, opened, pay };
 }
 
@@ -140,11 +147,37 @@ describe('PaymentViewModel.initiatePayNow', () => {
     expect(t.vm.isPaymentLoading).toBe(false);
   });
 
-  it('does not open the page over a deposit screen the player has left', async () => {
+  it('offers the link to the visit that asked for it, with its amount emptied', async () => {
     const t = setUp([{ success: true, message: 'ok', payment_link: LINK }]);
-    await t.pay('500', { isShown: () => false });
+    const asking = t.vm.newForm();
+    const next = t.vm.newForm();
+    asking.amount.text = '500';
+    next.amount.text = '700';
+    // Nobody takes the link: the page has been left (a page still shown opens it).
+    await t.vm.initiatePayNow('500', asking);
     expect(t.toasts).toStrictEqual(['ok']);
-    expect(t.opened).toEqual([]);
+    expect(asking.paymentLink).toBe(LINK);
+    expect(asking.amount.text).toBe('');
+    expect(next.paymentLink).toBeUndefined();
+    expect(next.amount.text).toBe('700');
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['', undefined, 'Enter a valid amount'],
+    ['   ', undefined, 'Enter a valid amount'],
+    ['000', undefined, 'Enter a valid amount'],
+    ['-5', undefined, 'Enter whole rupees: digits only, no decimal point'],
+    ['10.5', undefined, 'Enter whole rupees: digits only, no decimal point'],
+    ['00500', '500', 'ok'],
+    [' 250 ', '250', 'ok'],
+  ])('ADD with %j asks for %p', async (typed, sent, toast) => {
+    const t = setUp([{ success: true, message: 'ok', payment_link: LINK }]);
+    const form = t.vm.newForm();
+    form.amount.text = typed;
+    expect(form.submit()).toBe(sent !== undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.scripted.calls.map((c) => c.body?.amount)).toStrictEqual(sent ? [sent] : []);
+    expect(t.toasts).toStrictEqual([toast]);
   });
 
   it('notifies once when the request starts and once when it ends', async () => {

@@ -13,6 +13,7 @@ import { PlaceBetRepo } from '../../repos/PlaceBetRepo';
 import { WalletRepo } from '../../repos/WalletRepo';
 import { WithdrawRepo } from '../../repos/WithdrawRepo';
 import { type Scripted, ScriptedApi } from '../../test/scriptedApi';
+import { WalletModel } from '../../models/WalletModel';
 import { appLocalizationsEn } from '../../localization/en';
 import { GameViewModel } from '../GameViewModel';
 import { PaymentViewModel } from '../PaymentViewModel';
@@ -70,9 +71,9 @@ async function betSetUp(script: Record<string, Scripted[]>, honoursKeys: boolean
     navigateAndClear: () => true,
     booking: { honoursKeys: () => honoursKeys, wait: clock.wait },
   });
-  vm.clearAllData();
+  vm.betSlip.clearAllData();
   vm.betSlip.jodi.addSelectedBet('07', 50);
-  const submit = () => vm.betSlip.placeBetJodi('1', 1, '50', vm.betSlip.jodi.selectedBets);
+  const submit = () => vm.betSlip.jodi.submit('1');
   const bets = () => api.callsTo('/api/placebet');
   return { vm, api, toasts, clock, submit, bets, store };
 }
@@ -172,9 +173,7 @@ describe('a bet whose answer is lost, with a service that honours keys', () => {
     expect(t.vm.betSlip.outcomeCheck).toBeUndefined();
     expect(t.vm.betSlip.isLoading).toBe(false);
     t.vm.betSlip.jodi.addSelectedBet('09', 20);
-    expect(await t.vm.betSlip.placeBetJodi('1', 1, '20', t.vm.betSlip.jodi.selectedBets)).toBe(
-      true,
-    );
+    expect(await t.vm.betSlip.jodi.submit('1')).toBe(true);
     await settle();
     expect(keyOf(t.bets()[2]!)).not.toBe(keyOf(t.bets()[0]!));
     expect(t.toasts).toEqual(['Bet placed successfully']);
@@ -233,14 +232,13 @@ describe('a bet whose answer is lost, with a service that does not honour keys',
 });
 
 const withdrawal = {
-  user_id: '42',
-  account_name: 'Ravi Kumar',
-  mobile_no: '9988776655',
-  bank_name: 'State Bank of India',
-  account_no: '30012345678',
-  ifsc_code: 'SBIN0000691',
-  amount: 300,
-};
+  holder: 'Ravi Kumar',
+  mobile: '9988776655',
+  bank: 'State Bank of India',
+  account: '30012345678',
+  ifsc: 'SBIN0000691',
+  amount: '300',
+} as const;
 const debits = (...amounts: number[]) => ({
   success: true,
   message: 'Withdrawal history',
@@ -259,38 +257,59 @@ const debits = (...amounts: number[]) => ({
 });
 
 function withdrawSetUp(script: Record<string, Scripted[]>, honoursKeys: boolean) {
-  const api = new ScriptedApi(script);
+  const api = new ScriptedApi({
+    '/api/wallet-balance': [{ success: true, data: { winning_balance: 1000 } }],
+    ...script,
+  });
   const toasts: string[] = [];
-  const events: string[] = [];
   const clock = checkClock();
+  const game = new GameViewModel({
+    session: { getUser: () => '42', remove: () => true },
+    walletRepo: () => new WalletRepo(api.factory),
+    toast: () => undefined,
+  });
+  game.wallet.walletModel = WalletModel.fromJson({
+    success: true,
+    data: { winning_balance: 1000 },
+  });
   const vm = new RechargeViewModel({
     repo: () => new WithdrawRepo(api.factory),
     historyRepo: () => new CreditDebitHistoryRepo(api.factory),
     toast: (text) => toasts.push(text),
-    walletApi: () => events.push('wallet'),
-    closeRoute: (key) => events.push(`close ${key}`) > 0,
+    wallet: game.wallet,
+    session: { getUser: () => '42' },
     booking: { honoursKeys: () => honoursKeys, wait: clock.wait },
   });
-  const form = { isShown: () => true, routeKey: 'w1', clearAmount: () => events.push('empty') };
+  const form = vm.newForm();
+  for (const [name, text] of Object.entries(withdrawal)) {
+    form.inputs[name as keyof typeof withdrawal].text = text;
+  }
+  const submit = () => form.submit();
+  // What became of the page's visit: the wallet reloaded, the amount emptied, the page done.
+  const events = () => [
+    ...(api.callsTo('/api/wallet-balance').length > 0 ? ['wallet'] : []),
+    ...(form.inputs.amount.text === '' ? ['empty'] : []),
+    ...(form.done ? ['done'] : []),
+  ];
   const asks = () => api.callsTo('/api/debit-request');
-  return { vm, api, toasts, events, clock, form, asks };
+  return { vm, api, toasts, events, clock, form, submit, asks };
 }
 
 describe('a withdrawal whose answer is lost', () => {
   it('is sent again with the same key once the service is reachable: accepted, page closed', async () => {
     const accepted = { success: true, message: 'Withdrawal request submitted successfully' };
     const t = withdrawSetUp({ '/api/debit-request': [timeOut, offline, accepted] }, true);
-    await t.vm.withdrawApi(t.form, withdrawal);
+    expect(t.submit()).toBe('sent');
     await settle();
     expect(t.vm.outcomeCheck).toBe('unknown');
     expect(t.vm.isLoading).toBe(true);
-    await t.vm.withdrawApi(t.form, withdrawal);
+    expect(t.submit()).toBe('busy');
     expect(t.asks()).toHaveLength(2);
     await t.clock.next();
     await t.vm.lastRequest;
     expect(new Set(t.asks().map(keyOf)).size).toBe(1);
     expect(t.toasts).toEqual([texts.wallet.withdrawSubmitted]);
-    expect(t.events).toEqual(['wallet', 'empty', 'close w1']);
+    expect(t.events()).toEqual(['wallet', 'empty', 'done']);
     expect(t.vm.isLoading).toBe(false);
   });
 
@@ -299,7 +318,7 @@ describe('a withdrawal whose answer is lost', () => {
       'a new entry of that amount: received',
       [debits(300), debits(300, 300)],
       [texts.wallet.withdrawSubmitted],
-      ['wallet', 'empty', 'close w1'],
+      ['wallet', 'empty', 'done'],
     ],
     [
       'no new entry of that amount: not received, the page stays',
@@ -314,7 +333,7 @@ describe('a withdrawal whose answer is lost', () => {
         { '/api/debit-request': [timeOut], '/api/credit-debit-history': history },
         false,
       );
-      await t.vm.withdrawApi(t.form, withdrawal);
+      t.submit();
       await t.vm.lastRequest;
       expect(t.asks()).toHaveLength(1);
       expect(t.api.callsTo('/api/credit-debit-history')[0]!.body).toEqual({
@@ -322,14 +341,14 @@ describe('a withdrawal whose answer is lost', () => {
         transaction_type: 'debit',
       });
       expect(t.toasts).toEqual(toasts);
-      expect(t.events).toEqual(events);
+      expect(t.events()).toEqual(events);
       expect(t.vm.isLoading).toBe(false);
     },
   );
 
   it('is forgotten at sign-out', async () => {
     const t = withdrawSetUp({ '/api/debit-request': [timeOut, offline] }, true);
-    await t.vm.withdrawApi(t.form, withdrawal);
+    t.submit();
     await settle();
     t.vm.reset();
     await t.vm.lastRequest;
@@ -354,7 +373,12 @@ describe('a deposit order whose answer is lost', () => {
       now: () => clock++,
       booking: { honoursKeys: () => honoursKeys, wait: checkClock().wait },
     });
-    const add = () => vm.initiatePayNow('500', { isShown: () => true }, (l) => opened.push(l));
+    const add = async () => {
+      const form = vm.newForm();
+      await vm.initiatePayNow('500', form);
+      // The page opens each link its form is given.
+      if (form.paymentLink !== undefined) opened.push(form.paymentLink);
+    };
     const orders = () => api.callsTo('/api/recharge-request-paynow');
     return { vm, api, toasts, opened, add, orders };
   }

@@ -6,32 +6,52 @@ import { WalletRepo } from '../../repos/WalletRepo';
 import { WithdrawRepo } from '../../repos/WithdrawRepo';
 import { flush, type Scripted, ScriptedApi } from '../../test/scriptedApi';
 import { fixtures } from '../../test/fixtures';
+import { WalletModel } from '../../models/WalletModel';
 import { GameViewModel } from '../GameViewModel';
 import { PaymentViewModel } from '../PaymentViewModel';
 import { RechargeViewModel } from '../RechargeViewModel';
 
 jest.mock('../../utils/debugLog', () => ({ debugLog: jest.fn() }));
 
-const withdrawBody = {
-  user_id: '42',
-  account_name: 'Ravi Kumar',
-  mobile_no: '9988776655',
-  bank_name: 'State Bank of India',
-  account_no: '30012345678',
-  ifsc_code: 'SBIN0000691',
-  amount: 250,
-};
-const form = { isShown: () => true, routeKey: 'withdraw-1', clearAmount: () => undefined };
+const typedWithdrawal = {
+  holder: 'Ravi Kumar',
+  mobile: '9988776655',
+  bank: 'State Bank of India',
+  account: '30012345678',
+  ifsc: 'SBIN0000691',
+  amount: '250',
+} as const;
 
-async function withdraw(api: ScriptedApi, toast: (text: string) => void) {
+async function withdrawTyped(
+  api: ScriptedApi,
+  toast: (text: string) => void,
+  winningBalance: number,
+) {
+  const game = new GameViewModel({
+    session: { getUser: () => '42', remove: () => true },
+    walletRepo: () => new WalletRepo(api.factory),
+    toast: () => undefined,
+  });
+  game.wallet.walletModel = WalletModel.fromJson({
+    success: true,
+    data: { winning_balance: winningBalance },
+  });
   const vm = new RechargeViewModel({
     repo: () => new WithdrawRepo(api.factory),
     toast,
-    closeRoute: () => true,
+    wallet: game.wallet,
+    session: { getUser: () => '42' },
   });
-  await vm.withdrawApi(form, withdrawBody);
+  const form = vm.newForm();
+  for (const [name, text] of Object.entries(typedWithdrawal)) {
+    form.inputs[name as keyof typeof typedWithdrawal].text = text;
+  }
+  form.submit();
   await vm.lastRequest;
 }
+
+const withdraw = (api: ScriptedApi, toast: (text: string) => void) =>
+  withdrawTyped(api, toast, 1000);
 
 async function payNow(api: ScriptedApi, toast: (text: string) => void) {
   const vm = new PaymentViewModel({
@@ -39,7 +59,7 @@ async function payNow(api: ScriptedApi, toast: (text: string) => void) {
     savedUserId: () => '42',
     toast,
   });
-  await vm.initiatePayNow('500', { isShown: () => true }, () => undefined);
+  await vm.initiatePayNow('500', vm.newForm());
 }
 
 async function bet(api: ScriptedApi, toast: (text: string) => void) {
@@ -49,7 +69,8 @@ async function bet(api: ScriptedApi, toast: (text: string) => void) {
     placeBetRepo: () => new PlaceBetRepo(api.factory),
     toast,
   });
-  await vm.betSlip.placeBetJodi('3', 1, '10', [{ number: '12', amount: 10 }]);
+  vm.betSlip.jodi.addSelectedBet('12', 10);
+  await vm.betSlip.jodi.submit('3');
   await flush(20);
 }
 
@@ -79,6 +100,13 @@ describe("the app's own toasts in Hindi", () => {
       '/api/debit-request',
       new BadRequestException('bad'),
       'कुछ गलत हो गया, कृपया पुनः प्रयास करें',
+    ],
+    [
+      'an amount above the winning balance',
+      (api, toast) => withdrawTyped(api, toast, 100),
+      '/api/debit-request',
+      { success: true },
+      'अपर्याप्त राशि',
     ],
     [
       'a payment link refused without a message',

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { toastMsg } from '../../../network/toast';
 import { AnderBaharUI } from '../AnderBaharUI';
 import { renderGame, scriptedGameViewModel } from './renderGame';
 
@@ -13,17 +12,16 @@ const tap = (testID: string) => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(toastMsg).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
 describe('AnderBaharUI', () => {
   it('does not send a figure typed but not saved', () => {
-    const { vm, sent } = scriptedGameViewModel();
+    const { vm, sent, toasts } = scriptedGameViewModel();
     renderGame(<AnderBaharUI gameId="5" />, vm);
     fireEvent.changeText(screen.getByTestId('stake-A3'), '50');
     tap('bet-submit');
-    expect(toastMsg).toHaveBeenCalledWith('Please enter at least one bet in Ander or Bahar.');
+    expect(toasts).toStrictEqual(['Please enter at least one bet in Ander or Bahar.']);
     expect(sent).toEqual([]);
   });
 
@@ -87,11 +85,11 @@ describe('AnderBaharUI', () => {
   });
 
   it('without a game id nothing is sent', () => {
-    const { vm, sent } = scriptedGameViewModel();
+    const { vm, sent, toasts } = scriptedGameViewModel();
     renderGame(<AnderBaharUI />, vm);
     act(() => vm.betSlip.haruf.updateAnder('A1', '10'));
     tap('bet-submit');
-    expect(toastMsg).toHaveBeenCalledWith('Please enter at least one bet in Ander or Bahar.');
+    expect(toasts).toStrictEqual(['Please enter at least one bet in Ander or Bahar.']);
     expect(sent).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
+import { setCurrentLanguageCode } from '../../../localization/currentLanguage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { toastMsg } from '../../../network/toast';
 import { CrossingGame } from '../CrossingGame';
 import { renderGame, scriptedGameViewModel } from './renderGame';
 
@@ -13,7 +13,6 @@ const tap = (testID: string) => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(toastMsg).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -44,19 +43,22 @@ describe('CrossingGame', () => {
     ['05', '10', 'Enter valid number'],
     ['12', '0', 'Enter a valid amount'],
   ])('digits %p and amount %p toast %p', (digits, amount, message) => {
-    const { vm } = scriptedGameViewModel();
+    const { vm, toasts } = scriptedGameViewModel();
     renderGame(<CrossingGame gameId="5" />, vm);
     type(digits, amount);
     tap('crossing-save');
-    expect(toastMsg).toHaveBeenCalledWith(message);
+    expect(toasts).toStrictEqual([message]);
     expect(listed()).toEqual([]);
   });
 
   it('the Joda Cut box with empty inputs asks for a valid number, in Hindi too', () => {
-    const { vm } = scriptedGameViewModel();
+    const { vm, toasts } = scriptedGameViewModel();
+    // The app keeps the language of its texts and of the screens one (`LocaleProvider`).
+    setCurrentLanguageCode('hi');
     renderGame(<CrossingGame gameId="5" />, vm, 'hi');
     fireEvent.press(screen.getByLabelText('जोड़ा कट'));
-    expect(toastMsg).toHaveBeenCalledWith('मान्य नंबर दर्ज करें');
+    expect(toasts).toStrictEqual(['मान्य नंबर दर्ज करें']);
+    setCurrentLanguageCode('en');
   });
 
   it('submit sends "games_id" 2 with a numeric total and empties the tab before the answer', async () => {

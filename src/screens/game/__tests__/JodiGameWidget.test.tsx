@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { toastMsg } from '../../../network/toast';
 import { backButton } from '../../../platform/backButton';
 import { closeOverlaysOnSignOut } from '../../../viewModels/base/OverlayStack';
 import { JodiGameWidget } from '../JodiGameWidget';
@@ -16,7 +15,6 @@ const tapButton = (testID: string) => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(toastMsg).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -101,10 +99,10 @@ describe('JodiGameWidget', () => {
   });
 
   it('refuses an empty submit with a toast and sends nothing', () => {
-    const { vm, sent } = scriptedGameViewModel();
+    const { vm, sent, toasts } = scriptedGameViewModel();
     renderGame(<JodiGameWidget gameId="5" />, vm);
     tapButton('bet-submit');
-    expect(toastMsg).toHaveBeenCalledWith('Please place a bet before submitting.');
+    expect(toasts).toStrictEqual(['Please place a bet before submitting.']);
     expect(sent).toEqual([]);
   });
 

@@ -5,6 +5,11 @@ import { appLocalizationsHi } from '../../../test/hindi';
 import { Datum } from '../../../models/LiveGameModel';
 import { isOpen, LiveGameCard, liveGameCardTexts, toLiveGameCard } from '../LiveGameCard';
 
+const mockPushNamed = jest.fn((..._route: unknown[]) => true);
+jest.mock('../../../navigation/navigation', () => ({
+  pushNamed: (...route: unknown[]) => mockPushNamed(...route),
+}));
+
 const card = (json: Record<string, unknown>) => toLiveGameCard(Datum.fromJson(json));
 
 describe('live card texts', () => {
@@ -57,15 +62,10 @@ describe('live card texts', () => {
 
 describe('LiveGameCard', () => {
   const draw = (json: Record<string, unknown>) => {
-    const onOpen = jest.fn();
+    mockPushNamed.mockClear();
+    const onOpen = mockPushNamed;
     const onClosed = jest.fn();
-    render(
-      <LiveGameCard
-        card={card({ id: 3, title: 'Gali', ...json })}
-        onOpen={onOpen}
-        onClosed={onClosed}
-      />,
-    );
+    render(<LiveGameCard card={card({ id: 3, title: 'Gali', ...json })} onClosed={onClosed} />);
     fireEvent.press(screen.getByRole('button', { name: 'Gali' }));
     return { onOpen, onClosed };
   };
@@ -80,7 +80,7 @@ describe('LiveGameCard', () => {
     expect(screen.getByText('OPEN')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
     expect(screen.getByText('09:00 AM')).toBeTruthy();
-    expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ gameId: '3', gameName: 'Gali' }));
+    expect(onOpen).toHaveBeenCalledWith('/game_screen', { gameId: '3', gameName: 'Gali' });
     expect(onClosed).not.toHaveBeenCalled();
   });
 

@@ -12,7 +12,7 @@ function setUp(games: Record<string, unknown>[]) {
   const liveReloads = jest.spyOn(live, 'liveGameApi').mockResolvedValue();
   const chart = new GameResultChartViewModel();
   const chartReloads = jest.spyOn(chart, 'gameResultChartApi').mockResolvedValue();
-  const view = renderWith(<LiveGameWidget onOpen={jest.fn()} onClosed={jest.fn()} />, [
+  const view = renderWith(<LiveGameWidget onClosed={jest.fn()} />, [
     [LiveGameViewModel, () => live],
     [GameResultChartViewModel, () => chart],
   ]);

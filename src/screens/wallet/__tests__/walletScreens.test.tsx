@@ -9,7 +9,6 @@ import { ScriptedApi, scriptedLayer } from '../../../test/scriptedApi';
 import { GameViewModel } from '../../../viewModels/GameViewModel';
 import { PaymentViewModel } from '../../../viewModels/PaymentViewModel';
 import { RechargeViewModel } from '../../../viewModels/RechargeViewModel';
-import { UserViewModel } from '../../../viewModels/UserViewModel';
 import { TextController } from '../../../viewModels/base/TextController';
 import { WalletModel } from '../../../models/WalletModel';
 import { renderWith } from '../../drawer/__tests__/renderWith';
@@ -19,9 +18,11 @@ import { WalletScreen } from '../WalletScreen';
 import { WithdrawScreen } from '../WithdrawScreen';
 
 const mockPushNamed = jest.fn((..._route: [name: string, args?: unknown]) => true);
+const mockCloseRoute = jest.fn((_key: string) => true);
 jest.mock('../../../navigation/navigation', () => ({
   ...jest.requireActual('../../../navigation/navigation'),
   pushNamed: (...route: [name: string, args?: unknown]) => mockPushNamed(...route),
+  closeRoute: (key: string) => mockCloseRoute(key),
 }));
 const mockToast = jest.fn();
 jest.mock('../../../network/toast', () => ({ toastMsg: (text: string) => mockToast(text) }));
@@ -67,6 +68,7 @@ const tapButton = async (name: string) => {
 beforeEach(() => {
   jest.useFakeTimers();
   mockPushNamed.mockClear();
+  mockCloseRoute.mockClear();
   mockToast.mockClear();
   mockPush.mockClear();
   mockFocus.length = 0;
@@ -172,22 +174,25 @@ describe('WalletAmountShowWidget', () => {
 });
 
 describe('DepositScreen', () => {
-  function open() {
+  let depositPage: ReturnType<typeof renderWith> | undefined;
+  let depositLayer: ScriptedApi | undefined;
+  function open(
+    answer: unknown = { success: true, message: 'ok', payment_link: 'https://pay.example.com/p/1' },
+  ) {
     const { layer, calls } = api({
-      '/api/recharge-request-paynow': [
-        { success: true, message: 'ok', payment_link: 'https://pay.example.com/p/1' },
-      ],
+      '/api/recharge-request-paynow': [answer],
       '/api/wallet-balance': [{ success: true, data: { winning_balance: 500 } }],
     });
     const payment = new PaymentViewModel({
       repo: () => new PaymentRepository(() => layer),
       savedUserId: () => '42',
-      toast: () => undefined,
+      toast: (text) => mockToast(text),
     });
-    renderWith(<DepositScreen />, [
+    depositPage = renderWith(<DepositScreen />, [
       [PaymentViewModel, () => payment],
       [GameViewModel, () => game(layer)],
     ]);
+    depositLayer = layer;
     return calls;
   }
 
@@ -225,6 +230,22 @@ describe('DepositScreen', () => {
     expect(screen.getByTestId('wallet-amount-input')).toHaveProp('value', '');
   });
 
+  it('a page left before the link arrives opens nothing', async () => {
+    open(ScriptedApi.defer);
+    fireEvent.changeText(screen.getByTestId('wallet-amount-input'), '500');
+    await tapButton('ADD');
+    depositPage!.unmount();
+    await act(async () =>
+      depositLayer!.pending()[0]!.answer({
+        success: true,
+        message: 'ok',
+        payment_link: 'https://pay.example.com/p/1',
+      }),
+    );
+    expect(mockToast).toHaveBeenCalledWith('ok');
+    expect(mockPushNamed).not.toHaveBeenCalled();
+  });
+
   it('reloads the balances when the payment page has closed, not before', async () => {
     const calls = open();
     await act(async () => mockFocus.forEach((listener) => listener()));
@@ -252,29 +273,31 @@ describe('WithdrawScreen', () => {
     profiles: object[],
     wallet: unknown = { success: true, data: { winning_balance: 500, wallet_balance: 800 } },
     held: object = wallet as object,
+    debit: unknown = { success: true, message: 'ok' },
   ) {
     const { layer, calls } = api({
       '/api/get-profile': profiles,
       '/api/wallet-balance': [wallet],
-      '/api/debit-request': [{ success: true, message: 'ok' }],
+      '/api/debit-request': [debit],
     });
     opened = layer;
     const shared = game(layer, held);
     const recharge = new RechargeViewModel({
       repo: () => new WithdrawRepo(() => layer),
-      toast: () => undefined,
-      walletApi: () => shared.walletApi(),
-      closeRoute: () => true,
+      toast: (text) => mockToast(text),
+      wallet: shared.wallet,
+      account: shared.account,
+      session,
     });
-    renderWith(<WithdrawScreen />, [
+    withdrawPage = renderWith(<WithdrawScreen />, [
       [GameViewModel, () => shared],
       [RechargeViewModel, () => recharge],
-      [UserViewModel, () => new UserViewModel()],
     ]);
     return calls;
   }
   const settle = () => act(async () => jest.advanceTimersByTime(50));
   let opened: ScriptedApi | undefined;
+  let withdrawPage: ReturnType<typeof renderWith> | undefined;
 
   it('shows the notice without bank details and refills the card on return from the editor', async () => {
     open([profile(noBank), profile(withBank)]);
@@ -366,5 +389,27 @@ describe('WithdrawScreen', () => {
     expect(sent.filter((c) => c.path === '/api/debit-request').map((c) => c.body?.amount)).toEqual([
       500,
     ]);
+  });
+
+  it('an accepted request closes this page by its own key and empties the amount', async () => {
+    open([profile(withBank)]);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '100');
+    await tapButton('Withdraw');
+    await settle();
+    expect(mockCloseRoute.mock.calls).toStrictEqual([['withdraw-1']]);
+    expect(screen.getByTestId('withdraw-amount')).toHaveProp('value', '');
+  });
+
+  it('a page already left when the acceptance arrives closes nothing', async () => {
+    const calls = open([profile(withBank)], undefined, undefined, ScriptedApi.defer);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '100');
+    await tapButton('Withdraw');
+    expect(calls.filter((c) => c.path === '/api/debit-request')).toHaveLength(1);
+    withdrawPage!.unmount();
+    await act(async () => opened!.pending()[0]!.answer({ success: true, message: 'ok' }));
+    await settle();
+    expect(mockCloseRoute).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,7 @@ import {
   option,
   percentile,
   serveWeb,
+  signIn,
   startTestService,
   verdict,
 } from './lib';
@@ -215,10 +216,7 @@ async function main() {
         webOrigins.push(new URL(web.url).origin);
         await post('/__test/reset', {});
         const page = await newPhonePage(browser, throttle);
-        await page.addInitScript(() => {
-          localStorage.setItem('token', '1');
-          localStorage.setItem('app_language_code', 'en');
-        });
+        await signIn(page, service.mainOrigin, '1');
         await page.addInitScript(PAGE_WATCH);
         await page.goto(web.url);
         await page.getByRole('tab', { name: t.frame.home }).waitFor({ timeout: 60_000 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
@@ -23,9 +23,41 @@ const COLUMNS = 5;
 const GAP = space.s8;
 const PADDING = space.s14;
 
+// The rows a phone's screen shows of the grid at first: in steps, these come first.
+const FIRST_DRAWN = 8 * COLUMNS;
+
+/**
+ * The hundred numbers, or where they are drawn in steps (`inSteps`, as the page slides in) the
+ * first screenful at once and the rest once that is painted, each a smaller piece of work
+ * between the slide's frames.
+ */
+function useDrawnNumbers(inSteps: boolean): readonly string[] {
+  const [all, setAll] = useState(!inSteps);
+  useEffect(() => {
+    if (all) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer set in a frame's callback runs once that frame has been painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAll(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [all]);
+  return all ? NUMBERS : NUMBERS.slice(0, FIRST_DRAWN);
+}
+
 /** The Jodi tab: the hundred numbers, a stake per chosen number, one submit for all. */
-export function JodiGameWidget({ gameId }: { gameId?: string }) {
+export function JodiGameWidget({
+  gameId,
+  inSteps = false,
+}: {
+  gameId?: string;
+  inSteps?: boolean;
+}) {
   const l10n = useL10n();
+  const numbers = useDrawnNumbers(inSteps);
   const vm = useViewModelInstance(GameViewModel).betSlip;
   const boxWidth = (metrics.screenWidth - 2 * PADDING - GAP * (COLUMNS - 1)) / COLUMNS;
   // Drawn ahead and kept while the tab is shown, so a tap only fills in the number.
@@ -64,7 +96,7 @@ export function JodiGameWidget({ gameId }: { gameId?: string }) {
           style={styles.hint}
         />
         <View style={styles.grid}>
-          {NUMBERS.map((number) => (
+          {numbers.map((number) => (
             <JodiNumberBox
               key={number}
               vm={vm}

@@ -49,6 +49,16 @@ async function openStake(number: string, typed: string) {
 }
 
 describe('JodiGameWidget', () => {
+  it('drawn in steps, shows the first screenful at once and the rest once that is painted', () => {
+    const { vm } = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="5" inSteps />, vm);
+    expect(screen.getByTestId('jodi-39')).toBeTruthy();
+    expect(screen.queryByTestId('jodi-40')).toBeNull();
+    act(() => void jest.advanceTimersByTime(40));
+    expect(screen.getByTestId('jodi-40')).toBeTruthy();
+    expect(screen.getByTestId('jodi-99')).toBeTruthy();
+  });
+
   it('shows the hundred numbers as two digits', () => {
     const { vm } = scriptedGameViewModel();
     renderGame(<JodiGameWidget gameId="5" />, vm);

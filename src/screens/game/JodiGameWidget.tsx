@@ -23,29 +23,29 @@ const COLUMNS = 5;
 const GAP = space.s8;
 const PADDING = space.s14;
 
-// The rows a phone's screen shows of the grid at first: in steps, these come first.
-const FIRST_DRAWN = 8 * COLUMNS;
+// Drawn in steps, the grid comes four rows at a time: each step's drawing fits between two
+// frames of the slide.
+const STEP = 4 * COLUMNS;
 
 /**
- * The hundred numbers, or where they are drawn in steps (`inSteps`, as the page slides in) the
- * first screenful at once and the rest once that is painted, each a smaller piece of work
- * between the slide's frames.
+ * The hundred numbers, or where they are drawn in steps (`inSteps`, as the page slides in) four
+ * rows at once and four more after each painted frame, from the top.
  */
 function useDrawnNumbers(inSteps: boolean): readonly string[] {
-  const [all, setAll] = useState(!inSteps);
+  const [count, setCount] = useState(inSteps ? STEP : NUMBERS.length);
   useEffect(() => {
-    if (all) return undefined;
+    if (count >= NUMBERS.length) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A timer set in a frame's callback runs once that frame has been painted.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAll(true)), 0);
+      timer = setTimeout(() => startTransition(() => setCount((c) => c + STEP)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [all]);
-  return all ? NUMBERS : NUMBERS.slice(0, FIRST_DRAWN);
+  }, [count]);
+  return count >= NUMBERS.length ? NUMBERS : NUMBERS.slice(0, count);
 }
 
 /** The Jodi tab: the hundred numbers, a stake per chosen number, one submit for all. */

@@ -49,13 +49,19 @@ async function openStake(number: string, typed: string) {
 }
 
 describe('JodiGameWidget', () => {
-  it('drawn in steps, shows the first screenful at once and the rest once that is painted', () => {
+  it('drawn in steps, shows four rows at once and four more after each painted frame', () => {
     const { vm } = scriptedGameViewModel();
     renderGame(<JodiGameWidget gameId="5" inSteps />, vm);
-    expect(screen.getByTestId('jodi-39')).toBeTruthy();
-    expect(screen.queryByTestId('jodi-40')).toBeNull();
-    act(() => void jest.advanceTimersByTime(40));
-    expect(screen.getByTestId('jodi-40')).toBeTruthy();
+    const drawn = () => screen.queryAllByTestId(/^jodi-\d\d$/).map((n) => n.props.testID);
+    expect(drawn()).toEqual(
+      Array.from({ length: 20 }, (_, n) => `jodi-${String(n).padStart(2, '0')}`),
+    );
+    act(() => void jest.advanceTimersByTime(20));
+    expect(drawn()).toHaveLength(40);
+    for (const length of [60, 80, 100, 100]) {
+      act(() => void jest.advanceTimersByTime(20));
+      expect(drawn()).toHaveLength(length);
+    }
     expect(screen.getByTestId('jodi-99')).toBeTruthy();
   });
 

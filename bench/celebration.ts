@@ -204,11 +204,19 @@ async function main() {
           apiOrigin: service.mainOrigin,
           profitLossOrigin: service.profitLossOrigin,
         };
+        // The bench's own player requests carry a session of their own (none from a service
+        // that issues none).
+        let session: string | undefined;
         const post = async (route: string, body: object) =>
           (await (
             await fetch(`${service.mainOrigin}${route}`, {
               method: 'POST',
-              headers: { 'content-type': 'application/json' },
+              headers: {
+                'content-type': 'application/json',
+                ...(route.startsWith('/api/') && session
+                  ? { authorization: `Bearer ${session}` }
+                  : {}),
+              },
               body: JSON.stringify(body),
             })
           ).json()) as Record<string, unknown>;
@@ -224,6 +232,8 @@ async function main() {
         await intro.waitFor({ timeout: 60_000 });
         await intro.getByRole('button', { name: t.wins.close, exact: true }).click();
         await intro.waitFor({ state: 'hidden', timeout: 30_000 });
+        const opened = await post('/__test/session', { user_id: '1' });
+        session = typeof opened.session === 'string' ? opened.session : undefined;
         await winFor(post);
         const at = load();
         // Traced from before the win is opened, so its entry is in the trace.

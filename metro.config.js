@@ -28,10 +28,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Requires are inlined: a module is run when first used rather than when the bundle starts, so
 // the splash is drawn before the code of the screens behind it has run (that code is warmed
 // during the splash).
-// On the phones imports are kept as imports until the graph is whole, so an export no file uses
-// is dropped (with EXPO_UNSTABLE_TREE_SHAKING and EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH, set by
-// `build:android-bundle`). Not on the web: the optimised graph leaves out the fireworks
-// worker's bundle, and the celebration would paint on the page's thread.
+// Imports are kept as imports until the graph is whole, so an export no file uses is dropped
+// (with EXPO_UNSTABLE_TREE_SHAKING and EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH, set by the build
+// scripts). The fireworks worker is asked for by `require.unstable_resolveWorker`, the form the
+// optimised graph keeps (see openPainterWorker.ts).
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   if (options.platform === 'android' && !options.dev) {
@@ -45,7 +45,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     transform: {
       ...upstream.transform,
       inlineRequires: true,
-      experimentalImportSupport: options.platform !== 'web',
+      experimentalImportSupport: true,
     },
   };
 };

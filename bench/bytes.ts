@@ -18,6 +18,7 @@ import {
   option,
   options,
   serveWeb,
+  signIn,
   startTestService,
   verdict,
   watchDrawn,
@@ -74,7 +75,7 @@ async function fetched(dir: string, signedIn: boolean) {
   const browser = await launch();
   try {
     const page = await newPhonePage(browser, 1);
-    if (signedIn) await page.addInitScript(() => localStorage.setItem('token', '1'));
+    if (signedIn) await signIn(page, service.mainOrigin, '1');
     await watchDrawn(page, {
       splash: '[aria-label="Online Tavik"], [data-testid="blank-app"]',
       main: '[role="tab"], [data-testid="blank-app"]',

@@ -21,6 +21,7 @@ import {
   option,
   percentile,
   serveWeb,
+  signIn,
   startTestService,
   verdict,
 } from './lib';
@@ -203,11 +204,19 @@ async function main() {
           apiOrigin: service.mainOrigin,
           profitLossOrigin: service.profitLossOrigin,
         };
+        // The bench's own player requests carry a session of their own (none from a service
+        // that issues none).
+        let session: string | undefined;
         const post = async (route: string, body: object) =>
           (await (
             await fetch(`${service.mainOrigin}${route}`, {
               method: 'POST',
-              headers: { 'content-type': 'application/json' },
+              headers: {
+                'content-type': 'application/json',
+                ...(route.startsWith('/api/') && session
+                  ? { authorization: `Bearer ${session}` }
+                  : {}),
+              },
               body: JSON.stringify(body),
             })
           ).json()) as Record<string, unknown>;
@@ -215,10 +224,7 @@ async function main() {
         webOrigins.push(new URL(web.url).origin);
         await post('/__test/reset', {});
         const page = await newPhonePage(browser, throttle);
-        await page.addInitScript(() => {
-          localStorage.setItem('token', '1');
-          localStorage.setItem('app_language_code', 'en');
-        });
+        await signIn(page, service.mainOrigin, '1');
         await page.addInitScript(PAGE_WATCH);
         await page.goto(web.url);
         await page.getByRole('tab', { name: t.frame.home }).waitFor({ timeout: 60_000 });
@@ -226,6 +232,8 @@ async function main() {
         await intro.waitFor({ timeout: 60_000 });
         await intro.getByRole('button', { name: t.wins.close, exact: true }).click();
         await intro.waitFor({ state: 'hidden', timeout: 30_000 });
+        const opened = await post('/__test/session', { user_id: '1' });
+        session = typeof opened.session === 'string' ? opened.session : undefined;
         await winFor(post);
         const at = load();
         // Traced from before the win is opened, so its entry is in the trace.

@@ -7,7 +7,10 @@
 //  - the slides: the frames the compositor delivered whole while the page slid in and while it
 //    slid out on Back, against the vsyncs of that time, from a performance trace, and how long
 //    each slide took (a page that does not slide takes 0 ms).
-// Usage: npx tsx bench/gameOpen.ts [--app label=dir ...] [--starts 5] [--later 4] [--throttle 4]
+// Usage: npx tsx bench/gameOpen.ts [--app label=dir ...] [--starts 5] [--later 4] [--throttle 4] [--trace-dir dir]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { appLocalizationsEn } from '../src/localization/en';
 
 import {
@@ -20,6 +23,7 @@ import {
   option,
   percentile,
   serveWeb,
+  signIn,
   startTestService,
   verdict,
 } from './lib';
@@ -27,6 +31,8 @@ import {
 const starts = Number(option('--starts', '5'));
 const later = Number(option('--later', '4'));
 const throttle = Number(option('--throttle', '4'));
+// Where each open's trace is written, with the slide's span, for a closer look (optional).
+const traceDir = option('--trace-dir', '');
 const FRAME_MS = 1000 / 60;
 const GOALS = { moving: 50, numbersFirst: 150, numbersLater: 100, delivered: 0.95 };
 const CATEGORIES = [
@@ -159,10 +165,7 @@ async function main() {
         });
         f.loads.push(load().split(' ')[0]!);
         const page = await newPhonePage(browser, 1);
-        await page.addInitScript((id) => {
-          localStorage.setItem('token', id);
-          localStorage.setItem('app_language_code', 'en');
-        }, PLAYER);
+        await signIn(page, service.mainOrigin, PLAYER);
         await page.addInitScript(PAGE_WATCH);
         await page.goto(web.url);
         const intro = page.getByTestId('game-intro');
@@ -232,6 +235,12 @@ async function main() {
           const trace = JSON.parse((await browser.stopTracing()).toString()) as {
             traceEvents: TraceEvent[];
           };
+          if (traceDir !== '' && firstShown && rest) {
+            mkdirSync(traceDir, { recursive: true });
+            const name = `${label}-${start}-${open}.json`;
+            const span = { pageAtMark, from: firstShown.at, to: rest.at, up: w.up };
+            writeFileSync(path.join(traceDir, name), JSON.stringify({ span, ...trace }));
+          }
           if (firstShown && rest) {
             const d = delivered(trace.traceEvents, pageAtMark, firstShown.at, rest.at);
             f.slides.push({ kind: 'in', ms: rest.at - firstShown.at, ...d });

@@ -163,3 +163,25 @@ export async function drawnAt(page: Page, name: string, timeout = 60_000): Promi
 export function header(what: string) {
   console.log(`\n${what}   [load ${load()} · ${new Date().toISOString().slice(11, 19)} UTC]`);
 }
+
+/**
+ * Before the page's scripts: the player signed in as the app keeps it (the id and a session the
+ * service opened for it, none from a service that issues none) and English chosen.
+ */
+export async function signIn(page: Page, mainOrigin: string, player: string): Promise<void> {
+  const answer = await fetch(`${mainOrigin}/__test/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user_id: player }),
+  });
+  const json = (answer.ok ? await answer.json().catch(() => ({})) : {}) as { session?: unknown };
+  const session = typeof json.session === 'string' ? json.session : null;
+  await page.addInitScript(
+    ({ id, secret }) => {
+      localStorage.setItem('token', id);
+      if (secret !== null) localStorage.setItem('session', secret);
+      localStorage.setItem('app_language_code', 'en');
+    },
+    { id: player, secret: session },
+  );
+}

@@ -19,6 +19,7 @@ import {
   newPhonePage,
   option,
   serveWeb,
+  signIn,
   startTestService,
   verdict,
   watchDrawn,
@@ -67,7 +68,7 @@ async function main() {
           if (label === 'blank') {
             await watchDrawn(page, { splash: '[data-testid="blank-app"]' });
           } else {
-            await page.addInitScript(() => localStorage.setItem('token', '1'));
+            await signIn(page, service.mainOrigin, '1');
             await watchDrawn(page, {
               // The logo drawn by the page's HTML, where there is one, or the app's own.
               splash: '#launch-screen svg, [aria-label="Online Tavik"]',

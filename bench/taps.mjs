@@ -23,6 +23,8 @@ import { findChromium } from '../scripts/setup.mjs';
 import { appLocalizationsEn } from '../src/localization/en';
 import { startService } from '../service/src/server';
 
+import { signIn } from './lib';
+
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
   const at = args.indexOf(name);
@@ -204,10 +206,7 @@ async function openGame(label, dir, browser) {
       hasTouch: true,
     });
     const page = await context.newPage();
-    await page.addInitScript((id) => {
-      localStorage.setItem('token', id);
-      localStorage.setItem('app_language_code', 'en');
-    }, PLAYER);
+    await signIn(page, service.mainOrigin, PLAYER);
     await page.addInitScript(PAGE_WATCH);
     await page.goto(web.url);
     const intro = page.getByTestId('game-intro');

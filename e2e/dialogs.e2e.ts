@@ -20,17 +20,15 @@ async function openGame(page: Page) {
   await intro.getByRole('button', { name: l10n.wins.close, exact: true }).click();
   await page.getByTestId(`live-game-${open?.id}`).click();
   await expect(page.getByRole('tab', { name: l10n.game.jodi })).toBeVisible();
-  // The grid comes in slices while the page slides in: the tests aim at numbers by position.
-  await expect(page.getByTestId('jodi-99')).toBeVisible();
+  // The page in place (no page of the stack sliding), with the grid's numbers where the taps
+  // below look for them.
   await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
+    document.getAnimations().every((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target as HTMLElement | null;
+      return a.playState !== 'running' || target?.parentElement?.dataset.testid !== 'page-stack';
+    }),
   );
+  await expect(page.getByTestId('jodi-99')).toBeAttached();
 }
 
 /** The Jodi number drawn at a point of the window, below whatever covers it. */

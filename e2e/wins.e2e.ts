@@ -115,6 +115,11 @@ test('the celebration comes in on its clock, paints its fireworks in a worker th
   const popup = page.getByTestId('win-popup');
   await expect(popup).toBeVisible();
   const worker = await workerStarted;
+  // It runs the build's own fireworks bundle, not a path the build does not have.
+  expect(new URL(worker.url()).pathname).toMatch(/\/fireworks-[0-9a-f]+\.js$/);
+  const script = await page.request.get(worker.url());
+  expect(script.ok()).toBe(true);
+  expect(script.headers()['content-type']).toContain('javascript');
   const workerEnded = new Promise<void>((resolve) => worker.on('close', () => resolve()));
 
   // Screen readers are given the final figure, never one on the way.

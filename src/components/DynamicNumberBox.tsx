@@ -101,7 +101,7 @@ export function DynamicNumberBox({
 }
 
 /** The drawn size, made smaller until the text fits the tile. */
-function fittedFontSize(text: string, width: number, height: number): number {
+export function fittedFontSize(text: string, width: number, height: number): number {
   const wanted = scaled(DESIGN_SIZE);
   // Bold digits are about 0.62 of the font size wide.
   const byWidth = (0.9 * width) / Math.max(1, Array.from(text).length * 0.62);

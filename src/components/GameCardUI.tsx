@@ -8,6 +8,7 @@ import { ApiLocalizer } from '../localization/ApiLocalizer';
 import { useL10n } from '../localization/L10nContext';
 import { ConstText } from './ConstText';
 import { fitFontSize } from './fitFontSize';
+import { useTapOnLift } from './useTapOnLift';
 import { alpha, palette } from '../theme/palette';
 import { space } from '../theme/spacing';
 import { textSize } from '../theme/typography';
@@ -58,9 +59,11 @@ export function GameCardUI({
 }: GameCardUIProps) {
   const showResult = hasResultText(resultText);
   const shownTitle = ApiLocalizer.localizeGameName(useL10n(), title);
+  // In the browser a touch opens the game on the lift, not a few frames later on its click.
+  const tap = useTapOnLift(onTap);
   return (
     <Pressable
-      onPress={onTap}
+      {...(tap as object)}
       style={styles.tile}
       accessibilityRole="button"
       accessibilityLabel={shownTitle}

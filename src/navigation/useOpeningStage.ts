@@ -15,23 +15,29 @@ export function useOpeningStage(): [OpeningStage, () => void] {
   const navigation = useContext(NavigationContext);
   const [stage, setStage] = useState<OpeningStage>(0);
   useEffect(() => {
-    const inPlace = () => setStage(2);
-    let painted: ReturnType<typeof setTimeout> | undefined;
-    // A timer set in a frame's callback runs once that frame has been painted.
-    const frame = requestAnimationFrame(() => {
-      // As a transition: drawn in slices between the frames of the slide, not in one long task.
-      painted = setTimeout(() => startTransition(() => setStage((s) => (s === 0 ? 1 : s))), 0);
-    });
-    const late = setTimeout(inPlace, IN_PLACE_AT_LATEST_MS);
+    const frames: number[] = [];
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    // A timer set in a frame's callback runs once that frame has been painted; as a transition
+    // the drawing comes in slices between frames, not in one long task.
+    const afterPaint = (stage: OpeningStage) =>
+      frames.push(
+        requestAnimationFrame(() => {
+          timers.push(
+            setTimeout(() => startTransition(() => setStage((s) => (s < stage ? stage : s))), 0),
+          );
+        }),
+      );
+    afterPaint(1);
+    timers.push(setTimeout(() => setStage(2), IN_PLACE_AT_LATEST_MS));
+    // Not in the slide's last frame, which the end of the slide shares.
     const off = (
       navigation as unknown as {
         addListener?(event: 'transitionEnd', listener: () => void): () => void;
       } | null
-    )?.addListener?.('transitionEnd', inPlace);
+    )?.addListener?.('transitionEnd', () => afterPaint(2));
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(painted);
-      clearTimeout(late);
+      frames.forEach(cancelAnimationFrame);
+      timers.forEach(clearTimeout);
       off?.();
     };
   }, [navigation]);

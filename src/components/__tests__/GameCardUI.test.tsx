@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { GameCardUI, gameCardImage, gameTypeBackground } from '../GameCardUI';
 
@@ -50,5 +50,46 @@ describe('GameCardUI', () => {
     [undefined, gameTypeBackground],
   ])('takes %p as %p', (address, source) => {
     expect(gameCardImage(address)).toEqual(source);
+  });
+});
+
+describe('GameCardUI in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  const pointer = (pointerType: string, x: number, y: number) => ({
+    nativeEvent: { pointerType, pointerId: 1, clientX: x, clientY: y },
+  });
+
+  it.each([
+    [
+      'a touch tap opens on the lift, and the click the browser makes of it is passed over',
+      'touch',
+      12,
+      1,
+    ],
+    ['a touch drag opens nothing', 'touch', 80, 0],
+    ['a mouse press waits for its click', 'mouse', 10, 0],
+  ])('%s', (_label, kind, endY, onLift) => {
+    const onTap = jest.fn();
+    render(
+      <GameCardUI
+        image={gameTypeBackground}
+        resultText="05"
+        title="Gali"
+        timeText="05:00 PM"
+        bottomLabel="Next Result - 06:00 PM"
+        onTap={onTap}
+        testID="card"
+      />,
+    );
+    const card = screen.getByTestId('card');
+    fireEvent(card, 'pointerDown', pointer(kind, 10, 10));
+    fireEvent(card, 'pointerUp', pointer(kind, 10, endY));
+    fireEvent(card, 'touchEnd', { preventDefault: jest.fn() });
+    expect(onTap).toHaveBeenCalledTimes(onLift);
+    fireEvent.press(card);
+    // A tap opened once, on its lift; anything else on its click.
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

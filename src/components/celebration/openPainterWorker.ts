@@ -1,16 +1,16 @@
+import { fireworksWorkerUrl } from './fireworksWorkerUrl';
+
 /** How long a worker started ahead waits for its popup before it is ended. */
 const SPARE_MS = 10_000;
 
 let spare: { worker: Worker; timer: ReturnType<typeof setTimeout> } | undefined;
 
 /**
- * The fireworks' worker. Written this way so the bundler finds the worker's module and builds
- * it as a bundle of its own, typed and sharing the painter's code with the page. The bundler
- * puts the bundle's path in place of the module's name; it is resolved against the page (the
- * `import.meta.url` it would take is not known once the page's scripts have run).
+ * The fireworks' worker; its path is resolved against the page (the `import.meta.url` it would
+ * take is not known once the page's scripts have run).
  */
 function newWorker(): Worker {
-  return new Worker(new URL('./fireworks.worker', location.href));
+  return new Worker(new URL(fireworksWorkerUrl(), location.href));
 }
 
 /**

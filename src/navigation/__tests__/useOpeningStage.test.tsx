@@ -26,7 +26,15 @@ describe('useOpeningStage', () => {
   it.each([
     ['its first frame', () => undefined, 0],
     ['the frame after it', () => jest.advanceTimersByTime(40), 1],
-    ['the end of its slide', (p: ReturnType<typeof slidingPage>) => p.slideEnds(), 2],
+    ['the frame its slide ends in', (p: ReturnType<typeof slidingPage>) => p.slideEnds(), 0],
+    [
+      'the frame after the end of its slide',
+      (p: ReturnType<typeof slidingPage>) => {
+        p.slideEnds();
+        jest.advanceTimersByTime(40);
+      },
+      2,
+    ],
     ['a second without a slide ending', () => jest.advanceTimersByTime(1000), 2],
   ])('is at the stage of %s', (_, step, stage) => {
     const page = slidingPage();

@@ -134,7 +134,7 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
           {pageWidth > 0
             ? [
                 <View key="jodi" style={pageStyle}>
-                  {stage > 0 ? <JodiGameWidget gameId={gameId} /> : null}
+                  {stage > 0 ? <JodiGameWidget gameId={gameId} inSteps /> : null}
                 </View>,
                 <View key="crossing" style={pageStyle}>
                   {stage === 2 ? <CrossingGame gameId={gameId} /> : null}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { metrics } from '../../theme/metrics';
@@ -21,9 +21,41 @@ const COLUMNS = 5;
 const GAP = space.s8;
 const PADDING = space.s14;
 
+// Drawn in steps, the grid comes four rows at a time: each step's drawing fits between two
+// frames of the slide.
+const STEP = 4 * COLUMNS;
+
+/**
+ * The hundred numbers, or where they are drawn in steps (`inSteps`, as the page slides in) four
+ * rows at once and four more after each painted frame, from the top.
+ */
+function useDrawnNumbers(inSteps: boolean): readonly string[] {
+  const [count, setCount] = useState(inSteps ? STEP : NUMBERS.length);
+  useEffect(() => {
+    if (count >= NUMBERS.length) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer set in a frame's callback runs once that frame has been painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setCount((c) => c + STEP)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [count]);
+  return count >= NUMBERS.length ? NUMBERS : NUMBERS.slice(0, count);
+}
+
 /** The Jodi tab: the hundred numbers, a stake per chosen number, one submit for all. */
-export function JodiGameWidget({ gameId }: { gameId?: string }) {
+export function JodiGameWidget({
+  gameId,
+  inSteps = false,
+}: {
+  gameId?: string;
+  inSteps?: boolean;
+}) {
   const l10n = useL10n();
+  const numbers = useDrawnNumbers(inSteps);
   const vm = useViewModelInstance(GameViewModel).betSlip;
   const boxWidth = (metrics.screenWidth - 2 * PADDING - GAP * (COLUMNS - 1)) / COLUMNS;
   // Drawn ahead and kept while the tab is shown, so a tap only fills in the number.
@@ -62,7 +94,7 @@ export function JodiGameWidget({ gameId }: { gameId?: string }) {
           style={styles.hint}
         />
         <View style={styles.grid}>
-          {NUMBERS.map((number) => (
+          {numbers.map((number) => (
             <JodiNumberBox
               key={number}
               vm={vm}

@@ -1,3 +1,8 @@
+// The bundler puts the worker bundle's path in place of its call.
+jest.mock('../fireworksWorkerUrl', () => ({
+  fireworksWorkerUrl: () => '/_expo/static/js/web/fireworks-0123.js',
+}));
+
 type Module = typeof import('../openPainterWorker');
 
 /** The module afresh (it keeps the worker started ahead), in a page whose workers are recorded. */
@@ -35,7 +40,7 @@ describe('the fireworks worker started ahead', () => {
     // Handed over: no longer the spare's to end.
     expect(p.made[0]!.terminate).not.toHaveBeenCalled();
     expect(p.openPainterWorker()).toBe(p.made[1]);
-    expect(p.made[1]!.url.startsWith('http://app.test/')).toBe(true);
+    expect(p.made[1]!.url).toBe('http://app.test/_expo/static/js/web/fireworks-0123.js');
   });
 
   it('is ended when no popup takes it within ten seconds', () => {

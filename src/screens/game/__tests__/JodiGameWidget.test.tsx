@@ -7,6 +7,26 @@ import { JodiGameWidget } from '../JodiGameWidget';
 import { renderGame, scriptedGameViewModel } from './renderGame';
 
 jest.mock('../../../network/toast', () => ({ toastMsg: jest.fn() }));
+// The browser's tile where a test sets the platform to the web, found by its test id as the
+// browser's tests find it.
+jest.mock('../JodiTile', () => {
+  const { cloneElement, createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Platform: platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const native = jest.requireActual<typeof import('../JodiTile')>('../JodiTile');
+  const web = jest.requireActual<typeof import('../JodiTile.web')>('../JodiTile.web');
+  function WebTile(props: import('../jodiTileTypes').JodiTileProps) {
+    const button = web.JodiTile(props);
+    return cloneElement(button, { testID: button.props['data-testid'] } as object);
+  }
+  return {
+    JodiTile: (props: import('../jodiTileTypes').JodiTileProps) =>
+      createElement(platform.OS === 'web' ? WebTile : native.JodiTile, props),
+  };
+});
+
+/** A press of a number's tile: in the browser a plain button's click. */
+const pressTile = (node: ReturnType<typeof screen.getByTestId>) =>
+  Platform.OS === 'web' ? fireEvent(node, 'click') : fireEvent.press(node);
 
 const tapButton = (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
@@ -19,7 +39,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function openStake(number: string, typed: string) {
-  fireEvent.press(screen.getByTestId(`jodi-${number}`));
+  pressTile(screen.getByTestId(`jodi-${number}`));
   fireEvent.changeText(screen.getByTestId('stake-input'), typed);
   tapButton('stake-save');
   // The stake arrives when the dialog closes; its closing transition takes 500 ms.
@@ -27,6 +47,22 @@ async function openStake(number: string, typed: string) {
 }
 
 describe('JodiGameWidget', () => {
+  it('drawn in steps, shows four rows at once and four more after each painted frame', () => {
+    const { vm } = scriptedGameViewModel();
+    renderGame(<JodiGameWidget gameId="5" inSteps />, vm);
+    const drawn = () => screen.queryAllByTestId(/^jodi-\d\d$/).map((n) => n.props.testID);
+    expect(drawn()).toEqual(
+      Array.from({ length: 20 }, (_, n) => `jodi-${String(n).padStart(2, '0')}`),
+    );
+    act(() => void jest.advanceTimersByTime(20));
+    expect(drawn()).toHaveLength(40);
+    for (const length of [60, 80, 100, 100]) {
+      act(() => void jest.advanceTimersByTime(20));
+      expect(drawn()).toHaveLength(length);
+    }
+    expect(screen.getByTestId('jodi-99')).toBeTruthy();
+  });
+
   it('shows the hundred numbers as two digits', () => {
     const { vm } = scriptedGameViewModel();
     renderGame(<JodiGameWidget gameId="5" />, vm);
@@ -203,14 +239,14 @@ describe('JodiGameWidget in the browser', () => {
     fireEvent(box, 'pointerDown', pointer('touch', 10, 10));
     fireEvent(box, 'pointerUp', pointer('touch', 10, 10));
     fireEvent(box, 'touchEnd', touchEnd());
-    fireEvent.press(box);
+    pressTile(box);
     expect(screen.queryAllByTestId('stake-dialog')).toHaveLength(1);
   });
 
   it('opens on an ordinary click', () => {
     const { vm } = scriptedGameViewModel();
     renderGame(<JodiGameWidget gameId="5" />, vm);
-    fireEvent.press(screen.getByTestId('jodi-07'));
+    pressTile(screen.getByTestId('jodi-07'));
     expect(screen.queryAllByTestId('stake-dialog')).toHaveLength(1);
   });
 });
@@ -232,7 +268,7 @@ describe('JodiGameWidget in the browser, where the stake dialog stays drawn betw
   const settle = () => act(() => jest.advanceTimersByTime(500));
 
   function open(number: string) {
-    fireEvent.press(screen.getByTestId(`jodi-${number}`));
+    pressTile(screen.getByTestId(`jodi-${number}`));
     return screen.getByTestId('stake-dialog');
   }
 

@@ -51,7 +51,7 @@ export class CongratulationsViewModel extends ChangeNotifier {
     this.onCelebrated = deps.onCelebrated ?? (() => undefined);
   }
 
-  /** @internal For tests: a win check is on its way. */
+  /** @internal For tests: a win check is running. */
   get isFetching(): boolean {
     return this.fetchLoad.isLoading;
   }

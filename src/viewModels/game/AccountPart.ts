@@ -47,7 +47,7 @@ export class AccountPart extends ChangeNotifier {
     super();
   }
 
-  /** @internal For tests: the profile is on its way. */
+  /** @internal For tests: the profile is being loaded. */
   get isLoading(): boolean {
     return this.load.isLoading;
   }

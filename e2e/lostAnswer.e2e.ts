@@ -120,9 +120,8 @@ test.describe('a booking whose answer arrives after the time-out', () => {
     await tapAgain(submit);
     await page.clock.fastForward(TIME_OUT_MS);
 
-    await expect
-      .soft(page.getByRole('alert').filter({ hasText: l10n.game.betOutcomePlaced }))
-      .toBeVisible();
+    // The toast may come and go within the clock's jump: the page's alerts are what it showed.
+    await expect.poll(() => alertsSeen(page)).toContain(l10n.game.betOutcomePlaced);
     await expect.soft(notice).toBeHidden();
     const seen = await alertsSeen(page);
     const matches = await matchesOf(player);

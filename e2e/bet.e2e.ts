@@ -1,7 +1,7 @@
 import {
   expect,
+  openLiveGame,
   playerHeaders,
-  seed,
   serviceOrigin,
   test,
   type APIRequestContext,
@@ -22,22 +22,6 @@ async function balance(request: APIRequestContext): Promise<number> {
   return ((await answer.json()) as { data: { wallet_balance: number } }).data.wallet_balance;
 }
 
-async function openGame(page: Page, request: APIRequestContext) {
-  const answer = await request.get(`${serviceOrigin()}/api/live-games`);
-  const games = (
-    (await answer.json()) as { data: { id: number; status: string; is_live: boolean }[] }
-  ).data;
-  const open = games.find((g) => g.status === 'active' && g.is_live === true);
-  expect(open).toBeDefined();
-  await seed(page, { player: PLAYER, language: 'en' });
-  await page.goto('/');
-  const intro = page.getByTestId('game-intro');
-  await expect(intro).toBeVisible({ timeout: 20_000 });
-  await intro.getByRole('button', { name: l10n.wins.close, exact: true }).click();
-  await page.getByTestId(`live-game-${open?.id}`).click();
-  await expect(page.getByRole('tab', { name: l10n.game.jodi })).toBeVisible();
-}
-
 async function pickJodi(page: Page, number: string, amount: string) {
   await page.getByTestId(`jodi-${number}`).tap();
   await page.getByTestId('stake-input').fill(amount);
@@ -55,7 +39,7 @@ test('a player places Jodi, Haruf and Crossing bets and the wallet pays for each
   request,
 }) => {
   const start = await balance(request);
-  await openGame(page, request);
+  await openLiveGame(page, PLAYER);
 
   // Jodi: two numbers.
   await pickJodi(page, '07', '50');
@@ -115,7 +99,7 @@ test('a bet refused for a balance too small keeps the Jodi list for another try'
   request,
 }) => {
   const start = await balance(request);
-  await openGame(page, request);
+  await openLiveGame(page, PLAYER);
   await pickJodi(page, '33', '99999');
   await submit(page, 0);
   await expect(page.getByRole('alert').filter({ hasText: 'Insufficient balance' })).toBeVisible();
@@ -138,7 +122,7 @@ test('the stake dialog shows each tap its own number with an empty stake, and is
   page,
   request,
 }) => {
-  await openGame(page, request);
+  await openLiveGame(page, PLAYER);
   const dialog = page.getByTestId('stake-dialog');
   const stake = page.getByTestId('stake-input');
 

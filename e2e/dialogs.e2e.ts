@@ -1,4 +1,4 @@
-import { expect, serviceOrigin, test, seed, type Page } from './fixtures';
+import { expect, openLiveGame, seed, serviceOrigin, test, type Page } from './fixtures';
 
 import { appLocalizationsEn } from '../src/localization/en';
 
@@ -7,19 +7,7 @@ const l10n = appLocalizationsEn;
 const PLAYER = '3';
 
 async function openGame(page: Page) {
-  const answer = await page.request.get(`${serviceOrigin()}/api/live-games`);
-  const games = (
-    (await answer.json()) as { data: { id: number; status: string; is_live: boolean }[] }
-  ).data;
-  const open = games.find((g) => g.status === 'active' && g.is_live === true);
-  expect(open).toBeDefined();
-  await seed(page, { player: PLAYER, language: 'en' });
-  await page.goto('/');
-  const intro = page.getByTestId('game-intro');
-  await expect(intro).toBeVisible({ timeout: 20_000 });
-  await intro.getByRole('button', { name: l10n.wins.close, exact: true }).click();
-  await page.getByTestId(`live-game-${open?.id}`).click();
-  await expect(page.getByRole('tab', { name: l10n.game.jodi })).toBeVisible();
+  await openLiveGame(page, PLAYER);
   // The page in place (no page of the stack sliding), with the grid's numbers where the taps
   // below look for them.
   await page.waitForFunction(() =>

@@ -196,6 +196,26 @@ async function startStack({ sessions }: { sessions: 'on' | 'off' }) {
   };
 }
 
+/**
+ * Signed in as `player` in English, past the game introduction, on the page of a game that is
+ * open now (one whose number can be bet on).
+ */
+export async function openLiveGame(page: Page, player: string): Promise<void> {
+  const answer = await page.request.get(`${serviceOrigin()}/api/live-games`);
+  const games = (
+    (await answer.json()) as { data: { id: number; status: string; is_live: boolean }[] }
+  ).data;
+  const open = games.find((g) => g.status === 'active' && g.is_live === true);
+  expect(open).toBeDefined();
+  await seed(page, { player, language: 'en' });
+  await page.goto('/');
+  const intro = page.getByTestId('game-intro');
+  await expect(intro).toBeVisible({ timeout: 20_000 });
+  await intro.getByRole('button', { name: appLocalizationsEn.wins.close, exact: true }).click();
+  await page.getByTestId(`live-game-${open?.id}`).click();
+  await expect(page.getByRole('tab', { name: appLocalizationsEn.game.jodi })).toBeVisible();
+}
+
 /** The service's state at the start of every test file: the seed data, the real clock. */
 let fileOfLastReset: string | undefined;
 
